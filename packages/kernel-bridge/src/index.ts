@@ -1,0 +1,2 @@
+// Public surface of the kernel bridge package: the native core bridge and the configuration generator.
+export {};

@@ -1,0 +1,21 @@
+// Preferences through Capacitor: SharedPreferences on Android, the browser's localStorage on the web.
+import { Preferences } from '@capacitor/preferences';
+import type { KeyValueStore } from './key-value-store';
+
+export class CapacitorKeyValueStore implements KeyValueStore {
+  async loadAll(): Promise<Map<string, string>> {
+    const { keys } = await Preferences.keys();
+    const entries = await Promise.all(
+      keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
+    );
+    return new Map(entries.filter((entry): entry is [string, string] => entry[1] !== null));
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    await Preferences.set({ key, value });
+  }
+
+  async remove(key: string): Promise<void> {
+    await Preferences.remove({ key });
+  }
+}

@@ -1,0 +1,22 @@
+import { fileURLToPath, URL } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+import packageJson from './package.json' with { type: 'json' };
+
+const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+/** Demo and test builds serve the demo backend's service worker; a release build ships nothing of it. */
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
+  publicDir: mode === 'demo' || mode === 'test' ? 'demo/public' : false,
+  resolve: {
+    alias: {
+      '@/': fromRoot('./src/'),
+      '@demo/': fromRoot('./demo/'),
+      '@quoral/kernel-bridge': fromRoot('./packages/kernel-bridge/src/index.ts'),
+    },
+  },
+  server: { strictPort: true },
+  build: { target: 'es2022' },
+}));

@@ -1,0 +1,34 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import viteConfig from './vite.config.ts';
+
+const base = viteConfig({ mode: 'test', command: 'serve' });
+
+/** Unit tests run in Node; component tests (*.test.tsx) in happy-dom. End-to-end tests have their own config. */
+export default mergeConfig(
+  base,
+  defineConfig({
+    test: {
+      restoreMocks: true,
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'unit',
+            environment: 'node',
+            include: ['src/**/*.test.ts', 'packages/**/*.test.ts', 'demo/**/*.test.ts'],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'component',
+            environment: 'happy-dom',
+            include: ['src/**/*.test.tsx', 'demo/**/*.test.tsx'],
+            setupFiles: ['test/setup-dom.ts'],
+          },
+        },
+      ],
+      benchmark: { include: ['bench/**/*.bench.ts'] },
+    },
+  }),
+);
