@@ -7,8 +7,7 @@ export class Token<T> {
 }
 
 type Entry<T> =
-  | { kind: 'singleton'; create: () => T; instance?: { value: T } }
-  | { kind: 'factory'; create: () => T };
+  { kind: 'singleton'; create: () => T; instance?: { value: T } } | { kind: 'factory'; create: () => T };
 
 export class ServiceLocator {
   private readonly entries = new Map<Token<unknown>, Entry<unknown>>();

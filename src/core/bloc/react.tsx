@@ -1,5 +1,14 @@
 // React bindings: hand blocs to the screen tree by class and read their state through useSyncExternalStore.
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { Bloc } from './bloc';
 import { valueEquals } from './equality';
 import type { ReadonlyObservable } from './observable';
@@ -57,7 +66,10 @@ export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
 }
 
 /** A slice of a bloc's state; re-renders only when the slice changes by value. */
-export function useBlocSelector<B extends AnyBloc, T>(type: BlocClass<B>, select: (state: StateOf<B>) => T): T {
+export function useBlocSelector<B extends AnyBloc, T>(
+  type: BlocClass<B>,
+  select: (state: StateOf<B>) => T,
+): T {
   const bloc = useBloc(type);
   return useSelectedValue(bloc, () => select(bloc.state as StateOf<B>));
 }

@@ -22,7 +22,12 @@ export class CapacitorPackageInfoSource implements PackageInfoSource {
       const info = await App.getInfo();
       return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
     }
-    return { appName: 'Halcyra Net', packageName: 'com.quoral.app', version: __APP_VERSION__, buildNumber: '1' };
+    return {
+      appName: 'Halcyra Net',
+      packageName: 'com.quoral.app',
+      version: __APP_VERSION__,
+      buildNumber: '1',
+    };
   }
 }
 
