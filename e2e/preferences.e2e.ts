@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { openApp } from './harness/app-page';
+
+describe('preferences in the browser', () => {
+  it('keeps the last of two rapid writes to one key across a reload', async () => {
+    const page = await openApp();
+    await page.waitForFunction(() => window.__appTest !== undefined);
+    await page.evaluate(async () => {
+      const preferences = window.__appTest!.preferences();
+      void preferences.setString('rapid_key', 'first');
+      await preferences.setString('rapid_key', 'second');
+    });
+    await page.reload();
+    await page.getByRole('heading', { name: 'Halcyra Net' }).waitFor();
+    await page.waitForFunction(() => window.__appTest !== undefined);
+    expect(await page.evaluate(() => window.__appTest!.preferences().getString('rapid_key'))).toBe('second');
+  });
+
+  it('keeps secure values sealed and out of the preference store', async () => {
+    const page = await openApp();
+    await page.waitForFunction(() => window.__appTest !== undefined);
+    await page.evaluate(() => window.__appTest!.secureStorage().write('auth_token', 'token-e2e-7f3a'));
+    await page.reload();
+    await page.waitForFunction(() => window.__appTest !== undefined);
+
+    expect(await page.evaluate(() => window.__appTest!.secureStorage().read('auth_token'))).toBe(
+      'token-e2e-7f3a',
+    );
+    expect(
+      await page.evaluate(() => window.__appTest!.preferences().getString('auth_token')),
+    ).toBeUndefined();
+    const plainStorage = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
+    expect(plainStorage).not.toContain('token-e2e-7f3a');
+  });
+});

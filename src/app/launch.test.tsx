@@ -1,0 +1,39 @@
+import { render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { ServiceLocator } from '@/di/get-it';
+import { initDependencies } from '@/di/init-dependencies';
+import { MemoryKeyValueStore } from '@/platform/preferences/memory-key-value-store';
+import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
+import { launch } from './launch';
+
+describe('launch', () => {
+  it('shows why start-up failed instead of a blank page', async () => {
+    const keyValueStore = new MemoryKeyValueStore();
+    keyValueStore.failLoad = new Error('Preferences could not be read');
+    let shown: ReactNode;
+    await launch(
+      () => initDependencies({ keyValueStore, secureStore: new MemorySecureStore() }, new ServiceLocator()),
+      () => <p>app</p>,
+      (node) => {
+        shown = node;
+      },
+    );
+    render(shown);
+    expect(screen.getByRole('alert').textContent).toContain('Preferences could not be read');
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeDefined();
+  });
+
+  it('shows the app once start-up succeeds', async () => {
+    let shown: ReactNode;
+    await launch(
+      async () => {},
+      () => <p>app</p>,
+      (node) => {
+        shown = node;
+      },
+    );
+    render(shown);
+    expect(screen.getByText('app')).toBeDefined();
+  });
+});

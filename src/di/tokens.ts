@@ -1,0 +1,9 @@
+// Service locator keys of the app's long-lived services.
+import type { LocalStorageService } from '@/core/storage/local-storage-service';
+import type { PreferenceStore } from '@/core/storage/preference-store';
+import type { SecureStorageService } from '@/core/storage/secure-storage-service';
+import { Token } from './get-it';
+
+export const preferenceStoreToken = new Token<PreferenceStore>('PreferenceStore');
+export const localStorageServiceToken = new Token<LocalStorageService>('LocalStorageService');
+export const secureStorageServiceToken = new Token<SecureStorageService>('SecureStorageService');

@@ -1,0 +1,26 @@
+// Chooses the implementation of each platform port for where the app runs: a device or a browser.
+import { Capacitor } from '@capacitor/core';
+import { CapacitorKeyValueStore } from './preferences/capacitor-key-value-store';
+import type { KeyValueStore } from './preferences/key-value-store';
+import { KeystoreSecureStore } from './secure-store/keystore-secure-store';
+import { MemorySecureStore } from './secure-store/memory-secure-store';
+import type { SecureStore } from './secure-store/secure-store';
+import { WebCryptoSecureStore } from './secure-store/web-crypto-secure-store';
+
+export interface PlatformPorts {
+  readonly keyValueStore: KeyValueStore;
+  readonly secureStore: SecureStore;
+}
+
+/**
+ * On a device, credentials go to the Android Keystore. A browser has no keystore: its stand-in seals values
+ * under a key of its own in IndexedDB, or keeps them in memory for the session where IndexedDB is missing.
+ */
+export function createPlatformPorts(): PlatformPorts {
+  const secureStore: SecureStore = Capacitor.isNativePlatform()
+    ? new KeystoreSecureStore()
+    : typeof indexedDB === 'undefined'
+      ? new MemorySecureStore()
+      : new WebCryptoSecureStore();
+  return { keyValueStore: new CapacitorKeyValueStore(), secureStore };
+}
