@@ -32,12 +32,19 @@ type BlocProviderProps<B extends AnyBloc> = {
  */
 export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>) {
   const parent = useContext(BlocRegistry);
-  const [owned] = useState(() => props.create?.());
+  const owned = useOwnedBloc(props.create);
   const bloc = props.value ?? owned;
   if (!bloc) throw new Error(`BlocProvider of ${props.type.name} needs create or value.`);
   useDeferredClose(owned);
   const registry = useMemo(() => new Map(parent).set(props.type, bloc), [parent, props.type, bloc]);
   return <BlocRegistry.Provider value={registry}>{props.children}</BlocRegistry.Provider>;
+}
+
+/** Made once per provider; StrictMode's second render must not make a second, unclosed bloc. */
+function useOwnedBloc<B extends AnyBloc>(create: (() => B) | undefined): B | undefined {
+  const owned = useRef<B | undefined>(undefined);
+  if (create && !owned.current) owned.current = create();
+  return owned.current;
 }
 
 /**

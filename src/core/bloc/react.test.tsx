@@ -1,0 +1,99 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { Bloc } from './bloc';
+import { Observable } from './observable';
+import { BlocProvider, useBloc, useBlocSelector, useObservable } from './react';
+
+class Increment {}
+class Rename {
+  constructor(readonly name: string) {}
+}
+interface CounterState {
+  count: number;
+  name: string;
+}
+class CounterBloc extends Bloc<Increment | Rename, CounterState> {
+  constructor() {
+    super({ count: 0, name: 'a' });
+    this.on(Increment, (_, emit) => emit({ ...this.state, count: this.state.count + 1 }));
+    this.on(Rename, (event, emit) => emit({ ...this.state, name: event.name }));
+  }
+}
+
+const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+describe('BlocProvider', () => {
+  it('keeps an owned bloc open through StrictMode remounts and closes it on unmount', async () => {
+    const created: CounterBloc[] = [];
+    function Count() {
+      return <p>count {useBlocSelector(CounterBloc, (s) => s.count)}</p>;
+    }
+    const view = render(
+      <StrictMode>
+        <BlocProvider
+          type={CounterBloc}
+          create={() => {
+            const bloc = new CounterBloc();
+            created.push(bloc);
+            return bloc;
+          }}
+        >
+          <Count />
+        </BlocProvider>
+      </StrictMode>,
+    );
+    await flush();
+    const live = created.filter((bloc) => !bloc.isClosed);
+    expect(live).toHaveLength(1);
+    live[0]!.add(new Increment());
+    await flush();
+    expect(screen.getByText('count 1')).toBeDefined();
+
+    view.unmount();
+    await flush();
+    expect(live[0]!.isClosed).toBe(true);
+  });
+
+  it('re-renders a selector only when its slice changes', async () => {
+    const bloc = new CounterBloc();
+    const renders = vi.fn();
+    function Name() {
+      const name = useBlocSelector(CounterBloc, (s) => s.name);
+      renders(name);
+      return <p>{name}</p>;
+    }
+    render(
+      <BlocProvider type={CounterBloc} value={bloc}>
+        <Name />
+      </BlocProvider>,
+    );
+    bloc.add(new Increment());
+    await flush();
+    bloc.add(new Rename('b'));
+    await flush();
+    expect(renders.mock.calls.map(([name]) => name)).toEqual(['a', 'b']);
+    expect(bloc.isClosed).toBe(false);
+  });
+
+  it('names the missing bloc when none is provided', () => {
+    function Orphan() {
+      useBloc(CounterBloc);
+      return null;
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Orphan />)).toThrow('No CounterBloc is provided');
+  });
+});
+
+describe('useObservable', () => {
+  it('follows the observable value', () => {
+    const observable = new Observable(1);
+    function Value() {
+      return <p>value {useObservable(observable)}</p>;
+    }
+    render(<Value />);
+    act(() => observable.set(2));
+    expect(screen.getByText('value 2')).toBeDefined();
+  });
+});
