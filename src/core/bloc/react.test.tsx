@@ -21,14 +21,30 @@ class CounterBloc extends Bloc<Increment | Rename, CounterState> {
   }
 }
 
+function Count() {
+  return <p>count {useBlocSelector(CounterBloc, (s) => s.count)}</p>;
+}
+
+function Name({ onRender }: { onRender: (name: string) => void }) {
+  const name = useBlocSelector(CounterBloc, (s) => s.name);
+  onRender(name);
+  return <p>{name}</p>;
+}
+
+function Orphan() {
+  useBloc(CounterBloc);
+  return null;
+}
+
+function Value({ observable }: { observable: Observable<number> }) {
+  return <p>value {useObservable(observable)}</p>;
+}
+
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('BlocProvider', () => {
   it('keeps an owned bloc open through StrictMode remounts and closes it on unmount', async () => {
     const created: CounterBloc[] = [];
-    function Count() {
-      return <p>count {useBlocSelector(CounterBloc, (s) => s.count)}</p>;
-    }
     const view = render(
       <StrictMode>
         <BlocProvider
@@ -58,14 +74,9 @@ describe('BlocProvider', () => {
   it('re-renders a selector only when its slice changes', async () => {
     const bloc = new CounterBloc();
     const renders = vi.fn();
-    function Name() {
-      const name = useBlocSelector(CounterBloc, (s) => s.name);
-      renders(name);
-      return <p>{name}</p>;
-    }
     render(
       <BlocProvider type={CounterBloc} value={bloc}>
-        <Name />
+        <Name onRender={renders} />
       </BlocProvider>,
     );
     bloc.add(new Increment());
@@ -77,10 +88,6 @@ describe('BlocProvider', () => {
   });
 
   it('names the missing bloc when none is provided', () => {
-    function Orphan() {
-      useBloc(CounterBloc);
-      return null;
-    }
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Orphan />)).toThrow('No CounterBloc is provided');
   });
@@ -89,10 +96,7 @@ describe('BlocProvider', () => {
 describe('useObservable', () => {
   it('follows the observable value', () => {
     const observable = new Observable(1);
-    function Value() {
-      return <p>value {useObservable(observable)}</p>;
-    }
-    render(<Value />);
+    render(<Value observable={observable} />);
     act(() => observable.set(2));
     expect(screen.getByText('value 2')).toBeDefined();
   });
