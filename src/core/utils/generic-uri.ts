@@ -1,0 +1,130 @@
+// Splits a URI into the components of the generic syntax (RFC 3986 section 3) without rewriting any of
+// them. The WHATWG URL class is unfit for share links: it rewrites hosts (case, IPv4 shorthands, IDNA),
+// drops tabs and line breaks, and treats some schemes specially.
+//
+// Structure and host are strict: a scheme, then "//" and an authority whose host is a registered name or a
+// bracketed IPv6 literal, and a port of digits. User information, path, query and fragment are taken as
+// written, with two leniencies that pasted links rely on: they may hold characters a strict URI would
+// percent-encode (spaces, non-ASCII names), and the user information extends to the authority's last "@".
+// Control characters and malformed percent escapes are refused anywhere.
+
+import { parseIpv6 } from '@quoral/kernel-bridge';
+
+export interface GenericUri {
+  /** As written (letter case kept). */
+  readonly scheme: string;
+  /** Raw, not percent-decoded; "" when the authority has none. */
+  readonly userInfo: string;
+  /** A registered name percent-decoded, or an IPv6 literal without brackets; "" without an authority. */
+  readonly host: string;
+  /** The port written in the URI; undefined when none is written (an empty port counts as none). */
+  readonly port: number | undefined;
+  readonly path: string;
+  /** Raw text after "?", "" when absent. */
+  readonly query: string;
+  /** Raw text after "#", "" when absent. */
+  readonly fragment: string;
+}
+
+const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
+const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
+const MALFORMED_ESCAPE = /%(?![0-9A-Fa-f]{2})/;
+const REG_NAME = /^(?:[A-Za-z0-9\-._~!$&'()*+,;=]|%[0-9A-Fa-f]{2})*$/;
+const DIGITS = /^\d*$/;
+
+export function splitUri(text: string): GenericUri | undefined {
+  if (CONTROL_CHARACTER.test(text) || MALFORMED_ESCAPE.test(text)) return undefined;
+  const schemeEnd = text.indexOf(':');
+  const scheme = text.slice(0, Math.max(schemeEnd, 0));
+  if (!SCHEME.test(scheme)) return undefined;
+
+  let rest = text.slice(schemeEnd + 1);
+  const fragmentStart = rest.indexOf('#');
+  const fragment = fragmentStart < 0 ? '' : rest.slice(fragmentStart + 1);
+  if (fragmentStart >= 0) rest = rest.slice(0, fragmentStart);
+  const queryStart = rest.indexOf('?');
+  const query = queryStart < 0 ? '' : rest.slice(queryStart + 1);
+  if (queryStart >= 0) rest = rest.slice(0, queryStart);
+
+  if (!rest.startsWith('//'))
+    return { scheme, userInfo: '', host: '', port: undefined, path: rest, query, fragment };
+  const pathStart = rest.indexOf('/', 2);
+  const authority = pathStart < 0 ? rest.slice(2) : rest.slice(2, pathStart);
+  const path = pathStart < 0 ? '' : rest.slice(pathStart);
+  const userInfoEnd = authority.lastIndexOf('@');
+  const hostAndPort = splitHostAndPort(authority.slice(userInfoEnd + 1));
+  if (hostAndPort === undefined) return undefined;
+  const userInfo = userInfoEnd < 0 ? '' : authority.slice(0, userInfoEnd);
+  return { scheme, userInfo, ...hostAndPort, path, query, fragment };
+}
+
+function splitHostAndPort(text: string): { host: string; port: number | undefined } | undefined {
+  let host: string | undefined;
+  let portText: string;
+  if (text.startsWith('[')) {
+    const close = text.indexOf(']');
+    const literal = text.slice(1, close);
+    const afterLiteral = text.slice(close + 1);
+    if (
+      close < 0 ||
+      parseIpv6(literal) === undefined ||
+      (afterLiteral !== '' && !afterLiteral.startsWith(':'))
+    ) {
+      return undefined;
+    }
+    host = literal;
+    portText = afterLiteral.slice(1);
+  } else {
+    const colon = text.indexOf(':');
+    const regName = colon < 0 ? text : text.slice(0, colon);
+    host = REG_NAME.test(regName) ? percentDecode(regName) : undefined;
+    portText = colon < 0 ? '' : text.slice(colon + 1);
+  }
+  if (host === undefined || !DIGITS.test(portText)) return undefined;
+  if (portText === '') return { host, port: undefined };
+  const port = Number(portText);
+  return Number.isSafeInteger(port) ? { host, port } : undefined;
+}
+
+/** Percent-decodes as UTF-8; undefined for a malformed escape or escaped bytes that are not UTF-8. */
+export function percentDecode(text: string): string | undefined {
+  if (!text.includes('%')) return text;
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Form decoding of a query component: "+" is a space, then percent-decoding. */
+export function formDecode(text: string): string | undefined {
+  return percentDecode(text.replaceAll('+', ' '));
+}
+
+export interface QueryReading {
+  /** Form decoding ("+" is a space) instead of plain percent-decoding (a "+" stays a plus sign). */
+  readonly plusAsSpace: boolean;
+  /** Which occurrence of a repeated key counts. */
+  readonly repeatedKey: 'first' | 'last';
+}
+
+/** Form decoding with the last occurrence of a key winning, as HTML forms and most URI libraries read queries. */
+export const FORM_QUERY: QueryReading = { plusAsSpace: true, repeatedKey: 'last' };
+
+/**
+ * Splits a raw query at "&" and each item at its first "="; empty items are skipped and an item without "="
+ * has the value "". Undefined when a key or value cannot be decoded.
+ */
+export function splitQuery(query: string, reading: QueryReading): Map<string, string> | undefined {
+  const decode = reading.plusAsSpace ? formDecode : percentDecode;
+  const parameters = new Map<string, string>();
+  for (const item of query.split('&')) {
+    if (item === '') continue;
+    const equals = item.indexOf('=');
+    const key = decode(equals < 0 ? item : item.slice(0, equals));
+    const value = equals < 0 ? '' : decode(item.slice(equals + 1));
+    if (key === undefined || value === undefined) return undefined;
+    if (reading.repeatedKey === 'last' || !parameters.has(key)) parameters.set(key, value);
+  }
+  return parameters;
+}
