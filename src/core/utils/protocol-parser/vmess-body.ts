@@ -1,0 +1,35 @@
+// The body of a vmess share link: Base64 of a UTF-8 JSON object whose members describe the server.
+
+import { addBase64Padding, decodeBase64 } from '@/core/utils/base64';
+import { decodeUtf8Strict } from '@/core/utils/utf8';
+
+export type VmessBody = Readonly<Record<string, unknown>>;
+
+/** The JSON object the Base64 text holds (padding added when missing), or undefined for anything else. */
+export function decodeVmessBody(base64: string): VmessBody | undefined {
+  const bytes = decodeBase64(addBase64Padding(base64));
+  const json = bytes && decodeUtf8Strict(bytes);
+  if (json === undefined) return undefined;
+  try {
+    const value: unknown = JSON.parse(json);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as VmessBody)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The member's own value; inherited names such as "constructor" are never members. */
+export function vmessMember(body: VmessBody, key: string): unknown {
+  return Object.hasOwn(body, key) ? body[key] : undefined;
+}
+
+/** The member as text: a JSON number 443 reads as "443"; absent and null members have no text. */
+export function vmessMemberText(body: VmessBody, key: string): string | undefined {
+  const value = vmessMember(body, key);
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
