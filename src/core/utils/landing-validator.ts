@@ -1,0 +1,282 @@
+// Decides whether a landing can be written into the core configuration and used by the core. The checks run
+// in a fixed order and the first failure is the answer, so the editor always marks the same field.
+import type { LandingProtocol } from '@/data/models/landing-enums';
+import type { LandingParams } from '@/data/models/landing-params';
+import { isIpv4InterfaceAddress, isIpv6InterfaceAddress } from './interface-address';
+import { decodeStandardBase64 } from './key-material/base64';
+import { isValidSshHostKey } from './key-material/ssh-host-key';
+import { isValidSshPrivateKey } from './key-material/ssh-private-key';
+import { landingWgKeyValid, normalizeCertFingerprint } from './landing-field-checks';
+import type { LandingValidationError } from './landing-validation-error';
+
+type Failure = LandingValidationError | undefined;
+
+const BAD_HOST_CHARACTER = /[\s/@]/;
+const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
+const CONTROL_CHARACTER_EXCEPT_LINE_FEED = /[\u0000-\u0009\u000b-\u001f\u007f]/;
+const UUID = /^([0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}|[0-9a-f]{32})$/i;
+const CUSTOM_ID = /^\S{1,30}$/u;
+const PORT_LIST = /^\d{1,5}(-\d{1,5})?(,\d{1,5}(-\d{1,5})?)*$/;
+const REALITY_PUBLIC_KEY = /^[A-Za-z0-9_-]{43}$/;
+const REALITY_SHORT_ID = /^([0-9a-f]{2}){0,8}$/i;
+const HEX_64 = /^[0-9a-f]{64}$/;
+const ALPN_ITEM = /^[^\s,]+$/;
+
+const SHADOWSOCKS_CIPHERS: ReadonlySet<string> = new Set([
+  'aes-128-gcm',
+  'aes-192-gcm',
+  'aes-256-gcm',
+  'chacha20-ietf-poly1305',
+  'xchacha20-ietf-poly1305',
+  '2022-blake3-aes-128-gcm',
+  '2022-blake3-aes-256-gcm',
+  '2022-blake3-chacha20-poly1305',
+  'aes-128-cfb',
+  'aes-192-cfb',
+  'aes-256-cfb',
+  'aes-128-ctr',
+  'aes-192-ctr',
+  'aes-256-ctr',
+  'rc4-md5',
+  'chacha20-ietf',
+  'xchacha20',
+  'none',
+]);
+const VMESS_CIPHERS: ReadonlySet<string> = new Set([
+  'auto',
+  'none',
+  'zero',
+  'aes-128-gcm',
+  'chacha20-poly1305',
+  'aes-128-cfb',
+]);
+const XHTTP_MODES: ReadonlySet<string> = new Set(['packet-up', 'stream-up', 'stream-one']);
+const TUIC_CONGESTION: ReadonlySet<string> = new Set(['cubic', 'new_reno', 'bbr']);
+const TUIC_UDP_RELAY_MODES: ReadonlySet<string> = new Set(['native', 'quic']);
+const HYSTERIA_PROTOCOLS: ReadonlySet<string> = new Set(['udp', 'wechat-video']);
+const TLS_FINGERPRINTS: ReadonlySet<string> = new Set([
+  'chrome',
+  'firefox',
+  'safari',
+  'ios',
+  'android',
+  'edge',
+  '360',
+  'qq',
+  'random',
+  'randomized',
+]);
+const CHAINED_TRANSPORT_PROTOCOLS: ReadonlySet<LandingProtocol> = new Set(['vmess', 'vless', 'trojan']);
+const PATH_TRANSPORTS: ReadonlySet<string> = new Set(['ws', 'h2', 'httpupgrade', 'xhttp']);
+
+/** The first problem of the landing, or undefined when the core can use it. Pure; never throws. */
+export function validateLanding(
+  protocol: LandingProtocol,
+  params: LandingParams,
+): LandingValidationError | undefined {
+  const host = params.host.trim();
+  if (host === '') return 'hostRequired';
+  if (BAD_HOST_CHARACTER.test(host)) return 'hostInvalid';
+  if (hasControlCharacters(protocol, params)) return 'invalidCharacters';
+  if (params.port < 1 || params.port > 65535) return 'portInvalid';
+  if (!CHAINED_TRANSPORT_PROTOCOLS.has(protocol) && params.transport !== 'tcp') return 'transportUnsupported';
+  return (
+    protocolChecks[protocol](params) ??
+    checkTransportPath(protocol, params) ??
+    checkFlow(protocol, params) ??
+    checkReality(protocol, params) ??
+    checkTlsOptions(params)
+  );
+}
+
+function isEmpty(text: string | undefined): text is undefined | '' {
+  return text === undefined || text === '';
+}
+
+function hasControlCharacters(protocol: LandingProtocol, params: LandingParams): boolean {
+  const texts = [
+    params.host,
+    params.username,
+    params.password,
+    params.uuid,
+    params.cipher,
+    params.path,
+    params.wsHost,
+    params.serviceName,
+    params.sni,
+    params.flow,
+    params.publicKey,
+    params.shortId,
+    params.fingerprint,
+    ...(params.alpn ?? []),
+    params.pluginHost,
+    params.pluginPath,
+    params.xhttpMode,
+    params.certFingerprint,
+    params.ports,
+    params.obfs,
+    params.obfsPassword,
+    params.hysteriaProtocol,
+    params.congestion,
+    params.udpRelayMode,
+    params.preSharedKey,
+    params.localIpv4,
+    params.localIpv6,
+    params.hostKey,
+  ];
+  if (texts.some((text) => text !== undefined && CONTROL_CHARACTER.test(text))) return true;
+  // An SSH private key is PEM text and keeps its line feeds.
+  const keyRule = protocol === 'ssh' ? CONTROL_CHARACTER_EXCEPT_LINE_FEED : CONTROL_CHARACTER;
+  return params.privateKey !== undefined && keyRule.test(params.privateKey);
+}
+
+function isUuidOrCustomId(text: string | undefined): boolean {
+  return text !== undefined && (UUID.test(text) || CUSTOM_ID.test(text));
+}
+
+function outOfRange(value: number | undefined, min: number, max: number): boolean {
+  return value !== undefined && (value < min || value > max);
+}
+
+const protocolChecks: Readonly<Record<LandingProtocol, (params: LandingParams) => Failure>> = {
+  shadowsocks(params) {
+    const cipher = (params.cipher ?? '').toLowerCase();
+    const password = params.password ?? '';
+    if (cipher !== 'none' && password === '') return 'passwordRequired';
+    if (!SHADOWSOCKS_CIPHERS.has(cipher)) return 'cipherUnsupported';
+    if (cipher.startsWith('2022-') && !isShadowsocks2022Key(cipher, password)) return 'ss2022KeyInvalid';
+    if (params.ssPlugin === 'none') return undefined;
+    if (params.pluginHost !== undefined && BAD_HOST_CHARACTER.test(params.pluginHost)) return 'hostInvalid';
+    if (params.ssPlugin === 'v2rayWs' && !isEmpty(params.pluginPath) && !params.pluginPath.startsWith('/')) {
+      return 'pathInvalid';
+    }
+    return undefined;
+  },
+  socks5: checkNoReality,
+  http: checkNoReality,
+  vmess(params) {
+    if (!isUuidOrCustomId(params.uuid)) return 'uuidInvalid';
+    if (!isEmpty(params.cipher) && !VMESS_CIPHERS.has(params.cipher.toLowerCase()))
+      return 'cipherUnsupported';
+    if (params.alterId < 0 || params.alterId > 65535) return 'alterIdInvalid';
+    if (params.transport === 'xhttp') return 'transportUnsupported';
+    return checkNoReality(params);
+  },
+  vless(params) {
+    if (!isUuidOrCustomId(params.uuid)) return 'uuidInvalid';
+    if (params.transport === 'xhttp' && !isEmpty(params.xhttpMode) && !XHTTP_MODES.has(params.xhttpMode)) {
+      return 'optionUnsupported';
+    }
+    return undefined;
+  },
+  trojan(params) {
+    if (isEmpty(params.password)) return 'passwordRequired';
+    if (params.transport === 'h2' || params.transport === 'xhttp') return 'transportUnsupported';
+    return checkNoReality(params);
+  },
+  hysteria2(params) {
+    if (isEmpty(params.password)) return 'passwordRequired';
+    if (!isEmpty(params.ports)) {
+      if (!isPortList(params.ports)) return 'portsInvalid';
+      if (outOfRange(params.hopInterval, 5, 3600)) return 'hopIntervalInvalid';
+    }
+    if (outOfRange(params.upMbps, 1, 100000) || outOfRange(params.downMbps, 1, 100000))
+      return 'bandwidthInvalid';
+    if (!isEmpty(params.obfs)) {
+      if (params.obfs !== 'salamander') return 'optionUnsupported';
+      if (isEmpty(params.obfsPassword)) return 'obfsPasswordRequired';
+    }
+    return undefined;
+  },
+  tuic(params) {
+    if (params.uuid === undefined || !UUID.test(params.uuid)) return 'uuidInvalid';
+    if (isEmpty(params.password)) return 'passwordRequired';
+    if (!isEmpty(params.congestion) && !TUIC_CONGESTION.has(params.congestion)) return 'optionUnsupported';
+    if (!isEmpty(params.udpRelayMode) && !TUIC_UDP_RELAY_MODES.has(params.udpRelayMode))
+      return 'optionUnsupported';
+    return undefined;
+  },
+  anytls(params) {
+    return isEmpty(params.password) ? 'passwordRequired' : undefined;
+  },
+  wireguard(params) {
+    if (!landingWgKeyValid(params.privateKey) || !landingWgKeyValid(params.publicKey)) return 'wgKeyInvalid';
+    if (!isEmpty(params.preSharedKey) && !landingWgKeyValid(params.preSharedKey)) return 'wgKeyInvalid';
+    if (isEmpty(params.localIpv4) && isEmpty(params.localIpv6)) return 'wgAddressRequired';
+    if (!isEmpty(params.localIpv4) && !isIpv4InterfaceAddress(params.localIpv4)) return 'wgAddressInvalid';
+    if (!isEmpty(params.localIpv6) && !isIpv6InterfaceAddress(params.localIpv6)) return 'wgAddressInvalid';
+    const reserved = params.reserved ?? [];
+    if (reserved.length > 0 && (reserved.length !== 3 || reserved.some((byte) => byte < 0 || byte > 255))) {
+      return 'wgReservedInvalid';
+    }
+    return outOfRange(params.mtu, 1280, 1500) ? 'mtuInvalid' : undefined;
+  },
+  ssh(params) {
+    if ((params.username ?? '').trim() === '') return 'usernameRequired';
+    const privateKey = (params.privateKey ?? '').trim();
+    if (isEmpty(params.password) && privateKey === '') return 'sshAuthRequired';
+    if (privateKey !== '' && !isValidSshPrivateKey(privateKey)) return 'sshKeyInvalid';
+    if (!isEmpty(params.hostKey) && !isValidSshHostKey(params.hostKey)) return 'sshHostKeyInvalid';
+    return undefined;
+  },
+  hysteria(params) {
+    if (params.upMbps === undefined || params.downMbps === undefined) return 'bandwidthInvalid';
+    if (outOfRange(params.upMbps, 1, 100000) || outOfRange(params.downMbps, 1, 100000))
+      return 'bandwidthInvalid';
+    const hysteriaProtocol = (params.hysteriaProtocol ?? '').toLowerCase();
+    if (hysteriaProtocol === 'faketcp') return 'hysteriaFaketcp';
+    if (hysteriaProtocol !== '' && !HYSTERIA_PROTOCOLS.has(hysteriaProtocol)) return 'optionUnsupported';
+    return undefined;
+  },
+};
+
+function checkNoReality(params: LandingParams): Failure {
+  return params.security === 'reality' ? 'realityOnlyVless' : undefined;
+}
+
+function checkTransportPath(protocol: LandingProtocol, params: LandingParams): Failure {
+  if (!CHAINED_TRANSPORT_PROTOCOLS.has(protocol)) return undefined;
+  if (PATH_TRANSPORTS.has(params.transport) && !isEmpty(params.path) && !params.path.startsWith('/')) {
+    return 'pathInvalid';
+  }
+  return params.transport === 'h2' && params.security === 'none' ? 'h2NeedsTls' : undefined;
+}
+
+function checkFlow(protocol: LandingProtocol, params: LandingParams): Failure {
+  if (isEmpty(params.flow)) return undefined;
+  if (protocol !== 'vless' || params.flow !== 'xtls-rprx-vision') return 'flowUnsupported';
+  return params.transport !== 'tcp' || params.security === 'none' ? 'visionNeedsTcpTls' : undefined;
+}
+
+function checkReality(protocol: LandingProtocol, params: LandingParams): Failure {
+  if (protocol !== 'vless' || params.security !== 'reality') return undefined;
+  if (isEmpty(params.publicKey)) return 'realityNeedsKeyAndSni';
+  if (!REALITY_PUBLIC_KEY.test(params.publicKey)) return 'realityKeyInvalid';
+  if (!isEmpty(params.shortId) && !REALITY_SHORT_ID.test(params.shortId)) return 'realityShortIdInvalid';
+  return isEmpty(params.sni) ? 'realityNeedsSni' : undefined;
+}
+
+function checkTlsOptions(params: LandingParams): Failure {
+  if (!isEmpty(params.fingerprint) && !TLS_FINGERPRINTS.has(params.fingerprint.toLowerCase())) {
+    return 'fingerprintUnsupported';
+  }
+  if (!isEmpty(params.certFingerprint) && !HEX_64.test(normalizeCertFingerprint(params.certFingerprint))) {
+    return 'certFingerprintInvalid';
+  }
+  if (params.alpn?.some((item) => !ALPN_ITEM.test(item))) return 'alpnInvalid';
+  return undefined;
+}
+
+function isPortList(text: string): boolean {
+  if (!PORT_LIST.test(text)) return false;
+  return text.split(',').every((item) => {
+    const [first, last = first] = item.split('-').map(Number);
+    return first! >= 1 && last! <= 65535 && last! >= first!;
+  });
+}
+
+/** One or more ":"-joined Base64 keys, each exactly as long as the cipher's key. */
+function isShadowsocks2022Key(cipher: string, password: string): boolean {
+  const keyLength = cipher === '2022-blake3-aes-128-gcm' ? 16 : 32;
+  return password.split(':').every((part) => decodeStandardBase64(part)?.length === keyLength);
+}

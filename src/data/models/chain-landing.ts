@@ -1,0 +1,146 @@
+// One landing: the user's own extra hop that the core chains behind the subscription node.
+import { type Clock, systemClock } from '@/core/utils/clock';
+import { isJsonObject, type JsonObject, ownMember } from '@/core/utils/json-value';
+import { secureRandomBytes } from '@/core/utils/random-source';
+import { LandingProtocol } from './landing-enums';
+import { LandingParams } from './landing-params';
+
+export interface ChainLandingInit {
+  readonly id: string;
+  readonly name?: string;
+  readonly protocol: LandingProtocol;
+  readonly params: LandingParams;
+  /** The selected landing; the store keeps at most one enabled. */
+  readonly enabled?: boolean;
+  /** While the landing is unreachable, traffic may leave through the node alone. */
+  readonly fallback?: boolean;
+}
+
+const protocolLabels: Readonly<Record<LandingProtocol, string>> = {
+  shadowsocks: 'Shadowsocks',
+  socks5: 'Socks5',
+  http: 'HTTP',
+  vmess: 'VMess',
+  vless: 'VLESS',
+  trojan: 'Trojan',
+  hysteria2: 'Hysteria2',
+  tuic: 'TUIC',
+  anytls: 'AnyTLS',
+  wireguard: 'WireGuard',
+  ssh: 'SSH',
+  hysteria: 'Hysteria',
+};
+
+const BASE36_DIGITS = '0123456789abcdefghijklmnopqrstuvwxyz';
+
+/** Uniform base-36 digits from secure bytes: bytes of 252 and above are redrawn so no digit is favoured. */
+function randomBase36(count: number): string {
+  let digits = '';
+  while (digits.length < count) {
+    for (const byte of secureRandomBytes(count * 2)) {
+      if (byte < 252 && digits.length < count) digits += BASE36_DIGITS[byte % 36];
+    }
+  }
+  return digits;
+}
+
+export class ChainLanding {
+  readonly id: string;
+  readonly name: string;
+  readonly protocol: LandingProtocol;
+  readonly params: LandingParams;
+  readonly enabled: boolean;
+  readonly fallback: boolean;
+
+  constructor(init: ChainLandingInit) {
+    this.id = init.id;
+    this.name = init.name ?? '';
+    this.protocol = init.protocol;
+    this.params = init.params;
+    this.enabled = init.enabled ?? false;
+    this.fallback = init.fallback ?? false;
+    Object.freeze(this);
+  }
+
+  /** "l", the time in base 36 and four random base-36 digits: 13 characters with today's clocks. */
+  static newId(clock: Clock = systemClock): string {
+    return `l${clock.now().toString(36)}${randomBase36(4)}`;
+  }
+
+  copyWith(changes: { enabled: boolean }): ChainLanding {
+    return new ChainLanding({ ...this, enabled: changes.enabled });
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ChainLanding &&
+      other.id === this.id &&
+      other.name === this.name &&
+      other.protocol === this.protocol &&
+      other.params.equals(this.params) &&
+      other.enabled === this.enabled &&
+      other.fallback === this.fallback
+    );
+  }
+
+  /** The trimmed name, or the address when the name is blank. */
+  get displayName(): string {
+    return this.name.trim() || this.displayAddress;
+  }
+
+  /** host:port, with an IPv6 literal in brackets. */
+  get displayAddress(): string {
+    const { host, port } = this.params;
+    return host.includes(':') ? `[${host}]:${port}` : `${host}:${port}`;
+  }
+
+  get protocolLabel(): string {
+    if (this.protocol === 'http' && this.params.security === 'tls') return 'HTTPS';
+    return protocolLabels[this.protocol];
+  }
+
+  /** The stored form; all six keys are always written, in this order. */
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      name: this.name,
+      protocol: this.protocol,
+      params: this.params.toJson(),
+      enabled: this.enabled,
+      fallback: this.fallback,
+    };
+  }
+
+  /** Reads a stored landing; nothing when it is not a valid one. Never throws. */
+  static tryFromJson(value: unknown): ChainLanding | undefined {
+    if (!isJsonObject(value)) return undefined;
+    const id = ownMember(value, 'id');
+    const protocol = LandingProtocol.parse(ownMember(value, 'protocol'));
+    const params = LandingParams.tryFromJson(ownMember(value, 'params'));
+    if (typeof id !== 'string' || id === '' || protocol === undefined || params === undefined)
+      return undefined;
+    const name = ownMember(value, 'name');
+    return new ChainLanding({
+      id,
+      name: typeof name === 'string' ? name : '',
+      protocol,
+      params,
+      enabled: ownMember(value, 'enabled') === true,
+      fallback: ownMember(value, 'fallback') === true,
+    });
+  }
+
+  /** Credentials live in the parameters, so the text form leaves them out. */
+  toString(): string {
+    return `ChainLanding(id: ${this.id}, protocol: ${this.protocol}, enabled: ${this.enabled}, fallback: ${this.fallback})`;
+  }
+
+  /** Keeps credentials out of any accidental serialisation; storage uses `toJson`. */
+  toJSON(): string {
+    return this.toString();
+  }
+
+  [Symbol.for('nodejs.util.inspect.custom')](): string {
+    return this.toString();
+  }
+}
