@@ -1,0 +1,30 @@
+import { beforeEach, expect, it } from 'vitest';
+import { debugPrint, setDebugPrintRoutine } from './debug-print';
+import { redirectDebugPrint } from './debug-print-redirect';
+
+const printed: Array<string | undefined> = [];
+const capture = (message: string | undefined) => {
+  printed.push(message);
+};
+
+beforeEach(() => {
+  printed.length = 0;
+  setDebugPrintRoutine(capture);
+});
+
+it('writes each printed line redacted under "print", then passes the redacted line on', () => {
+  const written: unknown[][] = [];
+  redirectDebugPrint((...line) => written.push(line));
+  debugPrint('MihomoService: connect with secret=abc123');
+  debugPrint();
+  expect(written).toEqual([['D', 'print', 'MihomoService: connect with secret=<redacted>']]);
+  expect(printed).toEqual(['MihomoService: connect with secret=<redacted>', undefined]);
+});
+
+it('still prints when the writer fails', () => {
+  redirectDebugPrint(() => {
+    throw new Error('log file gone');
+  });
+  debugPrint('[CoreHost] ready');
+  expect(printed).toEqual(['[CoreHost] ready']);
+});
