@@ -1,7 +1,10 @@
 // Demo and test builds only: brings up the stand-ins for the outside world before the app starts, and
 // exposes handles that end-to-end tests drive from the page.
+import { debugPrint } from '@/core/services/logging/debug-print';
+import { LogFileService } from '@/core/services/logging/log-file-service';
 import { getIt } from '@/di/get-it';
 import { preferenceStoreToken, secureStorageServiceToken } from '@/di/tokens';
+import { CapacitorFileSystem } from '@/platform/filesystem/capacitor-file-system';
 
 declare global {
   interface Window {
@@ -9,6 +12,9 @@ declare global {
     __appTest?: {
       readonly preferences: () => import('@/core/storage/preference-store').PreferenceStore;
       readonly secureStorage: () => import('@/core/storage/secure-storage-service').SecureStorageService;
+      /** The text of the current log file, as far as it has been flushed. */
+      readonly logFile: () => Promise<string>;
+      readonly debugPrint: (message: string) => void;
     };
   }
 }
@@ -17,5 +23,10 @@ export async function startDemoEnvironment(): Promise<void> {
   window.__appTest = {
     preferences: () => getIt.get(preferenceStoreToken),
     secureStorage: () => getIt.get(secureStorageServiceToken),
+    logFile: async () => {
+      const path = LogFileService.instance.filePath;
+      return path === undefined ? '' : new CapacitorFileSystem().readText(path);
+    },
+    debugPrint,
   };
 }

@@ -1,27 +1,30 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp } from './harness/app-page';
+
+/** The test handle exists before start-up has registered the services it reaches; the first screen after. */
+const started = (page: Page) => page.getByRole('heading', { name: 'Halcyra Net' }).waitFor();
 
 describe('preferences in the browser', () => {
   it('keeps the last of two rapid writes to one key across a reload', async () => {
     const page = await openApp();
-    await page.waitForFunction(() => window.__appTest !== undefined);
+    await started(page);
     await page.evaluate(async () => {
       const preferences = window.__appTest!.preferences();
       void preferences.setString('rapid_key', 'first');
       await preferences.setString('rapid_key', 'second');
     });
     await page.reload();
-    await page.getByRole('heading', { name: 'Halcyra Net' }).waitFor();
-    await page.waitForFunction(() => window.__appTest !== undefined);
+    await started(page);
     expect(await page.evaluate(() => window.__appTest!.preferences().getString('rapid_key'))).toBe('second');
   });
 
   it('keeps secure values sealed and out of the preference store', async () => {
     const page = await openApp();
-    await page.waitForFunction(() => window.__appTest !== undefined);
+    await started(page);
     await page.evaluate(() => window.__appTest!.secureStorage().write('auth_token', 'token-e2e-7f3a'));
     await page.reload();
-    await page.waitForFunction(() => window.__appTest !== undefined);
+    await started(page);
 
     expect(await page.evaluate(() => window.__appTest!.secureStorage().read('auth_token'))).toBe(
       'token-e2e-7f3a',

@@ -3,11 +3,12 @@ import { createRoot } from 'react-dom/client';
 import { launch } from './app/launch';
 import { StartPage } from './app/start-page';
 import { startUp } from './app/start-up';
+import { reactRootErrorOptions } from './core/errors/react-root-error-options';
 import { createPlatformPorts } from './platform/platform-ports';
 
 const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('The page has no #root element.');
-const root = createRoot(rootElement);
+const root = createRoot(rootElement, reactRootErrorOptions);
 
 const isDemoBuild = import.meta.env.MODE === 'demo' || import.meta.env.MODE === 'test';
 

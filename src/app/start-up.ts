@@ -1,8 +1,16 @@
 // Brings the app's services up in a fixed order before the first screen is shown: later steps rely on the
 // earlier ones. A step that fails rejects the whole start, and the caller shows that error.
+import { redirectDebugPrint } from '@/core/services/logging/debug-print-redirect';
+import { installGlobalErrorLogging } from '@/core/services/logging/global-error-logging';
+import { LogFileService } from '@/core/services/logging/log-file-service';
 import { initDependencies } from '@/di/init-dependencies';
 import type { PlatformPorts } from '@/platform/platform-ports';
 
 export async function startUp(ports: PlatformPorts): Promise<void> {
+  // The log file opens before anything logs; it never fails, at worst the app runs without file logging.
+  const logFile = LogFileService.instance;
+  await logFile.init();
+  redirectDebugPrint(logFile.write);
+  installGlobalErrorLogging(logFile.write);
   await initDependencies(ports);
 }
