@@ -1,5 +1,5 @@
 // The local interface addresses of a WireGuard landing: an IP address with an optional prefix length.
-import { isIpv4Literal, isIpv6Literal } from './ip-literal';
+import { parseIpv4, parseIpv6 } from '@quoral/kernel-bridge';
 
 const PREFIX_LENGTH = /^(0|[1-9]\d{0,2})$/;
 
@@ -18,9 +18,13 @@ function isInterfaceAddress(
 }
 
 export function isIpv4InterfaceAddress(text: string): boolean {
-  return isInterfaceAddress(text, 32, isIpv4Literal);
+  return isInterfaceAddress(text, 32, (address) => parseIpv4(address) !== undefined);
 }
 
 export function isIpv6InterfaceAddress(text: string): boolean {
-  return isInterfaceAddress(text, 128, (address) => address.includes(':') && isIpv6Literal(address));
+  return isInterfaceAddress(
+    text,
+    128,
+    (address) => address.includes(':') && parseIpv6(address) !== undefined,
+  );
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { isIpv6InterfaceAddress } from './interface-address';
-import { isIpLiteral } from './ip-literal';
 import {
   landingWgAddressValid,
   normalizeCertFingerprint,
@@ -54,15 +53,5 @@ describe('interface addresses', () => {
     ['12345::', false],
   ])('reads the IPv6 address %s as %s', (text, valid) => {
     expect(isIpv6InterfaceAddress(text)).toBe(valid);
-  });
-
-  it.each([
-    ['203.0.113.9', true],
-    ['2001:db8::1', true],
-    ['example.com', false],
-    ['203.0.113.9:80', false],
-    ['<b>1.2.3.4</b>', false],
-  ])('reads %s as an IP literal: %s', (text, valid) => {
-    expect(isIpLiteral(text)).toBe(valid);
   });
 });

@@ -1,7 +1,7 @@
 // Small checks and normalisers of landing fields, shared by the validator, the link parser and the editor.
 
+import { decodeStandardBase64 } from '@/core/utils/base64';
 import { isIpv4InterfaceAddress } from './interface-address';
-import { decodeStandardBase64 } from './key-material/base64';
 
 /** Colons removed, trimmed, lower-cased: how certificate fingerprints are compared. */
 export function normalizeCertFingerprint(text: string): string {

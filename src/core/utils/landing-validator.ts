@@ -1,9 +1,10 @@
 // Decides whether a landing can be written into the core configuration and used by the core. The checks run
 // in a fixed order and the first failure is the answer, so the editor always marks the same field.
+
+import { decodeStandardBase64 } from '@/core/utils/base64';
 import type { LandingProtocol } from '@/data/models/landing-enums';
 import type { LandingParams } from '@/data/models/landing-params';
 import { isIpv4InterfaceAddress, isIpv6InterfaceAddress } from './interface-address';
-import { decodeStandardBase64 } from './key-material/base64';
 import { isValidSshHostKey } from './key-material/ssh-host-key';
 import { isValidSshPrivateKey } from './key-material/ssh-private-key';
 import { landingWgKeyValid, normalizeCertFingerprint } from './landing-field-checks';

@@ -1,5 +1,5 @@
 // Structural check of an SSH host key given as one known-hosts line: key type, Base64 blob, optional comment.
-import { decodeStandardBase64 } from './base64';
+import { decodeStandardBase64 } from '@/core/utils/base64';
 import { bitLength } from './big-unsigned';
 import { ecCurveByName, isEcPoint } from './ec-curves';
 import { passes } from './key-format-error';

@@ -1,6 +1,5 @@
 import { generateKeyPairSync } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { decodeStandardBase64 } from './base64';
 import { isValidSshHostKey, MAX_SSH_HOST_KEY_LENGTH } from './ssh-host-key';
 import { isValidSshPrivateKey, MAX_SSH_PRIVATE_KEY_LENGTH } from './ssh-private-key';
 import {
@@ -155,19 +154,5 @@ describe('isValidSshHostKey', () => {
       'ssh-rsa',
     );
     expect(isValidSshHostKey(line)).toBe(true);
-  });
-});
-
-describe('decodeStandardBase64', () => {
-  it.each([
-    ['AAAA', [0, 0, 0]],
-    ['/w==', [255]],
-    ['AAE=', [0, 1]],
-  ])('decodes %s', (text, bytes) => {
-    expect([...(decodeStandardBase64(text) ?? [])]).toEqual(bytes);
-  });
-
-  it.each(['', 'AAA', 'AA-_', 'A===', 'AA AA', '=AAA'])('refuses %j', (text) => {
-    expect(decodeStandardBase64(text)).toBeUndefined();
   });
 });

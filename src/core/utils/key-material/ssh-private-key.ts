@@ -1,5 +1,5 @@
 // Structural check of a pasted SSH private key in the OpenSSH, PKCS#1 or SEC 1 PEM form; no crypto library.
-import { decodeStandardBase64 } from './base64';
+import { decodeStandardBase64 } from '@/core/utils/base64';
 import { passes } from './key-format-error';
 import { isValidOpenSshKey } from './openssh-private-key';
 import { isValidPkcs1Key } from './pkcs1-private-key';
