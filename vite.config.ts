@@ -14,6 +14,8 @@ export default defineConfig(({ mode }) => ({
     alias: {
       '@/': fromRoot('./src/'),
       '@demo/': fromRoot('./demo/'),
+      // Listed before the package itself, which would otherwise match the subpath as a prefix.
+      '@quoral/kernel-bridge/testing': fromRoot('./packages/kernel-bridge/src/testing/index.ts'),
       '@quoral/kernel-bridge': fromRoot('./packages/kernel-bridge/src/index.ts'),
     },
   },

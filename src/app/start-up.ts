@@ -1,5 +1,7 @@
 // Brings the app's services up in a fixed order before the first screen is shown: later steps rely on the
 // earlier ones. A step that fails rejects the whole start, and the caller shows that error.
+import { setDebugPrint } from '@quoral/kernel-bridge';
+import { debugPrint } from '@/core/services/logging/debug-print';
 import { redirectDebugPrint } from '@/core/services/logging/debug-print-redirect';
 import { installGlobalErrorLogging } from '@/core/services/logging/global-error-logging';
 import { LogFileService } from '@/core/services/logging/log-file-service';
@@ -11,6 +13,8 @@ export async function startUp(ports: PlatformPorts): Promise<void> {
   const logFile = LogFileService.instance;
   await logFile.init();
   redirectDebugPrint(logFile.write);
+  // The kernel bridge package prints through its own channel (it cannot reach the app's); join the two.
+  setDebugPrint(debugPrint);
   installGlobalErrorLogging(logFile.write);
   await initDependencies(ports);
 }

@@ -1,3 +1,61 @@
 // Public surface of the kernel bridge package: the native core bridge and the configuration generator.
 
+export type {
+  AnytlsLandingMap,
+  ChainProxyEntryMap,
+  ChainTestInboundMap,
+  HttpLandingMap,
+  Hysteria2LandingMap,
+  HysteriaLandingMap,
+  LandingFlatTls,
+  LandingGeneratorMap,
+  LandingMapProtocol,
+  LandingNetwork,
+  LandingSsPluginMap,
+  LandingTlsSettings,
+  ShadowsocksLandingMap,
+  Socks5LandingMap,
+  SshLandingMap,
+  TrojanLandingMap,
+  TuicLandingMap,
+  VlessLandingMap,
+  VmessLandingMap,
+  WireguardLandingMap,
+} from './chain/landing-generator-map';
+export {
+  CustomRuleAction,
+  type CustomRuleMap,
+  CustomRuleMatch,
+  MihomoCustomRule,
+} from './custom-rules/custom-rule';
+export {
+  type CustomRuleCheck,
+  CustomRuleError,
+  checkCustomRuleValue,
+  normalizeCustomRuleValue,
+} from './custom-rules/custom-rule-check';
+export {
+  CustomRuleImportEntry,
+  CustomRuleImportFailure,
+  type CustomRuleImportParse,
+  CustomRuleImportSkip,
+  CustomRuleImportSkipReason,
+  CustomRuleUnsupportedCategory,
+  guessCustomRuleMatch,
+  MAX_CUSTOM_RULE_IMPORT_BYTES,
+  parseCustomRuleImport,
+} from './custom-rules/custom-rule-import';
+export {
+  buildCustomRuleLines,
+  customRuleLinesUseSmart,
+  customRulesSignature,
+  isCustomRuleIpv6,
+} from './custom-rules/custom-rule-lines';
+export { compareCustomRules, MAX_EFFECTIVE_CUSTOM_RULES } from './custom-rules/custom-rule-order';
+export {
+  customGlobalTakenDomains,
+  customRulePinnedDomains,
+  customSmartPinnedDomains,
+} from './custom-rules/custom-rule-pinned-domains';
+export { type DebugPrint, debugPrint, setDebugPrint } from './debug-print';
 export { parseIpv4, parseIpv6 } from './net/ip-address';
