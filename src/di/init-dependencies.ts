@@ -2,9 +2,15 @@
 import { LocalStorageService } from '@/core/storage/local-storage-service';
 import { PreferenceStore } from '@/core/storage/preference-store';
 import { SecureStorageService } from '@/core/storage/secure-storage-service';
+import { ChainProxyRepositoryImpl } from '@/data/repositories/chain-proxy-repository-impl';
 import type { PlatformPorts } from '@/platform/platform-ports';
 import { getIt, type ServiceLocator } from './get-it';
-import { localStorageServiceToken, preferenceStoreToken, secureStorageServiceToken } from './tokens';
+import {
+  chainProxyRepositoryToken,
+  localStorageServiceToken,
+  preferenceStoreToken,
+  secureStorageServiceToken,
+} from './tokens';
 
 /** Fails when the preference store cannot be opened; start-up shows that error instead of the app. */
 export async function initDependencies(ports: PlatformPorts, locator: ServiceLocator = getIt): Promise<void> {
@@ -15,4 +21,8 @@ export async function initDependencies(ports: PlatformPorts, locator: ServiceLoc
   await localStorage.init();
   locator.registerSingleton(localStorageServiceToken, localStorage);
   locator.registerSingleton(secureStorageServiceToken, new SecureStorageService(ports.secureStore));
+  locator.registerLazySingleton(
+    chainProxyRepositoryToken,
+    () => new ChainProxyRepositoryImpl(locator.get(secureStorageServiceToken)),
+  );
 }

@@ -1,0 +1,200 @@
+// The landing store over the protected credential store: one JSON document, every operation in one queue.
+// Only counts are logged: the document holds passwords and keys.
+import { listEquals } from '@/core/bloc/equality';
+import { Observable, type ReadonlyObservable } from '@/core/bloc/observable';
+import { type AppLogger, appLogger } from '@/core/services/logging/app-logger';
+import type { SecureStorageService } from '@/core/storage/secure-storage-service';
+import { isJsonObject } from '@/core/utils/json-value';
+import { validateLanding } from '@/core/utils/landing-validator';
+import { SerialQueue } from '@/core/utils/serial-queue';
+import { ChainLanding } from '@/data/models/chain-landing';
+import type { ChainProxyRepository } from '@/domain/repositories/chain-proxy-repository';
+
+export const CHAIN_PROXY_LANDINGS_KEY = 'chain_proxy_landings';
+
+/** The user's choice; unset means on exactly when a landing is enabled. */
+type MasterSwitch = boolean | undefined;
+
+type LandingList = readonly ChainLanding[];
+
+const EMPTY: LandingList = Object.freeze([]);
+
+function effectiveMaster(masterSwitch: MasterSwitch, list: LandingList): boolean {
+  return masterSwitch ?? list.some((landing) => landing.enabled);
+}
+
+/** Every other enabled landing switched off, so `id` is the only one that may be enabled. */
+function exclusiveFor(list: LandingList, id: string): ChainLanding[] {
+  return list.map((landing) =>
+    landing.id !== id && landing.enabled ? landing.copyWith({ enabled: false }) : landing,
+  );
+}
+
+function errorType(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+export class ChainProxyRepositoryImpl implements ChainProxyRepository {
+  private readonly landingList = new Observable<LandingList>(EMPTY);
+  private readonly effectiveMasterSwitch = new Observable(false);
+  private masterSwitch: MasterSwitch;
+  /**
+   * Set once the document has been read or written. A store whose read failed stays unloaded and refuses
+   * writes, so a passing storage fault can never replace the stored landings with an empty list.
+   */
+  private loaded = false;
+  private readonly queue = new SerialQueue();
+
+  constructor(
+    private readonly storage: SecureStorageService,
+    private readonly log: AppLogger = appLogger('ChainProxy'),
+  ) {}
+
+  get landings(): ReadonlyObservable<LandingList> {
+    return this.landingList;
+  }
+
+  get master(): ReadonlyObservable<boolean> {
+    return this.effectiveMasterSwitch;
+  }
+
+  load(): Promise<LandingList> {
+    return this.queue.run(async () => (await this.loadFromStorage()) ?? this.landingList.value);
+  }
+
+  activeLanding(): Promise<ChainLanding | undefined> {
+    return this.queue.run(async () => {
+      const list = this.loaded ? this.landingList.value : await this.loadFromStorage();
+      if (list === undefined || !effectiveMaster(this.masterSwitch, list)) return undefined;
+      const enabled = list.filter((landing) => landing.enabled);
+      const first = enabled[0];
+      if (first === undefined) return undefined;
+      if (enabled.length > 1) {
+        this.log.w(`chain landings: ${enabled.length} enabled, keeping first`);
+        await this.writeList(exclusiveFor(list, first.id), this.masterSwitch);
+      }
+      if (validateLanding(first.protocol, first.params) !== undefined) {
+        this.log.w('chain landings: active landing failed validation');
+        return undefined;
+      }
+      return first;
+    });
+  }
+
+  upsert(landing: ChainLanding): Promise<void> {
+    return this.queue.run(async () => {
+      const list = [...(await this.currentList())];
+      const index = list.findIndex((stored) => stored.id === landing.id);
+      if (index >= 0) list[index] = landing;
+      else list.push(landing);
+      await this.writeList(landing.enabled ? exclusiveFor(list, landing.id) : list, this.masterSwitch);
+    });
+  }
+
+  delete(id: string): Promise<void> {
+    return this.queue.run(async () => {
+      const current = await this.currentList();
+      const list = current.filter((landing) => landing.id !== id);
+      if (list.length === current.length) return;
+      await this.writeList(list, list.length === 0 ? undefined : this.masterSwitch);
+    });
+  }
+
+  setEnabled(id: string, enabled: boolean): Promise<void> {
+    return this.queue.run(async () => {
+      const list = [...(await this.currentList())];
+      const index = list.findIndex((landing) => landing.id === id);
+      if (index < 0) return;
+      list[index] = list[index]!.copyWith({ enabled });
+      await this.writeList(enabled ? exclusiveFor(list, id) : list, this.masterSwitch);
+    });
+  }
+
+  setMaster(on: boolean): Promise<void> {
+    return this.queue.run(async () => {
+      const list = [...(await this.currentList())];
+      const first = list[0];
+      if (on && first !== undefined && !list.some((landing) => landing.enabled)) {
+        list[0] = first.copyWith({ enabled: true });
+      }
+      await this.writeList(list, on);
+    });
+  }
+
+  clear(): Promise<void> {
+    return this.queue.run(async () => {
+      await this.storage.delete(CHAIN_PROXY_LANDINGS_KEY);
+      this.masterSwitch = undefined;
+      this.landingList.set(EMPTY);
+      this.effectiveMasterSwitch.set(false);
+      this.loaded = true;
+      this.log.i('chain landings cleared');
+    });
+  }
+
+  private async currentList(): Promise<LandingList> {
+    if (this.loaded) return this.landingList.value;
+    const list = await this.loadFromStorage();
+    if (list === undefined) throw new Error('chain landings: storage unreadable, not saved');
+    return list;
+  }
+
+  /** The load step; undefined when storage could not be read, which leaves the store as it was. */
+  private async loadFromStorage(): Promise<LandingList | undefined> {
+    const list = await this.readDocument();
+    if (list === undefined) return undefined;
+    if (!listEquals(list, this.landingList.value)) this.landingList.set(Object.freeze(list));
+    this.effectiveMasterSwitch.set(effectiveMaster(this.masterSwitch, this.landingList.value));
+    this.loaded = true;
+    return this.landingList.value;
+  }
+
+  /** The stored landings; a corrupt document reads as empty. Sets the master switch from what it read. */
+  private async readDocument(): Promise<ChainLanding[] | undefined> {
+    let text: string | undefined;
+    try {
+      text = await this.storage.read(CHAIN_PROXY_LANDINGS_KEY);
+    } catch (error) {
+      this.log.w('chain landings: read failed', errorType(error));
+      return undefined;
+    }
+    if (text === undefined || text === '') {
+      this.masterSwitch = undefined;
+      return [];
+    }
+    let document: unknown;
+    try {
+      document = JSON.parse(text);
+    } catch {
+      this.log.w('chain landings: corrupt json, treated as empty');
+      return [];
+    }
+    if (!isJsonObject(document) || !Array.isArray(document.items)) {
+      this.log.w('chain landings: bad shape, treated as empty');
+      return [];
+    }
+    const items: unknown[] = document.items;
+    const landings = items.flatMap((item) => ChainLanding.tryFromJson(item) ?? []);
+    if (landings.length < items.length) {
+      this.log.w(`chain landings: dropped ${items.length - landings.length} invalid item(s)`);
+    }
+    const master = document.master;
+    this.masterSwitch = landings.length > 0 && typeof master === 'boolean' ? master : undefined;
+    return landings;
+  }
+
+  /** Memory changes only after storage took the document, so a failed write leaves the store as it was. */
+  private async writeList(list: LandingList, masterSwitch: MasterSwitch): Promise<void> {
+    const document = {
+      v: 1,
+      items: list.map((landing) => landing.toJson()),
+      ...(masterSwitch === undefined ? {} : { master: masterSwitch }),
+    };
+    await this.storage.write(CHAIN_PROXY_LANDINGS_KEY, JSON.stringify(document));
+    this.masterSwitch = masterSwitch;
+    this.landingList.set(Object.freeze([...list]));
+    this.effectiveMasterSwitch.set(effectiveMaster(masterSwitch, list));
+    this.loaded = true;
+    this.log.i(`chain landings saved: ${list.length} item(s)`);
+  }
+}
