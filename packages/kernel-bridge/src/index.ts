@@ -1,5 +1,9 @@
 // Public surface of the kernel bridge package: the native core bridge and the configuration generator.
 
+export { CoreInfo } from './bridge/core-info';
+export { MihomoStats } from './bridge/mihomo-stats';
+export { type MihomoStatus, mihomoStatusText } from './bridge/mihomo-status';
+export { residentFingerprint } from './bridge/resident-fingerprint';
 export type {
   AnytlsLandingMap,
   ChainProxyEntryMap,
@@ -59,3 +63,19 @@ export {
 } from './custom-rules/custom-rule-pinned-domains';
 export { type DebugPrint, debugPrint, setDebugPrint } from './debug-print';
 export { parseIpv4, parseIpv6 } from './net/ip-address';
+export {
+  type ConnectArguments,
+  type EventChannelPayload,
+  eventChannelName,
+  KernelBridge,
+  type KernelBridgeEventType,
+  type KernelBridgeMethod,
+  type KernelBridgeMethodArguments,
+  type KernelBridgePlugin,
+  type MethodAnswer,
+  methodChannelName,
+  type PatchTunModeArguments,
+  provideKernelBridgeWebImplementation,
+} from './plugin/kernel-bridge-plugin';
+export { AnswerKindError, MissingPluginException, PlatformException } from './plugin/platform-errors';
+export { BroadcastController, type BroadcastStream, type Unsubscribe } from './stream/broadcast-stream';

@@ -1,0 +1,48 @@
+// The host's event channel as one subscription: each payload is either an event or an error of the stream.
+import type { PluginListenerHandle } from '@capacitor/core';
+import { type EventChannelPayload, eventChannelName, type KernelBridgePlugin } from './kernel-bridge-plugin';
+import { PlatformException } from './platform-errors';
+
+export interface EventChannelSubscription {
+  cancel(): Promise<void>;
+}
+
+export class EventChannel {
+  constructor(private readonly plugin: KernelBridgePlugin) {}
+
+  /** A host that refuses the listener reports that as one stream error. */
+  listen(onEvent: (event: unknown) => void, onError: (error: Error) => void): EventChannelSubscription {
+    let cancelled = false;
+    const handle: Promise<PluginListenerHandle | undefined> = this.plugin
+      .addListener(eventChannelName, (payload: EventChannelPayload) => {
+        if (cancelled) return;
+        const streamError = streamErrorOf(payload);
+        if (streamError) onError(streamError);
+        else onEvent(isObject(payload) && 'event' in payload ? payload.event : payload);
+      })
+      .catch((error: unknown) => {
+        if (!cancelled)
+          onError(error instanceof Error ? error : new PlatformException('error', String(error)));
+        return undefined;
+      });
+    return {
+      async cancel() {
+        cancelled = true;
+        await (await handle)?.remove();
+      },
+    };
+  }
+}
+
+function isObject(value: unknown): value is object {
+  return typeof value === 'object' && value !== null;
+}
+
+function streamErrorOf(payload: unknown): PlatformException | undefined {
+  if (!isObject(payload) || !('error' in payload) || !isObject(payload.error)) return undefined;
+  const { code, message } = payload.error as { code?: unknown; message?: unknown };
+  return new PlatformException(
+    typeof code === 'string' ? code : 'error',
+    typeof message === 'string' ? message : null,
+  );
+}

@@ -1,0 +1,37 @@
+// The failures of a call on the native host, by kind: the bridge treats "no handler" differently from
+// an error answer or an answer of the wrong kind.
+
+/** The host has no handler for the method (or no host is present at all, as in a release browser build). */
+export class MissingPluginException extends Error {
+  override readonly name = 'MissingPluginException';
+
+  constructor(method: string, channel: string) {
+    super(`No implementation found for method ${method} on channel ${channel}`);
+  }
+}
+
+/** The host answered with an error. */
+export class PlatformException extends Error {
+  override readonly name = 'PlatformException';
+
+  constructor(
+    readonly code: string,
+    message?: string | null,
+  ) {
+    super(message ? `${code}: ${message}` : code);
+  }
+}
+
+/** The host answered, but not with the kind of value the call expects. */
+export class AnswerKindError extends TypeError {
+  override readonly name = 'AnswerKindError';
+
+  constructor(method: string, expected: string, answer: unknown) {
+    super(`${method} answered ${describeKind(answer)}, expected ${expected}`);
+  }
+}
+
+function describeKind(value: unknown): string {
+  if (Array.isArray(value)) return 'a list';
+  return value === null ? 'null' : `a ${typeof value}`;
+}
