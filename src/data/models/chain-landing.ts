@@ -1,8 +1,11 @@
 // One landing: the user's own extra hop that the core chains behind the subscription node.
+
+import type { LandingGeneratorMap } from '@quoral/kernel-bridge';
 import { type Clock, systemClock } from '@/core/utils/clock';
 import { isJsonObject, type JsonObject, ownMember } from '@/core/utils/json-value';
 import { secureRandomBytes } from '@/core/utils/random-source';
 import { LandingProtocol } from './landing-enums';
+import { landingGeneratorMap } from './landing-generator-map';
 import { LandingParams } from './landing-params';
 
 export interface ChainLandingInit {
@@ -97,6 +100,11 @@ export class ChainLanding {
   get protocolLabel(): string {
     if (this.protocol === 'http' && this.params.security === 'tls') return 'HTTPS';
     return protocolLabels[this.protocol];
+  }
+
+  /** The configuration generator's input for this landing; built only from landings that passed validation. */
+  toGeneratorMap(): LandingGeneratorMap {
+    return landingGeneratorMap(this);
   }
 
   /** The stored form; all six keys are always written, in this order. */

@@ -68,7 +68,8 @@ export type LandingSsPluginMap =
     };
 
 export interface ShadowsocksLandingMap extends LandingMapBase<'shadowsocks'> {
-  readonly cipher: string;
+  /** null when the landing has no cipher. */
+  readonly cipher: string | null;
   readonly protocol_settings: { readonly password: string };
   readonly obfs_settings: Readonly<Record<string, never>>;
   readonly plugin?: LandingSsPluginMap;
@@ -94,7 +95,8 @@ export type VmessLandingMap = LandingMapBase<'vmess'> &
     /** "auto" when the user left it blank. */
     readonly cipher: string;
     readonly protocol_settings: { readonly uuid: string; readonly alter_id: number };
-    readonly tls: boolean;
+    /** 1 for TLS, 0 for none. */
+    readonly tls: 0 | 1;
     readonly tls_settings: LandingTlsSettings;
   };
 
@@ -118,8 +120,8 @@ export interface Hysteria2LandingMap extends LandingMapBase<'hysteria2'>, Landin
   readonly password: string;
   readonly ports?: string;
   readonly hop_interval?: number;
-  readonly up_mbps: number;
-  readonly down_mbps: number;
+  readonly up_mbps?: number;
+  readonly down_mbps?: number;
   readonly obfs?: string;
   readonly obfs_password?: string;
   readonly cert_fingerprint?: string;
@@ -130,8 +132,9 @@ export interface TuicLandingMap extends LandingMapBase<'tuic'>, LandingFlatTls {
   readonly password: string;
   readonly congestion?: string;
   readonly udp_relay_mode?: string;
-  readonly reduce_rtt: boolean;
-  readonly disable_sni: boolean;
+  /** Present, as true, only when switched on. */
+  readonly reduce_rtt?: true;
+  readonly disable_sni?: true;
   readonly cert_fingerprint?: string;
 }
 
@@ -148,8 +151,8 @@ export interface WireguardLandingMap extends LandingMapBase<'wireguard'> {
   readonly pre_shared_key?: string;
   readonly local_ipv4?: string;
   readonly local_ipv6?: string;
-  readonly reserved: readonly number[];
-  readonly mtu: number;
+  readonly reserved?: readonly number[];
+  readonly mtu?: number;
 }
 
 /** "private_key" is the PEM text with its line feeds. */
@@ -163,8 +166,9 @@ export interface SshLandingMap extends LandingMapBase<'ssh'> {
 export interface HysteriaLandingMap extends LandingMapBase<'hysteria'>, LandingFlatTls {
   readonly auth?: string;
   readonly protocol?: string;
-  readonly up_mbps: number;
-  readonly down_mbps: number;
+  /** Always written; null only for a landing without that bandwidth, which the validator refuses. */
+  readonly up_mbps: number | null;
+  readonly down_mbps: number | null;
   readonly obfs_password?: string;
   readonly cert_fingerprint?: string;
 }

@@ -50,7 +50,7 @@ export const landingMapFixtures = {
     protocol_settings: { uuid, alter_id: 0 },
     network: 'ws',
     network_settings: { path: '/ray', headers: { Host: 'cdn.example.com' } },
-    tls: true,
+    tls: 1,
     tls_settings: {
       server_name: 'cdn.example.com',
       allow_insecure: false,
@@ -113,7 +113,6 @@ export const landingMapFixtures = {
     congestion: 'bbr',
     udp_relay_mode: 'native',
     reduce_rtt: true,
-    disable_sni: false,
     sni: 'tuic.landing.example',
     skip_cert_verify: false,
     alpn: ['h3'],
