@@ -26,6 +26,17 @@ export type {
   VmessLandingMap,
   WireguardLandingMap,
 } from './chain/landing-generator-map';
+export { connectivityProbeUrl } from './config/connectivity-probe.ts';
+export { type GenerateArguments, MihomoConfigGenerator } from './config/mihomo-config-generator.ts';
+export {
+  type MihomoConfigOptions,
+  type RoutingMode,
+  residentConfigOptions,
+} from './config/mihomo-config-options.ts';
+export { UnsupportedProtocolError } from './config/proxy-entry-builder.ts';
+export { proxyNameForId, uniqueKeyForMap } from './config/proxy-name.ts';
+export type { PortRandom } from './config/proxy-port.ts';
+export type { ServerConfigMap } from './config/server-config-map.ts';
 export {
   CustomRuleAction,
   type CustomRuleMap,
@@ -62,6 +73,14 @@ export {
   customSmartPinnedDomains,
 } from './custom-rules/custom-rule-pinned-domains';
 export { type DebugPrint, debugPrint, setDebugPrint } from './debug-print';
+export { isValidDnsAddress, normalizeDnsAddress } from './dns/dns-address.ts';
+export {
+  type DnsOptions,
+  type DnsPreset,
+  dnsOptionsFromServerConfig,
+  dnsPresets,
+  maxCustomDnsServers,
+} from './dns/dns-options.ts';
 export { parseIpv4, parseIpv6 } from './net/ip-address';
 export {
   type ConnectArguments,

@@ -1,3 +1,13 @@
 // Test fixtures and helpers of the kernel bridge package, for the app's tests; never imported by product code.
 
+export {
+  type ConfigCheckResult,
+  checkConfigDocument,
+  expectValidConfig,
+  parseConfigYaml,
+} from './config-check-kit.ts';
+export { crossReferenceProblems } from './config-cross-check.ts';
+export { configSchemaProblems } from './config-schema.ts';
 export { aChainProxyEntry, landingMapFixtures, landingMapProtocols } from './landing-map-fixtures';
+export { plainEntry } from './plain-entry.ts';
+export { aServerConfig, protocolFixtures } from './server-config-fixtures.ts';

@@ -1,0 +1,367 @@
+import fc from 'fast-check';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setDebugPrint } from '../debug-print.ts';
+import { expectValidConfig, parseConfigYaml } from '../testing/config-check-kit.ts';
+import { crossReferenceProblems } from '../testing/config-cross-check.ts';
+import { plainEntry } from '../testing/plain-entry.ts';
+import { aServerConfig, protocolFixtures } from '../testing/server-config-fixtures.ts';
+import { type GenerateArguments, MihomoConfigGenerator } from './mihomo-config-generator.ts';
+import { type MihomoConfigOptions, residentConfigOptions } from './mihomo-config-options.ts';
+import { buildProxyEntry } from './proxy-entry-builder.ts';
+import type { PortRandom } from './proxy-port.ts';
+import type { ServerConfigMap } from './server-config-map.ts';
+
+const lowest: PortRandom = { nextInt: () => 0 };
+
+function connection(overrides: Partial<MihomoConfigOptions> = {}): MihomoConfigOptions {
+  return {
+    tunEnabled: true,
+    routingMode: 'rule',
+    autoSelect: false,
+    resident: false,
+    dnsPreset: 'auto',
+    dnsCustomServers: [],
+    dnsCustomViaProxy: true,
+    ...overrides,
+  };
+}
+
+function generate(options: MihomoConfigOptions, args: GenerateArguments): string {
+  return MihomoConfigGenerator.generate(options, { random: lowest, ...args });
+}
+
+type Config = Record<string, unknown> & {
+  proxies: Record<string, unknown>[];
+  'proxy-groups': { name: string; proxies: string[] }[];
+  rules: string[];
+};
+
+function configOf(options: MihomoConfigOptions, args: GenerateArguments): Config {
+  return expectValidConfig(generate(options, args)) as Config;
+}
+
+/** For documents with deliberately odd hosts, which the schema's address patterns refuse. */
+function parsedConfigOf(options: MihomoConfigOptions, args: GenerateArguments): Config {
+  const { config, problems } = parseConfigYaml(generate(options, args));
+  expect([...problems, ...crossReferenceProblems(config)]).toEqual([]);
+  return config as Config;
+}
+
+function groupMembers(config: Config, group: string): string[] {
+  return config['proxy-groups'].find(({ name }) => name === group)!.proxies;
+}
+
+const proxyNames = (config: Config) => config.proxies.map(({ name }) => name);
+const node = (id: number, overrides: Record<string, unknown> = {}) =>
+  aServerConfig({ id, host: `n${id}.example.net`, ...overrides });
+
+describe('MihomoConfigGenerator.generate', () => {
+  const routingModes = ['rule', 'global', 'direct', 'other'];
+  const presets = [
+    { dnsPreset: 'auto' },
+    { dnsPreset: 'cloudflare' },
+    { dnsPreset: 'google' },
+    { dnsPreset: 'alidns' },
+    { dnsPreset: 'custom', dnsCustomServers: ['tls://1.1.1.1:853', '9.9.9.9'] },
+    {
+      dnsPreset: 'custom',
+      dnsCustomServers: ['https://dns.example.com/dns-query'],
+      dnsCustomViaProxy: false,
+    },
+  ];
+  const cases = routingModes.flatMap((routingMode) => presets.map((preset) => ({ routingMode, ...preset })));
+
+  it.each(cases)('writes a valid document of every protocol for %j', (overrides) => {
+    for (const autoSelect of [false, true]) {
+      const config = configOf(connection({ ...overrides, autoSelect }), {
+        servers: protocolFixtures,
+        selectedKey: 'trojan-6',
+      });
+      expect(config.proxies).toHaveLength(protocolFixtures.length);
+      expect(config.mode).toBe(overrides.routingMode === 'direct' ? 'direct' : 'rule');
+    }
+  });
+
+  it('writes the resident profile: no sniffer, TUN off, warnings only, PROXY and MATCH,DIRECT', () => {
+    const text = generate(residentConfigOptions, { servers: protocolFixtures });
+    const config = expectValidConfig(text) as Config;
+    expect(config).not.toHaveProperty('sniffer');
+    expect(config.profile).toEqual({ 'store-selected': false });
+    expect(config['log-level']).toBe('warning');
+    expect(config.tun).toMatchObject({ enable: false });
+    expect(config['proxy-groups']).toEqual([
+      { name: 'PROXY', type: 'select', proxies: protocolFixtures.map(MihomoConfigGenerator.uniqueKeyForMap) },
+    ]);
+    expect(config.rules).toEqual(['MATCH,DIRECT']);
+    expect(text.endsWith('rules:\n  - MATCH,DIRECT\n')).toBe(true);
+  });
+
+  it.each([
+    [false, ['vless-2', 'AUTO', 'vless-1', 'vless-3']],
+    [true, ['AUTO', 'vless-2', 'vless-1', 'vless-3']],
+  ])('lists PROXY with automatic choice %s as %j', (autoSelect, members) => {
+    const servers = [node(1), node(2), node(3)];
+    const config = configOf(connection({ autoSelect }), { servers, selectedKey: 'vless-2' });
+    expect(groupMembers(config, 'PROXY')).toEqual(members);
+    expect(groupMembers(config, 'AUTO')).toEqual(['vless-2', 'vless-1', 'vless-3']);
+  });
+
+  it('starts with the first server when the selected key matches none, or none is given', () => {
+    const servers = [node(1), node(2)];
+    expect(proxyNames(configOf(connection(), { servers, selectedKey: 'vless-9' }))).toEqual([
+      'vless-1',
+      'vless-2',
+    ]);
+    expect(proxyNames(configOf(connection(), { servers }))).toEqual(['vless-1', 'vless-2']);
+    expect(proxyNames(configOf(connection(), { server: node(7) }))).toEqual(['vless-7']);
+  });
+
+  it('keeps only the first server of each proxy name everywhere, since the core refuses duplicates', () => {
+    const servers = [node(1), node(2, { name: 'first' }), node(2, { name: 'second' }), node(1), node(3)];
+    const config = configOf(connection(), { servers, selectedKey: 'vless-2' });
+    expect(proxyNames(config)).toEqual(['vless-2', 'vless-1', 'vless-3']);
+    expect(config.proxies[0]).toMatchObject({ server: 'n2.example.net' });
+    expect(groupMembers(config, 'PROXY')).toEqual(['vless-2', 'AUTO', 'vless-1', 'vless-3']);
+    expect(groupMembers(config, 'AUTO')).toEqual(['vless-2', 'vless-1', 'vless-3']);
+    const resident = expectValidConfig(generate(residentConfigOptions, { servers })) as Config;
+    expect(groupMembers(resident, 'PROXY')).toEqual(['vless-1', 'vless-2', 'vless-3']);
+  });
+
+  it('leaves placeholder nodes out of AUTO unless every node is one', () => {
+    const placeholders = [node(1, { host: ' 1.1.1.1 ' }), node(2, { tags: ['jp', ' cn '] })];
+    const mixed = parsedConfigOf(connection(), { servers: [...placeholders, node(3)] });
+    expect(groupMembers(mixed, 'AUTO')).toEqual(['vless-3']);
+    expect(groupMembers(mixed, 'PROXY')).toEqual(['vless-1', 'AUTO', 'vless-2', 'vless-3']);
+    expect(proxyNames(mixed)).toHaveLength(3);
+    expect(groupMembers(parsedConfigOf(connection(), { servers: placeholders }), 'AUTO')).toEqual([
+      'vless-1',
+      'vless-2',
+    ]);
+  });
+
+  it('names servers by trimmed, lower-cased type and id', () => {
+    const servers = [
+      node(7, { type: ' VLESS ' }),
+      node(8, { type: '' }),
+      aServerConfig({ id: null, host: 'x.example' }),
+    ];
+    expect(proxyNames(configOf(connection(), { servers }))).toEqual(['vless-7', 'proxy-8', 'proxy']);
+    expect(MihomoConfigGenerator.uniqueKeyForMap({ id: 12, type: 'Trojan' })).toBe('trojan-12');
+    expect(MihomoConfigGenerator.proxyNameForId(12, '  ')).toBe('proxy-12');
+  });
+
+  describe('DIRECT rules of node hosts', () => {
+    afterEach(() => {
+      setDebugPrint((message) => console.debug(message));
+    });
+
+    const hostRules = (config: Config) =>
+      config.rules.slice(0, config.rules.indexOf('IP-CIDR,127.0.0.0/8,DIRECT,no-resolve'));
+
+    it('writes one rule per distinct host of the given list, by kind of host', () => {
+      const servers = [
+        node(1, { host: 'a.example.net' }),
+        node(2, { host: '203.0.113.7' }),
+        node(3, { host: 'a.example.net' }),
+        node(4, { host: '2001:db8::7' }),
+        node(1, { host: 'dropped.example.net' }),
+      ];
+      expect(hostRules(configOf(connection(), { servers }))).toEqual([
+        'DOMAIN,a.example.net,DIRECT',
+        'IP-CIDR,203.0.113.7/32,DIRECT,no-resolve',
+        'IP-CIDR6,2001:db8::7/128,DIRECT,no-resolve',
+        'DOMAIN,dropped.example.net,DIRECT',
+      ]);
+    });
+
+    it.each(['999.1.1.1', 'bad host', 'a.example,REJECT', '[2001:db8::1]', 'localhost', ' a.example.net'])(
+      'writes no rule for the host %j and logs the node once',
+      (host) => {
+        const print = vi.fn();
+        setDebugPrint(print);
+        const config = parsedConfigOf(connection(), { servers: [node(1, { host }), node(2, { host })] });
+        expect(hostRules(config)).toEqual([]);
+        expect(config.proxies[0]).toMatchObject({ server: host });
+        expect(print).toHaveBeenCalledTimes(1);
+        expect(print.mock.calls[0]![0]).toContain('vless-1');
+      },
+    );
+  });
+
+  it.each([
+    ['rule', ['MATCH,PROXY', 'MATCH,REJECT'], true],
+    ['global', ['MATCH,PROXY', 'MATCH,REJECT'], false],
+    ['direct', ['MATCH,DIRECT'], false],
+  ])('ends %s routing with its MATCH rules', (routingMode, tail, smart) => {
+    const config = configOf(connection({ routingMode }), { server: node(1) });
+    expect(config.rules.slice(-tail.length)).toEqual(tail);
+    expect(config.rules.includes('GEOIP,CN,DIRECT,no-resolve')).toBe(smart);
+    expect('sniffer' in config).toBe(smart);
+  });
+
+  it.each([
+    ['an unsupported protocol', { effective_type: 'ssr' }, Error, 'Unsupported protocol type: ssr'],
+    ['an id that is no integer', { id: '7' }, TypeError, '"id"'],
+    ['a host that is no string', { host: 7 }, TypeError, '"host"'],
+  ])('fails on %s without its credentials', (_, overrides, kind, message) => {
+    const servers = [node(1), node(2, { ...overrides, protocol_settings: { password: 'hunter2' } })];
+    const run = () => generate(connection(), { servers });
+    expect(run).toThrow(kind);
+    expect(run).toThrow(message);
+    expect(run).not.toThrow(/hunter2/);
+  });
+
+  it('fails on an empty server list', () => {
+    expect(() => generate(connection(), { servers: [] })).toThrow(RangeError);
+  });
+});
+
+describe('golden documents', () => {
+  it.each([
+    ['rule-mode', connection(), protocolFixtures],
+    ['global-mode', connection({ routingMode: 'global', autoSelect: true }), protocolFixtures.slice(0, 4)],
+    ['direct-mode', connection({ routingMode: 'direct' }), protocolFixtures.slice(0, 4)],
+    ['resident', residentConfigOptions, protocolFixtures],
+    ['dns-cloudflare', connection({ dnsPreset: 'cloudflare' }), protocolFixtures.slice(4, 5)],
+    ['dns-google', connection({ dnsPreset: 'google' }), protocolFixtures.slice(4, 5)],
+    ['dns-alidns', connection({ dnsPreset: 'alidns' }), protocolFixtures.slice(4, 5)],
+    [
+      'dns-custom',
+      connection({ dnsPreset: 'custom', dnsCustomServers: ['tls://1.1.1.1:853', '9.9.9.9'] }),
+      protocolFixtures.slice(4, 5),
+    ],
+  ])('writes the %s document byte for byte', async (name, options, servers) => {
+    const text = generate(options, { servers, selectedKey: 'vless-5' });
+    expectValidConfig(text);
+    await expect(text).toMatchFileSnapshot(`./golden/${name}.golden.yaml`);
+  });
+});
+
+describe('text from outside', () => {
+  const outsideText = fc.oneof(
+    fc.string({ unit: 'binary', maxLength: 24 }),
+    fc.constantFrom(
+      '',
+      ' ',
+      'true',
+      'null',
+      '~',
+      '0123',
+      '.inf',
+      '- x',
+      'a: b',
+      'a #b',
+      'x:',
+      '!tag',
+      '*a',
+      '\n- injected',
+      '"',
+      "'",
+      '{a: 1}',
+      '[1]',
+    ),
+  );
+
+  /** Every field of a node that carries text from the backend, filled with the generated strings. */
+  const outsideNode = fc.record({
+    type: outsideText,
+    host: outsideText,
+    password: outsideText,
+    uuid: outsideText,
+    serverName: outsideText,
+    path: outsideText,
+    hostHeader: outsideText,
+    serviceName: outsideText,
+    flow: outsideText,
+    cipher: outsideText,
+    fingerprint: outsideText,
+    publicKey: outsideText,
+    shortId: outsideText,
+    obfsHost: outsideText,
+    obfsType: outsideText,
+    obfsPassword: outsideText,
+    up: outsideText,
+    congestion: outsideText,
+    alpn: fc.array(outsideText, { minLength: 1, maxLength: 2 }),
+    protocol: fc.constantFrom(
+      'shadowsocks',
+      'vmess',
+      'vless',
+      'trojan',
+      'hysteria',
+      'hysteria2',
+      'tuic',
+      'anytls',
+    ),
+    network: fc.constantFrom('tcp', 'ws', 'grpc', 'h2'),
+  });
+
+  type OutsideFields = typeof outsideNode extends fc.Arbitrary<infer T> ? T : never;
+
+  function nodeOf(fields: OutsideFields): ServerConfigMap {
+    return aServerConfig({
+      id: 5,
+      type: fields.type,
+      effective_type: fields.protocol,
+      host: fields.host,
+      cipher: fields.cipher,
+      flow: fields.flow,
+      network: fields.network,
+      tls: 2,
+      protocol_settings: {
+        uuid: fields.uuid,
+        password: fields.password,
+        auth_str: fields.password,
+        up_mbps: fields.up,
+        congestion_control: fields.congestion,
+        udp_relay_mode: fields.congestion,
+      },
+      network_settings: {
+        path: fields.path,
+        headers: { Host: fields.hostHeader },
+        serviceName: fields.serviceName,
+      },
+      tls_settings: {
+        server_name: fields.serverName,
+        fingerprint: fields.fingerprint,
+        public_key: fields.publicKey,
+        short_id: fields.shortId,
+        alpn: fields.alpn,
+      },
+      obfs_settings: { host: fields.obfsHost, type: fields.obfsType, password: fields.obfsPassword },
+    });
+  }
+
+  const rulesWithoutOutsideHost = configOf(connection(), { servers: [node(1)] }).rules;
+
+  it('reads every value back unchanged, with exactly the keys of its entry and no extra rule or member', () => {
+    fc.assert(
+      fc.property(outsideNode, (fields) => {
+        const server = nodeOf(fields);
+        const { config, problems } = parseConfigYaml(generate(connection(), { servers: [server, node(1)] }));
+        expect(problems).toEqual([]);
+        const parsed = config as Config;
+        const name = MihomoConfigGenerator.uniqueKeyForMap(server);
+        const expected = plainEntry(buildProxyEntry(server, lowest).set('name', name));
+        expect(parsed.proxies[0]).toEqual(expected);
+        expect(Object.keys(parsed.proxies[0]!)).toEqual(Object.keys(expected));
+        expect(groupMembers(parsed, 'PROXY')).toEqual([name, 'AUTO', 'vless-1']);
+
+        const { host } = fields;
+        if (parsed.rules.length === rulesWithoutOutsideHost.length) {
+          expect(parsed.rules).toEqual(rulesWithoutOutsideHost);
+        } else {
+          const [hostRule, ...rest] = parsed.rules;
+          expect(rest).toEqual(rulesWithoutOutsideHost);
+          const forms = [
+            `DOMAIN,${host},DIRECT`,
+            `IP-CIDR,${host}/32,DIRECT,no-resolve`,
+            `IP-CIDR6,${host}/128,DIRECT,no-resolve`,
+          ];
+          expect(forms).toContain(hostRule);
+        }
+      }),
+      { numRuns: 300 },
+    );
+  });
+});

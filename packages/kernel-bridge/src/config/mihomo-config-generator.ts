@@ -1,0 +1,257 @@
+// Turns generator options and a list of server config maps into the complete YAML configuration document
+// of the proxy core, as one text. Stateless: the output depends only on the inputs (and on the random pick
+// inside a port range).
+
+import { customRulePinnedDomains } from '../custom-rules/custom-rule-pinned-domains.ts';
+import { debugPrint } from '../debug-print.ts';
+import { isDomainName } from '../net/domain-name.ts';
+import { parseIpv4, parseIpv6 } from '../net/ip-address.ts';
+import { connectivityProbeUrl } from './connectivity-probe.ts';
+import { writeDnsSection } from './dns-section.ts';
+import type { MihomoConfigOptions } from './mihomo-config-options.ts';
+import { writeProxyEntry } from './proxy-entry.ts';
+import { buildProxyEntry } from './proxy-entry-builder.ts';
+import { proxyNameForId, uniqueKeyForMap } from './proxy-name.ts';
+import { mathPortRandom, type PortRandom } from './proxy-port.ts';
+import { readString, type ServerConfigMap } from './server-config-map.ts';
+import { builtInSmartRules } from './smart-rules.ts';
+import { yamlString } from './yaml-scalar.ts';
+
+export interface GenerateArguments {
+  /** The only server, used when `servers` is absent. */
+  readonly server?: ServerConfigMap;
+  readonly servers?: readonly ServerConfigMap[];
+  /** The proxy name of the chosen server; it comes first. */
+  readonly selectedKey?: string;
+  readonly random?: PortRandom;
+}
+
+interface NamedServer {
+  readonly name: string;
+  readonly map: ServerConfigMap;
+}
+
+/** What every section reads, derived once before writing. */
+interface DocumentPlan {
+  readonly options: MihomoConfigOptions;
+  readonly servers: readonly ServerConfigMap[];
+  /** The chosen server first, then one server per remaining proxy name, in list order. */
+  readonly ordered: readonly NamedServer[];
+  readonly targetGroup: string;
+  readonly random: PortRandom;
+}
+
+const privateRanges = [
+  '127.0.0.0/8',
+  '10.0.0.0/8',
+  '172.16.0.0/12',
+  '192.168.0.0/16',
+  '100.64.0.0/10',
+  '169.254.0.0/16',
+];
+
+/**
+ * The chosen server first, then the others in list order. The core refuses two proxies of one name, so only
+ * the first server of each name is kept.
+ */
+function orderServers(servers: readonly ServerConfigMap[], selectedKey: string | undefined): NamedServer[] {
+  const named = servers.map((map) => ({ name: uniqueKeyForMap(map), map }));
+  if (named.length === 0) throw new RangeError('No element: the server list is empty');
+  const selectedIndex = selectedKey === undefined ? -1 : named.findIndex(({ name }) => name === selectedKey);
+  const first = named[Math.max(selectedIndex, 0)]!;
+  const byName = new Map<string, NamedServer>();
+  for (const server of [first, ...named]) if (!byName.has(server.name)) byName.set(server.name, server);
+  return [...byName.values()];
+}
+
+/** A placeholder node stays in the document but takes no part in automatic choice. */
+function isPlaceholderNode(map: ServerConfigMap): boolean {
+  if (readString(map, 'host')?.trim() === '1.1.1.1') return true;
+  const tags = map.tags;
+  return (
+    Array.isArray(tags) && tags.some((tag) => typeof tag === 'string' && tag.trim().toUpperCase() === 'CN')
+  );
+}
+
+function writeHead(lines: string[], { options }: DocumentPlan): void {
+  lines.push(
+    'allow-lan: false',
+    'unified-delay: true',
+    'tcp-concurrent: true',
+    'keep-alive-interval: 30',
+    `mode: ${options.routingMode === 'direct' ? 'direct' : 'rule'}`,
+    `log-level: ${options.resident ? 'warning' : 'info'}`,
+    'ipv6: false',
+    'profile:',
+    '  store-selected: false',
+  );
+  if (!options.resident) lines.push('  store-fake-ip: true');
+  lines.push('geo-auto-update: false', '');
+}
+
+function writeTun(lines: string[], { options }: DocumentPlan): void {
+  lines.push(
+    'tun:',
+    `  enable: ${!options.resident && options.tunEnabled}`,
+    '  stack: gvisor',
+    '  dns-hijack:',
+    '    - any:53',
+    '  auto-route: false',
+    '  auto-detect-interface: false',
+    '  strict-route: false',
+    '  disable-icmp-forwarding: true',
+    '',
+  );
+}
+
+function writeSniffer(lines: string[], { options }: DocumentPlan): void {
+  if (options.resident || options.routingMode !== 'rule') return;
+  lines.push(
+    'sniffer:',
+    '  enable: true',
+    '  parse-pure-ip: true',
+    '  override-destination: false',
+    '  sniff:',
+    '    TLS:',
+    '      ports: [443, 8443]',
+    '    HTTP:',
+    '      ports: [80, 8080-8880]',
+    '      override-destination: false',
+    '    QUIC:',
+    '      ports: [443]',
+    '  skip-domain:',
+    "    - 'Mijia Cloud'",
+    "    - '+.push.apple.com'",
+    '',
+  );
+}
+
+function writeDns(lines: string[], { options, targetGroup }: DocumentPlan): void {
+  const { resident, routingMode } = options;
+  writeDnsSection(lines, {
+    preset: resident ? 'auto' : options.dnsPreset,
+    customServers: options.dnsCustomServers,
+    customViaProxy: options.dnsCustomViaProxy,
+    targetGroup,
+    dohThroughProxy: !resident && routingMode !== 'direct',
+    ruleModeDomains: customRulePinnedDomains,
+    globalModeDomains: [],
+    ruleModePolicyAuto: routingMode === 'rule',
+    ruleModePolicyPreset: routingMode === 'direct' || routingMode === 'rule',
+    landingDomain: undefined,
+  });
+}
+
+function writeProxies(lines: string[], { ordered, random }: DocumentPlan): void {
+  lines.push('proxies:');
+  for (const { name, map } of ordered) {
+    const entry = buildProxyEntry(map, random);
+    entry.set('name', name);
+    writeProxyEntry(lines, entry);
+  }
+  lines.push('');
+}
+
+function writeMembers(lines: string[], names: readonly string[]): void {
+  lines.push('    proxies:');
+  for (const name of names) lines.push(`      - ${yamlString(name)}`);
+}
+
+function writeResidentTail(lines: string[], { ordered }: DocumentPlan): void {
+  lines.push('proxy-groups:', '  - name: PROXY', '    type: select');
+  writeMembers(
+    lines,
+    ordered.map(({ name }) => name),
+  );
+  lines.push('', 'rules:', '  - MATCH,DIRECT');
+}
+
+function writeProxyGroups(lines: string[], { options, ordered }: DocumentPlan): void {
+  const names = ordered.map(({ name }) => name);
+  const proxyMembers = [...names];
+  proxyMembers.splice(options.autoSelect ? 0 : 1, 0, 'AUTO');
+  const choosable = ordered.filter(({ map }) => !isPlaceholderNode(map)).map(({ name }) => name);
+  lines.push('proxy-groups:', '  - name: PROXY', '    type: select');
+  writeMembers(lines, proxyMembers);
+  lines.push(
+    '  - name: AUTO',
+    '    type: url-test',
+    `    url: ${connectivityProbeUrl}`,
+    '    interval: 300',
+    '    tolerance: 50',
+    '    timeout: 2000',
+    '    lazy: true',
+  );
+  writeMembers(lines, choosable.length > 0 ? choosable : names);
+  lines.push('');
+}
+
+/** The DIRECT rule that keeps a node's own traffic off the tunnel, when its host is an address or a name. */
+function hostRule(host: string): string | undefined {
+  if (parseIpv4(host) !== undefined) return `IP-CIDR,${host}/32,DIRECT,no-resolve`;
+  if (parseIpv6(host) !== undefined) return `IP-CIDR6,${host}/128,DIRECT,no-resolve`;
+  if (isDomainName(host)) return `DOMAIN,${host},DIRECT`;
+  return undefined;
+}
+
+function writeHostRules(lines: string[], { servers }: DocumentPlan): void {
+  const seen = new Set<string>();
+  for (const map of servers) {
+    const host = readString(map, 'host');
+    if (!host || seen.has(host)) continue;
+    seen.add(host);
+    const rule = hostRule(host);
+    if (rule === undefined) {
+      debugPrint(
+        `MihomoConfigGenerator: no DIRECT rule for ${uniqueKeyForMap(map)}: host is no address or name`,
+      );
+    } else {
+      lines.push(`  - ${rule}`);
+    }
+  }
+}
+
+function writeRules(lines: string[], plan: DocumentPlan): void {
+  const { routingMode } = plan.options;
+  lines.push('rules:');
+  writeHostRules(lines, plan);
+  for (const range of privateRanges) lines.push(`  - IP-CIDR,${range},DIRECT,no-resolve`);
+  if (routingMode === 'rule') for (const rule of builtInSmartRules) lines.push(`  - ${rule}`);
+  lines.push(`  - MATCH,${routingMode === 'direct' ? 'DIRECT' : 'PROXY'}`);
+  if (routingMode !== 'direct') lines.push('  - MATCH,REJECT');
+}
+
+function planDocument(options: MihomoConfigOptions, args: GenerateArguments): DocumentPlan {
+  const servers = args.servers ?? (args.server === undefined ? [] : [args.server]);
+  return {
+    options,
+    servers,
+    ordered: orderServers(servers, args.selectedKey),
+    targetGroup: 'PROXY',
+    random: args.random ?? mathPortRandom,
+  };
+}
+
+/**
+ * The document text. Every error reaches the caller: an unsupported protocol, a value of the wrong kind in a
+ * server config map, or an empty server list.
+ */
+function generate(options: MihomoConfigOptions, args: GenerateArguments): string {
+  const plan = planDocument(options, args);
+  const lines: string[] = [];
+  writeHead(lines, plan);
+  writeTun(lines, plan);
+  writeSniffer(lines, plan);
+  writeDns(lines, plan);
+  writeProxies(lines, plan);
+  if (options.resident) {
+    writeResidentTail(lines, plan);
+  } else {
+    writeProxyGroups(lines, plan);
+    writeRules(lines, plan);
+  }
+  lines.push('');
+  return lines.join('\n');
+}
+
+export const MihomoConfigGenerator = { generate, proxyNameForId, uniqueKeyForMap } as const;

@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { type ProxyEntry, type ProxyEntryValue, writeProxyEntry } from './proxy-entry.ts';
+import { YamlQuoted } from './yaml-scalar.ts';
+
+function written(entries: [string, ProxyEntryValue][]): string[] {
+  const lines: string[] = [];
+  writeProxyEntry(lines, new Map(entries) as ProxyEntry);
+  return lines;
+}
+
+describe('writeProxyEntry', () => {
+  it('writes one list item whose first key carries the dash', () => {
+    expect(
+      written([
+        ['name', 'vless-1'],
+        ['port', 443],
+        ['tls', true],
+        ['password', "it's"],
+      ]),
+    ).toEqual(['  - name: vless-1', '    port: 443', '    tls: true', "    password: 'it''s'"]);
+  });
+
+  it('skips keys without a value, also the first one', () => {
+    expect(
+      written([
+        ['name', null],
+        ['type', 'ss'],
+        ['plugin', undefined],
+      ]),
+    ).toEqual(['  - type: ss']);
+  });
+
+  it('writes a list of items, and an empty list on its key line', () => {
+    expect(
+      written([
+        ['alpn', ['h2', 'http/1.1']],
+        ['dns', []],
+      ]),
+    ).toEqual(['  - alpn:', '      - h2', '      - http/1.1', '    dns: []']);
+  });
+
+  it('writes a map one level down, lists in it eight blanks deep and maps in flow form', () => {
+    const subMap = new Map<string, ProxyEntryValue>([
+      ['path', '/'],
+      ['skipped', null],
+      ['host', ['a.example']],
+      ['empty', []],
+      ['headers', new Map([['Host', new YamlQuoted('a.example')]])],
+    ]);
+    expect(
+      written([
+        ['name', 'x'],
+        ['opts', subMap as ProxyEntryValue],
+        ['none', new Map()],
+      ]),
+    ).toEqual([
+      '  - name: x',
+      '    opts:',
+      '      path: /',
+      '      host:',
+      '        - a.example',
+      '      empty:',
+      "      headers: {Host: 'a.example'}",
+      '    none:',
+    ]);
+  });
+});

@@ -1,0 +1,106 @@
+// The one scalar emitter of the configuration document. Every value that reaches the document from outside
+// passes through `yamlScalar`, so no text can add or remove a key, an item or a line: a string is written bare
+// only when the core reads it back as the identical string, and is quoted and escaped otherwise.
+
+/** A string that is always written quoted (single quotes unless it needs escapes). */
+export class YamlQuoted {
+  constructor(readonly value: string) {}
+}
+
+/** A string that is always written double-quoted with escapes, so that line feeds survive on one line. */
+export class YamlDoubleQuoted {
+  constructor(readonly value: string) {}
+}
+
+export type YamlScalarValue = string | number | boolean | YamlQuoted | YamlDoubleQuoted;
+
+/** A map written on one line in flow form, as the values of a map nested two levels deep are. */
+export type YamlFlowMap = ReadonlyMap<string, YamlScalarValue | null | undefined>;
+
+/** Block scalars sit after "key: " or "- "; flow scalars sit inside "{…}", where ",[]{}" also end a value. */
+export type ScalarContext = 'block' | 'flow';
+
+// Characters that only a double-quoted scalar can carry unchanged: every control character (C0, DEL, C1 with
+// U+0085), the Unicode line and paragraph separators, the byte-order mark, the two non-characters and lone
+// surrogates.
+const escapedCharacters = String.raw`[\x00-\x1F\x7F-\x9F\u2028\u2029\uFEFF\uFFFE\uFFFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]`;
+const needsEscapes = new RegExp(escapedCharacters);
+const doubleQuotedEscapes = new RegExp(String.raw`[\\"]|${escapedCharacters}`, 'g');
+
+// Plain scalars may not start with an indicator or a blank, nor hold a comment start, a mapping indicator,
+// an apostrophe (quoted since the writer's first version) or trailing blanks.
+const unsafePlainStart = /^[-?:,[\]{}#&*!|>'"%@`\s]/;
+const unsafePlainInside = /: |\s#|:$|'|\s$/;
+const flowIndicator = /[,[\]{}]/;
+
+// Words that a YAML 1.1 or 1.2 reader resolves to something other than a string: null, booleans (with the
+// 1.1 words), integers (binary, octal, hexadecimal, sexagesimal, with separators), floats, infinities, NaN,
+// timestamps, and the merge and value keys.
+const nonStringWords = [
+  /^(?:~|null|Null|NULL)$/,
+  /^(?:y|Y|yes|Yes|YES|n|N|no|No|NO|true|True|TRUE|false|False|FALSE|on|On|ON|off|Off|OFF)$/,
+  /^[-+]?(?:0b[01_]+|0o?[0-7_]+|0x[0-9a-fA-F_]+|[0-9][0-9_]*|[1-9][0-9_]*(?::[0-5]?[0-9])+)$/,
+  /^[-+]?(?:[0-9][0-9_]*(?::[0-5]?[0-9])*)?\.[0-9_]*(?:[eE][-+]?[0-9]+)?$/,
+  /^[-+]?[0-9][0-9_]*[eE][-+]?[0-9]+$/,
+  /^[-+]?\.(?:inf|Inf|INF)$/,
+  /^\.(?:nan|NaN|NAN)$/,
+  /^\d{4}-\d{1,2}-\d{1,2}(?:(?:[Tt]|[ \t]+)\d{1,2}:\d{2}:\d{2}(?:\.\d*)?(?:[ \t]*(?:Z|[-+]\d{1,2}(?::\d{2})?))?)?$/,
+  /^(?:<<|=)$/,
+];
+
+function isSafePlain(text: string, context: ScalarContext): boolean {
+  if (text === '' || unsafePlainStart.test(text) || unsafePlainInside.test(text)) return false;
+  if (context === 'flow' && flowIndicator.test(text)) return false;
+  return !nonStringWords.some((word) => word.test(text));
+}
+
+function singleQuoted(text: string): string {
+  return `'${text.replaceAll("'", "''")}'`;
+}
+
+const namedEscapes: Readonly<Record<string, string>> = {
+  '\\': '\\\\',
+  '"': '\\"',
+  '\n': '\\n',
+  '\t': '\\t',
+  '\r': '\\r',
+};
+
+function escapeCharacter(character: string): string {
+  const named = namedEscapes[character];
+  if (named !== undefined) return named;
+  const code = character.charCodeAt(0);
+  return code <= 0xff
+    ? `\\x${code.toString(16).padStart(2, '0')}`
+    : `\\u${code.toString(16).padStart(4, '0')}`;
+}
+
+function doubleQuoted(text: string): string {
+  return `"${text.replace(doubleQuotedEscapes, escapeCharacter)}"`;
+}
+
+/** The text of one string: bare when that reads back identically, else single- or double-quoted. */
+export function yamlString(text: string, context: ScalarContext = 'block'): string {
+  if (needsEscapes.test(text)) return doubleQuoted(text);
+  return isSafePlain(text, context) ? text : singleQuoted(text);
+}
+
+function flowMap(map: YamlFlowMap): string {
+  const entries: string[] = [];
+  for (const [key, value] of map) {
+    if (value == null) continue;
+    entries.push(`${yamlString(key, 'flow')}: ${yamlScalar(value, 'flow')}`);
+  }
+  return `{${entries.join(', ')}}`;
+}
+
+/** The text of one value on a key line or a list line. */
+export function yamlScalar(value: YamlScalarValue | YamlFlowMap, context: ScalarContext = 'block'): string {
+  if (typeof value === 'string') return yamlString(value, context);
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (value instanceof YamlQuoted) {
+    return needsEscapes.test(value.value) ? doubleQuoted(value.value) : singleQuoted(value.value);
+  }
+  if (value instanceof YamlDoubleQuoted) return doubleQuoted(value.value);
+  return flowMap(value);
+}

@@ -1,0 +1,46 @@
+// Validation of a parsed configuration against the core's published JSON Schema. Free of Node APIs, so the
+// simulated native host can refuse a bad configuration in the browser exactly as tests do.
+
+import Ajv, { type ErrorObject, type ValidateFunction } from 'ajv';
+import schema from 'meta-json-schema/schemas/meta-json-schema.json' with { type: 'json' };
+
+// Editor annotations of the schema that carry no validation meaning.
+const annotationKeywords = [
+  'markdownDescription',
+  'markdownEnumDescriptions',
+  'errorMessage',
+  'deprecationMessage',
+  'enums',
+  'dependentRequired',
+];
+
+let validator: ValidateFunction | undefined;
+
+// Compiling the schema takes a moment, so it happens once, on first use.
+function configValidator(): ValidateFunction {
+  if (validator === undefined) {
+    const ajv = new Ajv({ strictTypes: false, strictTuples: false });
+    ajv.addVocabulary(annotationKeywords);
+    validator = ajv.compile(schema);
+  }
+  return validator;
+}
+
+function describe(error: ErrorObject): string {
+  return `schema: ${error.instancePath || '/'} ${error.message ?? error.keyword}`;
+}
+
+// A proxy is checked against every protocol's branch of the schema; the branches of the other protocols only
+// report that the type differs, which hides the one violation that matters.
+function isOtherProtocolBranch(error: ErrorObject): boolean {
+  return error.keyword === 'const' && error.instancePath.endsWith('/type');
+}
+
+/** One line per schema violation; empty when the configuration is valid. */
+export function configSchemaProblems(config: unknown): string[] {
+  const validate = configValidator();
+  if (validate(config)) return [];
+  const errors = validate.errors ?? [];
+  const telling = errors.filter((error) => !isOtherProtocolBranch(error));
+  return [...new Set((telling.length > 0 ? telling : errors).map(describe))];
+}
