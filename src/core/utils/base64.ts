@@ -1,6 +1,8 @@
 // Base64 in both alphabets of RFC 4648 (sections 4 and 5), by hand: the platform decoders skip whitespace
 // and guess at padding, and what a share link or a key check accepts must not depend on such leniency.
 
+import { decodeUtf8Strict } from '@/core/utils/utf8';
+
 export type Base64Alphabet = 'standard' | 'urlSafe';
 
 export interface Base64EncodeOptions {
@@ -54,6 +56,12 @@ export function decodeBase64(text: string): Uint8Array | undefined {
   const padding = unescaped.length - body.length;
   if (padding > 0 && (body.length + padding) % 4 !== 0) return undefined;
   return decodeDigits(body, EITHER_ALPHABET);
+}
+
+/** Lenient Base64 of strict UTF-8 text, as share links carry credentials and bodies. */
+export function decodeBase64Text(text: string): string | undefined {
+  const bytes = decodeBase64(text);
+  return bytes === undefined ? undefined : decodeUtf8Strict(bytes);
 }
 
 /** The strict reading of key material: standard alphabet only, and always padded to a multiple of four. */

@@ -2,7 +2,7 @@
 // Lenient by design: values are taken as written and not validated, and any part that cannot be read
 // makes the whole line yield nothing rather than a half-read record.
 
-import { addBase64Padding, decodeBase64 } from '@/core/utils/base64';
+import { addBase64Padding, decodeBase64Text } from '@/core/utils/base64';
 import { parseDecimalInteger } from '@/core/utils/decimal-integer';
 import { FORM_QUERY, type GenericUri, percentDecode, splitQuery, splitUri } from '@/core/utils/generic-uri';
 import {
@@ -11,7 +11,6 @@ import {
   ProxyProtocol,
 } from '@/core/utils/protocol-parser/proxy-config';
 import { decodeVmessBody, vmessMember, vmessMemberText } from '@/core/utils/protocol-parser/vmess-body';
-import { decodeUtf8Strict } from '@/core/utils/utf8';
 
 type LineReader = (line: string) => ProxyConfig | undefined;
 
@@ -124,11 +123,6 @@ const readVmess: LineReader = (line) => {
   });
 };
 
-function decodeBase64Text(text: string): string | undefined {
-  const bytes = decodeBase64(addBase64Padding(text));
-  return bytes && decodeUtf8Strict(bytes);
-}
-
 /** "method:password", where the password keeps any further colons. */
 function splitCredentials(text: string): { method: string; password: string } {
   const colon = text.indexOf(':');
@@ -146,7 +140,7 @@ interface ShadowsocksServer {
 
 /** SIP002: Base64 "method:password" as user information, the server in the URI's host and port. */
 function readSip002(uri: GenericUri): ShadowsocksServer | undefined {
-  const credentials = decodeBase64Text(uri.userInfo);
+  const credentials = decodeBase64Text(addBase64Padding(uri.userInfo));
   if (credentials === undefined) return undefined;
   const server = { address: uri.host, port: uri.port ?? 0 };
   return credentials.includes(':') ? { ...splitCredentials(credentials), ...server } : server;
@@ -156,7 +150,7 @@ function readSip002(uri: GenericUri): ShadowsocksServer | undefined {
 function readLegacyShadowsocks(line: string): ShadowsocksServer | undefined {
   const body = line.slice('ss://'.length);
   const hash = body.indexOf('#');
-  const decoded = decodeBase64Text(hash < 0 ? body : body.slice(0, hash));
+  const decoded = decodeBase64Text(addBase64Padding(hash < 0 ? body : body.slice(0, hash)));
   const at = decoded?.lastIndexOf('@') ?? -1;
   if (decoded === undefined || at < 1) return undefined;
   const [address, portText] = decoded.slice(at + 1).split(':');

@@ -1,14 +1,12 @@
 // The body of a vmess share link: Base64 of a UTF-8 JSON object whose members describe the server.
 
-import { addBase64Padding, decodeBase64 } from '@/core/utils/base64';
-import { decodeUtf8Strict } from '@/core/utils/utf8';
+import { addBase64Padding, decodeBase64Text } from '@/core/utils/base64';
 
 export type VmessBody = Readonly<Record<string, unknown>>;
 
 /** The JSON object the Base64 text holds (padding added when missing), or undefined for anything else. */
 export function decodeVmessBody(base64: string): VmessBody | undefined {
-  const bytes = decodeBase64(addBase64Padding(base64));
-  const json = bytes && decodeUtf8Strict(bytes);
+  const json = decodeBase64Text(addBase64Padding(base64));
   if (json === undefined) return undefined;
   try {
     const value: unknown = JSON.parse(json);

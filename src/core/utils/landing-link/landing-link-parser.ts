@@ -1,0 +1,136 @@
+// Turns one pasted text into a landing's protocol, parameters and name, or the precise reason why not.
+// Every successful result has passed the landing validator, so it can be saved unchanged.
+
+import { normalizeRealityPublicKey } from '@/core/utils/landing-field-checks';
+import { parseAnytls } from '@/core/utils/landing-link/anytls-link';
+import { parseAuthUrl } from '@/core/utils/landing-link/auth-url-link';
+import { parseColonForm } from '@/core/utils/landing-link/colon-form';
+import { parseHysteria } from '@/core/utils/landing-link/hysteria-link';
+import { parseHysteria2 } from '@/core/utils/landing-link/hysteria2-link';
+import { LandingParseResult } from '@/core/utils/landing-link/landing-parse-result';
+import { LinkFailure } from '@/core/utils/landing-link/link-failure';
+import type { ParsedLink, SchemeHandler } from '@/core/utils/landing-link/parsed-link';
+import { parseShadowsocks } from '@/core/utils/landing-link/shadowsocks-link';
+import { parseSsh } from '@/core/utils/landing-link/ssh-link';
+import { parseTrojan } from '@/core/utils/landing-link/trojan-link';
+import { parseTuic } from '@/core/utils/landing-link/tuic-link';
+import { parseVless } from '@/core/utils/landing-link/vless-link';
+import { parseVmess } from '@/core/utils/landing-link/vmess-link';
+import { parseWireguard } from '@/core/utils/landing-link/wireguard-link';
+import { validateLanding } from '@/core/utils/landing-validator';
+import { LandingParams, type LandingParamsInit, normalizeLandingPath } from '@/data/models/landing-params';
+
+/**
+ * Longer first lines are refused before any pattern runs, so no pasted text can stall the editor. The
+ * longest real links carry an SSH private key in their query: 32 KiB holds a percent-encoded RSA-16384 key.
+ */
+export const MAX_LINK_LENGTH = 32 * 1024;
+
+const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\//;
+
+const socks5: SchemeHandler = (link) => parseAuthUrl(link, 'socks5');
+const http: SchemeHandler = (link) => parseAuthUrl(link, 'http');
+
+const HANDLERS: ReadonlyMap<string, SchemeHandler> = new Map([
+  ['ss', parseShadowsocks],
+  ['vmess', parseVmess],
+  ['vless', parseVless],
+  ['trojan', parseTrojan],
+  ['socks5', socks5],
+  ['socks5h', socks5],
+  ['socks', socks5],
+  ['http', http],
+  ['https', http],
+  ['hysteria2', parseHysteria2],
+  ['hy2', parseHysteria2],
+  ['hysteria', parseHysteria],
+  ['tuic', parseTuic],
+  ['anytls', parseAnytls],
+  ['wireguard', parseWireguard],
+  ['wg', parseWireguard],
+  ['ssh', parseSsh],
+]);
+
+/** Proxy schemes people do paste, which a landing cannot run: they are named as such, not as garbage. */
+const UNSUPPORTED_SCHEMES: ReadonlySet<string> = new Set([
+  'ssr',
+  'snell',
+  'juicity',
+  'mieru',
+  'mierus',
+  'naive',
+  'naive+https',
+  'naive+quic',
+  'shadowtls',
+  'dnstt',
+  'ssconf',
+  'xvmess',
+  'xvless',
+  'xtrojan',
+  'svmess',
+  'svless',
+  'strojan',
+]);
+
+/** The first line with content, trimmed; a line break is a line feed with an optional carriage return. */
+function firstLine(text: string): string | undefined {
+  let start = 0;
+  while (start <= text.length) {
+    const end = text.indexOf('\n', start);
+    const line = text.slice(start, end < 0 ? text.length : end).trim();
+    if (line !== '') return line;
+    if (end < 0) return undefined;
+    start = end + 1;
+  }
+  return undefined;
+}
+
+function readLine(line: string): ParsedLink | LandingParseResult {
+  const scheme = SCHEME.exec(line)?.[1];
+  if (scheme === undefined) return parseColonForm(line);
+  const lowerScheme = scheme.toLowerCase();
+  const handler = HANDLERS.get(lowerScheme);
+  if (handler === undefined) {
+    return LandingParseResult.failed(
+      UNSUPPORTED_SCHEMES.has(lowerScheme) ? 'unsupportedProtocol' : 'unrecognized',
+    );
+  }
+  return handler(`${lowerScheme}://${line.slice(scheme.length + 3)}`);
+}
+
+/** Paths gain their leading "/", and a standard-Base64 Reality key becomes the URL-safe form the core reads. */
+function normalized({ protocol, params }: ParsedLink): LandingParamsInit {
+  const publicKey =
+    protocol === 'vless' && params.security === 'reality' && params.publicKey !== undefined
+      ? normalizeRealityPublicKey(params.publicKey)
+      : params.publicKey;
+  return {
+    ...params,
+    path: normalizeLandingPath(params.path),
+    pluginPath: normalizeLandingPath(params.pluginPath),
+    publicKey,
+  };
+}
+
+function parse(text: string): LandingParseResult {
+  const line = firstLine(text);
+  if (line === undefined || line.length > MAX_LINK_LENGTH) return LandingParseResult.unrecognized;
+  let parsed: ParsedLink | LandingParseResult;
+  try {
+    parsed = readLine(line);
+  } catch (failure) {
+    if (failure instanceof LinkFailure)
+      return LandingParseResult.failed(failure.error, failure.validationError);
+    throw failure;
+  }
+  if (parsed instanceof LandingParseResult) return parsed;
+  const params = new LandingParams(normalized(parsed));
+  const finding = validateLanding(parsed.protocol, params);
+  if (finding !== undefined) return LandingParseResult.failed('invalid', finding);
+  return LandingParseResult.ok(parsed.protocol, params, parsed.name);
+}
+
+export const LandingLinkParser = {
+  /** Synchronous and pure; never throws. Only the first line with content is read. */
+  parse,
+};
