@@ -3,10 +3,12 @@ import { LocalStorageService } from '@/core/storage/local-storage-service';
 import { PreferenceStore } from '@/core/storage/preference-store';
 import { SecureStorageService } from '@/core/storage/secure-storage-service';
 import { ChainProxyRepositoryImpl } from '@/data/repositories/chain-proxy-repository-impl';
+import { CustomRulesRepositoryImpl } from '@/data/repositories/custom-rules-repository-impl';
 import type { PlatformPorts } from '@/platform/platform-ports';
 import { getIt, type ServiceLocator } from './get-it';
 import {
   chainProxyRepositoryToken,
+  customRulesRepositoryToken,
   localStorageServiceToken,
   preferenceStoreToken,
   secureStorageServiceToken,
@@ -24,5 +26,9 @@ export async function initDependencies(ports: PlatformPorts, locator: ServiceLoc
   locator.registerLazySingleton(
     chainProxyRepositoryToken,
     () => new ChainProxyRepositoryImpl(locator.get(secureStorageServiceToken)),
+  );
+  locator.registerLazySingleton(
+    customRulesRepositoryToken,
+    () => new CustomRulesRepositoryImpl(() => locator.get(preferenceStoreToken)),
   );
 }
