@@ -240,6 +240,7 @@ describe('golden documents', () => {
 describe('text from outside', () => {
   const outsideText = fc.oneof(
     fc.string({ unit: 'binary', maxLength: 24 }),
+    fc.string({ unit: fc.constantFrom(...'019_:.eE-+xobtTZ~ '), maxLength: 8 }),
     fc.constantFrom(
       '',
       ' ',

@@ -78,7 +78,11 @@ describe('yamlString', () => {
     '1.5',
     '.5',
     '1e3',
+    'e-5',
+    '.E5',
     '12:30',
+    '0:30',
+    '2001-1-2t3:4:5.6+7',
     '2001-12-14',
     '2001-12-14 21:59:43.10 -5',
     '<<',
@@ -132,8 +136,10 @@ describe('yamlString', () => {
       '!!',
       'true',
     );
+    const numberLike = fc.string({ unit: fc.constantFrom(...'019_:.eE-+xobtTZ~ ') });
     const text = fc.oneof(
       fc.string({ unit: 'binary' }),
+      numberLike,
       fc.string({ unit: fc.oneof(fc.string({ unit: 'grapheme-ascii', maxLength: 1 }), tricky) }),
     );
     fc.assert(
@@ -147,7 +153,7 @@ describe('yamlString', () => {
         ].join('\n');
         expect(readBack(document)).toEqual({ key: value, list: [value], flow: { Host: value } });
       }),
-      { numRuns: 500 },
+      { numRuns: 2000 },
     );
   });
 });

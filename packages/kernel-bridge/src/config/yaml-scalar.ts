@@ -34,17 +34,17 @@ const unsafePlainInside = /: |\s#|:$|'|\s$/;
 const flowIndicator = /[,[\]{}]/;
 
 // Words that a YAML 1.1 or 1.2 reader resolves to something other than a string: null, booleans (with the
-// 1.1 words), integers (binary, octal, hexadecimal, sexagesimal, with separators), floats, infinities, NaN,
-// timestamps, and the merge and value keys.
+// 1.1 words), integers (binary, octal, hexadecimal, sexagesimal, with separators), floats (also "e-5", an
+// exponent alone), infinities, NaN, timestamps, and the merge and value keys.
 const nonStringWords = [
   /^(?:~|null|Null|NULL)$/,
   /^(?:y|Y|yes|Yes|YES|n|N|no|No|NO|true|True|TRUE|false|False|FALSE|on|On|ON|off|Off|OFF)$/,
-  /^[-+]?(?:0b[01_]+|0o?[0-7_]+|0x[0-9a-fA-F_]+|[0-9][0-9_]*|[1-9][0-9_]*(?::[0-5]?[0-9])+)$/,
+  /^[-+]?(?:0b[01_]+|0o?[0-7_]+|0x[0-9a-fA-F_]+|[0-9][0-9_]*(?::[0-5]?[0-9])*)$/,
   /^[-+]?(?:[0-9][0-9_]*(?::[0-5]?[0-9])*)?\.[0-9_]*(?:[eE][-+]?[0-9]+)?$/,
-  /^[-+]?[0-9][0-9_]*[eE][-+]?[0-9]+$/,
+  /^[-+]?(?:[0-9][0-9_]*)?(?:\.[0-9_]*)?[eE][-+]?[0-9]+$/,
   /^[-+]?\.(?:inf|Inf|INF)$/,
   /^\.(?:nan|NaN|NAN)$/,
-  /^\d{4}-\d{1,2}-\d{1,2}(?:(?:[Tt]|[ \t]+)\d{1,2}:\d{2}:\d{2}(?:\.\d*)?(?:[ \t]*(?:Z|[-+]\d{1,2}(?::\d{2})?))?)?$/,
+  /^\d{4}-\d{1,2}-\d{1,2}(?:(?:[Tt]|[ \t]+)\d{1,2}:\d{1,2}:\d{1,2}(?:\.\d+)?(?:[ \t]*(?:Z|[-+][012]?\d(?::\d{2})?))?)?$/,
   /^(?:<<|=)$/,
 ];
 
