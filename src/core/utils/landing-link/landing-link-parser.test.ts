@@ -31,6 +31,16 @@ describe('LandingLinkParser.parse: the line it reads', () => {
     expect(outcomeOf('not a link\ntrojan://pw@a.example.com:443')).toBe('unrecognized');
   });
 
+  it.each([
+    ['a tab', 'trojan://p\tw@a.example.com:443'],
+    ['a line separator in a pattern-read password', 'hy2://p\u2028w@a.example.com:443'],
+    ['a next-line character in a user name', '203.0.113.7:1080:al\u0085ice:pw'],
+    ['a paragraph separator in a name', 'socks5://a.example.com:1080#na\u2029me'],
+    ['a NUL', 'anytls://p\u0000w@a.example.com:443'],
+  ])('does not recognise a line holding %s', (_, line) => {
+    expect(parse(line)).toBe(LandingParseResult.unrecognized);
+  });
+
   it('refuses a first line above the length bound before reading it', () => {
     const link = 'trojan://pw@a.example.com:443#';
     const atBound = link + 'x'.repeat(MAX_LINK_LENGTH - link.length);

@@ -28,6 +28,13 @@ export const MAX_LINK_LENGTH = 32 * 1024;
 
 const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\//;
 
+/**
+ * A link is one line of printable text. Control characters, and the three that YAML readers take as line
+ * breaks, never belong in one, and a landing holding them could be saved but never written to the core's
+ * configuration.
+ */
+const UNPRINTABLE = /[\u0000-\u001f\u007f\u0085\u2028\u2029]/;
+
 const socks5: SchemeHandler = (link) => parseAuthUrl(link, 'socks5');
 const http: SchemeHandler = (link) => parseAuthUrl(link, 'http');
 
@@ -100,21 +107,22 @@ function readLine(line: string): ParsedLink | LandingParseResult {
 
 /** Paths gain their leading "/", and a standard-Base64 Reality key becomes the URL-safe form the core reads. */
 function normalized({ protocol, params }: ParsedLink): LandingParamsInit {
+  const path = normalizeLandingPath(params.path);
+  const pluginPath = normalizeLandingPath(params.pluginPath);
   const publicKey =
     protocol === 'vless' && params.security === 'reality' && params.publicKey !== undefined
       ? normalizeRealityPublicKey(params.publicKey)
       : params.publicKey;
-  return {
-    ...params,
-    path: normalizeLandingPath(params.path),
-    pluginPath: normalizeLandingPath(params.pluginPath),
-    publicKey,
-  };
+  const unchanged =
+    path === params.path && pluginPath === params.pluginPath && publicKey === params.publicKey;
+  return unchanged ? params : { ...params, path, pluginPath, publicKey };
 }
 
 function parse(text: string): LandingParseResult {
   const line = firstLine(text);
-  if (line === undefined || line.length > MAX_LINK_LENGTH) return LandingParseResult.unrecognized;
+  if (line === undefined || line.length > MAX_LINK_LENGTH || UNPRINTABLE.test(line)) {
+    return LandingParseResult.unrecognized;
+  }
   let parsed: ParsedLink | LandingParseResult;
   try {
     parsed = readLine(line);
