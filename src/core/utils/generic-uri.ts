@@ -58,32 +58,36 @@ export function splitUri(text: string): GenericUri | undefined {
   return { scheme, userInfo, ...hostAndPort, path, query, fragment };
 }
 
+interface HostAndPortText {
+  readonly host: string;
+  readonly portText: string;
+}
+
+/** "[" IPv6 "]" and an optional ":" port; zone identifiers and future IP versions are refused. */
+function splitIpLiteral(text: string): HostAndPortText | undefined {
+  const close = text.indexOf(']');
+  if (close < 0) return undefined;
+  const literal = text.slice(1, close);
+  const afterLiteral = text.slice(close + 1);
+  if (parseIpv6(literal) === undefined || (afterLiteral !== '' && !afterLiteral.startsWith(':')))
+    return undefined;
+  return { host: literal, portText: afterLiteral.slice(1) };
+}
+
+/** A registered name (percent-decoded) and an optional ":" port. */
+function splitRegName(text: string): HostAndPortText | undefined {
+  const colon = text.indexOf(':');
+  const regName = colon < 0 ? text : text.slice(0, colon);
+  const host = REG_NAME.test(regName) ? percentDecode(regName) : undefined;
+  return host === undefined ? undefined : { host, portText: colon < 0 ? '' : text.slice(colon + 1) };
+}
+
 function splitHostAndPort(text: string): { host: string; port: number | undefined } | undefined {
-  let host: string | undefined;
-  let portText: string;
-  if (text.startsWith('[')) {
-    const close = text.indexOf(']');
-    const literal = text.slice(1, close);
-    const afterLiteral = text.slice(close + 1);
-    if (
-      close < 0 ||
-      parseIpv6(literal) === undefined ||
-      (afterLiteral !== '' && !afterLiteral.startsWith(':'))
-    ) {
-      return undefined;
-    }
-    host = literal;
-    portText = afterLiteral.slice(1);
-  } else {
-    const colon = text.indexOf(':');
-    const regName = colon < 0 ? text : text.slice(0, colon);
-    host = REG_NAME.test(regName) ? percentDecode(regName) : undefined;
-    portText = colon < 0 ? '' : text.slice(colon + 1);
-  }
-  if (host === undefined || !DIGITS.test(portText)) return undefined;
-  if (portText === '') return { host, port: undefined };
-  const port = Number(portText);
-  return Number.isSafeInteger(port) ? { host, port } : undefined;
+  const split = text.startsWith('[') ? splitIpLiteral(text) : splitRegName(text);
+  if (split === undefined || !DIGITS.test(split.portText)) return undefined;
+  if (split.portText === '') return { host: split.host, port: undefined };
+  const port = Number(split.portText);
+  return Number.isSafeInteger(port) ? { host: split.host, port } : undefined;
 }
 
 /** Percent-decodes as UTF-8; undefined for a malformed escape or escaped bytes that are not UTF-8. */

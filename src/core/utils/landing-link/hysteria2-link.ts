@@ -21,11 +21,13 @@ import type { ParsedLink } from '@/core/utils/landing-link/parsed-link';
 const HYSTERIA2_LINK =
   /^(?:hysteria2|hy2):\/\/([^/?#]*)@(\[[^\]@]+\]|[^:/?#@]+)(?::([0-9,-]+))?\/?(?:\?([^#]*))?(?:#(.*))?$/;
 const LEADING_DIGITS = /^\d+/;
+const PORT_LIST_OR_RANGE = /[,-]/;
 const DEFAULT_PORT = 443;
 
 function portsOf(specification: string | undefined): { port: number; ports: string | undefined } {
   if (specification === undefined) return { port: DEFAULT_PORT, ports: undefined };
-  if (!/[,-]/.test(specification)) return { port: parseDecimalInteger(specification) ?? 0, ports: undefined };
+  if (!PORT_LIST_OR_RANGE.test(specification))
+    return { port: parseDecimalInteger(specification) ?? 0, ports: undefined };
   const leading = LEADING_DIGITS.exec(specification)?.[0];
   return { port: leading === undefined ? 0 : (parseDecimalInteger(leading) ?? 0), ports: specification };
 }
