@@ -1,0 +1,49 @@
+// Importing a pasted rule list of just under 1 MiB (the import's limit), beside a plain split of the same
+// text into lines.
+
+import { MAX_CUSTOM_RULE_IMPORT_BYTES, parseCustomRuleImport } from '@quoral/kernel-bridge';
+import { bench, describe } from 'vitest';
+import { seededRandomSource } from '@/core/utils/random-source';
+
+const random = seededRandomSource(11);
+const pick = <T>(items: readonly T[]) => items[random.nextInt(items.length)]!;
+const word = () =>
+  Array.from({ length: 3 + random.nextInt(8) }, () => pick('abcdefghijklmnopqrstuvwxyz')).join('');
+const octet = () => random.nextInt(256);
+
+const lineMakers: Array<() => string> = [
+  () => `DOMAIN-SUFFIX,${word()}.${pick(['com', 'net', 'org', 'cn'])},Proxy`,
+  () => `DOMAIN,${word()}.${word()}.com,${pick(['Auto Select', 'DIRECT', '节点选择'])}`,
+  () => `DOMAIN-KEYWORD,${word()}`,
+  () => `IP-CIDR,${octet()}.${octet()}.${octet()}.0/24,no-resolve`,
+  () => `IP-CIDR6,2001:db8:${random.nextInt(0xffff).toString(16)}::/48,Proxy,no-resolve`,
+  () => `  - 'DOMAIN-SUFFIX,${word()}.io'`,
+  () => `${word()}.${word()}.com ${pick(['智能', 'global', 'smart'])}`,
+  () => `https://${word()}.example.com/path?q=1`,
+  () => `${octet()}.${octet()}.${octet()}.${octet()}:8080`,
+  () => `GEOIP,${pick(['CN', 'US'])},DIRECT`,
+  () => `# ${word()} ${word()}`,
+  () => '',
+];
+
+const lineEnd = random.nextInt(2) === 0 ? '\n' : '\r\n';
+const lines: string[] = [];
+for (let size = 0; ; ) {
+  const line = lineMakers[random.nextInt(lineMakers.length)]!();
+  const lineBytes = new TextEncoder().encode(`${line}${lineEnd}`).length;
+  if (size + lineBytes > MAX_CUSTOM_RULE_IMPORT_BYTES) break;
+  lines.push(line);
+  size += lineBytes;
+}
+const ruleList = lines.join(lineEnd);
+if (parseCustomRuleImport(ruleList, 'proxy').failure !== undefined) throw new Error('the rule list must parse');
+
+describe('import of a 1 MiB rule list', () => {
+  bench('parseCustomRuleImport', () => {
+    parseCustomRuleImport(ruleList, 'proxy');
+  });
+
+  bench('baseline: splitting the same text into lines', () => {
+    ruleList.split(/\r\n|\n|\r/);
+  });
+});
