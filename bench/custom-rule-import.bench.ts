@@ -7,8 +7,8 @@ import { seededRandomSource } from '@/core/utils/random-source';
 
 const random = seededRandomSource(11);
 const pick = <T>(items: readonly T[]) => items[random.nextInt(items.length)]!;
-const word = () =>
-  Array.from({ length: 3 + random.nextInt(8) }, () => pick('abcdefghijklmnopqrstuvwxyz')).join('');
+const letters = [...'abcdefghijklmnopqrstuvwxyz'];
+const word = () => Array.from({ length: 3 + random.nextInt(8) }, () => pick(letters)).join('');
 const octet = () => random.nextInt(256);
 
 const lineMakers: Array<() => string> = [
@@ -36,7 +36,8 @@ for (let size = 0; ; ) {
   size += lineBytes;
 }
 const ruleList = lines.join(lineEnd);
-if (parseCustomRuleImport(ruleList, 'proxy').failure !== undefined) throw new Error('the rule list must parse');
+if (parseCustomRuleImport(ruleList, 'proxy').failure !== undefined)
+  throw new Error('the rule list must parse');
 
 describe('import of a 1 MiB rule list', () => {
   bench('parseCustomRuleImport', () => {

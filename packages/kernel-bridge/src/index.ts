@@ -4,6 +4,7 @@ export { CoreInfo } from './bridge/core-info';
 export { MihomoStats } from './bridge/mihomo-stats';
 export { type MihomoStatus, mihomoStatusText } from './bridge/mihomo-status';
 export { residentFingerprint } from './bridge/resident-fingerprint';
+export { ChainConfigError } from './chain/chain-config-error';
 export type {
   AnytlsLandingMap,
   ChainProxyEntryMap,
@@ -26,6 +27,7 @@ export type {
   VmessLandingMap,
   WireguardLandingMap,
 } from './chain/landing-generator-map';
+export { MihomoChainOptions, MihomoChainTestInbound } from './chain/mihomo-chain-options';
 export { connectivityProbeUrl } from './config/connectivity-probe.ts';
 export { type GenerateArguments, MihomoConfigGenerator } from './config/mihomo-config-generator.ts';
 export {

@@ -197,7 +197,7 @@ describe('buildLandingEntry', () => {
       'hop-interval': '30',
       up: '50 Mbps',
       down: '200 Mbps',
-      fingerprint: 'c1:8d:2f:aa',
+      fingerprint: landingMapFixtures.hysteria2.cert_fingerprint,
     });
   });
 });

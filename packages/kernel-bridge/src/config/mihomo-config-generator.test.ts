@@ -22,6 +22,8 @@ function connection(overrides: Partial<MihomoConfigOptions> = {}): MihomoConfigO
     dnsPreset: 'auto',
     dnsCustomServers: [],
     dnsCustomViaProxy: true,
+    chain: undefined,
+    customRules: [],
     ...overrides,
   };
 }

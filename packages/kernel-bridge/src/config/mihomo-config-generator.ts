@@ -2,14 +2,24 @@
 // of the proxy core, as one text. Stateless: the output depends only on the inputs (and on the random pick
 // inside a port range).
 
-import { customRulePinnedDomains } from '../custom-rules/custom-rule-pinned-domains.ts';
+import { landingDomainForDns } from '../chain/landing-dns-domain.ts';
+import { buildLandingEntry } from '../chain/landing-entry.ts';
+import type { MihomoChainOptions } from '../chain/mihomo-chain-options.ts';
+import { buildCustomRuleLines, customRuleLinesUseSmart } from '../custom-rules/custom-rule-lines.ts';
+import {
+  customGlobalTakenDomains,
+  customRulePinnedDomains,
+  customSmartPinnedDomains,
+} from '../custom-rules/custom-rule-pinned-domains.ts';
 import { debugPrint } from '../debug-print.ts';
 import { isDomainName } from '../net/domain-name.ts';
 import { parseIpv4, parseIpv6 } from '../net/ip-address.ts';
+import { EXIT_GROUP, writeChainTestListener, writeExitGroup } from './chain-sections.ts';
 import { connectivityProbeUrl } from './connectivity-probe.ts';
+import { writeCustomSmartSubRules } from './custom-smart-sub-rules.ts';
 import { writeDnsSection } from './dns-section.ts';
 import type { MihomoConfigOptions } from './mihomo-config-options.ts';
-import { writeProxyEntry } from './proxy-entry.ts';
+import { type ProxyEntry, writeProxyEntry } from './proxy-entry.ts';
 import { buildProxyEntry } from './proxy-entry-builder.ts';
 import { proxyNameForId, uniqueKeyForMap } from './proxy-name.ts';
 import { mathPortRandom, type PortRandom } from './proxy-port.ts';
@@ -37,7 +47,15 @@ interface DocumentPlan {
   readonly servers: readonly ServerConfigMap[];
   /** The chosen server first, then one server per remaining proxy name, in list order. */
   readonly ordered: readonly NamedServer[];
+  /** The landing in effect: none in direct routing and in the resident profile. */
+  readonly chain: MihomoChainOptions | undefined;
+  /** Built once: the DNS section reads its server name before the proxies section writes it. */
+  readonly landingEntry: ProxyEntry | undefined;
+  /** "EXIT" with a landing, else "PROXY": where Global rules, the final match and proxied DNS go. */
   readonly targetGroup: string;
+  readonly customRuleLines: readonly string[];
+  /** Smart custom rules need the CUSTOM-SMART sub-rule set and a sniffer to see their host names. */
+  readonly smartUsed: boolean;
   readonly random: PortRandom;
 }
 
@@ -104,8 +122,8 @@ function writeTun(lines: string[], { options }: DocumentPlan): void {
   );
 }
 
-function writeSniffer(lines: string[], { options }: DocumentPlan): void {
-  if (options.resident || options.routingMode !== 'rule') return;
+function writeSniffer(lines: string[], { options, smartUsed }: DocumentPlan): void {
+  if (options.resident || (options.routingMode !== 'rule' && !smartUsed)) return;
   lines.push(
     'sniffer:',
     '  enable: true',
@@ -126,29 +144,44 @@ function writeSniffer(lines: string[], { options }: DocumentPlan): void {
   );
 }
 
-function writeDns(lines: string[], { options, targetGroup }: DocumentPlan): void {
-  const { resident, routingMode } = options;
+function writeDns(
+  lines: string[],
+  { options, chain, landingEntry, ordered, targetGroup }: DocumentPlan,
+): void {
+  const { resident, routingMode, customRules } = options;
+  const smartRouting = routingMode === 'rule' && chain === undefined;
+  // A Global rule on a pinned domain takes it off the mainland resolvers; in global routing a smart rule
+  // that covers one keeps it there.
+  const taken = routingMode === 'rule' && !resident ? customGlobalTakenDomains(customRules) : [];
   writeDnsSection(lines, {
     preset: resident ? 'auto' : options.dnsPreset,
     customServers: options.dnsCustomServers,
     customViaProxy: options.dnsCustomViaProxy,
     targetGroup,
     dohThroughProxy: !resident && routingMode !== 'direct',
-    ruleModeDomains: customRulePinnedDomains,
-    globalModeDomains: [],
-    ruleModePolicyAuto: routingMode === 'rule',
-    ruleModePolicyPreset: routingMode === 'direct' || routingMode === 'rule',
-    landingDomain: undefined,
+    ruleModeDomains: customRulePinnedDomains.filter((domain) => !taken.includes(domain)),
+    globalModeDomains:
+      routingMode === 'global' && chain === undefined ? customSmartPinnedDomains(customRules) : [],
+    ruleModePolicyAuto: smartRouting,
+    ruleModePolicyPreset: routingMode === 'direct' || smartRouting,
+    landingDomain:
+      landingEntry === undefined
+        ? undefined
+        : landingDomainForDns(
+            landingEntry,
+            ordered.map(({ map }) => map),
+          ),
   });
 }
 
-function writeProxies(lines: string[], { ordered, random }: DocumentPlan): void {
+function writeProxies(lines: string[], { ordered, landingEntry, random }: DocumentPlan): void {
   lines.push('proxies:');
   for (const { name, map } of ordered) {
     const entry = buildProxyEntry(map, random);
     entry.set('name', name);
     writeProxyEntry(lines, entry);
   }
+  if (landingEntry !== undefined) writeProxyEntry(lines, landingEntry);
   lines.push('');
 }
 
@@ -166,7 +199,7 @@ function writeResidentTail(lines: string[], { ordered }: DocumentPlan): void {
   lines.push('', 'rules:', '  - MATCH,DIRECT');
 }
 
-function writeProxyGroups(lines: string[], { options, ordered }: DocumentPlan): void {
+function writeProxyGroups(lines: string[], { options, ordered, chain }: DocumentPlan): void {
   const names = ordered.map(({ name }) => name);
   const proxyMembers = [...names];
   proxyMembers.splice(options.autoSelect ? 0 : 1, 0, 'AUTO');
@@ -183,6 +216,7 @@ function writeProxyGroups(lines: string[], { options, ordered }: DocumentPlan): 
     '    lazy: true',
   );
   writeMembers(lines, choosable.length > 0 ? choosable : names);
+  if (chain !== undefined) writeExitGroup(lines, chain);
   lines.push('');
 }
 
@@ -216,6 +250,12 @@ function writeRules(lines: string[], plan: DocumentPlan): void {
   lines.push('rules:');
   writeHostRules(lines, plan);
   for (const range of privateRanges) lines.push(`  - IP-CIDR,${range},DIRECT,no-resolve`);
+  for (const line of plan.customRuleLines) lines.push(`  - ${line}`);
+  if (plan.chain !== undefined) {
+    // With a landing the built-in smart routing applies only through CUSTOM-SMART.
+    lines.push(`  - MATCH,${EXIT_GROUP}`, '  - MATCH,REJECT');
+    return;
+  }
   if (routingMode === 'rule') for (const rule of builtInSmartRules) lines.push(`  - ${rule}`);
   lines.push(`  - MATCH,${routingMode === 'direct' ? 'DIRECT' : 'PROXY'}`);
   if (routingMode !== 'direct') lines.push('  - MATCH,REJECT');
@@ -223,18 +263,27 @@ function writeRules(lines: string[], plan: DocumentPlan): void {
 
 function planDocument(options: MihomoConfigOptions, args: GenerateArguments): DocumentPlan {
   const servers = args.servers ?? (args.server === undefined ? [] : [args.server]);
+  const random = args.random ?? mathPortRandom;
+  const ownRouting = !options.resident && options.routingMode !== 'direct';
+  const chain = ownRouting ? options.chain : undefined;
+  const targetGroup = chain === undefined ? 'PROXY' : EXIT_GROUP;
+  const customRuleLines = ownRouting ? buildCustomRuleLines(options.customRules, targetGroup) : [];
   return {
     options,
     servers,
     ordered: orderServers(servers, args.selectedKey),
-    targetGroup: 'PROXY',
-    random: args.random ?? mathPortRandom,
+    chain,
+    landingEntry: chain === undefined ? undefined : buildLandingEntry(chain.landing, random),
+    targetGroup,
+    customRuleLines,
+    smartUsed: customRuleLinesUseSmart(customRuleLines),
+    random,
   };
 }
 
 /**
  * The document text. Every error reaches the caller: an unsupported protocol, a value of the wrong kind in a
- * server config map, or an empty server list.
+ * server config map, an invalid landing (`ChainConfigError`), or an empty server list.
  */
 function generate(options: MihomoConfigOptions, args: GenerateArguments): string {
   const plan = planDocument(options, args);
@@ -248,6 +297,8 @@ function generate(options: MihomoConfigOptions, args: GenerateArguments): string
     writeResidentTail(lines, plan);
   } else {
     writeProxyGroups(lines, plan);
+    if (plan.chain !== undefined) writeChainTestListener(lines, plan.chain);
+    if (plan.smartUsed) writeCustomSmartSubRules(lines, plan.targetGroup);
     writeRules(lines, plan);
   }
   lines.push('');

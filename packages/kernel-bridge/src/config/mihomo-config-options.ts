@@ -1,6 +1,9 @@
 // What a configuration document is generated for: the connection's settings, or the resident core's fixed
 // profile.
 
+import type { MihomoChainOptions } from '../chain/mihomo-chain-options.ts';
+import type { MihomoCustomRule } from '../custom-rules/custom-rule.ts';
+
 export type RoutingMode = 'rule' | 'global' | 'direct';
 
 export interface MihomoConfigOptions {
@@ -16,6 +19,10 @@ export interface MihomoConfigOptions {
   /** At most two addresses, already normalised and validated. */
   readonly dnsCustomServers: readonly string[];
   readonly dnsCustomViaProxy: boolean;
+  /** The landing behind the node; none without one. Direct routing and the resident profile ignore it. */
+  readonly chain: MihomoChainOptions | undefined;
+  /** The user's routing rules as given; the generator validates, orders and caps them. */
+  readonly customRules: readonly MihomoCustomRule[];
 }
 
 export const residentConfigOptions: MihomoConfigOptions = {
@@ -26,4 +33,6 @@ export const residentConfigOptions: MihomoConfigOptions = {
   dnsPreset: 'auto',
   dnsCustomServers: [],
   dnsCustomViaProxy: true,
+  chain: undefined,
+  customRules: [],
 };

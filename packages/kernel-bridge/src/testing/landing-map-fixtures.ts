@@ -101,7 +101,8 @@ export const landingMapFixtures = {
     sni: 'hy2.landing.example',
     skip_cert_verify: false,
     alpn: ['h3'],
-    cert_fingerprint: 'c1:8d:2f:aa',
+    cert_fingerprint:
+      '0B:30:55:7A:9F:C4:E9:0E:33:58:7D:A2:C7:EC:11:36:5B:80:A5:CA:EF:14:39:5E:83:A8:CD:F2:17:3C:61:86',
   },
   tuic: {
     type: 'tuic',

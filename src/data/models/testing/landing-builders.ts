@@ -87,7 +87,8 @@ const fixtureLandings: Readonly<Record<LandingProtocol, LandingParamsInit>> = {
     obfsPassword: 'obfs-pass',
     sni: 'hy2.landing.example',
     alpn: ['h3'],
-    certFingerprint: 'c1:8d:2f:aa',
+    certFingerprint:
+      '0B:30:55:7A:9F:C4:E9:0E:33:58:7D:A2:C7:EC:11:36:5B:80:A5:CA:EF:14:39:5E:83:A8:CD:F2:17:3C:61:86',
   },
   tuic: {
     host: 'tuic.landing.example',
