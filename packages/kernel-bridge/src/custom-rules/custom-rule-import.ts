@@ -155,7 +155,7 @@ const refusedActionFragments: readonly string[] = ['直连', '直連', '拦截',
 const QUOTES = `'"`;
 const separators = /[\s,，]+/;
 const commas = /[,，]/;
-const clashTypeLike = /^[A-Z][A-Z0-9]*(-[A-Z0-9]+)+$/;
+const ruleTypeLike = /^[A-Z][A-Z0-9]*(-[A-Z0-9]+)+$/;
 const ipv4Like = /^[0-9.]+(:[0-9]+)?(\/[0-9]+)?$/;
 const ipv6Like = /^[0-9a-f:.]+(\/[0-9]+)?$/i;
 const lineBreaks = /\r\n|\n|\r/;
@@ -205,8 +205,8 @@ function parseLine(
   if (typedMatch !== undefined && second !== undefined) {
     const check = checkCustomRuleValue(typedMatch, second);
     if (check.error !== undefined) return invalidValue(line, check.error, second);
-    const policy = clashPolicy(text, fields);
-    const action = clashAction(policy, defaultAction);
+    const policy = rulePolicy(text, fields);
+    const action = ruleAction(policy, defaultAction);
     if (action === undefined) {
       return new CustomRuleImportSkip(line, CustomRuleImportSkipReason.unsupportedAction, { raw: policy });
     }
@@ -218,7 +218,7 @@ function parseLine(
   }
   if (typedMatch !== undefined)
     return new CustomRuleImportSkip(line, CustomRuleImportSkipReason.missingValue);
-  if (second !== undefined && text.includes(',') && clashTypeLike.test(first)) {
+  if (second !== undefined && text.includes(',') && ruleTypeLike.test(first)) {
     return new CustomRuleImportSkip(line, CustomRuleImportSkipReason.unsupportedType, { typeWord: first });
   }
   if (second === undefined && (actionWord(first) !== undefined || isRefusedActionWord(first))) {
@@ -260,7 +260,7 @@ export function guessCustomRuleMatch(value: string): CustomRuleMatch {
 }
 
 /** The third field of a rule line; with commas the fields are taken between commas, so a policy may hold blanks. */
-function clashPolicy(line: string, fields: readonly string[]): string | undefined {
+function rulePolicy(line: string, fields: readonly string[]): string | undefined {
   if (commas.test(line)) {
     const piece = line.split(commas)[2];
     const policy = piece === undefined ? undefined : trimWhiteSpace(piece);
@@ -270,7 +270,7 @@ function clashPolicy(line: string, fields: readonly string[]): string | undefine
 }
 
 /** The action a policy asks for; none for direct and blocking policies. Any other group name means Global. */
-function clashAction(
+function ruleAction(
   policy: string | undefined,
   defaultAction: CustomRuleAction,
 ): CustomRuleAction | undefined {
