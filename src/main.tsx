@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { type ReactNode, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { launch } from './app/launch';
 import { StartPage } from './app/start-page';
@@ -12,15 +12,21 @@ const root = createRoot(rootElement, reactRootErrorOptions);
 
 const isDemoBuild = import.meta.env.MODE === 'demo' || import.meta.env.MODE === 'test';
 
+/** Demo and test builds only: a development page asked for in the address, shown in place of the app. */
+let devPage: ReactNode | undefined;
+
 async function start(): Promise<void> {
   // The demo backend and the simulated host must be in place before anything talks to them; a release
   // build leaves the demo code out entirely.
-  if (isDemoBuild) await (await import('@demo/start-demo')).startDemoEnvironment();
+  if (isDemoBuild) {
+    await (await import('@demo/start-demo')).startDemoEnvironment();
+    devPage = (await import('@demo/dev-core/dev-page-route')).devPageFor(window.location.search);
+  }
   await startUp(createPlatformPorts());
 }
 
 void launch(
   start,
-  () => <StartPage />,
+  () => devPage ?? <StartPage />,
   (node) => root.render(<StrictMode>{node}</StrictMode>),
 );

@@ -1,6 +1,8 @@
 // Public surface of the kernel bridge package: the native core bridge and the configuration generator.
 
+export { isPlainExecutableName } from './bridge/connection-settings';
 export { CoreInfo } from './bridge/core-info';
+export { coreUnavailableDelay, failedDelay, MihomoService } from './bridge/mihomo-service';
 export { MihomoStats } from './bridge/mihomo-stats';
 export { type MihomoStatus, mihomoStatusText } from './bridge/mihomo-status';
 export { residentFingerprint } from './bridge/resident-fingerprint';

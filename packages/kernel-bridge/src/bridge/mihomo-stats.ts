@@ -17,8 +17,6 @@ export class MihomoStats {
     readonly connectionTime: number,
   ) {}
 
-  static readonly zero = new MihomoStats(0, 0, 0, 0, 0);
-
   /** Absent or null fields read as 0; undefined when any field holds something other than an integer. */
   static fromMap(map: unknown): MihomoStats | undefined {
     if (!isStringKeyedMap(map)) return undefined;

@@ -1,0 +1,47 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp } from './harness/app-page';
+
+/** Waits until the development page shows exactly this connection status. */
+function statusShown(page: Page, status: string) {
+  return page
+    .getByLabel('Status')
+    .filter({ hasText: new RegExp(`^${status}$`) })
+    .waitFor();
+}
+
+async function openCorePage(): Promise<Page> {
+  const page = await openApp('/?dev=core');
+  await page.getByRole('heading', { name: 'Core bridge' }).waitFor();
+  // Long enough to see the page in its connecting state.
+  await page.evaluate(() => window.__simHost!.configure({ connectDelayMs: 1_500 }));
+  return page;
+}
+
+describe('core bridge development page', () => {
+  it('connects the fixture node through the simulated host, shows its speeds, and disconnects', async () => {
+    const page = await openCorePage();
+    await statusShown(page, 'disconnected');
+    await page.getByRole('button', { name: 'Connect' }).click();
+    await statusShown(page, 'connecting');
+    await statusShown(page, 'connected');
+
+    const speeds = page.getByLabel('Speeds');
+    await speeds.waitFor();
+    expect(await speeds.textContent()).toContain('192.0 KB/S');
+    expect(await page.evaluate(() => window.__simHost!.vpnStatus)).toBe('connected');
+
+    await page.getByRole('button', { name: 'Disconnect' }).click();
+    await statusShown(page, 'disconnected');
+    expect(await speeds.count()).toBe(0);
+  });
+
+  it('shows disconnected with the core death when the core dies while connecting', async () => {
+    const page = await openCorePage();
+    await page.evaluate(() => window.__simHost!.configure({ coreDiesWhileConnecting: true }));
+    await page.getByRole('button', { name: 'Connect' }).click();
+    await statusShown(page, 'connecting');
+    await statusShown(page, 'disconnected');
+    expect(await page.getByLabel('Last error').textContent()).toBe('core_process_died');
+  });
+});

@@ -1,0 +1,40 @@
+// The connection settings that the bridge itself reads from a server config map, besides what the
+// generator reads. A present value of the wrong kind fails the read; messages name the key, never the value.
+import { readString, readStringList, type ServerConfigMap } from '../config/server-config-map.ts';
+
+export interface ConnectionSettings {
+  readonly routingMode: string;
+  readonly systemProxy: boolean;
+  readonly autoSelect: boolean;
+  readonly coreExeName: string | null;
+  readonly noticeUrls: readonly string[];
+}
+
+// The host starts the core under this name, so it must be a bare file name and nothing a shell or a path
+// could read more into.
+const plainExecutableName = /^[A-Za-z0-9]+(?:\.exe)?$/;
+
+export function isPlainExecutableName(name: string): boolean {
+  return plainExecutableName.test(name);
+}
+
+export function readConnectionSettings(serverConfig: ServerConfigMap): ConnectionSettings {
+  const coreExeName = readString(serverConfig, 'core_exe_name') ?? null;
+  if (coreExeName !== null && !isPlainExecutableName(coreExeName)) {
+    throw new TypeError('"core_exe_name" is not a plain executable name');
+  }
+  return {
+    routingMode: readString(serverConfig, 'routing_mode') ?? 'rule',
+    systemProxy: readBoolean(serverConfig, 'system_proxy_enabled') ?? true,
+    autoSelect: readBoolean(serverConfig, 'auto_select') ?? false,
+    coreExeName,
+    noticeUrls: readStringList(serverConfig, 'notice_urls') ?? [],
+  };
+}
+
+function readBoolean(map: ServerConfigMap, key: string): boolean | undefined {
+  const value = map[key];
+  if (value == null) return undefined;
+  if (typeof value !== 'boolean') throw new TypeError(`"${key}" is not a boolean`);
+  return value;
+}
