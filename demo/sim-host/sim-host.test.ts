@@ -18,6 +18,8 @@ const connectionOptions: MihomoConfigOptions = {
   dnsPreset: 'auto',
   dnsCustomServers: [],
   dnsCustomViaProxy: true,
+  chain: undefined,
+  customRules: [],
 };
 const vpnYaml = MihomoConfigGenerator.generate(connectionOptions, { servers, selectedKey: 'vless-1' });
 const residentYaml = MihomoService.generateResidentYaml(servers);

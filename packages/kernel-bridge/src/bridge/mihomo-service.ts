@@ -1,10 +1,12 @@
 // The app's only door to the native host that runs the proxy core. Outwards it turns a server config map
 // into a complete configuration and hands it over with the call; inwards it turns the host's events into
 // three broadcast streams: connection status, traffic statistics and the state of the core processes.
+import { MihomoChainOptions } from '../chain/mihomo-chain-options.ts';
 import { connectivityProbeUrl } from '../config/connectivity-probe.ts';
 import { MihomoConfigGenerator } from '../config/mihomo-config-generator.ts';
 import { type MihomoConfigOptions, residentConfigOptions } from '../config/mihomo-config-options.ts';
 import { isPlainMap, type ServerConfigMap } from '../config/server-config-map.ts';
+import { MihomoCustomRule } from '../custom-rules/custom-rule.ts';
 import { debugPrint } from '../debug-print.ts';
 import { dnsOptionsFromServerConfig } from '../dns/dns-options.ts';
 import { EventChannel, type EventChannelSubscription } from '../plugin/event-channel.ts';
@@ -407,6 +409,8 @@ function connectionOptions(serverConfig: ServerConfigMap, settings: ConnectionSe
     dnsPreset: dns.preset,
     dnsCustomServers: dns.customServers,
     dnsCustomViaProxy: dns.customViaProxy,
+    chain: MihomoChainOptions.fromServerConfig(serverConfig),
+    customRules: MihomoCustomRule.listFromServerConfig(serverConfig),
   };
 }
 
