@@ -199,6 +199,8 @@ describe('serverToConfigMap', () => {
       dnsPreset: 'auto',
       dnsCustomServers: [],
       dnsCustomViaProxy: true,
+      chain: undefined,
+      customRules: [],
     };
     const config = expectValidConfig(
       MihomoConfigGenerator.generate(options, { servers: nodes, selectedKey: 'trojan-4' }),
