@@ -5,6 +5,7 @@ import { parse } from 'yaml';
 import { setDebugPrint } from '../debug-print.ts';
 import type { KernelBridgeMethod, KernelBridgePlugin, MethodAnswer } from '../plugin/kernel-bridge-plugin.ts';
 import { MissingPluginException } from '../plugin/platform-errors.ts';
+import { aChainProxyEntry, landingMapFixtures } from '../testing/landing-map-fixtures.ts';
 import { aServerConfig } from '../testing/server-config-fixtures.ts';
 import type { CoreInfo } from './core-info.ts';
 import { MihomoService } from './mihomo-service.ts';
@@ -203,6 +204,20 @@ describe('MihomoService.connect', () => {
     await service.connect(aConnection({ all_servers: allServers }));
     const config = parse(host.callsOf('connect')[0]?.config ?? '') as { proxies: { name: string }[] };
     expect(config.proxies.map((proxy) => proxy.name)).toEqual(proxies);
+  });
+
+  it('generates with the landing and the custom rules of the map', async () => {
+    const { host, service } = await setUp();
+    const custom_rules = [{ match: 'exact', value: 'Login.Example.com', action: 'proxy' }];
+    await service.connect(
+      aConnection({ chain_proxy: aChainProxyEntry(landingMapFixtures.trojan), custom_rules }),
+    );
+    const config = parse(host.callsOf('connect')[0]?.config ?? '') as {
+      proxies: { name: string }[];
+      rules: string[];
+    };
+    expect(config.proxies.map((proxy) => proxy.name)).toEqual(['vless-7', 'LANDING']);
+    expect(config.rules).toContain('DOMAIN,login.example.com,EXIT');
   });
 
   it('makes no call while already connecting', async () => {
