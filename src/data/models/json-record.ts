@@ -1,0 +1,133 @@
+// The backend's account records, each described once as a table of fields. Every field is optional (a
+// missing key and JSON null both leave it absent), nothing is converted, and a value of the wrong JSON type
+// fails the reading of the whole record: a half-read record would show made-up figures.
+import { isJsonObject, type JsonObject, ownMember } from '@/core/utils/json-value';
+
+export interface JsonField<T> {
+  readonly key: string;
+  /** Receives a present, non-null value; throws a TypeError when its JSON type is not the field's. */
+  read(value: unknown): T;
+  write(value: T): unknown;
+}
+
+/** Field names (the lower-camel-case forms of the keys) to fields, in the order the writer emits them. */
+export type RecordShape = Readonly<Record<string, JsonField<unknown>>>;
+
+export type RecordFields<S extends RecordShape> = {
+  readonly [Name in keyof S]?: S[Name] extends JsonField<infer T> ? T : never;
+};
+
+/** A record built from its fields, with the writer of its shape. */
+export type JsonRecord<S extends RecordShape> = RecordFields<S> & { toJson(): JsonObject };
+
+export function readRecord<S extends RecordShape>(shape: S, json: unknown): RecordFields<S> {
+  if (!isJsonObject(json)) throw new TypeError('expected a JSON object');
+  const fields: Record<string, unknown> = {};
+  for (const [name, field] of Object.entries(shape)) {
+    const value = ownMember(json, field.key);
+    if (value !== undefined && value !== null) fields[name] = field.read(value);
+  }
+  return fields as RecordFields<S>;
+}
+
+/** Every key of the shape, in its order; an absent field as JSON null. */
+export function writeRecord<S extends RecordShape>(shape: S, fields: RecordFields<S>): JsonObject {
+  const json: JsonObject = {};
+  for (const [name, field] of Object.entries(shape)) {
+    const value = fields[name];
+    json[field.key] = value === undefined ? null : field.write(value);
+  }
+  return json;
+}
+
+/**
+ * The base class of a record type: it holds the fields it is built from and writes them back by `shape`.
+ * Subclasses add the reader and derived values.
+ */
+export function jsonRecordClass<S extends RecordShape>(
+  shape: S,
+): new (
+  fields: RecordFields<S>,
+) => JsonRecord<S> {
+  return class {
+    constructor(fields: RecordFields<S>) {
+      Object.assign(this, fields);
+    }
+
+    toJson(): JsonObject {
+      return writeRecord(shape, this as RecordFields<S>);
+    }
+  } as new (
+    fields: RecordFields<S>,
+  ) => JsonRecord<S>;
+}
+
+function mismatch(key: string, expected: string): TypeError {
+  // Names the key and the expected type only: the value may be a credential.
+  return new TypeError(`"${key}" must be ${expected}`);
+}
+
+/** Any JSON number, its integer part kept (12.9 reads as 12). */
+export function integerField(key: string): JsonField<number> {
+  return {
+    key,
+    read(value) {
+      if (typeof value !== 'number') throw mismatch(key, 'a number');
+      const whole = Math.trunc(value);
+      // A double beyond 2^53 no longer holds the backend's digits; refusing beats showing a wrong figure.
+      if (!Number.isSafeInteger(whole)) throw mismatch(key, 'an integer within the safe range');
+      return whole === 0 ? 0 : whole;
+    },
+    write: (value) => value,
+  };
+}
+
+export function realField(key: string): JsonField<number> {
+  return {
+    key,
+    read(value) {
+      if (typeof value !== 'number') throw mismatch(key, 'a number');
+      return value;
+    },
+    write: (value) => value,
+  };
+}
+
+export function textField(key: string): JsonField<string> {
+  return {
+    key,
+    read(value) {
+      if (typeof value !== 'string') throw mismatch(key, 'a text');
+      return value;
+    },
+    write: (value) => value,
+  };
+}
+
+export function textListField(key: string): JsonField<readonly string[]> {
+  return {
+    key,
+    read(value) {
+      if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {
+        throw mismatch(key, 'a list of texts');
+      }
+      return Object.freeze([...value]);
+    },
+    write: (value) => [...value],
+  };
+}
+
+/** A nested record, read from a JSON object by its own reader and written by its own writer. */
+export function recordField<R extends { toJson(): JsonObject }>(
+  key: string,
+  fromJson: (json: JsonObject) => R,
+): JsonField<R> {
+  return {
+    key,
+    read(value) {
+      if (!isJsonObject(value)) throw mismatch(key, 'a JSON object');
+      return fromJson(value);
+    },
+    write: (value) => value.toJson(),
+  };
+}

@@ -1,0 +1,96 @@
+// Sign-in state: the login token lives only in the secure store, and every change of account clears what
+// the device kept of the previous one, so its data are never shown for the next.
+import { AuthException } from '@/core/errors/app-exception';
+import { PlainException } from '@/core/errors/plain-exception';
+import type { LocalStorageService } from '@/core/storage/local-storage-service';
+import type { SecureStorageService } from '@/core/storage/secure-storage-service';
+import type { AuthRemoteDataSource } from '@/data/datasources/remote/auth-remote-data-source';
+import { ForgotPasswordRequest, LoginRequest, RegisterRequest } from '@/data/models/auth-requests';
+import type { AuthResponse } from '@/data/models/auth-response';
+import type { AuthRepository, SiteConfig } from '@/domain/repositories/auth-repository';
+
+export const AUTH_TOKEN_KEY = 'auth_token';
+
+/** What the device keeps of an account, removed in this order whenever the account changes or signs out. */
+export const ACCOUNT_DATA_KEYS = [
+  'user_info',
+  'subscribe_info',
+  'server_list',
+  'vpn_last_all_servers',
+] as const;
+
+/** A successful sign-in or registration that carries no token cannot sign anyone in. */
+export const NO_LOGIN_TOKEN = '服务器未返回登录凭证';
+
+export class AuthRepositoryImpl implements AuthRepository {
+  constructor(
+    private readonly remote: AuthRemoteDataSource,
+    private readonly secureStorage: SecureStorageService,
+    private readonly localStorage: LocalStorageService,
+    /** Empties the repositories' in-memory caches. */
+    private readonly clearCaches: () => Promise<void>,
+  ) {}
+
+  async login(email: string, password: string): Promise<void> {
+    await this.signIn(await this.remote.login(new LoginRequest(email, password)));
+  }
+
+  async register(email: string, password: string, emailCode?: string, inviteCode?: string): Promise<void> {
+    await this.signIn(
+      await this.remote.register(new RegisterRequest({ email, password, emailCode, inviteCode })),
+    );
+  }
+
+  async logout(): Promise<void> {
+    try {
+      await this.remote.logout();
+    } catch {
+      // Signing out must work offline and whatever the backend says.
+    }
+    await this.secureStorage.delete(AUTH_TOKEN_KEY);
+    await this.clearAccountData();
+  }
+
+  forgotPassword(email: string, emailCode: string, newPassword: string): Promise<void> {
+    return this.remote.forgotPassword(new ForgotPasswordRequest(email, emailCode, newPassword));
+  }
+
+  sendEmailCode(email: string): Promise<void> {
+    return this.remote.sendEmailCode(email);
+  }
+
+  async isLoggedIn(): Promise<boolean> {
+    const token = await this.secureStorage.read(AUTH_TOKEN_KEY);
+    if (token === undefined || token === '') return false;
+    try {
+      await this.remote.verifyToken();
+      return true;
+    } catch (error) {
+      if (!(error instanceof AuthException)) return true; // offline, time-out, server failure: keep the sign-in
+      await this.secureStorage.delete(AUTH_TOKEN_KEY);
+      await this.clearAccountData();
+      return false;
+    }
+  }
+
+  getSiteConfig(): Promise<SiteConfig> {
+    return this.remote.getSiteConfig();
+  }
+
+  private async signIn(response: AuthResponse): Promise<void> {
+    const token = response.loginToken();
+    // Storing or clearing anything here would sign the user out of the account they had, for nothing.
+    if (token === undefined) throw new PlainException(NO_LOGIN_TOKEN);
+    await this.secureStorage.write(AUTH_TOKEN_KEY, token);
+    await this.clearAccountData();
+  }
+
+  private async clearAccountData(): Promise<void> {
+    for (const key of ACCOUNT_DATA_KEYS) await this.localStorage.remove(key);
+    try {
+      await this.clearCaches();
+    } catch {
+      // The clean-up reports its own failures; the sign-in or sign-out it follows has happened.
+    }
+  }
+}
