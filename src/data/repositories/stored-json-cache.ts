@@ -19,14 +19,7 @@ export class StoredJsonCache<T> {
 
   /** The memory copy, else the stored text read once into memory; nothing when neither holds a value. */
   read(): T | undefined {
-    if (this.memory !== undefined) return this.memory;
-    const text = this.storage.getString(this.key);
-    if (text === undefined) return undefined;
-    try {
-      this.memory = this.codec.fromJson(JSON.parse(text));
-    } catch {
-      return undefined;
-    }
+    this.memory ??= readStoredJson(this.storage, this.key, this.codec.fromJson);
     return this.memory;
   }
 
@@ -39,6 +32,21 @@ export class StoredJsonCache<T> {
   clear(): Promise<boolean> {
     this.memory = undefined;
     return this.storage.remove(this.key);
+  }
+}
+
+/** The value stored as JSON text under `key`; nothing when absent or when the text no longer reads. */
+export function readStoredJson<T>(
+  storage: LocalStorageService,
+  key: string,
+  fromJson: (json: unknown) => T,
+): T | undefined {
+  const text = storage.getString(key);
+  if (text === undefined) return undefined;
+  try {
+    return fromJson(JSON.parse(text));
+  } catch {
+    return undefined;
   }
 }
 

@@ -1,0 +1,57 @@
+// The node list, cached for the next start, and the node chosen last, which outlives sign-out so the same
+// node is offered again after the next sign-in.
+import type { LocalStorageService } from '@/core/storage/local-storage-service';
+import type { ServerRemoteDataSource } from '@/data/datasources/remote/server-remote-data-source';
+import { ServerModel } from '@/data/models/server-model';
+import type { ServerRepository } from '@/domain/repositories/server-repository';
+import { type JsonCodec, readStoredJson, StoredJsonCache } from './stored-json-cache';
+
+export const SERVER_LIST_KEY = 'server_list';
+export const LAST_SERVER_KEY = 'last_server';
+
+type ServerList = readonly ServerModel[];
+
+const serverListCodec: JsonCodec<ServerList> = {
+  fromJson(json) {
+    if (!Array.isArray(json)) throw new TypeError('the stored node list is not a list');
+    return Object.freeze(json.map(ServerModel.fromJson));
+  },
+  toJson: (servers) => servers.map((server) => server.toJson()),
+};
+
+export class ServerRepositoryImpl implements ServerRepository {
+  private readonly servers: StoredJsonCache<ServerList>;
+  /** Raised by every clear, so a fetch that was under way across a sign-out cannot store the old nodes. */
+  private cacheGeneration = 0;
+
+  constructor(
+    private readonly remote: ServerRemoteDataSource,
+    private readonly storage: LocalStorageService,
+  ) {
+    this.servers = new StoredJsonCache(storage, SERVER_LIST_KEY, serverListCodec);
+  }
+
+  async getServerList(): Promise<ServerList> {
+    const generation = this.cacheGeneration;
+    const servers = await this.remote.getServerList();
+    if (generation === this.cacheGeneration) await this.servers.store(servers);
+    return servers;
+  }
+
+  getCachedServerList(): ServerList | undefined {
+    return this.servers.read();
+  }
+
+  async getLastServer(): Promise<ServerModel | undefined> {
+    return readStoredJson(this.storage, LAST_SERVER_KEY, ServerModel.fromJson);
+  }
+
+  async saveLastServer(server: ServerModel): Promise<void> {
+    await this.storage.setString(LAST_SERVER_KEY, JSON.stringify(server.toJson()));
+  }
+
+  async clearCache(): Promise<void> {
+    this.cacheGeneration++;
+    await this.servers.clear();
+  }
+}
