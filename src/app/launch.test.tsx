@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { ServiceLocator } from '@/di/get-it';
 import { initDependencies } from '@/di/init-dependencies';
 import { MemoryKeyValueStore } from '@/platform/preferences/memory-key-value-store';
+import { unavailableProxiedHttp } from '@/platform/proxied-http/proxied-http';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { launch } from './launch';
 
@@ -13,7 +14,11 @@ describe('launch', () => {
     keyValueStore.failLoad = new Error('Preferences could not be read');
     let shown: ReactNode;
     await launch(
-      () => initDependencies({ keyValueStore, secureStore: new MemorySecureStore() }, new ServiceLocator()),
+      () =>
+        initDependencies(
+          { keyValueStore, secureStore: new MemorySecureStore(), proxiedHttp: unavailableProxiedHttp },
+          new ServiceLocator(),
+        ),
       () => <p>app</p>,
       (node) => {
         shown = node;

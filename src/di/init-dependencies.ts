@@ -1,4 +1,6 @@
 // Registers every long-lived service with the service locator, once per run.
+
+import { ChainProxyRuntime } from '@/core/services/chain/chain-proxy-runtime';
 import { LocalStorageService } from '@/core/storage/local-storage-service';
 import { PreferenceStore } from '@/core/storage/preference-store';
 import { SecureStorageService } from '@/core/storage/secure-storage-service';
@@ -8,9 +10,11 @@ import type { PlatformPorts } from '@/platform/platform-ports';
 import { getIt, type ServiceLocator } from './get-it';
 import {
   chainProxyRepositoryToken,
+  chainProxyRuntimeToken,
   customRulesRepositoryToken,
   localStorageServiceToken,
   preferenceStoreToken,
+  proxiedHttpToken,
   secureStorageServiceToken,
 } from './tokens';
 
@@ -31,4 +35,6 @@ export async function initDependencies(ports: PlatformPorts, locator: ServiceLoc
     customRulesRepositoryToken,
     () => new CustomRulesRepositoryImpl(() => locator.get(preferenceStoreToken)),
   );
+  locator.registerLazySingleton(chainProxyRuntimeToken, () => new ChainProxyRuntime());
+  locator.registerSingleton(proxiedHttpToken, ports.proxiedHttp);
 }

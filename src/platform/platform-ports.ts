@@ -2,6 +2,7 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorKeyValueStore } from './preferences/capacitor-key-value-store';
 import type { KeyValueStore } from './preferences/key-value-store';
+import { type ProxiedHttp, unavailableProxiedHttp } from './proxied-http/proxied-http';
 import { KeystoreSecureStore } from './secure-store/keystore-secure-store';
 import { MemorySecureStore } from './secure-store/memory-secure-store';
 import type { SecureStore } from './secure-store/secure-store';
@@ -10,6 +11,8 @@ import { WebCryptoSecureStore } from './secure-store/web-crypto-secure-store';
 export interface PlatformPorts {
   readonly keyValueStore: KeyValueStore;
   readonly secureStore: SecureStore;
+  /** Requests through the core's loopback test listener; no device or browser implementation exists yet. */
+  readonly proxiedHttp: ProxiedHttp;
 }
 
 /**
@@ -22,5 +25,5 @@ export function createPlatformPorts(): PlatformPorts {
     : typeof indexedDB === 'undefined'
       ? new MemorySecureStore()
       : new WebCryptoSecureStore();
-  return { keyValueStore: new CapacitorKeyValueStore(), secureStore };
+  return { keyValueStore: new CapacitorKeyValueStore(), secureStore, proxiedHttp: unavailableProxiedHttp };
 }

@@ -1,0 +1,46 @@
+// The simulated host's answer to the landing exit test: requests that reach the running configuration's
+// loopback test listener with its one user come back with a scripted exit address, as the two public geo-IP
+// services would write it. Nothing leaves the machine.
+import { defaultGeoIpServiceUrls } from '@/core/services/chain/chain-exit-tester';
+import type { LoopbackProxy, ProxiedHttp, ProxiedHttpClient } from '@/platform/proxied-http/proxied-http';
+import { jsonResponse } from '@/platform/proxied-http/scripted-proxied-http';
+
+export interface SimulatedExit {
+  readonly ip: string;
+  readonly countryCode: string;
+}
+
+export class GeoIpResponder implements ProxiedHttp {
+  /** Where the landing's traffic comes out; scripted by tests and the demo. */
+  exit: SimulatedExit = { ip: '203.0.113.45', countryCode: 'JP' };
+  /** Services that answer 500, to exercise the fall-back to the next one. */
+  readonly failingServices = new Set<string>();
+
+  /**
+   * @param testListener the "chain-test-in" listener of the configuration the simulated core runs, if any
+   */
+  constructor(private readonly testListener: () => LoopbackProxy | undefined) {}
+
+  open(): ProxiedHttpClient {
+    return {
+      get: async ({ url, proxy }) => {
+        const listener = this.testListener();
+        const admitted =
+          listener !== undefined &&
+          listener.port === proxy.port &&
+          listener.username === proxy.username &&
+          listener.password === proxy.password;
+        if (!admitted) throw new Error(`no test listener admits this request on 127.0.0.1:${proxy.port}`);
+        if (this.failingServices.has(url) || !defaultGeoIpServiceUrls.includes(url)) {
+          return jsonResponse({ message: 'unavailable' }, 500);
+        }
+        const { ip, countryCode } = this.exit;
+        // The second service reports success explicitly; the first writes the code in lower case at times.
+        return url === defaultGeoIpServiceUrls[0]
+          ? jsonResponse({ ip, country_code: countryCode.toLowerCase() })
+          : jsonResponse({ success: true, ip, country_code: countryCode });
+      },
+      close: () => undefined,
+    };
+  }
+}
