@@ -1,4 +1,10 @@
-import { landingMapFixtures } from '@quoral/kernel-bridge/testing';
+import { MihomoChainOptions, MihomoConfigGenerator } from '@quoral/kernel-bridge';
+import {
+  aChainProxyEntry,
+  aServerConfig,
+  expectValidConfig,
+  landingMapFixtures,
+} from '@quoral/kernel-bridge/testing';
 import { describe, expect, it } from 'vitest';
 import { LandingProtocol } from './landing-enums';
 import type { LandingParamsInit } from './landing-params';
@@ -107,5 +113,31 @@ describe('ChainLanding.toGeneratorMap', () => {
     const landing = aLanding({ protocol: 'tuic', params: { alpn: ['h3'] } });
     const map = landing.toGeneratorMap() as { alpn?: string[] };
     expect(map.alpn).not.toBe(landing.params.alpn);
+  });
+});
+
+describe('landing maps in the generated configuration', () => {
+  it.each(LandingProtocol.values)('writes a %s landing that passes the configuration check', (protocol) => {
+    const chain = MihomoChainOptions.fromServerConfig({
+      chain_proxy: aChainProxyEntry(fixtureLanding(protocol).toGeneratorMap(), { fallback: true }),
+    });
+    const yaml = MihomoConfigGenerator.generate(
+      {
+        tunEnabled: true,
+        routingMode: 'rule',
+        autoSelect: false,
+        resident: false,
+        dnsPreset: 'auto',
+        dnsCustomServers: [],
+        dnsCustomViaProxy: true,
+        chain,
+        customRules: [],
+      },
+      { server: aServerConfig({ id: 1, host: 'node.example.net' }) },
+    );
+    const config = expectValidConfig(yaml) as { proxies: { name: string; 'dialer-proxy'?: string }[] };
+    expect(config.proxies.find((proxy) => proxy.name === 'LANDING')).toMatchObject({
+      'dialer-proxy': 'PROXY',
+    });
   });
 });
