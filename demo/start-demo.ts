@@ -5,6 +5,7 @@ import { LogFileService } from '@/core/services/logging/log-file-service';
 import { getIt } from '@/di/get-it';
 import { preferenceStoreToken, secureStorageServiceToken } from '@/di/tokens';
 import { CapacitorFileSystem } from '@/platform/filesystem/capacitor-file-system';
+import { installGeoIpResponder } from './sim-host/geo-ip-responder';
 import { installSimHost } from './sim-host/install-sim-host';
 
 declare global {
@@ -21,7 +22,7 @@ declare global {
 }
 
 export async function startDemoEnvironment(): Promise<void> {
-  installSimHost();
+  installGeoIpResponder(installSimHost());
   window.__appTest = {
     preferences: () => getIt.get(preferenceStoreToken),
     secureStorage: () => getIt.get(secureStorageServiceToken),

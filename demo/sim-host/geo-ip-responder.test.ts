@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { MihomoChainOptions, MihomoConfigGenerator } from '@quoral/kernel-bridge';
+import { aChainProxyEntry, aServerConfig, landingMapFixtures } from '@quoral/kernel-bridge/testing';
+import { describe, expect, it, vi } from 'vitest';
 import { ChainExitTester, defaultGeoIpServiceUrls } from '@/core/services/chain/chain-exit-tester';
 import { ChainProxyRuntime } from '@/core/services/chain/chain-proxy-runtime';
 import { ChainRuntimeSession } from '@/core/services/chain/chain-runtime-session';
 import { RecordingLogger } from '@/core/services/logging/testing/recording-logger';
-import { GeoIpResponder } from './geo-ip-responder';
+import { GeoIpResponder, runningTestListener } from './geo-ip-responder';
+import { SimHost } from './sim-host';
 
 const listener = { port: 31000, username: 'u00112233aabbccdd', password: `p${'a'.repeat(32)}` };
 
@@ -47,5 +50,42 @@ describe('GeoIpResponder', () => {
   ])('refuses requests with %s, leaving the delay alone', async (_case, running) => {
     const { tester } = setUp(running);
     expect(await tester.test('a')).toMatchObject({ delayMs: 90, ip: undefined });
+  });
+});
+
+describe('runningTestListener', () => {
+  it('reads the test listener of the configuration the connected core runs', async () => {
+    vi.useFakeTimers();
+    try {
+      const entry = aChainProxyEntry(landingMapFixtures.socks5, { test_inbound: listener });
+      const config = MihomoConfigGenerator.generate(
+        {
+          tunEnabled: true,
+          routingMode: 'rule',
+          autoSelect: false,
+          resident: false,
+          dnsPreset: 'auto',
+          dnsCustomServers: [],
+          dnsCustomViaProxy: true,
+          chain: MihomoChainOptions.fromServerConfig({ chain_proxy: entry }),
+          customRules: [],
+        },
+        { server: aServerConfig({ id: 1 }), selectedKey: 'vless-1' },
+      );
+      const host = new SimHost();
+      expect(runningTestListener(host)).toBeUndefined();
+      await host.connect({
+        config,
+        selectedProxyName: 'vless-1',
+        tun_enabled: true,
+        system_proxy_enabled: false,
+        core_exe_name: 'halcyranet.exe',
+        notice_urls: [],
+      });
+      await vi.advanceTimersByTimeAsync(host.script.connectDelayMs);
+      expect(runningTestListener(host)).toEqual(listener);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,9 +1,24 @@
 // The simulated host's answer to the landing exit test: requests that reach the running configuration's
 // loopback test listener with its one user come back with a scripted exit address, as the two public geo-IP
 // services would write it. Nothing leaves the machine.
+import { parse } from 'yaml';
 import { defaultGeoIpServiceUrls } from '@/core/services/chain/chain-exit-tester';
-import type { LoopbackProxy, ProxiedHttp, ProxiedHttpClient } from '@/platform/proxied-http/proxied-http';
+import { isJsonObject } from '@/core/utils/json-value';
+import {
+  type LoopbackProxy,
+  type ProxiedHttp,
+  type ProxiedHttpClient,
+  provideProxiedHttpWebImplementation,
+} from '@/platform/proxied-http/proxied-http';
 import { jsonResponse } from '@/platform/proxied-http/scripted-proxied-http';
+import type { SimHost } from './sim-host';
+
+declare global {
+  interface Window {
+    /** Demo builds only: the simulated exit of the landing, for end-to-end tests to script. */
+    __simGeoIp?: GeoIpResponder;
+  }
+}
 
 export interface SimulatedExit {
   readonly ip: string;
@@ -43,4 +58,26 @@ export class GeoIpResponder implements ProxiedHttp {
       close: () => undefined,
     };
   }
+}
+
+/** The "chain-test-in" listener of the configuration the connected VPN core runs. */
+export function runningTestListener(host: SimHost): LoopbackProxy | undefined {
+  if (host.vpnStatus !== 'connected' || host.vpnConfig === null) return undefined;
+  const config: unknown = parse(host.vpnConfig);
+  const listeners =
+    isJsonObject(config) && Array.isArray(config.listeners) ? (config.listeners as unknown[]) : [];
+  const listener = listeners.find((entry) => isJsonObject(entry) && entry.name === 'chain-test-in');
+  if (!isJsonObject(listener) || !Array.isArray(listener.users)) return undefined;
+  const [user] = listener.users as unknown[];
+  if (!isJsonObject(user) || typeof listener.port !== 'number') return undefined;
+  const { username, password } = user;
+  if (typeof username !== 'string' || typeof password !== 'string') return undefined;
+  return { port: listener.port, username, password };
+}
+
+export function installGeoIpResponder(host: SimHost): GeoIpResponder {
+  const responder = new GeoIpResponder(() => runningTestListener(host));
+  provideProxiedHttpWebImplementation(responder);
+  window.__simGeoIp = responder;
+  return responder;
 }

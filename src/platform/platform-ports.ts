@@ -2,7 +2,7 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorKeyValueStore } from './preferences/capacitor-key-value-store';
 import type { KeyValueStore } from './preferences/key-value-store';
-import { type ProxiedHttp, unavailableProxiedHttp } from './proxied-http/proxied-http';
+import { type ProxiedHttp, unavailableProxiedHttp, webProxiedHttp } from './proxied-http/proxied-http';
 import { KeystoreSecureStore } from './secure-store/keystore-secure-store';
 import { MemorySecureStore } from './secure-store/memory-secure-store';
 import type { SecureStore } from './secure-store/secure-store';
@@ -11,7 +11,7 @@ import { WebCryptoSecureStore } from './secure-store/web-crypto-secure-store';
 export interface PlatformPorts {
   readonly keyValueStore: KeyValueStore;
   readonly secureStore: SecureStore;
-  /** Requests through the core's loopback test listener; no device or browser implementation exists yet. */
+  /** Requests through the core's loopback test listener; only demo builds can send them yet. */
   readonly proxiedHttp: ProxiedHttp;
 }
 
@@ -25,5 +25,6 @@ export function createPlatformPorts(): PlatformPorts {
     : typeof indexedDB === 'undefined'
       ? new MemorySecureStore()
       : new WebCryptoSecureStore();
-  return { keyValueStore: new CapacitorKeyValueStore(), secureStore, proxiedHttp: unavailableProxiedHttp };
+  const proxiedHttp = Capacitor.isNativePlatform() ? unavailableProxiedHttp : webProxiedHttp();
+  return { keyValueStore: new CapacitorKeyValueStore(), secureStore, proxiedHttp };
 }

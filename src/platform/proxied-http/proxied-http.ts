@@ -38,3 +38,14 @@ export const unavailableProxiedHttp: ProxiedHttp = {
     close: () => undefined,
   }),
 };
+
+let webImplementation: ProxiedHttp = unavailableProxiedHttp;
+
+/** Demo and test builds hand in the simulated host's answers here, before the platform ports are made. */
+export function provideProxiedHttpWebImplementation(implementation: ProxiedHttp): void {
+  webImplementation = implementation;
+}
+
+export function webProxiedHttp(): ProxiedHttp {
+  return webImplementation;
+}
