@@ -1,0 +1,52 @@
+// The demo backend's state: its in-memory data, a journal of the requests it saw, and fault switches per
+// host that end-to-end and data-source tests turn on to see the app cope.
+
+import { demoHostNames } from './demo-hosts';
+import { demoConfigDocument } from './demo-remote-config';
+
+export type DemoFault =
+  /** No answer at all, as for a host that cannot be reached. */
+  | 'down'
+  /** The normal answer, after `slowDelayMs`. */
+  | 'slow'
+  /** A gateway's 502 HTML page. */
+  | 'serverErrorHtml'
+  /** A 200 whose JSON is cut off. */
+  | 'malformedJson'
+  /** A 401, as for a token the backend no longer accepts. */
+  | 'unauthorized';
+
+export interface DemoRequestRecord {
+  readonly method: string;
+  readonly url: string;
+  /** Header names in lower case. */
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+export class DemoBackend {
+  /** Served as "/quoral/config.json" under every API base; tests may edit it. */
+  configDocument: Record<string, unknown> = demoConfigDocument();
+  slowDelayMs = 3_000;
+  readonly requests: DemoRequestRecord[] = [];
+  private readonly faults = new Map<string, DemoFault>();
+
+  /** Sets or, with undefined, clears the fault of the given hosts (all demo hosts when none are named). */
+  setFault(fault: DemoFault | undefined, hosts: readonly string[] = demoHostNames): void {
+    for (const host of hosts) {
+      if (fault === undefined) this.faults.delete(host);
+      else this.faults.set(host, fault);
+    }
+  }
+
+  faultOf(host: string): DemoFault | undefined {
+    return this.faults.get(host);
+  }
+
+  /** Back to the data and behaviour of a fresh start. */
+  reset(): void {
+    this.configDocument = demoConfigDocument();
+    this.slowDelayMs = 3_000;
+    this.requests.length = 0;
+    this.faults.clear();
+  }
+}

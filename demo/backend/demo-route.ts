@@ -1,0 +1,67 @@
+// Builds request handlers that journal each request and apply the host's fault switch before the
+// endpoint's own resolver runs. Endpoint modules declare their routes through these.
+import {
+  type DefaultBodyType,
+  delay,
+  HttpResponse,
+  type HttpResponseResolver,
+  http,
+  type PathParams,
+  type RequestHandler,
+} from 'msw';
+import type { DemoBackend } from './demo-backend';
+import { demoApiBases } from './demo-hosts';
+
+type Method = 'get' | 'post';
+
+/** Answers with any response, the error response of an unreachable host included. */
+export type DemoResolver = HttpResponseResolver<PathParams, DefaultBodyType, undefined>;
+
+const gatewayPage =
+  '<html><head><title>502 Bad Gateway</title></head><body><center><h1>502 Bad Gateway</h1></center></body></html>';
+
+/** One handler for an absolute address. */
+export function demoRoute(
+  backend: DemoBackend,
+  method: Method,
+  url: string,
+  resolver: DemoResolver,
+): RequestHandler {
+  return http[method](url, async (info) => {
+    const { request } = info;
+    backend.requests.push({
+      method: request.method,
+      url: request.url,
+      headers: Object.fromEntries(request.headers.entries()),
+    });
+    switch (backend.faultOf(new URL(request.url).hostname)) {
+      case 'down':
+        return HttpResponse.error();
+      case 'serverErrorHtml':
+        return new HttpResponse(gatewayPage, { status: 502, headers: { 'Content-Type': 'text/html' } });
+      case 'malformedJson':
+        return new HttpResponse('{"data": {"oops', {
+          status: 200,
+          headers: { 'Content-Type': 'application/json' },
+        });
+      case 'unauthorized':
+        return HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
+      case 'slow':
+        await delay(backend.slowDelayMs);
+        break;
+      case undefined:
+        break;
+    }
+    return resolver(info);
+  });
+}
+
+/** The same endpoint under every API base. */
+export function demoApiRoute(
+  backend: DemoBackend,
+  method: Method,
+  path: string,
+  resolver: DemoResolver,
+): RequestHandler[] {
+  return demoApiBases.map((base) => demoRoute(backend, method, `${base}${path}`, resolver));
+}

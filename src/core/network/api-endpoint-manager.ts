@@ -1,0 +1,190 @@
+// The API base addresses in the order of the remote configuration, which of them requests try first, and
+// how that preference moves with successes and failures and survives restarts.
+import { debugPrint } from '@/core/services/logging/debug-print';
+import { RemoteConfigService } from '@/core/services/remote-config/remote-config-service';
+import { intPreference, stringPreference } from '@/core/storage/preference-key';
+import type { PreferenceStore } from '@/core/storage/preference-store';
+import { ChangeNotifier, type Listenable } from '@/core/utils/change-notifier';
+import { type Clock, systemClock } from '@/core/utils/clock';
+import { getIt } from '@/di/get-it';
+import { preferenceStoreToken } from '@/di/tokens';
+import { AxiosHttpTransport } from './axios-http-transport';
+import { probeFirstAnsweringBase } from './endpoint-warm-up';
+import { HostHealthRegistry } from './host-health';
+
+const stickyBaseKey = stringPreference('quoral_api_sticky_base_url', '');
+const stickyTimeKey = intPreference('quoral_api_sticky_ts', 0);
+const stickyVersionKey = stringPreference('quoral_api_sticky_ver', '');
+
+/** A saved preference older than this is dropped at restore time. */
+export const stickyMaxAgeMs = 86_400_000;
+const failuresBeforeSwitch = 3;
+
+export interface ApiBaseSource extends Listenable {
+  readonly apiBaseUrls: readonly string[];
+}
+
+export interface ApiEndpointManagerDeps {
+  readonly baseSource: ApiBaseSource;
+  readonly preferences: PreferenceStore;
+  readonly clock: Clock;
+  /** Races the bases once; resolves with the first that answered, or undefined. */
+  readonly probeFirstAnswering: (bases: readonly string[]) => Promise<string | undefined>;
+  readonly debugPrint: (line: string) => void;
+}
+
+export class ApiEndpointManager extends ChangeNotifier {
+  private static shared: ApiEndpointManager | undefined;
+
+  /** Follows `RemoteConfigService.instance` from its first use on. */
+  static get instance(): ApiEndpointManager {
+    ApiEndpointManager.shared ??= new ApiEndpointManager({
+      baseSource: RemoteConfigService.instance,
+      preferences: getIt.get(preferenceStoreToken),
+      clock: systemClock,
+      probeFirstAnswering: (bases) =>
+        probeFirstAnsweringBase(bases, {
+          transport: new AxiosHttpTransport(),
+          hostHealth: HostHealthRegistry.instance,
+          clock: systemClock,
+          debugPrint,
+        }),
+      debugPrint,
+    });
+    return ApiEndpointManager.shared;
+  }
+
+  private baseUrls: readonly string[] = [];
+  private currentIndex = 0;
+  private readonly failureCounts = new Map<string, number>();
+  private wired = false;
+  private warmUpStarted = false;
+
+  constructor(private readonly deps: ApiEndpointManagerDeps) {
+    super();
+  }
+
+  get currentBaseUrl(): string {
+    this.ensureWired();
+    return this.current() ?? '';
+  }
+
+  /** The current address first, then every other one in list order. */
+  get sequence(): string[] {
+    this.ensureWired();
+    const current = this.current();
+    if (current === undefined) return [];
+    return [current, ...this.baseUrls.filter((url) => url !== current)];
+  }
+
+  failureCount(baseUrl: string): number {
+    return this.failureCounts.get(baseUrl) ?? 0;
+  }
+
+  recordSuccess(baseUrl: string): void {
+    if (baseUrl === '' || this.baseUrls.length === 0) return;
+    this.failureCounts.set(baseUrl, 0);
+    if (baseUrl === this.current()) return;
+    const index = this.baseUrls.indexOf(baseUrl);
+    if (index < 0) return;
+    this.currentIndex = index;
+    this.saveSticky();
+    this.notifyListeners();
+  }
+
+  recordFailure(baseUrl: string): void {
+    if (baseUrl === '' || this.baseUrls.length === 0) return;
+    const count = this.failureCount(baseUrl) + 1;
+    this.failureCounts.set(baseUrl, count);
+    if (baseUrl === this.current() && count >= failuresBeforeSwitch) this.switchToNext();
+  }
+
+  /** Once per run; a first call with fewer than two addresses uses the warm-up up all the same. */
+  async warmUp(): Promise<void> {
+    this.ensureWired();
+    if (this.warmUpStarted) return;
+    this.warmUpStarted = true;
+    const bases = [...this.baseUrls];
+    if (bases.length < 2) return;
+    const winner = await this.deps.probeFirstAnswering(bases);
+    if (winner === undefined) {
+      this.deps.debugPrint('[Endpoint] 探活: 全部端点无响应, 保持现有 sticky 不动');
+      return;
+    }
+    const index = this.baseUrls.indexOf(winner);
+    if (index < 0 || index === this.currentIndex) return;
+    this.currentIndex = index;
+    this.failureCounts.set(winner, 0);
+    this.saveSticky();
+    this.notifyListeners();
+    this.deps.debugPrint(`[Endpoint] 首选切到 ${winner}`);
+  }
+
+  private current(): string | undefined {
+    if (this.baseUrls.length === 0) return undefined;
+    return this.baseUrls[Math.min(Math.max(this.currentIndex, 0), this.baseUrls.length - 1)];
+  }
+
+  private ensureWired(): void {
+    if (this.wired) return;
+    this.wired = true;
+    this.reloadFromConfig();
+    this.deps.baseSource.addListener(this.reloadFromConfig);
+    this.loadSticky();
+  }
+
+  private readonly reloadFromConfig = (): void => {
+    const next = this.deps.baseSource.apiBaseUrls;
+    if (sameList(next, this.baseUrls)) return;
+    const previous = this.current();
+    this.baseUrls = Object.freeze([...next]);
+    this.failureCounts.clear();
+    const kept = previous === undefined ? -1 : this.baseUrls.indexOf(previous);
+    this.currentIndex = Math.max(kept, 0);
+    this.notifyListeners();
+  };
+
+  private switchToNext(): void {
+    if (this.baseUrls.length < 2) return;
+    this.currentIndex = (this.currentIndex + 1) % this.baseUrls.length;
+    const current = this.current();
+    if (current !== undefined) this.failureCounts.set(current, 0);
+    this.saveSticky();
+    this.notifyListeners();
+  }
+
+  private listVersion(): string {
+    return this.baseUrls.join('|');
+  }
+
+  /** Not awaited: a lost write only costs the preference at the next start. */
+  private saveSticky(): void {
+    const { preferences, clock } = this.deps;
+    void preferences.write(stickyBaseKey, this.current() ?? '');
+    void preferences.write(stickyTimeKey, clock.now());
+    void preferences.write(stickyVersionKey, this.listVersion());
+  }
+
+  private loadSticky(): void {
+    const { preferences, clock } = this.deps;
+    const saved = preferences.read(stickyBaseKey);
+    if (saved === '' || this.baseUrls.length === 0) return;
+    const savedAt = preferences.read(stickyTimeKey);
+    const stale =
+      preferences.read(stickyVersionKey) !== this.listVersion() ||
+      (savedAt > 0 && clock.now() - savedAt > stickyMaxAgeMs);
+    if (stale) {
+      for (const key of [stickyBaseKey, stickyTimeKey, stickyVersionKey]) void preferences.remove(key.name);
+      return;
+    }
+    const index = this.baseUrls.indexOf(saved);
+    if (index >= 0 && index !== this.currentIndex) {
+      this.currentIndex = index;
+      this.notifyListeners();
+    }
+  }
+}
+
+function sameList(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((value, index) => value === b[index]);
+}

@@ -1,0 +1,85 @@
+// Turns a failed exchange into the exception its caller sees: one of the app's exception family, with the
+// server's message mapped to an error key where the answer carried one.
+import {
+  AppException,
+  AuthException,
+  NetworkException,
+  ServerException,
+  TimeoutException,
+  ValidationException,
+} from '@/core/errors/app-exception';
+import { ErrorMessageMapper } from '@/core/errors/error-message-mapper';
+import { isJsonObject, ownMember } from '@/core/utils/json-value';
+import { isInfrastructure4xx } from './failover-rules';
+import type { HttpFailure, HttpResponse } from './http-transport';
+
+const statusKeys: Readonly<Record<number, string>> = {
+  400: 'errorBadRequest',
+  401: 'errorPleaseLogin',
+  403: 'errorNoPermission',
+  404: 'errorResourceNotFound',
+  408: 'errorRequestTimeout',
+  422: 'errorValidationFailed',
+  429: 'errorTooManyRequests',
+  500: 'errorServerBusy',
+  502: 'errorGatewayError',
+  503: 'errorServiceUnavailable',
+  504: 'errorGatewayTimeout',
+};
+
+export function toAppException(failure: HttpFailure): AppException {
+  switch (failure.kind) {
+    case 'connectionTimeout':
+    case 'sendTimeout':
+    case 'receiveTimeout':
+      return new TimeoutException('请求超时，请稍后重试');
+    case 'badResponse':
+      return exceptionForAnswer(failure.response);
+    case 'cancelled':
+      return new AppException('请求已取消');
+    case 'connectionError':
+      return new NetworkException('网络连接失败，请检查网络设置');
+    case 'badCertificate':
+    case 'other':
+      return failure.cause instanceof AppException
+        ? failure.cause
+        : new AppException(failure.detail ?? '未知错误');
+  }
+}
+
+function exceptionForAnswer(response: HttpResponse | undefined): AppException {
+  if (!response) return new ServerException('服务器无响应');
+  const { status } = response;
+  const statusCode = { statusCode: status };
+  const message = () => serverMessage(response.body) ?? statusKeys[status] ?? 'errorOperationFailed';
+  switch (status) {
+    case 400:
+    case 422:
+      return new ValidationException(message(), statusCode);
+    case 401:
+    case 403:
+      return new AuthException(message(), statusCode);
+    case 404:
+    case 429:
+    case 500:
+      return new ServerException(message(), statusCode);
+    case 502:
+    case 503:
+    case 504:
+      return new ServerException('服务器暂时不可用，请稍后重试', statusCode);
+    default:
+      return new ServerException(
+        isInfrastructure4xx(response) ? 'errorResourceNotFound' : message(),
+        statusCode,
+      );
+  }
+}
+
+/** The answer's "message", mapped to an error key; undefined when there is none or it is empty. */
+function serverMessage(body: unknown): string | undefined {
+  if (!isJsonObject(body)) return undefined;
+  const message = ownMember(body, 'message');
+  if (message === undefined || message === null) return undefined;
+  const text = typeof message === 'object' ? JSON.stringify(message) : String(message);
+  return text === '' ? undefined : ErrorMessageMapper.map(text);
+}

@@ -1,0 +1,23 @@
+// Answers are read as text and decoded here by their declared type, so every transport hands its callers
+// the same shapes: decoded JSON for a JSON type, the text itself for anything else.
+
+const jsonMediaType = /^(?:application|text)\/(?:[\w.+-]+\+)?json$/i;
+
+export function isJsonContentType(contentType: string | undefined): boolean {
+  const mediaType = contentType?.split(';', 1)[0]?.trim() ?? '';
+  return jsonMediaType.test(mediaType);
+}
+
+export type DecodedBody =
+  { readonly ok: true; readonly body: unknown } | { readonly ok: false; readonly error: unknown };
+
+/** An empty JSON answer decodes to null, like an answer without a body. */
+export function decodeResponseBody(contentType: string | undefined, text: string): DecodedBody {
+  if (!isJsonContentType(contentType)) return { ok: true, body: text };
+  if (text.trim() === '') return { ok: true, body: null };
+  try {
+    return { ok: true, body: JSON.parse(text) };
+  } catch (error) {
+    return { ok: false, error };
+  }
+}

@@ -1,0 +1,39 @@
+// The automatic node choice switch: observable for the screens, persisted under "auto_connect".
+import { Observable, type ReadonlyObservable } from '@/core/bloc/observable';
+import { boolPreference } from '@/core/storage/preference-key';
+import type { PreferenceStore } from '@/core/storage/preference-store';
+import { getIt } from '@/di/get-it';
+import { preferenceStoreToken } from '@/di/tokens';
+
+export const autoConnectPreference = boolPreference('auto_connect', false);
+
+export class SettingsService {
+  private static shared: SettingsService | undefined;
+
+  static get instance(): SettingsService {
+    SettingsService.shared ??= new SettingsService(getIt.get(preferenceStoreToken));
+    return SettingsService.shared;
+  }
+
+  private readonly autoConnectValue = new Observable(false);
+  private loaded = false;
+
+  constructor(private readonly preferences: PreferenceStore) {}
+
+  get autoConnect(): ReadonlyObservable<boolean> {
+    return this.autoConnectValue;
+  }
+
+  /** Loads the saved switch on the first call only. */
+  async init(): Promise<void> {
+    if (this.loaded) return;
+    this.loaded = true;
+    this.autoConnectValue.set(this.preferences.read(autoConnectPreference));
+  }
+
+  /** Listeners hear of a change at once; the value is written even when it did not change. */
+  async setAutoConnect(value: boolean): Promise<void> {
+    this.autoConnectValue.set(value);
+    await this.preferences.write(autoConnectPreference, value);
+  }
+}

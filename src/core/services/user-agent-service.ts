@@ -1,0 +1,36 @@
+// The User-Agent text that every web request of the app sends, built once from the installed version.
+import { CapacitorPackageInfoSource, type PackageInfoSource } from '@/platform/package-info/package-info';
+
+const productToken = 'Quoral';
+const platformName = 'android';
+
+export class UserAgentService {
+  private static shared: UserAgentService | undefined;
+
+  static get instance(): UserAgentService {
+    UserAgentService.shared ??= new UserAgentService(new CapacitorPackageInfoSource());
+    return UserAgentService.shared;
+  }
+
+  private text = productToken;
+  private built = false;
+
+  constructor(private readonly packageInfo: PackageInfoSource) {}
+
+  /** "Quoral" until `init` has built the full text. */
+  get userAgent(): string {
+    return this.text;
+  }
+
+  /** Builds the text on the first call only; never fails. */
+  async init(): Promise<void> {
+    if (this.built) return;
+    this.built = true;
+    try {
+      const { version } = await this.packageInfo.load();
+      this.text = `${productToken}/${version === '' ? '1.0.0' : version} (${platformName})`;
+    } catch {
+      this.text = `${productToken} (${platformName})`;
+    }
+  }
+}
