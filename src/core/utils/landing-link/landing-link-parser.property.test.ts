@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { LandingLinkParser } from '@/core/utils/landing-link/landing-link-parser';
 import { LandingParseError, type LandingParseResult } from '@/core/utils/landing-link/landing-parse-result';
+import { landingDocumentProblems } from '@/core/utils/landing-link/testing/landing-document';
 import { REAL_WORLD_LINKS } from '@/core/utils/landing-link/testing/real-world-links';
 import { validateLanding } from '@/core/utils/landing-validator';
 
@@ -62,6 +63,7 @@ function expectWellFormed(result: LandingParseResult): void {
     expect(result.error).toBeUndefined();
     expect(result.validationError).toBeUndefined();
     expect(validateLanding(result.protocol!, result.params!)).toBeUndefined();
+    expect(landingDocumentProblems(result)).toEqual([]);
     return;
   }
   expect(LandingParseError.values).toContain(result.error);
@@ -71,14 +73,15 @@ function expectWellFormed(result: LandingParseResult): void {
 }
 
 describe('LandingLinkParser.parse on arbitrary text', () => {
-  it('never throws and gives either a valid landing or a named error', () => {
+  // Each successful parse writes and checks a whole configuration document, hence the longer time limit.
+  it('never throws and gives either a landing the configuration accepts, or a named error', () => {
     fc.assert(
       fc.property(anyText, (text) => {
         expectWellFormed(LandingLinkParser.parse(text));
       }),
-      { numRuns: 3000 },
+      { numRuns: 2000 },
     );
-  });
+  }, 30_000);
 
   it('parses mutated real links often enough to exercise the successful path', () => {
     const samples = fc.sample(mutatedLink, { numRuns: 500, seed: 7 });
