@@ -127,6 +127,20 @@ describe('ChainExitTester', () => {
     expect(log.lines).toEqual(['I chain test: session changed during test']);
   });
 
+  it('turns a delay probe or a client that throws at once into a result, never a failure', async () => {
+    const { tester, http } = setUp(() => {
+      throw new Error('latency service not ready');
+    });
+    http.answer(FIRST, jsonResponse({ ip: '203.0.113.9' }));
+    expect(await tester.test('a')).toMatchObject({ delayMs: undefined, ip: '203.0.113.9' });
+
+    const failing = setUp(80);
+    failing.http.open = () => {
+      throw new Error('no proxied HTTP');
+    };
+    expect(await failing.tester.test('a')).toMatchObject({ delayMs: 80, ip: undefined, error: undefined });
+  });
+
   it('gives up on a service after its time limit, closing its client, and asks the next', async () => {
     vi.useFakeTimers();
     const { tester, http } = setUp();

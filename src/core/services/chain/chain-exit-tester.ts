@@ -67,7 +67,10 @@ export class ChainExitTester {
     const session = this.runtime.session;
     if (session === undefined || session.landingId !== landingId) return ChainExitTestResult.notActive;
 
-    const delayTest = this.delayProbe.measureProxyDelay().catch(() => -1);
+    // Started inside a promise chain, so a probe that throws before it returns a promise is a failed delay.
+    const delayTest = Promise.resolve()
+      .then(() => this.delayProbe.measureProxyDelay())
+      .catch(() => -1);
     const lookup = this.fetchGeo(session);
     const delay = await delayTest;
     const geo = await lookup;
@@ -100,20 +103,20 @@ export class ChainExitTester {
   }
 
   private async fetchOne(url: string, session: ChainRuntimeSession): Promise<GeoAnswer | undefined> {
-    const client = this.http.open();
-    let timeUp!: (value: undefined) => void;
-    const timeLimit = new Promise<undefined>((resolve) => {
-      timeUp = resolve;
-    });
-    const timer = setTimeout(() => timeUp(undefined), this.serviceTimeLimitMs);
+    let client: ProxiedHttpClient | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     try {
+      client = this.http.open();
+      const timeLimit = new Promise<undefined>((resolve) => {
+        timer = setTimeout(() => resolve(undefined), this.serviceTimeLimitMs);
+      });
       return await Promise.race([this.request(client, url, session), timeLimit]);
     } catch {
       return undefined;
     } finally {
       clearTimeout(timer);
       // Also aborts a request still running after the time limit.
-      client.close();
+      client?.close();
     }
   }
 
