@@ -15,16 +15,16 @@ function intFrom(nextDouble: () => number, maxExclusive: number): number {
   return Math.floor(nextDouble() * maxExclusive);
 }
 
+function cryptoDouble(): number {
+  const words = crypto.getRandomValues(new Uint32Array(2));
+  // 53 random bits: 21 from the first word, 32 from the second.
+  return ((words[0]! >>> 11) * 2 ** 32 + words[1]!) / 2 ** 53;
+}
+
 /** Cryptographically strong, for production use. */
 export const cryptoRandomSource: RandomSource = {
-  nextDouble() {
-    const words = crypto.getRandomValues(new Uint32Array(2));
-    // 53 random bits: 21 from the first word, 32 from the second.
-    return ((words[0]! >>> 11) * 2 ** 32 + words[1]!) / 2 ** 53;
-  },
-  nextInt(maxExclusive) {
-    return intFrom(() => this.nextDouble(), maxExclusive);
-  },
+  nextDouble: cryptoDouble,
+  nextInt: (maxExclusive) => intFrom(cryptoDouble, maxExclusive),
 };
 
 /** A repeatable sequence (mulberry32) for tests. */
