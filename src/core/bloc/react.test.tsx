@@ -100,4 +100,13 @@ describe('useObservable', () => {
     act(() => observable.set(2));
     expect(screen.getByText('value 2')).toBeDefined();
   });
+
+  it('keeps one subscription across re-renders', () => {
+    const observable = new Observable(1);
+    const subscribe = vi.spyOn(observable, 'subscribe');
+    const view = render(<Value observable={observable} />);
+    act(() => observable.set(2));
+    view.rerender(<Value observable={observable} />);
+    expect(subscribe).toHaveBeenCalledTimes(1);
+  });
 });

@@ -2,6 +2,7 @@
 import {
   createContext,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -97,5 +98,7 @@ function useSelectedValue<T>(source: { subscribe(listener: () => void): () => vo
     last.current = { value: next };
     return next;
   };
-  return useSyncExternalStore((onChange) => source.subscribe(onChange), getSnapshot, getSnapshot);
+  // A new subscribe function on each render would make React unsubscribe and subscribe again every time.
+  const subscribe = useCallback((onChange: () => void) => source.subscribe(onChange), [source]);
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
