@@ -1,5 +1,6 @@
 // The connection parameters of a landing and their stored JSON form. The key order of that form is fixed:
 // the chain signature hashes it, so every writer must produce the same text for the same parameters.
+import { parseDecimalInteger } from '@/core/utils/decimal-integer';
 import { isJsonInteger, isJsonObject, type JsonObject, ownMember } from '@/core/utils/json-value';
 import { LandingSecurity, LandingSsPlugin, LandingTransport } from './landing-enums';
 
@@ -371,9 +372,7 @@ function readText(json: JsonObject, key: string): string | undefined {
 function readOptionalInteger(value: unknown): number | undefined | typeof invalid {
   if (value === undefined || value === null) return undefined;
   if (isJsonInteger(value)) return value;
-  if (typeof value !== 'string' || !/^[+-]?\d+$/.test(value.trim())) return invalid;
-  const parsed = Number(value.trim());
-  return Number.isSafeInteger(parsed) ? parsed : invalid;
+  return (typeof value === 'string' ? parseDecimalInteger(value) : undefined) ?? invalid;
 }
 
 function readReserved(value: unknown): readonly number[] | undefined | typeof invalid {
