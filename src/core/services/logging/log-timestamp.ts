@@ -1,18 +1,11 @@
 // Time stamps of the log file: local ISO 8601 time with milliseconds (and microseconds when there are
 // any), directly followed by the UTC offset.
+import { deviceUtcOffset } from '@/core/utils/app-date-utils';
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
-/** The local offset from UTC in minutes at that instant, east positive. */
-export function localUtcOffsetMinutes(epochMs: number): number {
-  return -new Date(epochMs).getTimezoneOffset();
-}
-
 /** `epochMs` may carry a fraction of a millisecond, which becomes the microseconds. */
-export function formatLogTimestamp(
-  epochMs: number,
-  utcOffsetMinutes = localUtcOffsetMinutes(epochMs),
-): string {
+export function formatLogTimestamp(epochMs: number, utcOffsetMinutes = deviceUtcOffset(epochMs)): string {
   const wholeMs = Math.floor(epochMs);
   const micros = Math.min(999, Math.round((epochMs - wholeMs) * 1000));
   // Shifting by the offset lets the UTC fields read as the local ones.
