@@ -2,7 +2,7 @@
 // dialled through PROXY. Every landing value is checked for its kind and range here and every string is
 // quoted, since the values come from user input and share links.
 
-import type { ProxyEntry, ProxyEntryValue, ProxySubMap, ProxySubValue } from '../config/proxy-entry.ts';
+import type { ProxyEntry, ProxySubMap, ProxySubValue } from '../config/proxy-entry.ts';
 import { buildProxyEntry } from '../config/proxy-entry-builder.ts';
 import { mathPortRandom, type PortRandom } from '../config/proxy-port.ts';
 import { isPlainMap, type ServerConfigMap } from '../config/server-config-map.ts';
@@ -11,18 +11,22 @@ import { ChainConfigError } from './chain-config-error.ts';
 import {
   type LandingEntryBuilder,
   landingAnytls,
+  landingHttp,
   landingHysteria,
   landingHysteria2,
+  landingSocks5,
   landingSsh,
   landingTuic,
   landingWireguard,
 } from './landing-protocol-entries.ts';
 import { quoteLandingStrings } from './landing-quoting.ts';
-import { integerOf, landingFlag, landingMap, landingText } from './landing-values.ts';
+import { integerOf, landingMap, landingText } from './landing-values.ts';
 
 export const LANDING_PROXY_NAME = 'LANDING';
 
 const ownBuilders: Readonly<Record<string, LandingEntryBuilder>> = {
+  socks5: landingSocks5,
+  http: landingHttp,
   hysteria2: landingHysteria2,
   hysteria: landingHysteria,
   tuic: landingTuic,
@@ -81,30 +85,10 @@ function entryOfType(
   port: number,
   random: PortRandom,
 ): ProxyEntry {
-  if (type === 'socks5' || type === 'http') return socksOrHttpEntry(type, landing, host, port);
   if (nodeProtocols.has(type)) return nodeProtocolEntry(type, landing, host, port, random);
   const build = Object.hasOwn(ownBuilders, type) ? ownBuilders[type] : undefined;
   if (build === undefined) throw new ChainConfigError(`chain landing: unsupported type "${type}"`);
   return build(landing, host, port);
-}
-
-function socksOrHttpEntry(type: string, landing: ServerConfigMap, host: string, port: number): ProxyEntry {
-  const entry: ProxyEntry = new Map<string, ProxyEntryValue>([
-    ['name', 'proxy'],
-    ['type', type],
-    ['server', host],
-    ['port', port],
-  ]);
-  const username = landingText(landing, 'username');
-  const password = landingText(landing, 'password');
-  if (username !== undefined) entry.set('username', username);
-  if (password !== undefined) entry.set('password', password);
-  const tls = landingFlag(landing, 'tls');
-  if (tls) entry.set('tls', true);
-  const sni = landingText(landing, 'sni');
-  if (type === 'http' && tls && sni !== undefined) entry.set('sni', sni);
-  if (tls && landingFlag(landing, 'skip_cert_verify')) entry.set('skip-cert-verify', true);
-  return entry;
 }
 
 function nodeProtocolEntry(

@@ -28,11 +28,33 @@ function mbps(value: number | undefined): string | undefined {
 }
 
 /** The certificate keys shared by the QUIC-based and AnyTLS landings, merged into the entry in place. */
-export function landingTlsTail(entry: ProxyEntry, landing: ServerConfigMap, { withAlpn = true } = {}): void {
+function landingTlsTail(entry: ProxyEntry, landing: ServerConfigMap, { withAlpn = true } = {}): void {
   setWhenPresent(entry, 'sni', landingText(landing, 'sni'));
   if (landingFlag(landing, 'skip_cert_verify')) entry.set('skip-cert-verify', true);
   if (withAlpn) setWhenPresent(entry, 'alpn', landingAlpn(landing, 'alpn'));
 }
+
+function socksOrHttp(
+  type: 'socks5' | 'http',
+  landing: ServerConfigMap,
+  host: string,
+  port: number,
+): ProxyEntry {
+  const entry = startEntry(type, host, port);
+  setWhenPresent(entry, 'username', landingText(landing, 'username'));
+  setWhenPresent(entry, 'password', landingText(landing, 'password'));
+  const tls = landingFlag(landing, 'tls');
+  if (tls) entry.set('tls', true);
+  if (type === 'http' && tls) setWhenPresent(entry, 'sni', landingText(landing, 'sni'));
+  if (tls && landingFlag(landing, 'skip_cert_verify')) entry.set('skip-cert-verify', true);
+  return entry;
+}
+
+export const landingSocks5: LandingEntryBuilder = (landing, host, port) =>
+  socksOrHttp('socks5', landing, host, port);
+
+export const landingHttp: LandingEntryBuilder = (landing, host, port) =>
+  socksOrHttp('http', landing, host, port);
 
 export const landingHysteria2: LandingEntryBuilder = (landing, host, port) => {
   const entry = startEntry('hysteria2', host, port);
