@@ -1,4 +1,5 @@
 // One stored routing rule of the user's own: which destinations it matches and where their traffic goes.
+import { bytesToHex } from '@noble/hashes/utils.js';
 import {
   type CustomRuleAction,
   type CustomRuleMatch,
@@ -21,7 +22,7 @@ export class CustomRule {
   }
 
   static newId(): string {
-    return Array.from(secureRandomBytes(4), (byte) => byte.toString(16).padStart(2, '0')).join('');
+    return bytesToHex(secureRandomBytes(4));
   }
 
   /** Rules with the same key are one rule to the store, whatever their ids and actions. */

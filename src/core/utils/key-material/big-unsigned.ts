@@ -1,9 +1,8 @@
 // Unsigned big-endian integers of key material as BigInt, for the arithmetic checks of RSA keys.
+import { bytesToHex } from '@noble/hashes/utils.js';
 
 export function unsignedFromBytes(bytes: Uint8Array): bigint {
-  let hex = '';
-  for (const byte of bytes) hex += byte.toString(16).padStart(2, '0');
-  return hex === '' ? 0n : BigInt(`0x${hex}`);
+  return bytes.length === 0 ? 0n : BigInt(`0x${bytesToHex(bytes)}`);
 }
 
 export function bitLength(value: bigint): number {

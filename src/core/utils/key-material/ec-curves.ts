@@ -1,4 +1,5 @@
 // The NIST curves that SSH and SEC 1 keys may name, with their sizes and object identifiers.
+import { bytesToHex } from '@noble/hashes/utils.js';
 
 export type EcCurveName = 'nistp256' | 'nistp384' | 'nistp521';
 
@@ -20,7 +21,7 @@ export function ecCurveByName(name: string): EcCurveName | undefined {
 }
 
 export function ecCurveByOid(content: Uint8Array): EcCurveName | undefined {
-  const hex = Array.from(content, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  const hex = bytesToHex(content);
   return Object.hasOwn(curveOids, hex) ? curveOids[hex] : undefined;
 }
 
