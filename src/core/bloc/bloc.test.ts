@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetUncaughtErrorSink, setUncaughtErrorSink } from '../errors/uncaught-error-reporter';
+import { deferred } from '../utils/testing/deferred';
 import { Bloc } from './bloc';
 import { concurrent, sequential } from './transformers';
 
@@ -33,14 +34,6 @@ class Probe extends Bloc<Step | Fail, string> {
   protected override onChange(current: string, next: string): void {
     this.trace.push(`change ${current}->${next}`);
   }
-}
-
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { deferred } from '@/core/utils/testing/deferred';
 import { MemoryKeyValueStore } from '@/platform/preferences/memory-key-value-store';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { LocalStorageService } from './local-storage-service';
@@ -6,18 +7,10 @@ import { boolPreference, intPreference } from './preference-key';
 import { PreferenceStore } from './preference-store';
 import { SecureStorageService } from './secure-storage-service';
 
-function gate() {
-  let open!: () => void;
-  const promise = new Promise<void>((resolve) => {
-    open = resolve;
-  });
-  return { promise, open };
-}
-
 describe('PreferenceStore', () => {
   it('reads its own writes before they reach the device', async () => {
     const backend = new MemoryKeyValueStore();
-    const held = gate();
+    const held = deferred();
     backend.writeGate = held.promise;
     const store = await PreferenceStore.open(backend);
 
@@ -26,7 +19,7 @@ describe('PreferenceStore', () => {
     const removed = store.remove('last_server');
     expect(store.getString('last_server')).toBeUndefined();
 
-    held.open();
+    held.resolve();
     expect(await Promise.all([written, removed])).toEqual([true, true]);
     expect(backend.entries.has('last_server')).toBe(false);
   });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '@/core/utils/clock';
+import { deferred } from '@/core/utils/testing/deferred';
 import { MemoryFileSystem } from '@/platform/filesystem/memory-file-system';
 import { LogFileService, maxLogFileBytes } from './log-file-service';
 
@@ -31,13 +32,11 @@ function setUp(seed: Record<string, string> = {}) {
 
 /** Stalls appends until the returned function is called. */
 function holdAppends(fileSystem: MemoryFileSystem): () => void {
-  let release = () => {};
-  fileSystem.appendGate = new Promise((resolve) => {
-    release = resolve;
-  });
+  const hold = deferred();
+  fileSystem.appendGate = hold.promise;
   return () => {
     fileSystem.appendGate = undefined;
-    release();
+    hold.resolve();
   };
 }
 
