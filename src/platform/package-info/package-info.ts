@@ -15,6 +15,9 @@ export interface PackageInfoSource {
 
 declare const __APP_VERSION__: string;
 
+/** What a build that runs outside an installed package reports as its name and identifier. */
+const unpackagedIdentity = { appName: 'Halcyra Net', packageName: 'com.quoral.app' } as const;
+
 /** The installed package on a device; in a browser, the version this build was made from. */
 export class CapacitorPackageInfoSource implements PackageInfoSource {
   async load(): Promise<PackageInfo> {
@@ -22,24 +25,12 @@ export class CapacitorPackageInfoSource implements PackageInfoSource {
       const info = await App.getInfo();
       return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
     }
-    return {
-      appName: 'Halcyra Net',
-      packageName: 'com.quoral.app',
-      version: __APP_VERSION__,
-      buildNumber: '1',
-    };
+    return { ...unpackagedIdentity, version: __APP_VERSION__, buildNumber: '1' };
   }
 }
 
 export class FixedPackageInfoSource implements PackageInfoSource {
-  constructor(
-    readonly info: PackageInfo = {
-      appName: 'Halcyra Net',
-      packageName: 'com.quoral.app',
-      version: '1.0.0',
-      buildNumber: '1',
-    },
-  ) {}
+  constructor(readonly info: PackageInfo = { ...unpackagedIdentity, version: '1.0.0', buildNumber: '1' }) {}
 
   async load(): Promise<PackageInfo> {
     return this.info;
