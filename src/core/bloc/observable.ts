@@ -43,8 +43,4 @@ export class Observable<T> implements ReadonlyObservable<T> {
       this.listeners.delete(listener);
     };
   }
-
-  get listenerCount(): number {
-    return this.listeners.size;
-  }
 }

@@ -1,8 +1,9 @@
 // A logger for tests that keeps each entry as level letter and message, so a test can assert what was logged.
 import type { AppLogger } from '../app-logger';
+import type { LogLevelLetter } from '../log-level';
 
 export interface RecordedEntry {
-  readonly level: 'T' | 'D' | 'I' | 'W' | 'E' | 'F';
+  readonly level: LogLevelLetter;
   readonly message: string;
   readonly error?: unknown;
 }
@@ -24,7 +25,7 @@ export class RecordingLogger implements AppLogger {
     return this.entries.map((entry) => `${entry.level} ${entry.message}`);
   }
 
-  private record(level: RecordedEntry['level']) {
+  private record(level: LogLevelLetter) {
     return (message: unknown, error?: unknown): void => {
       this.entries.push({ level, message: String(message), ...(error === undefined ? {} : { error }) });
     };
