@@ -132,4 +132,18 @@ describe('Bloc', () => {
     expect(reported).toEqual([new Error('handler failed')]);
     expect(bloc.state).toBe('after');
   });
+
+  it('reports a failing onClose to the global hook instead of rejecting close', async () => {
+    const reported: unknown[] = [];
+    setUncaughtErrorSink((error, context) => reported.push([context, error]));
+    class Leaky extends Probe {
+      protected override async onClose(): Promise<void> {
+        throw new Error('release failed');
+      }
+    }
+    const bloc = new Leaky();
+    await expect(bloc.close()).resolves.toBeUndefined();
+    expect(reported).toEqual([['Leaky close', new Error('release failed')]]);
+    expect(bloc.isClosed).toBe(true);
+  });
 });

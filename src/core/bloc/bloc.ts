@@ -71,12 +71,17 @@ export abstract class Bloc<Event extends object, State> {
     };
   }
 
-  /** Stops the bloc: later adds and emits are ignored, listeners are dropped. */
+  /** Stops the bloc: later adds and emits are ignored, listeners are dropped. Never rejects. */
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
     this.listeners.clear();
-    await this.onClose();
+    // Providers close their blocs without awaiting, so a failing onClose must not become a stray rejection.
+    try {
+      await this.onClose();
+    } catch (error) {
+      reportUncaughtError(error, `${this.constructor.name} close`);
+    }
   }
 
   /** Runs before listeners hear of `next`; may `add` further events. */
