@@ -141,6 +141,13 @@ describe('LandingLinkParser.parse: the result', () => {
     expect(String(parse('foo://x'))).toBe('LandingParseResult(unrecognized, null)');
   });
 
+  it('compares results by value', () => {
+    const link = 'trojan://pw@h.example.com:443?alpn=h2#A';
+    expect(parse(link).equals(parse(link))).toBe(true);
+    expect(parse(link).equals(parse(link.replace('#A', '#B')))).toBe(false);
+    expect(parse('foo://x').equals(LandingParseResult.unrecognized)).toBe(true);
+  });
+
   it('gives paths their leading "/" before validating', () => {
     expect(paramsOf(`vless://${UUID}@h.example.com:443?type=ws&path=ws%3Fed%3D2048&security=tls`).path).toBe(
       '/ws?ed=2048',
