@@ -1,7 +1,9 @@
 // The demo backend's state: its in-memory data, a journal of the requests it saw, and fault switches per
 // host that end-to-end and data-source tests turn on to see the app cope.
 
+import { DemoAccounts } from './demo-accounts';
 import { demoHostNames } from './demo-hosts';
+import { demoNodeListKeys, demoNodes } from './demo-nodes';
 import { demoConfigDocument } from './demo-remote-config';
 
 export type DemoFault =
@@ -27,6 +29,11 @@ export class DemoBackend {
   /** Served as "/quoral/config.json" under every API base; tests may edit it. */
   configDocument: Record<string, unknown> = demoConfigDocument();
   slowDelayMs = 3_000;
+  readonly accounts = new DemoAccounts();
+  /** The nodes of every subscription, in the backend's JSON form; tests may edit them. */
+  nodes = demoNodes();
+  /** The node list is encrypted with these; tests may swap them to see decryption fail. */
+  nodeListKeys = demoNodeListKeys;
   readonly requests: DemoRequestRecord[] = [];
   private readonly faults = new Map<string, DemoFault>();
 
@@ -46,6 +53,9 @@ export class DemoBackend {
   reset(): void {
     this.configDocument = demoConfigDocument();
     this.slowDelayMs = 3_000;
+    this.accounts.reset();
+    this.nodes = demoNodes();
+    this.nodeListKeys = demoNodeListKeys;
     this.requests.length = 0;
     this.faults.clear();
   }

@@ -1,6 +1,12 @@
 // Registers every long-lived service with the service locator, once per run.
 
+import { ApiClient } from '@/core/network/api-client';
+import { ApiEndpointManager } from '@/core/network/api-endpoint-manager';
+import { AxiosHttpTransport } from '@/core/network/axios-http-transport';
+import { HostHealthRegistry } from '@/core/network/host-health';
 import { ChainProxyRuntime } from '@/core/services/chain/chain-proxy-runtime';
+import { appLogger } from '@/core/services/logging/app-logger';
+import { UserAgentService } from '@/core/services/user-agent-service';
 import { LocalStorageService } from '@/core/storage/local-storage-service';
 import { PreferenceStore } from '@/core/storage/preference-store';
 import { SecureStorageService } from '@/core/storage/secure-storage-service';
@@ -8,7 +14,9 @@ import { ChainProxyRepositoryImpl } from '@/data/repositories/chain-proxy-reposi
 import { CustomRulesRepositoryImpl } from '@/data/repositories/custom-rules-repository-impl';
 import type { PlatformPorts } from '@/platform/platform-ports';
 import { getIt, type ServiceLocator } from './get-it';
+import { registerAccountServices } from './register-account-services';
 import {
+  apiClientToken,
   chainProxyRepositoryToken,
   chainProxyRuntimeToken,
   customRulesRepositoryToken,
@@ -27,6 +35,19 @@ export async function initDependencies(ports: PlatformPorts, locator: ServiceLoc
   await localStorage.init();
   locator.registerSingleton(localStorageServiceToken, localStorage);
   locator.registerSingleton(secureStorageServiceToken, new SecureStorageService(ports.secureStore));
+  locator.registerLazySingleton(
+    apiClientToken,
+    () =>
+      new ApiClient({
+        secureStorage: locator.get(secureStorageServiceToken),
+        transport: new AxiosHttpTransport(),
+        endpoints: ApiEndpointManager.instance,
+        hostHealth: HostHealthRegistry.instance,
+        userAgent: UserAgentService.instance.userAgent,
+        log: appLogger('ApiClient'),
+      }),
+  );
+  registerAccountServices(locator);
   locator.registerLazySingleton(
     chainProxyRepositoryToken,
     () => new ChainProxyRepositoryImpl(locator.get(secureStorageServiceToken)),

@@ -1,11 +1,38 @@
 // Service locator keys of the app's long-lived services.
 
+import type { ApiClient } from '@/core/network/api-client';
 import type { ChainProxyRuntime } from '@/core/services/chain/chain-proxy-runtime';
 import type { LocalStorageService } from '@/core/storage/local-storage-service';
 import type { PreferenceStore } from '@/core/storage/preference-store';
 import type { SecureStorageService } from '@/core/storage/secure-storage-service';
+import type { AuthRemoteDataSource } from '@/data/datasources/remote/auth-remote-data-source';
+import type { QuoralSyncDataSource } from '@/data/datasources/remote/quoral-sync-data-source';
+import type { ServerRemoteDataSource } from '@/data/datasources/remote/server-remote-data-source';
+import type { UserRemoteDataSource } from '@/data/datasources/remote/user-remote-data-source';
+import type { SubCryptoService } from '@/data/services/sub-crypto-service';
+import type { AuthRepository } from '@/domain/repositories/auth-repository';
 import type { ChainProxyRepository } from '@/domain/repositories/chain-proxy-repository';
 import type { CustomRulesRepository } from '@/domain/repositories/custom-rules-repository';
+import type { ServerRepository } from '@/domain/repositories/server-repository';
+import type { UserRepository } from '@/domain/repositories/user-repository';
+import type {
+  CheckAuthStatusUseCase,
+  ForgotPasswordUseCase,
+  LoginUseCase,
+  LogoutUseCase,
+  RegisterUseCase,
+  SendVerifyCodeUseCase,
+} from '@/domain/usecases/auth-use-cases';
+import type {
+  GetLastServerUseCase,
+  GetServerListUseCase,
+  SaveLastServerUseCase,
+} from '@/domain/usecases/server-use-cases';
+import type {
+  GetPlanListUseCase,
+  GetSubscribeInfoUseCase,
+  GetUserInfoUseCase,
+} from '@/domain/usecases/user-use-cases';
 import type { ProxiedHttp } from '@/platform/proxied-http/proxied-http';
 import { Token } from './get-it';
 
@@ -16,3 +43,24 @@ export const chainProxyRepositoryToken = new Token<ChainProxyRepository>('ChainP
 export const customRulesRepositoryToken = new Token<CustomRulesRepository>('CustomRulesRepository');
 export const chainProxyRuntimeToken = new Token<ChainProxyRuntime>('ChainProxyRuntime');
 export const proxiedHttpToken = new Token<ProxiedHttp>('ProxiedHttp');
+export const apiClientToken = new Token<ApiClient>('ApiClient');
+export const subCryptoServiceToken = new Token<SubCryptoService>('SubCryptoService');
+export const authRemoteDataSourceToken = new Token<AuthRemoteDataSource>('AuthRemoteDataSource');
+export const userRemoteDataSourceToken = new Token<UserRemoteDataSource>('UserRemoteDataSource');
+export const quoralSyncDataSourceToken = new Token<QuoralSyncDataSource>('QuoralSyncDataSource');
+export const serverRemoteDataSourceToken = new Token<ServerRemoteDataSource>('ServerRemoteDataSource');
+export const authRepositoryToken = new Token<AuthRepository>('AuthRepository');
+export const userRepositoryToken = new Token<UserRepository>('UserRepository');
+export const serverRepositoryToken = new Token<ServerRepository>('ServerRepository');
+export const loginUseCaseToken = new Token<LoginUseCase>('LoginUseCase');
+export const registerUseCaseToken = new Token<RegisterUseCase>('RegisterUseCase');
+export const logoutUseCaseToken = new Token<LogoutUseCase>('LogoutUseCase');
+export const sendVerifyCodeUseCaseToken = new Token<SendVerifyCodeUseCase>('SendVerifyCodeUseCase');
+export const forgotPasswordUseCaseToken = new Token<ForgotPasswordUseCase>('ForgotPasswordUseCase');
+export const checkAuthStatusUseCaseToken = new Token<CheckAuthStatusUseCase>('CheckAuthStatusUseCase');
+export const getUserInfoUseCaseToken = new Token<GetUserInfoUseCase>('GetUserInfoUseCase');
+export const getSubscribeInfoUseCaseToken = new Token<GetSubscribeInfoUseCase>('GetSubscribeInfoUseCase');
+export const getPlanListUseCaseToken = new Token<GetPlanListUseCase>('GetPlanListUseCase');
+export const getServerListUseCaseToken = new Token<GetServerListUseCase>('GetServerListUseCase');
+export const getLastServerUseCaseToken = new Token<GetLastServerUseCase>('GetLastServerUseCase');
+export const saveLastServerUseCaseToken = new Token<SaveLastServerUseCase>('SaveLastServerUseCase');

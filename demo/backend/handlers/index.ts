@@ -1,8 +1,16 @@
 // Every endpoint module of the demo backend; a new area adds its handlers here.
 import type { RequestHandler } from 'msw';
 import type { DemoBackend } from '../demo-backend';
+import { nodeSyncHandlers } from './node-sync-handlers';
+import { passportHandlers } from './passport-handlers';
 import { remoteConfigHandlers } from './remote-config-handlers';
+import { userHandlers } from './user-handlers';
 
 export function demoHandlers(backend: DemoBackend): RequestHandler[] {
-  return [...remoteConfigHandlers(backend)];
+  return [
+    ...remoteConfigHandlers(backend),
+    ...passportHandlers(backend),
+    ...userHandlers(backend),
+    ...nodeSyncHandlers(backend),
+  ];
 }

@@ -1,19 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { AuthException, NetworkException, ServerException } from '@/core/errors/app-exception';
+import { authTokenKey } from '@/core/network/api-client';
 import { LocalStorageService } from '@/core/storage/local-storage-service';
 import { PreferenceStore } from '@/core/storage/preference-store';
 import { SecureStorageService } from '@/core/storage/secure-storage-service';
 import type { AuthRemoteDataSource } from '@/data/datasources/remote/auth-remote-data-source';
+import { NO_LOGIN_TOKEN } from '@/data/datasources/remote/auth-remote-data-source';
 import type { ForgotPasswordRequest, LoginRequest, RegisterRequest } from '@/data/models/auth-requests';
 import { AuthResponse } from '@/data/models/auth-response';
 import { MemoryKeyValueStore } from '@/platform/preferences/memory-key-value-store';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
-import {
-  ACCOUNT_DATA_KEYS,
-  AUTH_TOKEN_KEY,
-  AuthRepositoryImpl,
-  NO_LOGIN_TOKEN,
-} from './auth-repository-impl';
+import { ACCOUNT_DATA_KEYS, AuthRepositoryImpl } from './auth-repository-impl';
 
 class FakeAuthRemote implements AuthRemoteDataSource {
   answer = AuthResponse.fromJson({ auth_data: 'new-token' });
@@ -69,7 +66,7 @@ const ACCOUNT_DATA = Object.fromEntries(
 async function setUp(token: string | null = 'old-token') {
   const remote = new FakeAuthRemote();
   const secureStore = new MemorySecureStore();
-  if (token !== null) secureStore.entries.set(AUTH_TOKEN_KEY, token);
+  if (token !== null) secureStore.entries.set(authTokenKey, token);
   const preferences = await PreferenceStore.open(new MemoryKeyValueStore(ACCOUNT_DATA));
   const localStorage = new LocalStorageService(async () => preferences);
   await localStorage.init();
@@ -88,7 +85,7 @@ async function setUp(token: string | null = 'old-token') {
   return {
     remote,
     repository,
-    token: () => secureStore.entries.get(AUTH_TOKEN_KEY),
+    token: () => secureStore.entries.get(authTokenKey),
     storedKeys: () =>
       [...ACCOUNT_DATA_KEYS, 'last_server'].filter((key) => localStorage.getString(key) !== undefined),
     cleared,

@@ -2,14 +2,13 @@
 // the device kept of the previous one, so its data are never shown for the next.
 import { AuthException } from '@/core/errors/app-exception';
 import { PlainException } from '@/core/errors/plain-exception';
+import { authTokenKey } from '@/core/network/api-client';
 import type { LocalStorageService } from '@/core/storage/local-storage-service';
 import type { SecureStorageService } from '@/core/storage/secure-storage-service';
-import type { AuthRemoteDataSource } from '@/data/datasources/remote/auth-remote-data-source';
+import { type AuthRemoteDataSource, NO_LOGIN_TOKEN } from '@/data/datasources/remote/auth-remote-data-source';
 import { ForgotPasswordRequest, LoginRequest, RegisterRequest } from '@/data/models/auth-requests';
 import type { AuthResponse } from '@/data/models/auth-response';
 import type { AuthRepository, SiteConfig } from '@/domain/repositories/auth-repository';
-
-export const AUTH_TOKEN_KEY = 'auth_token';
 
 /** What the device keeps of an account, removed in this order whenever the account changes or signs out. */
 export const ACCOUNT_DATA_KEYS = [
@@ -18,9 +17,6 @@ export const ACCOUNT_DATA_KEYS = [
   'server_list',
   'vpn_last_all_servers',
 ] as const;
-
-/** A successful sign-in or registration that carries no token cannot sign anyone in. */
-export const NO_LOGIN_TOKEN = '服务器未返回登录凭证';
 
 export class AuthRepositoryImpl implements AuthRepository {
   constructor(
@@ -47,7 +43,7 @@ export class AuthRepositoryImpl implements AuthRepository {
     } catch {
       // Signing out must work offline and whatever the backend says.
     }
-    await this.secureStorage.delete(AUTH_TOKEN_KEY);
+    await this.secureStorage.delete(authTokenKey);
     await this.clearAccountData();
   }
 
@@ -60,14 +56,14 @@ export class AuthRepositoryImpl implements AuthRepository {
   }
 
   async isLoggedIn(): Promise<boolean> {
-    const token = await this.secureStorage.read(AUTH_TOKEN_KEY);
+    const token = await this.secureStorage.read(authTokenKey);
     if (token === undefined || token === '') return false;
     try {
       await this.remote.verifyToken();
       return true;
     } catch (error) {
       if (!(error instanceof AuthException)) return true; // offline, time-out, server failure: keep the sign-in
-      await this.secureStorage.delete(AUTH_TOKEN_KEY);
+      await this.secureStorage.delete(authTokenKey);
       await this.clearAccountData();
       return false;
     }
@@ -81,7 +77,7 @@ export class AuthRepositoryImpl implements AuthRepository {
     const token = response.loginToken();
     // Storing or clearing anything here would sign the user out of the account they had, for nothing.
     if (token === undefined) throw new PlainException(NO_LOGIN_TOKEN);
-    await this.secureStorage.write(AUTH_TOKEN_KEY, token);
+    await this.secureStorage.write(authTokenKey, token);
     await this.clearAccountData();
   }
 

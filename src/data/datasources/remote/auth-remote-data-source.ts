@@ -3,6 +3,9 @@ import type { ForgotPasswordRequest, LoginRequest, RegisterRequest } from '@/dat
 import type { AuthResponse } from '@/data/models/auth-response';
 import type { SiteConfig } from '@/domain/repositories/auth-repository';
 
+/** A successful sign-in or registration that carries no token cannot sign anyone in. */
+export const NO_LOGIN_TOKEN = '服务器未返回登录凭证';
+
 export interface AuthRemoteDataSource {
   login(request: LoginRequest): Promise<AuthResponse>;
   register(request: RegisterRequest): Promise<AuthResponse>;

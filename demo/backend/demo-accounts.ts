@@ -1,0 +1,177 @@
+// The demo backend's accounts: a seeded demo account, those registered during the run, their sessions and
+// the e-mail codes they were sent. Everything lives in memory and starts over with `reset`.
+
+export const demoAccountEmail = 'demo@halcyra.net';
+export const demoAccountPassword = 'halcyra-demo';
+/** The demo sends no mail: every e-mail code it "sends" is this one. */
+export const demoEmailCode = '123456';
+
+const DAY_SECONDS = 86_400;
+const GIB = 1024 ** 3;
+
+export interface DemoAccount {
+  readonly id: number;
+  readonly email: string;
+  password: string;
+  /** The user's node credential. */
+  readonly uuid: string;
+  /** Unix seconds; 0 when the account has no plan. */
+  readonly expiredAt: number;
+  readonly planId: number | undefined;
+  readonly createdAt: number;
+}
+
+export type RegistrationRefusal = 'emailTaken' | 'badCode';
+
+export class DemoAccounts {
+  private readonly accounts = new Map<string, DemoAccount>();
+  /** Login token to e-mail address. */
+  private readonly sessions = new Map<string, string>();
+  private readonly codesSent = new Set<string>();
+  private nextId = 1;
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.accounts.clear();
+    this.sessions.clear();
+    this.codesSent.clear();
+    this.nextId = 1;
+    const now = nowSeconds();
+    this.add({
+      email: demoAccountEmail,
+      password: demoAccountPassword,
+      expiredAt: now + 30 * DAY_SECONDS,
+      planId: 2,
+      createdAt: now - 90 * DAY_SECONDS,
+    });
+  }
+
+  /** A new login token, or nothing for a wrong address or password. */
+  signIn(email: string, password: string): string | undefined {
+    const account = this.accounts.get(email);
+    return account !== undefined && account.password === password ? this.openSession(email) : undefined;
+  }
+
+  sendCode(email: string): void {
+    this.codesSent.add(email);
+  }
+
+  /** A new login token for the new account, which starts without a plan. */
+  register(email: string, password: string, code: string | undefined): string | RegistrationRefusal {
+    if (this.accounts.has(email)) return 'emailTaken';
+    if (!this.codeMatches(email, code)) return 'badCode';
+    this.add({ email, password, expiredAt: 0, planId: undefined, createdAt: nowSeconds() });
+    return this.openSession(email);
+  }
+
+  /** False for an unknown address or a wrong code. */
+  resetPassword(email: string, code: string, password: string): boolean {
+    const account = this.accounts.get(email);
+    if (account === undefined || !this.codeMatches(email, code)) return false;
+    account.password = password;
+    return true;
+  }
+
+  /** The account a request's "Authorization" header signs in, if any. */
+  accountOf(authorization: string | null): DemoAccount | undefined {
+    const email = authorization === null ? undefined : this.sessions.get(authorization);
+    return email === undefined ? undefined : this.accounts.get(email);
+  }
+
+  private codeMatches(email: string, code: string | undefined): boolean {
+    return this.codesSent.has(email) && code === demoEmailCode;
+  }
+
+  private openSession(email: string): string {
+    const token = crypto.randomUUID().replaceAll('-', '');
+    this.sessions.set(token, email);
+    return token;
+  }
+
+  private add(account: Omit<DemoAccount, 'id' | 'uuid'>): void {
+    this.accounts.set(account.email, { ...account, id: this.nextId++, uuid: crypto.randomUUID() });
+  }
+}
+
+function nowSeconds(): number {
+  return Math.floor(Date.now() / 1000);
+}
+
+export function demoPlans(): Record<string, unknown>[] {
+  return [
+    demoPlan(1, 'Lite', 100 * GIB, 1_500, '<p>100 GB a month, 2 devices</p>'),
+    demoPlan(2, 'Pro', 500 * GIB, 3_000, '<p>500 GB a month, 5 devices</p>\n<p>All regions</p>'),
+    demoPlan(3, 'Unlimited', 2_000 * GIB, 6_000, '<p>2 TB a month, 10 devices</p>'),
+  ];
+}
+
+function demoPlan(id: number, name: string, transfer: number, monthPrice: number, content: string) {
+  return {
+    id,
+    group_id: 1,
+    transfer_enable: transfer,
+    name,
+    speed_limit: null,
+    show: 1,
+    sort: id,
+    renew: 1,
+    content,
+    month_price: monthPrice,
+    quarter_price: monthPrice * 3 - 300,
+    half_year_price: monthPrice * 6 - 900,
+    year_price: monthPrice * 10,
+    two_year_price: null,
+    three_year_price: null,
+    onetime_price: null,
+    reset_price: Math.round(monthPrice / 2),
+    reset_traffic_method: 0,
+    capacity_limit: null,
+    created_at: 1_735_689_600,
+    updated_at: 1_735_689_600,
+  };
+}
+
+const TRAFFIC_UP = 12 * GIB;
+const TRAFFIC_DOWN = 86 * GIB;
+
+export function demoUserRecord(account: DemoAccount): Record<string, unknown> {
+  const plan = demoPlans().find((candidate) => candidate.id === account.planId);
+  return {
+    id: account.id,
+    email: account.email,
+    uuid: account.uuid,
+    transfer_enable: plan?.transfer_enable ?? 0,
+    last_login_at: nowSeconds(),
+    created_at: account.createdAt,
+    banned: 0,
+    remind_expire: 1,
+    remind_traffic: 1,
+    u: plan === undefined ? 0 : TRAFFIC_UP,
+    d: plan === undefined ? 0 : TRAFFIC_DOWN,
+    expired_at: account.planId === undefined ? null : account.expiredAt,
+    plan_id: account.planId ?? null,
+    balance: 1250,
+    commission: 0,
+    commission_balance: 0,
+    invite_user_id: null,
+    telegram_id: null,
+  };
+}
+
+export function demoSubscription(account: DemoAccount): Record<string, unknown> {
+  const plan = demoPlans().find((candidate) => candidate.id === account.planId);
+  return {
+    plan_id: account.planId ?? null,
+    token: account.uuid.replaceAll('-', ''),
+    expired_at: account.planId === undefined ? null : account.expiredAt,
+    u: plan === undefined ? 0 : TRAFFIC_UP,
+    d: plan === undefined ? 0 : TRAFFIC_DOWN,
+    transfer_enable: plan?.transfer_enable ?? 0,
+    reset_day: 1,
+    subscribe_url: `https://sub.demo.quoral.test/s/${account.uuid.replaceAll('-', '')}`,
+    plan: plan ?? null,
+  };
+}

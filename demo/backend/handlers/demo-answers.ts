@@ -1,0 +1,35 @@
+// The answer shapes of the demo's account endpoints: the backend's envelope, and the refusal of a request
+// whose login token is missing or unknown.
+import { HttpResponse } from 'msw';
+import type { DemoAccount } from '../demo-accounts';
+import type { DemoBackend } from '../demo-backend';
+
+export function envelope(data: unknown): HttpResponse<Record<string, unknown>> {
+  return HttpResponse.json({ data });
+}
+
+/** A failure the backend reports inside the envelope, with HTTP 200. */
+export function refusal(code: number, message: string): HttpResponse<Record<string, unknown>> {
+  return HttpResponse.json({ code, message });
+}
+
+/** What the backend answers a request without a valid login. */
+export function notSignedIn(): HttpResponse<Record<string, unknown>> {
+  return HttpResponse.json({ message: '未登录或登陆已过期' }, { status: 403 });
+}
+
+export function signedInAccount(backend: DemoBackend, request: Request): DemoAccount | undefined {
+  return backend.accounts.accountOf(request.headers.get('authorization'));
+}
+
+/** The request's JSON object body; an empty object for anything else. */
+export async function jsonBody(request: Request): Promise<Record<string, unknown>> {
+  const body: unknown = await request.json().catch(() => undefined);
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
+}
+
+export function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}

@@ -1,0 +1,30 @@
+// The backend's envelope as the data sources read it: the body must be a JSON object, and a failure the
+// envelope reports becomes a plain exception with the server's message, or the operation's own fallback,
+// turned into an error key where one is known.
+import { ErrorMessageMapper } from '@/core/errors/error-message-mapper';
+import { PlainException } from '@/core/errors/plain-exception';
+import { ApiResponse } from '@/core/network/api-response';
+import { isJsonObject } from '@/core/utils/json-value';
+
+export const ANSWER_NOT_OBJECT = 'the answer is not a JSON object';
+
+/** Throws a TypeError when the body or the envelope has the wrong shape, or `convert` refuses the data. */
+export function envelopeOf<T>(body: unknown, convert?: (data: unknown) => T): ApiResponse<T> {
+  if (!isJsonObject(body)) throw new TypeError(ANSWER_NOT_OBJECT);
+  return ApiResponse.fromJson(body, convert);
+}
+
+export function envelopeFailure(envelope: ApiResponse<unknown>, fallback: string): PlainException {
+  return new PlainException(ErrorMessageMapper.map(envelope.message ?? fallback));
+}
+
+/** Throws unless the envelope succeeded. */
+export function requireSuccess(envelope: ApiResponse<unknown>, fallback: string): void {
+  if (!envelope.succeeded) throw envelopeFailure(envelope, fallback);
+}
+
+/** The data of a successful envelope; a failed one, or one without data, fails with the message. */
+export function requireData<T>(envelope: ApiResponse<T>, fallback: string): T {
+  if (envelope.succeeded && envelope.data !== undefined) return envelope.data;
+  throw envelopeFailure(envelope, fallback);
+}

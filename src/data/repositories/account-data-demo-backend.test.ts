@@ -1,0 +1,169 @@
+// Sign-in, account data and the encrypted node list over the real axios transport, against the demo
+// backend; the decrypted nodes end in a configuration document the core accepts.
+import { demoAccountEmail, demoAccountPassword, demoEmailCode } from '@demo/backend/demo-accounts';
+import { demoApiBases } from '@demo/backend/demo-hosts';
+import { demoNodeListKeys } from '@demo/backend/demo-nodes';
+import { serveDemoBackendInTests } from '@demo/backend/testing/demo-backend-server';
+import { MihomoConfigGenerator } from '@quoral/kernel-bridge';
+import { expectValidConfig } from '@quoral/kernel-bridge/testing';
+import { describe, expect, it } from 'vitest';
+import { AuthException } from '@/core/errors/app-exception';
+import { ApiClient, authTokenKey } from '@/core/network/api-client';
+import { AxiosHttpTransport } from '@/core/network/axios-http-transport';
+import { HostHealthRegistry } from '@/core/network/host-health';
+import { RecordingLogger } from '@/core/services/logging/testing/recording-logger';
+import { serverToConfigMap } from '@/core/services/server-to-config-map';
+import { LocalStorageService } from '@/core/storage/local-storage-service';
+import { PreferenceStore } from '@/core/storage/preference-store';
+import { SecureStorageService } from '@/core/storage/secure-storage-service';
+import { systemClock } from '@/core/utils/clock';
+import { AuthRemoteDataSourceImpl } from '@/data/datasources/remote/auth-remote-data-source-impl';
+import { QuoralSyncDataSourceImpl } from '@/data/datasources/remote/quoral-sync-data-source-impl';
+import { ServerRemoteDataSourceImpl } from '@/data/datasources/remote/server-remote-data-source-impl';
+import { UserRemoteDataSourceImpl } from '@/data/datasources/remote/user-remote-data-source-impl';
+import { PlanStatus } from '@/data/models/plan-status';
+import { readNodeListKeySettings } from '@/data/services/node-list-key-settings';
+import { SubCryptoService } from '@/data/services/sub-crypto-service';
+import { clearAccountCaches } from '@/di/clear-account-caches';
+import { ServiceLocator } from '@/di/get-it';
+import { serverRepositoryToken, userRepositoryToken } from '@/di/tokens';
+import { MemoryKeyValueStore } from '@/platform/preferences/memory-key-value-store';
+import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
+import { AuthRepositoryImpl } from './auth-repository-impl';
+import { LAST_SERVER_KEY, SERVER_LIST_KEY, ServerRepositoryImpl } from './server-repository-impl';
+import { SUBSCRIBE_INFO_KEY, USER_INFO_KEY, UserRepositoryImpl } from './user-repository-impl';
+
+const { backend } = serveDemoBackendInTests();
+
+/** The app's account graph as the service registration builds it, over an in-memory device. */
+async function connectToDemo() {
+  const secureStore = new MemorySecureStore();
+  const secureStorage = new SecureStorageService(secureStore);
+  const preferences = await PreferenceStore.open(new MemoryKeyValueStore());
+  const localStorage = new LocalStorageService(async () => preferences);
+  await localStorage.init();
+  const api = new ApiClient({
+    secureStorage,
+    transport: new AxiosHttpTransport(),
+    endpoints: { sequence: [...demoApiBases], recordSuccess: () => {}, recordFailure: () => {} },
+    hostHealth: new HostHealthRegistry(systemClock),
+    userAgent: 'Quoral/1.0.0 (android)',
+    log: new RecordingLogger('ApiClient'),
+  });
+  // This build's own key settings, which must be the demo backend's.
+  const crypto = new SubCryptoService(readNodeListKeySettings());
+  const users = new UserRepositoryImpl(new UserRemoteDataSourceImpl(api), localStorage);
+  const servers = new ServerRepositoryImpl(
+    new ServerRemoteDataSourceImpl(new QuoralSyncDataSourceImpl(api, crypto)),
+    localStorage,
+  );
+  const locator = new ServiceLocator();
+  locator.registerSingleton(userRepositoryToken, users);
+  locator.registerSingleton(serverRepositoryToken, servers);
+  const auth = new AuthRepositoryImpl(new AuthRemoteDataSourceImpl(api), secureStorage, localStorage, () =>
+    clearAccountCaches(locator),
+  );
+  const storedKeys = () =>
+    [USER_INFO_KEY, SUBSCRIBE_INFO_KEY, SERVER_LIST_KEY, LAST_SERVER_KEY].filter(
+      (key) => localStorage.getString(key) !== undefined,
+    );
+  return { auth, users, servers, secureStore, storedKeys };
+}
+
+describe('the account data against the demo backend', () => {
+  it('signs in, fetches the account and the nodes, and signs out', async () => {
+    const { auth, users, servers, secureStore, storedKeys } = await connectToDemo();
+    expect(await auth.isLoggedIn()).toBe(false);
+
+    await auth.login(demoAccountEmail, demoAccountPassword);
+    expect(secureStore.entries.get(authTokenKey)).toMatch(/^[0-9a-f]{32}$/);
+    expect(await auth.isLoggedIn()).toBe(true);
+
+    const user = await users.getUserInfo();
+    expect(user.email).toBe(demoAccountEmail);
+    const subscription = await users.getSubscribeInfo();
+    expect(subscription.planStatus()).toBe(PlanStatus.active);
+    expect(subscription.daysRemaining()).toBeGreaterThan(28);
+    expect((await users.getPlanList()).map((plan) => plan.name)).toEqual(['Lite', 'Pro', 'Unlimited']);
+
+    const nodes = await servers.getServerList();
+    expect(nodes).toHaveLength(backend.nodes.length);
+    await servers.saveLastServer(nodes[0]!);
+    expect(storedKeys()).toEqual([USER_INFO_KEY, SUBSCRIBE_INFO_KEY, SERVER_LIST_KEY, LAST_SERVER_KEY]);
+
+    await auth.logout();
+    expect(secureStore.entries.has(authTokenKey)).toBe(false);
+    expect(users.getCachedUserInfo()).toBeUndefined();
+    expect(servers.getCachedServerList()).toBeUndefined();
+    expect(storedKeys()).toEqual([LAST_SERVER_KEY]);
+    await expect(users.getUserInfo()).rejects.toBeInstanceOf(AuthException);
+  });
+
+  it('turns the decrypted nodes of every protocol into a document the core accepts', async () => {
+    const { auth, users, servers } = await connectToDemo();
+    await auth.login(demoAccountEmail, demoAccountPassword);
+    const { uuid } = await users.getUserInfo();
+    const nodes = await servers.getServerList();
+    const maps = nodes.map((node) => serverToConfigMap(node, uuid, 'lumenrelay.exe'));
+    const options = {
+      tunEnabled: true,
+      routingMode: 'rule',
+      autoSelect: true,
+      resident: false,
+      dnsPreset: 'auto',
+      dnsCustomServers: [],
+      dnsCustomViaProxy: true,
+      chain: undefined,
+      customRules: [],
+    };
+    const config = expectValidConfig(
+      MihomoConfigGenerator.generate(options, { servers: maps, selectedKey: nodes[0]!.uniqueKey }),
+    );
+    const proxies = config.proxies as { name: string; type: string }[];
+    expect(new Set(proxies.map(({ type }) => type))).toEqual(
+      new Set(['ss', 'vmess', 'vless', 'trojan', 'hysteria2', 'hysteria', 'tuic', 'anytls']),
+    );
+    expect(proxies.map(({ name }) => name).sort()).toEqual(nodes.map((node) => node.uniqueKey).sort());
+  });
+
+  it('registers with an e-mail code and signs in again after a password reset', async () => {
+    const { auth, users } = await connectToDemo();
+    expect(await auth.getSiteConfig()).toEqual({ emailVerifyRequired: true, inviteForce: false });
+    await auth.sendEmailCode('new@halcyra.net');
+    await auth.register('new@halcyra.net', 'first-pw', demoEmailCode);
+    expect((await users.getSubscribeInfo()).planStatus()).toBe(PlanStatus.none);
+    await expect(auth.register('new@halcyra.net', 'again', demoEmailCode)).rejects.toThrow(
+      'errorEmailAlreadyRegistered',
+    );
+
+    await auth.forgotPassword('new@halcyra.net', demoEmailCode, 'second-pw');
+    await expect(auth.login('new@halcyra.net', 'first-pw')).rejects.toThrow('errorEmailOrPasswordIncorrect');
+    await auth.login('new@halcyra.net', 'second-pw');
+    expect((await users.getUserInfo()).email).toBe('new@halcyra.net');
+  });
+
+  it('keeps a stored sign-in while the backend cannot be reached, and drops it once the backend forgets it', async () => {
+    const { auth, users, secureStore, storedKeys } = await connectToDemo();
+    await auth.login(demoAccountEmail, demoAccountPassword);
+    await users.getUserInfo();
+
+    backend.setFault('down');
+    expect(await auth.isLoggedIn()).toBe(true);
+    backend.setFault(undefined);
+    backend.accounts.reset();
+    expect(await auth.isLoggedIn()).toBe(false);
+    expect(secureStore.entries.has(authTokenKey)).toBe(false);
+    expect(storedKeys()).toEqual([]);
+  });
+
+  it('fails the sync as a whole, with a fixed message, when a node does not read or the key differs', async () => {
+    const { auth, servers } = await connectToDemo();
+    await auth.login(demoAccountEmail, demoAccountPassword);
+    backend.nodes = [...backend.nodes, { id: 99, type: 'trojan', port: '443', password: 'hunter2' }];
+    await expect(servers.getServerList()).rejects.toThrow(/^quoral sync: a node in data is unreadable$/);
+    backend.nodes = backend.nodes.slice(0, -1);
+    backend.nodeListKeys = { key: demoNodeListKeys.iv, iv: demoNodeListKeys.key };
+    await expect(servers.getServerList()).rejects.toThrow('quoral sync: sub padding invalid');
+    expect(servers.getCachedServerList()).toBeUndefined();
+  });
+});

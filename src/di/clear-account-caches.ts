@@ -1,0 +1,20 @@
+// Empties the repositories' in-memory account caches after every change of account and at sign-out, so
+// nothing of the previous account is shown for the next.
+import { debugPrint } from '@/core/services/logging/debug-print';
+import { getIt, type ServiceLocator } from './get-it';
+import { serverRepositoryToken, userRepositoryToken } from './tokens';
+
+/** Never fails: a step that throws is noted in the log and the next step still runs. */
+export async function clearAccountCaches(locator: ServiceLocator = getIt): Promise<void> {
+  const steps: ReadonlyArray<() => Promise<void>> = [
+    () => locator.get(userRepositoryToken).clearCache(),
+    () => locator.get(serverRepositoryToken).clearCache(),
+  ];
+  for (const step of steps) {
+    try {
+      await step();
+    } catch (error) {
+      debugPrint(`[clearAccountCaches] 清理失败: ${error}`);
+    }
+  }
+}

@@ -1,0 +1,118 @@
+// Registers the account and node data: data sources, repositories and use cases, each built on first use.
+
+import { AuthRemoteDataSourceImpl } from '@/data/datasources/remote/auth-remote-data-source-impl';
+import { QuoralSyncDataSourceImpl } from '@/data/datasources/remote/quoral-sync-data-source-impl';
+import { ServerRemoteDataSourceImpl } from '@/data/datasources/remote/server-remote-data-source-impl';
+import { UserRemoteDataSourceImpl } from '@/data/datasources/remote/user-remote-data-source-impl';
+import { AuthRepositoryImpl } from '@/data/repositories/auth-repository-impl';
+import { ServerRepositoryImpl } from '@/data/repositories/server-repository-impl';
+import { UserRepositoryImpl } from '@/data/repositories/user-repository-impl';
+import { readNodeListKeySettings } from '@/data/services/node-list-key-settings';
+import { SubCryptoService } from '@/data/services/sub-crypto-service';
+import {
+  CheckAuthStatusUseCase,
+  ForgotPasswordUseCase,
+  LoginUseCase,
+  LogoutUseCase,
+  RegisterUseCase,
+  SendVerifyCodeUseCase,
+} from '@/domain/usecases/auth-use-cases';
+import {
+  GetLastServerUseCase,
+  GetServerListUseCase,
+  SaveLastServerUseCase,
+} from '@/domain/usecases/server-use-cases';
+import {
+  GetPlanListUseCase,
+  GetSubscribeInfoUseCase,
+  GetUserInfoUseCase,
+} from '@/domain/usecases/user-use-cases';
+import { clearAccountCaches } from './clear-account-caches';
+import type { ServiceLocator } from './get-it';
+import {
+  apiClientToken,
+  authRemoteDataSourceToken,
+  authRepositoryToken,
+  checkAuthStatusUseCaseToken,
+  forgotPasswordUseCaseToken,
+  getLastServerUseCaseToken,
+  getPlanListUseCaseToken,
+  getServerListUseCaseToken,
+  getSubscribeInfoUseCaseToken,
+  getUserInfoUseCaseToken,
+  localStorageServiceToken,
+  loginUseCaseToken,
+  logoutUseCaseToken,
+  quoralSyncDataSourceToken,
+  registerUseCaseToken,
+  saveLastServerUseCaseToken,
+  secureStorageServiceToken,
+  sendVerifyCodeUseCaseToken,
+  serverRemoteDataSourceToken,
+  serverRepositoryToken,
+  subCryptoServiceToken,
+  userRemoteDataSourceToken,
+  userRepositoryToken,
+} from './tokens';
+
+/** Throws when the node-list key settings are unusable, so such a build stops at start-up. */
+export function registerAccountServices(locator: ServiceLocator): void {
+  locator.registerSingleton(subCryptoServiceToken, new SubCryptoService(readNodeListKeySettings()));
+
+  locator.registerLazySingleton(
+    authRemoteDataSourceToken,
+    () => new AuthRemoteDataSourceImpl(locator.get(apiClientToken)),
+  );
+  locator.registerLazySingleton(
+    userRemoteDataSourceToken,
+    () => new UserRemoteDataSourceImpl(locator.get(apiClientToken)),
+  );
+  locator.registerLazySingleton(
+    quoralSyncDataSourceToken,
+    () => new QuoralSyncDataSourceImpl(locator.get(apiClientToken), locator.get(subCryptoServiceToken)),
+  );
+  locator.registerLazySingleton(
+    serverRemoteDataSourceToken,
+    () => new ServerRemoteDataSourceImpl(locator.get(quoralSyncDataSourceToken)),
+  );
+
+  locator.registerLazySingleton(
+    authRepositoryToken,
+    () =>
+      new AuthRepositoryImpl(
+        locator.get(authRemoteDataSourceToken),
+        locator.get(secureStorageServiceToken),
+        locator.get(localStorageServiceToken),
+        () => clearAccountCaches(locator),
+      ),
+  );
+  locator.registerLazySingleton(
+    userRepositoryToken,
+    () =>
+      new UserRepositoryImpl(locator.get(userRemoteDataSourceToken), locator.get(localStorageServiceToken)),
+  );
+  locator.registerLazySingleton(
+    serverRepositoryToken,
+    () =>
+      new ServerRepositoryImpl(
+        locator.get(serverRemoteDataSourceToken),
+        locator.get(localStorageServiceToken),
+      ),
+  );
+
+  const auth = () => locator.get(authRepositoryToken);
+  const user = () => locator.get(userRepositoryToken);
+  const server = () => locator.get(serverRepositoryToken);
+  locator.registerLazySingleton(loginUseCaseToken, () => new LoginUseCase(auth()));
+  locator.registerLazySingleton(registerUseCaseToken, () => new RegisterUseCase(auth()));
+  locator.registerLazySingleton(logoutUseCaseToken, () => new LogoutUseCase(auth()));
+  locator.registerLazySingleton(sendVerifyCodeUseCaseToken, () => new SendVerifyCodeUseCase(auth()));
+  locator.registerLazySingleton(forgotPasswordUseCaseToken, () => new ForgotPasswordUseCase(auth()));
+  locator.registerLazySingleton(checkAuthStatusUseCaseToken, () => new CheckAuthStatusUseCase(auth()));
+  locator.registerLazySingleton(getUserInfoUseCaseToken, () => new GetUserInfoUseCase(user()));
+  locator.registerLazySingleton(getSubscribeInfoUseCaseToken, () => new GetSubscribeInfoUseCase(user()));
+  locator.registerLazySingleton(getPlanListUseCaseToken, () => new GetPlanListUseCase(user()));
+  locator.registerLazySingleton(getServerListUseCaseToken, () => new GetServerListUseCase(server()));
+  locator.registerLazySingleton(getLastServerUseCaseToken, () => new GetLastServerUseCase(server()));
+  locator.registerLazySingleton(saveLastServerUseCaseToken, () => new SaveLastServerUseCase(server()));
+}
