@@ -35,4 +35,15 @@ describe('preferences in the browser', () => {
     const plainStorage = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
     expect(plainStorage).not.toContain('token-e2e-7f3a');
   });
+
+  it('lands overlapping secure-store calls in call order', async () => {
+    const page = await openApp();
+    await started(page);
+    const afterOverlap = await page.evaluate(async () => {
+      const secure = window.__appTest!.secureStorage();
+      await Promise.all([secure.write('overlap_key', 'sealed value'), secure.delete('overlap_key')]);
+      return secure.read('overlap_key');
+    });
+    expect(afterOverlap).toBeUndefined();
+  });
 });

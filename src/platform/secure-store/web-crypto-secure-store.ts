@@ -1,6 +1,7 @@
 // The browser build's stand-in for the keystore: values are sealed with AES-GCM under a non-extractable key
 // that this browser made for itself, and both live in IndexedDB. No key is written in the code, and nothing
 // reaches localStorage.
+import { SerialQueue } from '@/core/utils/serial-queue';
 import type { SecureStore } from './secure-store';
 
 const databaseName = 'quoral-secure-store';
@@ -31,13 +32,27 @@ function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
 
 export class WebCryptoSecureStore implements SecureStore {
   private ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | undefined;
+  // Sealing a value takes a wait of its own, so calls run one at a time to land in call order.
+  private readonly calls = new SerialQueue();
 
   constructor(
     private readonly factory: IDBFactory = indexedDB,
     private readonly subtle: SubtleCrypto = crypto.subtle,
   ) {}
 
-  async get(key: string): Promise<string | undefined> {
+  get(key: string): Promise<string | undefined> {
+    return this.calls.run(() => this.unseal(key));
+  }
+
+  set(key: string, value: string): Promise<void> {
+    return this.calls.run(() => this.seal(key, value));
+  }
+
+  remove(key: string): Promise<void> {
+    return this.calls.run(() => this.delete(key));
+  }
+
+  private async unseal(key: string): Promise<string | undefined> {
     const { db, key: masterKey } = await this.open();
     const sealed = await request<SealedValue | undefined>(
       db.transaction(valueStoreName).objectStore(valueStoreName).get(key),
@@ -47,7 +62,7 @@ export class WebCryptoSecureStore implements SecureStore {
     return new TextDecoder().decode(plain);
   }
 
-  async set(key: string, value: string): Promise<void> {
+  private async seal(key: string, value: string): Promise<void> {
     const { db, key: masterKey } = await this.open();
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const ciphertext = await this.subtle.encrypt(
@@ -59,7 +74,7 @@ export class WebCryptoSecureStore implements SecureStore {
     await request(db.transaction(valueStoreName, 'readwrite').objectStore(valueStoreName).put(sealed, key));
   }
 
-  async remove(key: string): Promise<void> {
+  private async delete(key: string): Promise<void> {
     const { db } = await this.open();
     await request(db.transaction(valueStoreName, 'readwrite').objectStore(valueStoreName).delete(key));
   }
