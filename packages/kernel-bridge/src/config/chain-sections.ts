@@ -5,13 +5,14 @@ import { ChainConfigError } from '../chain/chain-config-error.ts';
 import { LANDING_PROXY_NAME } from '../chain/landing-entry.ts';
 import type { MihomoChainOptions } from '../chain/mihomo-chain-options.ts';
 import { connectivityProbeUrl } from './connectivity-probe.ts';
+import type { LineSink } from './document-text.ts';
 import { YamlQuoted, yamlScalar } from './yaml-scalar.ts';
 
 export const EXIT_GROUP = 'EXIT';
 export const CHAIN_TEST_LISTENER = 'chain-test-in';
 
 /** With fallback, EXIT leaves through PROXY alone while the landing fails its probe. */
-export function writeExitGroup(lines: string[], chain: MihomoChainOptions): void {
+export function writeExitGroup(lines: LineSink, chain: MihomoChainOptions): void {
   lines.push(`  - name: ${EXIT_GROUP}`);
   if (chain.fallback) {
     lines.push(
@@ -29,7 +30,7 @@ export function writeExitGroup(lines: string[], chain: MihomoChainOptions): void
   }
 }
 
-export function writeChainTestListener(lines: string[], chain: MihomoChainOptions): void {
+export function writeChainTestListener(lines: LineSink, chain: MihomoChainOptions): void {
   const inbound = chain.testInbound;
   if (inbound === undefined) return;
   if (inbound.username === '' || inbound.password === '') {

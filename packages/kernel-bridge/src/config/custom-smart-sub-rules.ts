@@ -2,6 +2,7 @@
 // the document's target group, with a final catch-all so the set always decides.
 
 import { CUSTOM_SMART_SUB_RULE } from '../custom-rules/custom-rule-lines.ts';
+import type { LineSink } from './document-text.ts';
 import { builtInSmartRules } from './smart-rules.ts';
 
 /** A rule whose policy is PROXY, sent to `target` instead; REJECT and DIRECT rules stay. */
@@ -12,7 +13,7 @@ export function retargetProxy(rule: string, target: string): string {
   return parts.join(',');
 }
 
-export function writeCustomSmartSubRules(lines: string[], targetGroup: string): void {
+export function writeCustomSmartSubRules(lines: LineSink, targetGroup: string): void {
   lines.push('sub-rules:', `  ${CUSTOM_SMART_SUB_RULE}:`);
   for (const rule of builtInSmartRules) lines.push(`    - ${retargetProxy(rule, targetGroup)}`);
   lines.push(`    - MATCH,${targetGroup}`, '');

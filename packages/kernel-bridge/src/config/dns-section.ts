@@ -3,6 +3,7 @@
 
 import { customRulePinnedDomains } from '../custom-rules/custom-rule-pinned-domains.ts';
 import { isValidDnsAddress, normalizeDnsAddress } from '../dns/dns-address.ts';
+import type { LineSink } from './document-text.ts';
 import { YamlQuoted, yamlScalar } from './yaml-scalar.ts';
 
 export interface DnsSectionInput {
@@ -77,26 +78,26 @@ export function dnsPresetNameservers(input: DnsSectionInput): string[] {
   }
 }
 
-function writeList(lines: string[], key: string, items: readonly string[]): void {
+function writeList(lines: LineSink, key: string, items: readonly string[]): void {
   lines.push(`  ${key}:`);
   for (const item of items) lines.push(`    - ${item}`);
 }
 
 /** The landing is reached through the first hop, so its own name is always resolved through PROXY. */
-function writeLandingPolicy(lines: string[], landingDomain: string | undefined): void {
+function writeLandingPolicy(lines: LineSink, landingDomain: string | undefined): void {
   if (landingDomain === undefined) return;
   const resolvers = automaticDohPair.map((address) => quoted(`${address}#PROXY`)).join(', ');
   lines.push('  proxy-server-nameserver-policy:');
   lines.push(`    ${quoted(landingDomain)}: [${resolvers}]`);
 }
 
-function writeDomainPolicy(lines: string[], domains: readonly string[]): void {
+function writeDomainPolicy(lines: LineSink, domains: readonly string[]): void {
   if (domains.length === 0) return;
   lines.push('  nameserver-policy:');
   for (const domain of domains) lines.push(`    ${quoted(domain)}: [${mainlandPair.join(', ')}]`);
 }
 
-function writeResolvers(lines: string[], input: DnsSectionInput): void {
+function writeResolvers(lines: LineSink, input: DnsSectionInput): void {
   const presetServers = dnsPresetNameservers(input);
   if (presetServers.length > 0) {
     for (const server of presetServers) lines.push(`    - ${quoted(server)}`);
@@ -118,7 +119,7 @@ function writeResolvers(lines: string[], input: DnsSectionInput): void {
   }
 }
 
-export function writeDnsSection(lines: string[], input: DnsSectionInput): void {
+export function writeDnsSection(lines: LineSink, input: DnsSectionInput): void {
   lines.push(
     'dns:',
     '  enable: true',

@@ -18,6 +18,7 @@ import { EXIT_GROUP, writeChainTestListener, writeExitGroup } from './chain-sect
 import { connectivityProbeUrl } from './connectivity-probe.ts';
 import { writeCustomSmartSubRules } from './custom-smart-sub-rules.ts';
 import { writeDnsSection } from './dns-section.ts';
+import { DocumentText, type LineSink } from './document-text.ts';
 import type { MihomoConfigOptions } from './mihomo-config-options.ts';
 import { type ProxyEntry, writeProxyEntry } from './proxy-entry.ts';
 import { buildProxyEntry } from './proxy-entry-builder.ts';
@@ -91,7 +92,7 @@ function isPlaceholderNode(map: ServerConfigMap): boolean {
   );
 }
 
-function writeHead(lines: string[], { options }: DocumentPlan): void {
+function writeHead(lines: LineSink, { options }: DocumentPlan): void {
   lines.push(
     'allow-lan: false',
     'unified-delay: true',
@@ -107,7 +108,7 @@ function writeHead(lines: string[], { options }: DocumentPlan): void {
   lines.push('geo-auto-update: false', '');
 }
 
-function writeTun(lines: string[], { options }: DocumentPlan): void {
+function writeTun(lines: LineSink, { options }: DocumentPlan): void {
   lines.push(
     'tun:',
     `  enable: ${!options.resident && options.tunEnabled}`,
@@ -122,7 +123,7 @@ function writeTun(lines: string[], { options }: DocumentPlan): void {
   );
 }
 
-function writeSniffer(lines: string[], { options, smartUsed }: DocumentPlan): void {
+function writeSniffer(lines: LineSink, { options, smartUsed }: DocumentPlan): void {
   if (options.resident || (options.routingMode !== 'rule' && !smartUsed)) return;
   lines.push(
     'sniffer:',
@@ -145,7 +146,7 @@ function writeSniffer(lines: string[], { options, smartUsed }: DocumentPlan): vo
 }
 
 function writeDns(
-  lines: string[],
+  lines: LineSink,
   { options, chain, landingEntry, ordered, targetGroup }: DocumentPlan,
 ): void {
   const { resident, routingMode, customRules } = options;
@@ -174,7 +175,7 @@ function writeDns(
   });
 }
 
-function writeProxies(lines: string[], { ordered, landingEntry, random }: DocumentPlan): void {
+function writeProxies(lines: LineSink, { ordered, landingEntry, random }: DocumentPlan): void {
   lines.push('proxies:');
   for (const { name, map } of ordered) {
     const entry = buildProxyEntry(map, random);
@@ -185,12 +186,12 @@ function writeProxies(lines: string[], { ordered, landingEntry, random }: Docume
   lines.push('');
 }
 
-function writeMembers(lines: string[], names: readonly string[]): void {
+function writeMembers(lines: LineSink, names: readonly string[]): void {
   lines.push('    proxies:');
   for (const name of names) lines.push(`      - ${yamlString(name)}`);
 }
 
-function writeResidentTail(lines: string[], { ordered }: DocumentPlan): void {
+function writeResidentTail(lines: LineSink, { ordered }: DocumentPlan): void {
   lines.push('proxy-groups:', '  - name: PROXY', '    type: select');
   writeMembers(
     lines,
@@ -199,7 +200,7 @@ function writeResidentTail(lines: string[], { ordered }: DocumentPlan): void {
   lines.push('', 'rules:', '  - MATCH,DIRECT');
 }
 
-function writeProxyGroups(lines: string[], { options, ordered, chain }: DocumentPlan): void {
+function writeProxyGroups(lines: LineSink, { options, ordered, chain }: DocumentPlan): void {
   const names = ordered.map(({ name }) => name);
   const proxyMembers = [...names];
   proxyMembers.splice(options.autoSelect ? 0 : 1, 0, 'AUTO');
@@ -223,12 +224,12 @@ function writeProxyGroups(lines: string[], { options, ordered, chain }: Document
 /** The DIRECT rule that keeps a node's own traffic off the tunnel, when its host is an address or a name. */
 function hostRule(host: string): string | undefined {
   if (parseIpv4(host) !== undefined) return `IP-CIDR,${host}/32,DIRECT,no-resolve`;
-  if (parseIpv6(host) !== undefined) return `IP-CIDR6,${host}/128,DIRECT,no-resolve`;
+  if (host.includes(':') && parseIpv6(host) !== undefined) return `IP-CIDR6,${host}/128,DIRECT,no-resolve`;
   if (isDomainName(host)) return `DOMAIN,${host},DIRECT`;
   return undefined;
 }
 
-function writeHostRules(lines: string[], { servers }: DocumentPlan): void {
+function writeHostRules(lines: LineSink, { servers }: DocumentPlan): void {
   const seen = new Set<string>();
   for (const map of servers) {
     const host = readString(map, 'host');
@@ -245,7 +246,7 @@ function writeHostRules(lines: string[], { servers }: DocumentPlan): void {
   }
 }
 
-function writeRules(lines: string[], plan: DocumentPlan): void {
+function writeRules(lines: LineSink, plan: DocumentPlan): void {
   const { routingMode } = plan.options;
   lines.push('rules:');
   writeHostRules(lines, plan);
@@ -287,7 +288,7 @@ function planDocument(options: MihomoConfigOptions, args: GenerateArguments): Do
  */
 function generate(options: MihomoConfigOptions, args: GenerateArguments): string {
   const plan = planDocument(options, args);
-  const lines: string[] = [];
+  const lines = new DocumentText();
   writeHead(lines, plan);
   writeTun(lines, plan);
   writeSniffer(lines, plan);
@@ -301,8 +302,7 @@ function generate(options: MihomoConfigOptions, args: GenerateArguments): string
     if (plan.smartUsed) writeCustomSmartSubRules(lines, plan.targetGroup);
     writeRules(lines, plan);
   }
-  lines.push('');
-  return lines.join('\n');
+  return lines.toString();
 }
 
 export const MihomoConfigGenerator = { generate, proxyNameForId, uniqueKeyForMap } as const;

@@ -1,7 +1,7 @@
 // Builds the proxy entry of one server config map for the eight protocols that subscription nodes use. The
 // entry is named "proxy" here; the document names it after the node (or "LANDING") in the same first place.
 
-import type { ProxyEntry, ProxyEntryValue, ProxySubMap } from './proxy-entry.ts';
+import type { ProxyEntry, ProxySubMap } from './proxy-entry.ts';
 import { type PortRandom, parsePort } from './proxy-port.ts';
 import {
   isOnFlag,
@@ -70,12 +70,8 @@ function readFields(map: ServerConfigMap, random: PortRandom): NodeFields {
 }
 
 function startEntry(type: string, fields: NodeFields): ProxyEntry {
-  return new Map<string, ProxyEntryValue>([
-    ['name', 'proxy'],
-    ['type', type],
-    ['server', fields.host],
-    ['port', fields.port],
-  ]);
+  const entry: ProxyEntry = new Map();
+  return entry.set('name', 'proxy').set('type', type).set('server', fields.host).set('port', fields.port);
 }
 
 function setWhenPresent(entry: ProxyEntry, key: string, value: string | number | boolean | undefined): void {

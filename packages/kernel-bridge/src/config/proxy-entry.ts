@@ -1,7 +1,8 @@
 // One proxy of the "proxies:" section as an insertion-ordered map, and the writer that turns it into lines.
 // The order of insertion is the order of the lines; setting a key again keeps its first place.
 
-import { type YamlFlowMap, type YamlScalarValue, yamlScalar } from './yaml-scalar.ts';
+import type { LineSink } from './document-text.ts';
+import { type YamlFlowMap, type YamlScalarValue, yamlScalar, yamlString } from './yaml-scalar.ts';
 
 /** A value one level below an entry key: a scalar, a list of scalars or a map written in flow form. */
 export type ProxySubValue = YamlScalarValue | readonly YamlScalarValue[] | YamlFlowMap | null | undefined;
@@ -13,24 +14,27 @@ export type ProxyEntryValue = YamlScalarValue | readonly YamlScalarValue[] | Pro
 
 export type ProxyEntry = Map<string, ProxyEntryValue>;
 
-function writeSubMap(lines: string[], map: ProxySubMap): void {
-  for (const [key, value] of map) {
-    if (value == null) continue;
+function writeSubMap(lines: LineSink, map: ProxySubMap): void {
+  map.forEach((value, key) => {
+    if (value == null) return;
     if (Array.isArray(value)) {
       lines.push(`      ${key}:`);
       for (const item of value) lines.push(`        - ${yamlScalar(item)}`);
     } else {
       lines.push(`      ${key}: ${yamlScalar(value as YamlScalarValue | YamlFlowMap)}`);
     }
-  }
+  });
 }
 
 /** Appends one entry as one item of a YAML list; entries without a value write no line. */
-export function writeProxyEntry(lines: string[], entry: ProxyEntry): void {
+export function writeProxyEntry(lines: LineSink, entry: ProxyEntry): void {
+  // forEach, unlike for-of, hands over key and value without a pair array per entry.
   let prefix = '  - ';
-  for (const [key, value] of entry) {
-    if (value == null) continue;
-    if (Array.isArray(value)) {
+  entry.forEach((value, key) => {
+    if (value == null) return;
+    if (typeof value === 'string') {
+      lines.push(`${prefix}${key}: ${yamlString(value)}`);
+    } else if (Array.isArray(value)) {
       if (value.length === 0) {
         lines.push(`${prefix}${key}: []`);
       } else {
@@ -44,5 +48,5 @@ export function writeProxyEntry(lines: string[], entry: ProxyEntry): void {
       lines.push(`${prefix}${key}: ${yamlScalar(value as YamlScalarValue)}`);
     }
     prefix = '    ';
-  }
+  });
 }

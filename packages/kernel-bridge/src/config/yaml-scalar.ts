@@ -25,33 +25,42 @@ export type ScalarContext = 'block' | 'flow';
 // surrogates.
 const escapedCharacters = String.raw`[\x00-\x1F\x7F-\x9F\u2028\u2029\uFEFF\uFFFE\uFFFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]`;
 const needsEscapes = new RegExp(escapedCharacters);
+// Printable ASCII never needs escapes; testing for it first spares most values the full pattern.
+const beyondPrintableAscii = /[^\x20-\x7E]/;
 const doubleQuotedEscapes = new RegExp(String.raw`[\\"]|${escapedCharacters}`, 'g');
 
 // Plain scalars may not start with an indicator or a blank, nor hold a comment start, a mapping indicator,
 // an apostrophe (quoted since the writer's first version) or trailing blanks.
-const unsafePlainStart = /^[-?:,[\]{}#&*!|>'"%@`\s]/;
-const unsafePlainInside = /: |\s#|:$|'|\s$/;
+const unsafePlain = /^[-?:,[\]{}#&*!|>'"%@`\s]|: |\s#|:$|'|\s$/;
 const flowIndicator = /[,[\]{}]/;
 
 // Words that a YAML 1.1 or 1.2 reader resolves to something other than a string: null, booleans (with the
 // 1.1 words), integers (binary, octal, hexadecimal, sexagesimal, with separators), floats (also "e-5", an
 // exponent alone), infinities, NaN, timestamps, and the merge and value keys.
-const nonStringWords = [
-  /^(?:~|null|Null|NULL)$/,
-  /^(?:y|Y|yes|Yes|YES|n|N|no|No|NO|true|True|TRUE|false|False|FALSE|on|On|ON|off|Off|OFF)$/,
-  /^[-+]?(?:0b[01_]+|0o?[0-7_]+|0x[0-9a-fA-F_]+|[0-9][0-9_]*(?::[0-5]?[0-9])*)$/,
-  /^[-+]?(?:[0-9][0-9_]*(?::[0-5]?[0-9])*)?\.[0-9_]*(?:[eE][-+]?[0-9]+)?$/,
-  /^[-+]?(?:[0-9][0-9_]*)?(?:\.[0-9_]*)?[eE][-+]?[0-9]+$/,
-  /^[-+]?\.(?:inf|Inf|INF)$/,
-  /^\.(?:nan|NaN|NAN)$/,
-  /^\d{4}-\d{1,2}-\d{1,2}(?:(?:[Tt]|[ \t]+)\d{1,2}:\d{1,2}:\d{1,2}(?:\.\d+)?(?:[ \t]*(?:Z|[-+][012]?\d(?::\d{2})?))?)?$/,
-  /^(?:<<|=)$/,
-];
+const nonStringWord = new RegExp(
+  [
+    /^(?:~|null|Null|NULL)$/,
+    /^(?:y|Y|yes|Yes|YES|n|N|no|No|NO|true|True|TRUE|false|False|FALSE|on|On|ON|off|Off|OFF)$/,
+    /^[-+]?(?:0b[01_]+|0o?[0-7_]+|0x[0-9a-fA-F_]+|[0-9][0-9_]*(?::[0-5]?[0-9])*)$/,
+    /^[-+]?(?:[0-9][0-9_]*(?::[0-5]?[0-9])*)?\.[0-9_]*(?:[eE][-+]?[0-9]+)?$/,
+    /^[-+]?(?:[0-9][0-9_]*)?(?:\.[0-9_]*)?[eE][-+]?[0-9]+$/,
+    /^[-+]?\.(?:inf|Inf|INF)$/,
+    /^\.(?:nan|NaN|NAN)$/,
+    /^\d{4}-\d{1,2}-\d{1,2}(?:(?:[Tt]|[ \t]+)\d{1,2}:\d{1,2}:\d{1,2}(?:\.\d+)?(?:[ \t]*(?:Z|[-+][012]?\d(?::\d{2})?))?)?$/,
+    /^(?:<<|=)$/,
+  ]
+    .map((word) => word.source)
+    .join('|'),
+);
+
+// Most values are names, hosts, keys and paths: a letter that begins none of the words above (an exponent,
+// false, null, no, on, off, true, yes), then letters, digits and ". _ / -" only. Those need no further test.
+const plainForSure = /^(?![eEfFnNoOtTyY])[A-Za-z][\w./-]*$/;
 
 function isSafePlain(text: string, context: ScalarContext): boolean {
-  if (text === '' || unsafePlainStart.test(text) || unsafePlainInside.test(text)) return false;
+  if (text === '' || unsafePlain.test(text)) return false;
   if (context === 'flow' && flowIndicator.test(text)) return false;
-  return !nonStringWords.some((word) => word.test(text));
+  return !nonStringWord.test(text);
 }
 
 function singleQuoted(text: string): string {
@@ -79,10 +88,27 @@ function doubleQuoted(text: string): string {
   return `"${text.replace(doubleQuotedEscapes, escapeCharacter)}"`;
 }
 
+function emitString(text: string, context: ScalarContext): string {
+  if (plainForSure.test(text)) return text;
+  if (beyondPrintableAscii.test(text) && needsEscapes.test(text)) return doubleQuoted(text);
+  return isSafePlain(text, context) ? text : singleQuoted(text);
+}
+
+// A node list repeats most of its values (the user's uuid as every password, ciphers, server names, the
+// proxy names of every group), so the emitter remembers its recent block scalars, within a bounded size.
+const recentBlockScalars = new Map<string, string>();
+const maxRecentBlockScalars = 4096;
+
 /** The text of one string: bare when that reads back identically, else single- or double-quoted. */
 export function yamlString(text: string, context: ScalarContext = 'block'): string {
-  if (needsEscapes.test(text)) return doubleQuoted(text);
-  return isSafePlain(text, context) ? text : singleQuoted(text);
+  if (context === 'flow') return emitString(text, context);
+  let written = recentBlockScalars.get(text);
+  if (written === undefined) {
+    written = emitString(text, context);
+    if (recentBlockScalars.size >= maxRecentBlockScalars) recentBlockScalars.clear();
+    recentBlockScalars.set(text, written);
+  }
+  return written;
 }
 
 function flowMap(map: YamlFlowMap): string {

@@ -2,16 +2,14 @@
 // into a rule line or accepted as a resolver's address.
 
 const maxNameLength = 253;
-const label = /^[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?$/;
-const digitsOnly = /^[0-9]+$/;
+const label = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
+const labels = new RegExp(`^(?:${label}\\.)+${label}\\.?$`);
+const digitsOnlyLastLabel = /(?:^|\.)[0-9]+\.?$/;
 
 /**
  * At most 253 characters (counted with a trailing dot, which is then dropped), two or more labels of 1 to 63
  * letters, digits and inner hyphens, and a last label that is not all digits (that would be an address).
  */
 export function isDomainName(text: string): boolean {
-  if (text.length > maxNameLength) return false;
-  const labels = (text.endsWith('.') ? text.slice(0, -1) : text).split('.');
-  if (labels.length < 2 || !labels.every((part) => label.test(part))) return false;
-  return !digitsOnly.test(labels[labels.length - 1]!);
+  return text.length <= maxNameLength && labels.test(text) && !digitsOnlyLastLabel.test(text);
 }
