@@ -14,6 +14,8 @@ export default defineConfig(({ mode }) => ({
     alias: {
       '@/': fromRoot('./src/'),
       '@demo/': fromRoot('./demo/'),
+      // The packaged environment file: the demo backend's host lists in demo and test builds.
+      '@app-config/': fromRoot(mode === 'demo' || mode === 'test' ? './demo/config/' : './config/'),
       // Listed before the package itself, which would otherwise match the subpath as a prefix.
       '@quoral/kernel-bridge/testing': fromRoot('./packages/kernel-bridge/src/testing/index.ts'),
       '@quoral/kernel-bridge': fromRoot('./packages/kernel-bridge/src/index.ts'),

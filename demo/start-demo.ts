@@ -5,6 +5,8 @@ import { LogFileService } from '@/core/services/logging/log-file-service';
 import { getIt } from '@/di/get-it';
 import { preferenceStoreToken, secureStorageServiceToken } from '@/di/tokens';
 import { CapacitorFileSystem } from '@/platform/filesystem/capacitor-file-system';
+import { startDemoBackendWorker } from './backend/browser-worker';
+import { DemoBackend, type DemoBackendPreset } from './backend/demo-backend';
 import { installGeoIpResponder } from './sim-host/geo-ip-responder';
 import { installSimHost } from './sim-host/install-sim-host';
 
@@ -18,10 +20,18 @@ declare global {
       readonly logFile: () => Promise<string>;
       readonly debugPrint: (message: string) => void;
     };
+    /** Demo builds only: the demo backend's data, request journal and fault switches. */
+    __demoBackend?: DemoBackend;
+    /** Set by an end-to-end test's init script: faults the demo backend starts with. */
+    __demoBackendPreset?: DemoBackendPreset;
   }
 }
 
 export async function startDemoEnvironment(): Promise<void> {
+  const demoBackend = new DemoBackend();
+  if (window.__demoBackendPreset) demoBackend.applyPreset(window.__demoBackendPreset);
+  await startDemoBackendWorker(demoBackend);
+  window.__demoBackend = demoBackend;
   installGeoIpResponder(installSimHost());
   window.__appTest = {
     preferences: () => getIt.get(preferenceStoreToken),

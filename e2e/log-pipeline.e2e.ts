@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { demoBrandName } from '../demo/backend/demo-remote-config';
 import { openApp } from './harness/app-page';
 
 const lineStart = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}(\d{3})?[+-]\d\d:\d\d \[/;
@@ -34,7 +35,7 @@ async function waitForEntry(page: Page, marker: string): Promise<string[]> {
 describe('log pipeline', () => {
   it('writes an unhandled rejection and a debug print to the log file, redacted', async () => {
     const page = await openApp();
-    await page.getByRole('heading', { name: 'Halcyra Net' }).waitFor();
+    await page.getByRole('heading', { name: demoBrandName }).waitFor();
 
     await page.evaluate(() => {
       Error.stackTraceLimit = 100;

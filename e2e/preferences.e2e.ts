@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { demoBrandName } from '../demo/backend/demo-remote-config';
 import { openApp } from './harness/app-page';
 
 /** The test handle exists before start-up has registered the services it reaches; the first screen after. */
-const started = (page: Page) => page.getByRole('heading', { name: 'Halcyra Net' }).waitFor();
+const started = (page: Page) => page.getByRole('heading', { name: demoBrandName }).waitFor();
 
 describe('preferences in the browser', () => {
   it('keeps the last of two rapid writes to one key across a reload', async () => {

@@ -25,6 +25,14 @@ export interface DemoRequestRecord {
   readonly headers: Readonly<Record<string, string>>;
 }
 
+/** Faults to start with, for tests that restart the app against a failing backend. */
+export interface DemoBackendPreset {
+  readonly fault?: DemoFault;
+  /** All demo hosts when absent. */
+  readonly hosts?: readonly string[];
+  readonly slowDelayMs?: number;
+}
+
 export class DemoBackend {
   /** Served as "/quoral/config.json" under every API base; tests may edit it. */
   configDocument: Record<string, unknown> = demoConfigDocument();
@@ -43,6 +51,11 @@ export class DemoBackend {
       if (fault === undefined) this.faults.delete(host);
       else this.faults.set(host, fault);
     }
+  }
+
+  applyPreset({ fault, hosts, slowDelayMs }: DemoBackendPreset): void {
+    if (slowDelayMs !== undefined) this.slowDelayMs = slowDelayMs;
+    this.setFault(fault, hosts);
   }
 
   faultOf(host: string): DemoFault | undefined {

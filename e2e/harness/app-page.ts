@@ -27,10 +27,14 @@ afterAll(async () => {
   browser = undefined;
 });
 
-/** A fresh browser context (empty storage) showing the app's start page. */
-export async function openApp(path = '/'): Promise<Page> {
+/**
+ * A fresh browser context (empty storage) showing the app's start page. `beforeLoad` runs before the app
+ * is loaded, e.g. to add init scripts.
+ */
+export async function openApp(path = '/', beforeLoad?: (page: Page) => Promise<void>): Promise<Page> {
   const context = await (await sharedBrowser()).newContext({ viewport: phoneViewport });
   const page = await context.newPage();
+  await beforeLoad?.(page);
   await page.goto(new URL(path, inject('baseUrl')).toString());
   return page;
 }

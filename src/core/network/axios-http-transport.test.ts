@@ -152,6 +152,31 @@ describe('AxiosHttpTransport', () => {
     expect((await failureOf(sent)).kind).toBe('cancelled');
   });
 
+  it('leaves the headers a browser owns to the browser when it runs in one', async () => {
+    const sentHeaders: Record<string, unknown>[] = [];
+    const capturing = axios.create({
+      adapter: async (config) => {
+        sentHeaders.push({ ...config.headers.toJSON() });
+        return { data: '', status: 204, statusText: '', headers: {}, config };
+      },
+    });
+    const headers = {
+      'User-Agent': 'Quoral/1.0.0 (android)',
+      'content-length': '4',
+      'X-Client-Type': 'android',
+    };
+    await new AxiosHttpTransport(capturing, { browserOwnsHeaders: true }).send(request('/json', { headers }));
+    await new AxiosHttpTransport(capturing, { browserOwnsHeaders: false }).send(
+      request('/json', { headers }),
+    );
+    const names = (sent: Record<string, unknown> | undefined) =>
+      Object.keys(sent ?? {}).map((name) => name.toLowerCase());
+    expect(names(sentHeaders[0])).toContain('x-client-type');
+    expect(names(sentHeaders[0])).not.toContain('user-agent');
+    expect(names(sentHeaders[0])).not.toContain('content-length');
+    expect(sentHeaders[1]).toMatchObject(headers);
+  });
+
   it.each([
     ['CERT_HAS_EXPIRED', 'badCertificate', undefined],
     ['ERR_TLS_CERT_ALTNAME_INVALID', 'badCertificate', undefined],

@@ -38,13 +38,56 @@ const requestErrorCodes = new Set([
   'ERR_DEPRECATED',
 ]);
 
+/**
+ * Headers a browser sets itself and refuses from a page (with a console error per request): the Fetch
+ * standard's forbidden names, and User-Agent, which Chromium still guards.
+ */
+const browserOwnedHeaders = new Set([
+  'accept-charset',
+  'accept-encoding',
+  'access-control-request-headers',
+  'access-control-request-method',
+  'connection',
+  'content-length',
+  'cookie',
+  'cookie2',
+  'date',
+  'dnt',
+  'expect',
+  'host',
+  'keep-alive',
+  'origin',
+  'referer',
+  'set-cookie',
+  'te',
+  'trailer',
+  'transfer-encoding',
+  'upgrade',
+  'user-agent',
+  'via',
+]);
+
+const runsInBrowser = typeof window !== 'undefined' && typeof XMLHttpRequest !== 'undefined';
+
 function isTlsHandshakeCode(code: string): boolean {
   return code === 'EPROTO' || code.startsWith('ERR_SSL_') || code === 'ERR_TLS_HANDSHAKE_TIMEOUT';
 }
 
+export interface AxiosHttpTransportOptions {
+  /** Leave the headers a browser owns to the browser; on by default where the transport runs in one. */
+  readonly browserOwnsHeaders?: boolean;
+}
+
 export class AxiosHttpTransport implements HttpTransport {
+  private readonly browserOwnsHeaders: boolean;
+
   // No proxy: backend traffic always goes direct (axios honours this where it runs in Node).
-  constructor(private readonly client: AxiosInstance = axios.create({ proxy: false })) {}
+  constructor(
+    private readonly client: AxiosInstance = axios.create({ proxy: false }),
+    options: AxiosHttpTransportOptions = {},
+  ) {
+    this.browserOwnsHeaders = options.browserOwnsHeaders ?? runsInBrowser;
+  }
 
   async send(request: HttpRequest): Promise<HttpResponse> {
     const watch = new ExchangeWatch(request);
@@ -53,7 +96,7 @@ export class AxiosHttpTransport implements HttpTransport {
         method: request.method,
         url: request.url,
         params: request.query,
-        headers: { ...request.headers },
+        headers: this.headersFor(request),
         data: encodeBody(request.body),
         responseType: 'text',
         // Keep axios from guessing: the body is decoded below by its declared type.
@@ -85,6 +128,17 @@ export class AxiosHttpTransport implements HttpTransport {
       watch.stop();
     }
   }
+
+  private headersFor(request: HttpRequest): Record<string, string> {
+    const entries = Object.entries(request.headers);
+    if (!this.browserOwnsHeaders) return Object.fromEntries(entries);
+    return Object.fromEntries(entries.filter(([name]) => !isBrowserOwned(name)));
+  }
+}
+
+function isBrowserOwned(name: string): boolean {
+  const lower = name.toLowerCase();
+  return browserOwnedHeaders.has(lower) || lower.startsWith('proxy-') || lower.startsWith('sec-');
 }
 
 function encodeBody(body: HttpBody | undefined): string | ArrayBuffer | undefined {

@@ -1,0 +1,44 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { DemoBackendPreset } from '../demo/backend/demo-backend';
+import { demoBrandName } from '../demo/backend/demo-remote-config';
+import { openApp } from './harness/app-page';
+
+const fetchedPaths = (page: Page) =>
+  page.evaluate(() => (window.__demoBackend?.requests ?? []).map((request) => new URL(request.url).pathname));
+
+/** From the next load on, the demo backend starts with these faults. */
+const startBackendWith = (preset: DemoBackendPreset) => async (page: Page) => {
+  await page.addInitScript((value) => {
+    window.__demoBackendPreset = value;
+  }, preset);
+};
+
+describe('remote configuration', () => {
+  it('loads the configuration from the demo backend and shows the brand it serves', async () => {
+    const page = await openApp();
+    await page.getByRole('heading', { name: demoBrandName }).waitFor();
+    expect(await page.title()).toBe(demoBrandName);
+    expect(await fetchedPaths(page)).toEqual(
+      expect.arrayContaining(['/quoral/host.json', '/quoral/config.json']),
+    );
+  });
+
+  it('starts from the cached configuration without waiting for a backend that hangs', async () => {
+    const page = await openApp();
+    await page.getByRole('heading', { name: demoBrandName }).waitFor();
+
+    await startBackendWith({ fault: 'slow', slowDelayMs: 120_000 })(page);
+    await page.reload();
+    await page.getByRole('heading', { name: demoBrandName }).waitFor({ timeout: 5_000 });
+    // Both host lists are still being waited for.
+    expect(await fetchedPaths(page)).toEqual(['/quoral/host.json', '/quoral/host.json']);
+  });
+
+  it('keeps the default brand when the backend cannot be reached and nothing is cached', async () => {
+    const page = await openApp('/', startBackendWith({ fault: 'down' }));
+    await page.getByRole('heading', { name: 'Halcyra Net' }).waitFor();
+    await expect.poll(() => fetchedPaths(page)).toEqual(['/quoral/host.json', '/quoral/host.json']);
+    expect(await page.title()).toBe('Halcyra Net');
+  });
+});
