@@ -165,11 +165,12 @@ describe('RemoteConfigService refresh', () => {
     );
   });
 
-  it('stops before the configuration race when no host list is known at all', async () => {
-    const { service, transport } = await setUp();
+  it('stops before the configuration race when no host list is known at all, writing nothing', async () => {
+    const { service, transport, disk, notifications } = await setUp();
     transport.on(OSS_A, { failure: 'receiveTimeout' }).on(OSS_B, { status: 404 });
     expect(await service.refreshAndWait()).toBe(false);
     expect(transport.urls).toEqual([OSS_A, OSS_B]);
+    expect([disk.writeLog, service.configGeneration, notifications()]).toEqual([[], 0, 0]);
   });
 
   it('accepts a configuration served as plain text and passes over an empty one', async () => {

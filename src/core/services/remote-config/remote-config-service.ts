@@ -71,14 +71,14 @@ export class RemoteConfigService extends ChangeNotifier {
     return RemoteConfigService.shared;
   }
 
-  config: RemoteConfigModel | undefined;
-  rawConfig: JsonObject | undefined;
-  hostApiBaseUrls: readonly string[] = [];
-  configApiBaseUrls: readonly string[] = Object.freeze([]);
-  /** Configurations adopted from the network in this run; the cache does not count. */
-  configGeneration = 0;
   /** Set by the first screen that runs the start-up update check, so that it runs once per run. */
   startupUpdateChecked = false;
+
+  private model: RemoteConfigModel | undefined;
+  private document: JsonObject | undefined;
+  private hostBases: readonly string[] = Object.freeze([]);
+  private configBases: readonly string[] = Object.freeze([]);
+  private generation = 0;
 
   private runsStarted = 0;
   /** The run whose configuration is in use; an older run's late answer must not replace it. */
@@ -89,8 +89,33 @@ export class RemoteConfigService extends ChangeNotifier {
     super();
   }
 
+  /** The configuration in use. */
+  get config(): RemoteConfigModel | undefined {
+    return this.model;
+  }
+
+  /** The document `config` was built from. */
+  get rawConfig(): JsonObject | undefined {
+    return this.document;
+  }
+
+  /** From the host-list documents or their cache. */
+  get hostApiBaseUrls(): readonly string[] {
+    return this.hostBases;
+  }
+
+  /** The configuration's own "api_base_urls" that passed the safety filter. */
+  get configApiBaseUrls(): readonly string[] {
+    return this.configBases;
+  }
+
+  /** Configurations adopted from the network in this run; the cache does not count. */
+  get configGeneration(): number {
+    return this.generation;
+  }
+
   get apiBaseUrls(): readonly string[] {
-    return this.hostApiBaseUrls.length > 0 ? this.hostApiBaseUrls : this.configApiBaseUrls;
+    return this.hostBases.length > 0 ? this.hostBases : this.configBases;
   }
 
   get apiBaseUrl(): string {
@@ -117,8 +142,8 @@ export class RemoteConfigService extends ChangeNotifier {
 
   /** The document's withdrawal limit when it is a finite, non-negative number. */
   get commissionWithdrawLimitYuan(): number | undefined {
-    if (!this.rawConfig) return undefined;
-    const value = ownMember(this.rawConfig, 'commission_withdraw_limit');
+    if (!this.document) return undefined;
+    const value = ownMember(this.document, 'commission_withdraw_limit');
     if (value === undefined) return undefined;
     const amount = typeof value === 'number' ? value : parseDecimal(String(value));
     return Number.isFinite(amount) && amount >= 0 ? amount : undefined;
@@ -248,7 +273,7 @@ export class RemoteConfigService extends ChangeNotifier {
     try {
       const hosts = this.safeBases(readStringList(preferences.getString(hostCacheKey)), 'host 缓存');
       if (hosts.length > 0) {
-        this.hostApiBaseUrls = hosts;
+        this.hostBases = Object.freeze(hosts);
         log.d(`RemoteConfigService: 已从缓存加载 host（${hosts.length} 个 API）`);
       }
       const cached = preferences.getString(configCacheKey);
@@ -277,7 +302,7 @@ export class RemoteConfigService extends ChangeNotifier {
       log.w('OSS host.json url 数组为空，配置拉取跳过');
       return false;
     }
-    this.hostApiBaseUrls = hosts;
+    this.hostBases = Object.freeze(hosts);
     await this.saveHostCache(hosts);
     log.i(`OSS host.json 拉取成功，API 域名 ${hosts.length} 个`);
     // Listeners run first, so the endpoint manager has the new list before the warm-up reads it.
@@ -373,7 +398,7 @@ export class RemoteConfigService extends ChangeNotifier {
       log.w('RemoteConfigService: 业务配置缓存写入失败');
     }
     log.i('已拉取并缓存最新业务配置');
-    this.configGeneration += 1;
+    this.generation += 1;
     this.notifyListeners();
     return true;
   }
@@ -381,9 +406,9 @@ export class RemoteConfigService extends ChangeNotifier {
   /** Builds the model first, so a document that fails changes nothing. */
   private applyConfig(document: JsonObject): void {
     const model = RemoteConfigModel.fromJson(document);
-    this.config = model;
-    this.rawConfig = document;
-    this.configApiBaseUrls = Object.freeze(this.safeBases(model.apiBaseUrls, 'config.json api_base_urls'));
+    this.model = model;
+    this.document = document;
+    this.configBases = Object.freeze(this.safeBases(model.apiBaseUrls, 'config.json api_base_urls'));
   }
 
   private async saveHostCache(hosts: readonly string[]): Promise<void> {
