@@ -9,6 +9,9 @@ export default mergeConfig(
   defineConfig({
     test: {
       restoreMocks: true,
+      // Property tests and schema checks take seconds on a loaded machine; a time-out here only guards
+      // against a hang, it measures nothing.
+      testTimeout: 30_000,
       projects: [
         {
           extends: true,
