@@ -33,6 +33,9 @@ export interface DemoBackendPreset {
   readonly slowDelayMs?: number;
 }
 
+/** Enough for any one test to look back over; a long demo session keeps only the latest requests. */
+export const demoJournalLimit = 500;
+
 export class DemoBackend {
   /** Served as "/quoral/config.json" under every API base; tests may edit it. */
   configDocument: Record<string, unknown> = demoConfigDocument();
@@ -42,7 +45,7 @@ export class DemoBackend {
   nodes = demoNodes();
   /** The node list is encrypted with these; tests may swap them to see decryption fail. */
   nodeListKeys = demoNodeListKeys;
-  readonly requests: DemoRequestRecord[] = [];
+  private readonly journal: DemoRequestRecord[] = [];
   private readonly faults = new Map<string, DemoFault>();
 
   /** Sets or, with undefined, clears the fault of the given hosts (all demo hosts when none are named). */
@@ -58,6 +61,16 @@ export class DemoBackend {
     this.setFault(fault, hosts);
   }
 
+  /** The requests seen so far, oldest first, at most `demoJournalLimit` of them. */
+  get requests(): readonly DemoRequestRecord[] {
+    return this.journal;
+  }
+
+  record(request: DemoRequestRecord): void {
+    this.journal.push(request);
+    if (this.journal.length > demoJournalLimit) this.journal.shift();
+  }
+
   faultOf(host: string): DemoFault | undefined {
     return this.faults.get(host);
   }
@@ -69,7 +82,7 @@ export class DemoBackend {
     this.accounts.reset();
     this.nodes = demoNodes();
     this.nodeListKeys = demoNodeListKeys;
-    this.requests.length = 0;
+    this.journal.length = 0;
     this.faults.clear();
   }
 }

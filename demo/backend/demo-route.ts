@@ -29,7 +29,7 @@ export function demoRoute(
 ): RequestHandler {
   return http[method](url, async (info) => {
     const { request } = info;
-    backend.requests.push({
+    backend.record({
       method: request.method,
       url: request.url,
       headers: Object.fromEntries(request.headers.entries()),
