@@ -3,7 +3,7 @@
 import type { Clock } from '@/core/utils/clock';
 import { firstResult } from '@/core/utils/first-result';
 import type { HostHealthRegistry } from './host-health';
-import { HttpFailure, type HttpTransport } from './http-transport';
+import { HttpFailure, type HttpTransport, isCancellation } from './http-transport';
 import { joinUrl } from './join-url';
 
 export const warmUpProbePath = '/api/v1/guest/comm/config';
@@ -51,10 +51,6 @@ export function probeFirstAnsweringBase(
     bases.map((base) => (signal: AbortSignal) => probe(base, signal)),
     'warmup winner selected',
   );
-}
-
-function isCancellation(error: unknown, signal: AbortSignal): boolean {
-  return signal.aborted || (error instanceof HttpFailure && error.kind === 'cancelled');
 }
 
 function failureTypeName(error: unknown): string {

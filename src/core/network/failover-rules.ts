@@ -1,7 +1,8 @@
 // When another API base might cure a failure, and when trying one is safe. Pure rules over a failure or an
 // answer; `ApiClient` and the failover interceptor apply them.
-import { isJsonObject, ownMember } from '@/core/utils/json-value';
+import { ownMember } from '@/core/utils/json-value';
 import { type HttpFailure, type HttpResponse, TlsHandshakeError } from './http-transport';
+import { asJsonObject } from './response-body';
 
 /** Messages of a framework's generic 5xx pages: the host is unwell, the application said nothing. */
 const genericServerMessages = new Set(['Server Error', 'Service Unavailable']);
@@ -9,7 +10,7 @@ const genericServerMessages = new Set(['Server Error', 'Service Unavailable']);
 /** The answer carries an error reported by the application, which every host would repeat. */
 export function isBusinessErrorResponse(response: HttpResponse | undefined): boolean {
   if (!response) return false;
-  const body = jsonObjectBody(response.body);
+  const body = asJsonObject(response.body);
   if (!body) return false;
   const message = ownMember(body, 'message') ?? null;
   const errors = ownMember(body, 'errors') ?? null;
@@ -75,17 +76,5 @@ export function shouldRetryOnAnotherHost(
       if (sideEffect) return false;
       if (!idempotent && !isIdempotentMethod(method)) return false;
       return isHostLevelFailure(failure);
-  }
-}
-
-function jsonObjectBody(body: unknown): Record<string, unknown> | undefined {
-  if (typeof body !== 'string') return isJsonObject(body) ? body : undefined;
-  const text = body.trimStart();
-  if (!text.startsWith('{')) return undefined;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return isJsonObject(parsed) ? parsed : undefined;
-  } catch {
-    return undefined;
   }
 }

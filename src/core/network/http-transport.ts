@@ -73,6 +73,11 @@ export class HttpFailure extends Error {
   }
 }
 
+/** Called off by its signal, or reported so by the transport; such an ending is not worth a warning. */
+export function isCancellation(error: unknown, signal: AbortSignal): boolean {
+  return signal.aborted || (error instanceof HttpFailure && error.kind === 'cancelled');
+}
+
 /** The inner error of an "other" failure whose TLS handshake failed, which another host may not share. */
 export class TlsHandshakeError extends Error {
   override readonly name = 'TlsHandshakeError';

@@ -1,5 +1,6 @@
 // Answers are read as text and decoded here by their declared type, so every transport hands its callers
 // the same shapes: decoded JSON for a JSON type, the text itself for anything else.
+import { isJsonObject, type JsonObject } from '@/core/utils/json-value';
 
 const jsonMediaType = /^(?:application|text)\/(?:[\w.+-]+\+)?json$/i;
 
@@ -19,5 +20,16 @@ export function decodeResponseBody(contentType: string | undefined, text: string
     return { ok: true, body: JSON.parse(text) };
   } catch (error) {
     return { ok: false, error };
+  }
+}
+
+/** An object body as it is, or a text body that decodes to one (servers often mislabel JSON as text). */
+export function asJsonObject(body: unknown): JsonObject | undefined {
+  if (typeof body !== 'string') return isJsonObject(body) ? body : undefined;
+  try {
+    const decoded: unknown = JSON.parse(body.trimStart());
+    return isJsonObject(decoded) ? decoded : undefined;
+  } catch {
+    return undefined;
   }
 }

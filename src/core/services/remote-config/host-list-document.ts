@@ -1,5 +1,6 @@
 // Reads the API base addresses out of a host-list document: {"url": [...]}, possibly wrapped in "data",
 // possibly delivered as JSON text.
+import { asJsonObject } from '@/core/network/response-body';
 import { isJsonObject, type JsonObject, ownMember } from '@/core/utils/json-value';
 import { jsonTextForm } from './json-text-form';
 import { filterSafeApiBases } from './safe-api-base';
@@ -11,18 +12,6 @@ export function extractHostUrls(data: unknown, warn: (message: string) => void):
   if (!Array.isArray(urls)) return [];
   const addresses = urls.map((element) => jsonTextForm(element).trim()).filter((address) => address !== '');
   return filterSafeApiBases(addresses, 'host.json', warn);
-}
-
-/** An object as it is, or JSON text that decodes to one. */
-export function asJsonObject(data: unknown): JsonObject | undefined {
-  if (isJsonObject(data)) return data;
-  if (typeof data !== 'string') return undefined;
-  try {
-    const decoded: unknown = JSON.parse(data);
-    return isJsonObject(decoded) ? decoded : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /** The "data" member when it is itself an object, else the object. */

@@ -6,8 +6,14 @@ import { AppEnvironment } from '@/core/config/app-environment';
 import { reportUncaughtError } from '@/core/errors/uncaught-error-reporter';
 import { ApiEndpointManager } from '@/core/network/api-endpoint-manager';
 import { AxiosHttpTransport } from '@/core/network/axios-http-transport';
-import { HttpFailure, type HttpRequest, type HttpTransport } from '@/core/network/http-transport';
+import {
+  HttpFailure,
+  type HttpRequest,
+  type HttpTransport,
+  isCancellation,
+} from '@/core/network/http-transport';
 import { joinUrl } from '@/core/network/join-url';
+import { asJsonObject } from '@/core/network/response-body';
 import { type AppLogger, appLogger } from '@/core/services/logging/app-logger';
 import type { PreferenceStore } from '@/core/storage/preference-store';
 import { ChangeNotifier } from '@/core/utils/change-notifier';
@@ -17,7 +23,7 @@ import { getIt } from '@/di/get-it';
 import { preferenceStoreToken } from '@/di/tokens';
 import { CapacitorPackageInfoSource, type PackageInfoSource } from '@/platform/package-info/package-info';
 import { UserAgentService } from '../user-agent-service';
-import { asJsonObject, extractHostUrls, unwrapData } from './host-list-document';
+import { extractHostUrls, unwrapData } from './host-list-document';
 import { RemoteConfigModel } from './remote-config-model';
 import type { RemoteAnnouncementConfig, RemoteFaqItem } from './remote-config-parts';
 import { filterSafeApiBases } from './safe-api-base';
@@ -464,10 +470,6 @@ function parseDecimal(text: string): number {
 
 function hasBody(body: unknown): boolean {
   return body !== null && body !== undefined && body !== '';
-}
-
-function isCancellation(error: unknown, signal: AbortSignal): boolean {
-  return signal.aborted || (error instanceof HttpFailure && error.kind === 'cancelled');
 }
 
 function describeError(error: unknown): string {
