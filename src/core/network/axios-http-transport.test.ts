@@ -1,7 +1,7 @@
-import axios, { AxiosError } from 'axios';
+import axios, { AxiosError, type AxiosProgressEvent } from 'axios';
 import { delay, HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AxiosHttpTransport } from './axios-http-transport';
 import { HttpFailure, type HttpRequest, TlsHandshakeError } from './http-transport';
 
@@ -143,6 +143,26 @@ describe('AxiosHttpTransport', () => {
     );
     const upload = request('/echo', { method: 'POST', body: { bytes: new Uint8Array(8) }, timeouts });
     expect((await failureOf(stalledUpload.send(upload))).kind).toBe('sendTimeout');
+  });
+
+  it('leaves no time limit running once the exchange is over, even after a late progress report', async () => {
+    // axios hands progress to the listener through a scheduler, so a report may trail the answer.
+    const lateReport = new AxiosHttpTransport(
+      axios.create({
+        adapter: async (config) => {
+          setTimeout(() => config.onDownloadProgress?.({ loaded: 1, bytes: 1 } as AxiosProgressEvent), 0);
+          return { data: '', status: 204, statusText: '', headers: {}, config };
+        },
+      }),
+    );
+    vi.useFakeTimers();
+    try {
+      await lateReport.send(request('/json'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('reports the caller’s cancellation as cancelled', async () => {

@@ -196,6 +196,7 @@ class ExchangeWatch {
   private readonly controller = new AbortController();
   private phase: 'send' | 'receive';
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private stopped = false;
 
   constructor(private readonly request: HttpRequest) {
     this.phase = request.body === undefined ? 'receive' : 'send';
@@ -215,13 +216,15 @@ class ExchangeWatch {
     this.arm();
   };
 
+  /** Final: a progress report that comes after the answer must not start a new limit. */
   stop(): void {
+    this.stopped = true;
     clearTimeout(this.timer);
   }
 
   private arm(): void {
     clearTimeout(this.timer);
-    if (this.expired) return;
+    if (this.expired || this.stopped) return;
     const wait: ExpiredWait =
       this.phase === 'send'
         ? { kind: 'sendTimeout', limitMs: this.request.timeouts.sendMs }
