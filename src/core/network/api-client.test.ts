@@ -11,7 +11,7 @@ import { QuoralErrorCode } from '@/core/errors/quoral-error-code';
 import { RecordingLogger } from '@/core/services/logging/testing/recording-logger';
 import { PreferenceStore } from '@/core/storage/preference-store';
 import { SecureStorageService } from '@/core/storage/secure-storage-service';
-import { ManualClock } from '@/core/utils/clock';
+import { type Clock, ManualClock } from '@/core/utils/clock';
 import { MemoryKeyValueStore } from '@/platform/preferences/memory-key-value-store';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { ApiClient, type ApiRequestOptions } from './api-client';
@@ -27,10 +27,9 @@ const C = 'https://c.example.test';
 const token = 'tok_6f1d2c9a0b7e44e1';
 const html = { 'content-type': 'text/html; charset=utf-8' };
 
-async function setUp(urls: readonly string[] = [A, B, C]) {
+async function setUp(urls: readonly string[] = [A, B, C], clock: Clock = new ManualClock(1_750_000_000_000)) {
   const transport = new FakeHttpTransport();
   const secureStore = new MemorySecureStore();
-  const clock = new ManualClock(1_750_000_000_000);
   const hostHealth = new HostHealthRegistry(clock);
   const endpoints = new ApiEndpointManager({
     baseSource: new FakeApiBaseSource(urls),
@@ -181,6 +180,18 @@ describe('ApiClient dispatch', () => {
     transport.on(() => true, { failure: 'connectionError' });
     await failureOf(client.get('/x'));
     expect(transport.urls).toEqual([`${A}/x`, `${C}/x`, `${B}/x`]);
+  });
+
+  it('still tries a host whose ban runs out while the order is being settled', async () => {
+    // Every reading of this clock is 1 ms later than the one before, as a real clock may be.
+    let time = 0;
+    const ticking: Clock = { now: () => time++ };
+    const { client, transport, hostHealth } = await setUp([A], ticking);
+    for (let i = 0; i < 3; i += 1) hostHealth.get('a.example.test').onFailure();
+    time = hostHealth.get('a.example.test').bannedUntil ?? 0;
+    transport.on(A, { status: 200 });
+    await client.get('/x');
+    expect(transport.urls).toEqual([`${A}/x`]);
   });
 
   it('passes a failure of the token read on as an unknown error without sending', async () => {

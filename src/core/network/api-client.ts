@@ -131,9 +131,10 @@ export class ApiClient {
     }
   }
 
+  /** Each host is asked once: a ban that ran out between two looks would drop its base from both halves. */
   private bannedLast(sequence: readonly string[]): string[] {
-    const banned = (base: string) => this.deps.hostHealth.forAddress(base).isBanned;
-    return [...sequence.filter((base) => !banned(base)), ...sequence.filter(banned)];
+    const banned = new Set(sequence.filter((base) => this.deps.hostHealth.forAddress(base).isBanned));
+    return [...sequence.filter((base) => !banned.has(base)), ...banned];
   }
 
   private requestFor(base: string, { method, path, body, query, options }: Exchange): HttpRequest {
