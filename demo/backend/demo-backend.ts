@@ -35,11 +35,12 @@ export interface DemoBackendPreset {
 
 /** Enough for any one test to look back over; a long demo session keeps only the latest requests. */
 export const demoJournalLimit = 500;
+const defaultSlowDelayMs = 3_000;
 
 export class DemoBackend {
   /** Served as "/quoral/config.json" under every API base; tests may edit it. */
   configDocument: Record<string, unknown> = demoConfigDocument();
-  slowDelayMs = 3_000;
+  slowDelayMs = defaultSlowDelayMs;
   readonly accounts = new DemoAccounts();
   /** The nodes of every subscription, in the backend's JSON form; tests may edit them. */
   nodes = demoNodes();
@@ -78,7 +79,7 @@ export class DemoBackend {
   /** Back to the data and behaviour of a fresh start. */
   reset(): void {
     this.configDocument = demoConfigDocument();
-    this.slowDelayMs = 3_000;
+    this.slowDelayMs = defaultSlowDelayMs;
     this.accounts.reset();
     this.nodes = demoNodes();
     this.nodeListKeys = demoNodeListKeys;

@@ -99,7 +99,7 @@ export class ApiEndpointManager extends ChangeNotifier {
     if (baseUrl === this.current() && count >= failuresBeforeSwitch) this.switchToNext();
   }
 
-  /** Once per run; a first call with fewer than two addresses uses the warm-up up all the same. */
+  /** Once per run: a first call that finds fewer than two addresses still uses up the run's warm-up. */
   async warmUp(): Promise<void> {
     this.ensureWired();
     if (this.warmUpStarted) return;

@@ -6,7 +6,7 @@ import type { HostHealthRegistry } from './host-health';
 import { HttpFailure, type HttpTransport, isCancellation } from './http-transport';
 import { joinUrl } from './join-url';
 
-export const warmUpProbePath = '/api/v1/guest/comm/config';
+const warmUpProbePath = '/api/v1/guest/comm/config';
 const probeTimeoutMs = 3_000;
 
 export interface WarmUpProbeDeps {

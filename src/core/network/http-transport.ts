@@ -88,7 +88,7 @@ export interface HttpTransport {
   send(request: HttpRequest): Promise<HttpResponse>;
 }
 
-export const acceptSuccessStatus = (status: number): boolean => status >= 200 && status <= 299;
+const acceptSuccessStatus = (status: number): boolean => status >= 200 && status <= 299;
 
 export function isAccepted(request: HttpRequest, status: number): boolean {
   return (request.acceptStatus ?? acceptSuccessStatus)(status);

@@ -4,7 +4,7 @@ import { isJsonObject, type JsonObject } from '@/core/utils/json-value';
 
 const jsonMediaType = /^(?:application|text)\/(?:[\w.+-]+\+)?json$/i;
 
-export function isJsonContentType(contentType: string | undefined): boolean {
+function isJsonContentType(contentType: string | undefined): boolean {
   const mediaType = contentType?.split(';', 1)[0]?.trim() ?? '';
   return jsonMediaType.test(mediaType);
 }
