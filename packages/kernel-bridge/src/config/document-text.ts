@@ -15,8 +15,9 @@ export class DocumentText implements LineSink {
   private pending: string[] = [];
 
   push(...lines: string[]): void {
-    for (const line of lines) this.pending.push(line);
-    if (this.pending.length >= linesPerBlock) this.closeBlock();
+    const pending = this.pending;
+    for (let index = 0; index < lines.length; index++) pending.push(lines[index]!);
+    if (pending.length >= linesPerBlock) this.closeBlock();
   }
 
   toString(): string {

@@ -74,13 +74,18 @@ const privateRanges = [
  * the first server of each name is kept.
  */
 function orderServers(servers: readonly ServerConfigMap[], selectedKey: string | undefined): NamedServer[] {
-  const named = servers.map((map) => ({ name: uniqueKeyForMap(map), map }));
-  if (named.length === 0) throw new RangeError('No element: the server list is empty');
-  const selectedIndex = selectedKey === undefined ? -1 : named.findIndex(({ name }) => name === selectedKey);
-  const first = named[Math.max(selectedIndex, 0)]!;
-  const byName = new Map<string, NamedServer>();
-  for (const server of [first, ...named]) if (!byName.has(server.name)) byName.set(server.name, server);
-  return [...byName.values()];
+  if (servers.length === 0) throw new RangeError('No element: the server list is empty');
+  const names = servers.map(uniqueKeyForMap);
+  const selectedIndex = selectedKey === undefined ? -1 : names.indexOf(selectedKey);
+  const firstIndex = Math.max(selectedIndex, 0);
+  const ordered: NamedServer[] = [{ name: names[firstIndex]!, map: servers[firstIndex]! }];
+  const seen = new Set(ordered.map(({ name }) => name));
+  names.forEach((name, index) => {
+    if (seen.has(name)) return;
+    seen.add(name);
+    ordered.push({ name, map: servers[index]! });
+  });
+  return ordered;
 }
 
 /** A placeholder node stays in the document but takes no part in automatic choice. */

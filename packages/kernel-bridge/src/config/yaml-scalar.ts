@@ -53,9 +53,30 @@ const nonStringWord = new RegExp(
     .join('|'),
 );
 
-// Most values are names, hosts, keys and paths: a letter that begins none of the words above (an exponent,
-// false, null, no, on, off, true, yes), then letters, digits and ". _ / -" only. Those need no further test.
-const plainForSure = /^(?![eEfFnNoOtTyY])[A-Za-z][\w./-]*$/;
+// Most values are names, hosts, keys and paths: a letter, then letters, digits and "-./_" only. Such a word
+// is no indicator, comment, mapping or flow form, and of the words above it can only be a null, a boolean
+// (five letters at most) or an exponent ("e5"); a scan of its characters spares it the full patterns.
+const nonStringPlainWord =
+  /^(?:null|Null|NULL|[yYnN]|yes|Yes|YES|no|No|NO|true|True|TRUE|false|False|FALSE|on|On|ON|off|Off|OFF|[eE]-?[0-9]+)$/;
+
+function isLetter(code: number): boolean {
+  const lower = code | 0x20;
+  return lower >= 0x61 && lower <= 0x7a;
+}
+
+function isPlainWord(text: string): boolean {
+  if (text.length === 0 || !isLetter(text.charCodeAt(0))) return false;
+  for (let index = 1; index < text.length; index++) {
+    const code = text.charCodeAt(index);
+    // 0x2d to 0x39 are "-", ".", "/" and the digits; 0x5f is "_".
+    if (!isLetter(code) && (code < 0x2d || code > 0x39) && code !== 0x5f) return false;
+  }
+  return true;
+}
+
+function mayBeNonStringWord(word: string): boolean {
+  return word.length <= 5 || (word.charCodeAt(0) | 0x20) === 0x65;
+}
 
 function isSafePlain(text: string, context: ScalarContext): boolean {
   if (text === '' || unsafePlain.test(text)) return false;
@@ -88,27 +109,13 @@ function doubleQuoted(text: string): string {
   return `"${text.replace(doubleQuotedEscapes, escapeCharacter)}"`;
 }
 
-function emitString(text: string, context: ScalarContext): string {
-  if (plainForSure.test(text)) return text;
-  if (beyondPrintableAscii.test(text) && needsEscapes.test(text)) return doubleQuoted(text);
-  return isSafePlain(text, context) ? text : singleQuoted(text);
-}
-
-// A node list repeats most of its values (the user's uuid as every password, ciphers, server names, the
-// proxy names of every group), so the emitter remembers its recent block scalars, within a bounded size.
-const recentBlockScalars = new Map<string, string>();
-const maxRecentBlockScalars = 4096;
-
 /** The text of one string: bare when that reads back identically, else single- or double-quoted. */
 export function yamlString(text: string, context: ScalarContext = 'block'): string {
-  if (context === 'flow') return emitString(text, context);
-  let written = recentBlockScalars.get(text);
-  if (written === undefined) {
-    written = emitString(text, context);
-    if (recentBlockScalars.size >= maxRecentBlockScalars) recentBlockScalars.clear();
-    recentBlockScalars.set(text, written);
+  if (isPlainWord(text)) {
+    return mayBeNonStringWord(text) && nonStringPlainWord.test(text) ? singleQuoted(text) : text;
   }
-  return written;
+  if (beyondPrintableAscii.test(text) && needsEscapes.test(text)) return doubleQuoted(text);
+  return isSafePlain(text, context) ? text : singleQuoted(text);
 }
 
 function flowMap(map: YamlFlowMap): string {
