@@ -2,22 +2,12 @@
 // serialising the same server config maps with JSON.stringify and with the yaml package.
 
 import { MihomoConfigGenerator, type ServerConfigMap } from '@quoral/kernel-bridge';
-import { protocolFixtures } from '@quoral/kernel-bridge/testing';
+import { aGeneratorOptions, protocolFixtures } from '@quoral/kernel-bridge/testing';
 import { bench, describe } from 'vitest';
 import { stringify } from 'yaml';
 import { seededRandomSource } from '@/core/utils/random-source';
 
-const options = {
-  tunEnabled: true,
-  routingMode: 'rule',
-  autoSelect: true,
-  resident: false,
-  dnsPreset: 'auto',
-  dnsCustomServers: [],
-  dnsCustomViaProxy: true,
-  chain: undefined,
-  customRules: [],
-};
+const options = aGeneratorOptions({ autoSelect: true });
 const random = seededRandomSource(7);
 
 /** `count` nodes cycling through the protocol fixtures, each with its own id and host. */

@@ -1,5 +1,10 @@
 import { MihomoChainOptions, MihomoConfigGenerator } from '@quoral/kernel-bridge';
-import { aChainProxyEntry, aServerConfig, landingMapFixtures } from '@quoral/kernel-bridge/testing';
+import {
+  aChainProxyEntry,
+  aGeneratorOptions,
+  aServerConfig,
+  landingMapFixtures,
+} from '@quoral/kernel-bridge/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { ChainExitTester, defaultGeoIpServiceUrls } from '@/core/services/chain/chain-exit-tester';
 import { ChainProxyRuntime } from '@/core/services/chain/chain-proxy-runtime';
@@ -59,17 +64,7 @@ describe('runningTestListener', () => {
     try {
       const entry = aChainProxyEntry(landingMapFixtures.socks5, { test_inbound: listener });
       const config = MihomoConfigGenerator.generate(
-        {
-          tunEnabled: true,
-          routingMode: 'rule',
-          autoSelect: false,
-          resident: false,
-          dnsPreset: 'auto',
-          dnsCustomServers: [],
-          dnsCustomViaProxy: true,
-          chain: MihomoChainOptions.fromServerConfig({ chain_proxy: entry }),
-          customRules: [],
-        },
+        aGeneratorOptions({ chain: MihomoChainOptions.fromServerConfig({ chain_proxy: entry }) }),
         { server: aServerConfig({ id: 1 }), selectedKey: 'vless-1' },
       );
       const host = new SimHost();

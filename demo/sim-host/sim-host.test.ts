@@ -1,26 +1,15 @@
 import {
   type ConnectArguments,
   MihomoConfigGenerator,
-  type MihomoConfigOptions,
   MihomoService,
   residentFingerprint,
 } from '@quoral/kernel-bridge';
-import { aServerConfig } from '@quoral/kernel-bridge/testing';
+import { aGeneratorOptions, aServerConfig } from '@quoral/kernel-bridge/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimHost } from './sim-host';
 
 const servers = [aServerConfig({ id: 1 }), aServerConfig({ id: 2, host: 'jp2.example.net' })];
-const connectionOptions: MihomoConfigOptions = {
-  tunEnabled: true,
-  routingMode: 'rule',
-  autoSelect: false,
-  resident: false,
-  dnsPreset: 'auto',
-  dnsCustomServers: [],
-  dnsCustomViaProxy: true,
-  chain: undefined,
-  customRules: [],
-};
+const connectionOptions = aGeneratorOptions();
 const vpnYaml = MihomoConfigGenerator.generate(connectionOptions, { servers, selectedKey: 'vless-1' });
 const residentYaml = MihomoService.generateResidentYaml(servers);
 

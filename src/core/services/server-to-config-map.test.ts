@@ -1,5 +1,5 @@
 import { MihomoConfigGenerator } from '@quoral/kernel-bridge';
-import { expectValidConfig } from '@quoral/kernel-bridge/testing';
+import { aGeneratorOptions, expectValidConfig } from '@quoral/kernel-bridge/testing';
 import { describe, expect, it } from 'vitest';
 import { ServerModel } from '@/data/models/server-model';
 import { aServer } from '@/data/models/testing/server-builders';
@@ -191,17 +191,7 @@ describe('serverToConfigMap', () => {
       },
       { id: 8, type: 'anytls', host: 'h.example.net', port: 443, padding_scheme: ['stop=8'] },
     ].map((json) => mapOf(ServerModel.fromJson(json)));
-    const options = {
-      tunEnabled: true,
-      routingMode: 'rule',
-      autoSelect: true,
-      resident: false,
-      dnsPreset: 'auto',
-      dnsCustomServers: [],
-      dnsCustomViaProxy: true,
-      chain: undefined,
-      customRules: [],
-    };
+    const options = aGeneratorOptions({ autoSelect: true });
     const config = expectValidConfig(
       MihomoConfigGenerator.generate(options, { servers: nodes, selectedKey: 'trojan-4' }),
     );

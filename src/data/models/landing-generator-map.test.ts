@@ -1,6 +1,7 @@
 import { MihomoChainOptions, MihomoConfigGenerator } from '@quoral/kernel-bridge';
 import {
   aChainProxyEntry,
+  aGeneratorOptions,
   aServerConfig,
   expectValidConfig,
   landingMapFixtures,
@@ -121,20 +122,9 @@ describe('landing maps in the generated configuration', () => {
     const chain = MihomoChainOptions.fromServerConfig({
       chain_proxy: aChainProxyEntry(fixtureLanding(protocol).toGeneratorMap(), { fallback: true }),
     });
-    const yaml = MihomoConfigGenerator.generate(
-      {
-        tunEnabled: true,
-        routingMode: 'rule',
-        autoSelect: false,
-        resident: false,
-        dnsPreset: 'auto',
-        dnsCustomServers: [],
-        dnsCustomViaProxy: true,
-        chain,
-        customRules: [],
-      },
-      { server: aServerConfig({ id: 1, host: 'node.example.net' }) },
-    );
+    const yaml = MihomoConfigGenerator.generate(aGeneratorOptions({ chain }), {
+      server: aServerConfig({ id: 1, host: 'node.example.net' }),
+    });
     const config = expectValidConfig(yaml) as { proxies: { name: string; 'dialer-proxy'?: string }[] };
     expect(config.proxies.find((proxy) => proxy.name === 'LANDING')).toMatchObject({
       'dialer-proxy': 'PROXY',

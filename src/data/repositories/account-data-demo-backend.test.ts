@@ -5,7 +5,7 @@ import { demoApiBases } from '@demo/backend/demo-hosts';
 import { demoNodeListKeys } from '@demo/backend/demo-nodes';
 import { serveDemoBackendInTests } from '@demo/backend/testing/demo-backend-server';
 import { MihomoConfigGenerator } from '@quoral/kernel-bridge';
-import { expectValidConfig } from '@quoral/kernel-bridge/testing';
+import { aGeneratorOptions, expectValidConfig } from '@quoral/kernel-bridge/testing';
 import { describe, expect, it } from 'vitest';
 import { AuthException } from '@/core/errors/app-exception';
 import { ApiClient, authTokenKey } from '@/core/network/api-client';
@@ -105,17 +105,7 @@ describe('the account data against the demo backend', () => {
     const { uuid } = await users.getUserInfo();
     const nodes = await servers.getServerList();
     const maps = nodes.map((node) => serverToConfigMap(node, uuid, 'lumenrelay.exe'));
-    const options = {
-      tunEnabled: true,
-      routingMode: 'rule',
-      autoSelect: true,
-      resident: false,
-      dnsPreset: 'auto',
-      dnsCustomServers: [],
-      dnsCustomViaProxy: true,
-      chain: undefined,
-      customRules: [],
-    };
+    const options = aGeneratorOptions({ autoSelect: true });
     const config = expectValidConfig(
       MihomoConfigGenerator.generate(options, { servers: maps, selectedKey: nodes[0]!.uniqueKey }),
     );

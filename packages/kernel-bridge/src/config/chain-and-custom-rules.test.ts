@@ -12,6 +12,7 @@ import { checkCustomRuleValue } from '../custom-rules/custom-rule-check.ts';
 import { customRulePinnedDomains } from '../custom-rules/custom-rule-pinned-domains.ts';
 import { expectValidConfig, parseConfigYaml } from '../testing/config-check-kit.ts';
 import { crossReferenceProblems } from '../testing/config-cross-check.ts';
+import { aGeneratorOptions } from '../testing/generator-options.ts';
 import {
   aChainProxyEntry,
   landingMapFixtures,
@@ -44,21 +45,6 @@ function chainOf(
   return MihomoChainOptions.fromServerConfig({
     chain_proxy: aChainProxyEntry(landing as LandingGeneratorMap, { fallback }),
   })!;
-}
-
-function connection(overrides: Partial<MihomoConfigOptions> = {}): MihomoConfigOptions {
-  return {
-    tunEnabled: true,
-    routingMode: 'rule',
-    autoSelect: false,
-    resident: false,
-    dnsPreset: 'auto',
-    dnsCustomServers: [],
-    dnsCustomViaProxy: true,
-    chain: undefined,
-    customRules: [],
-    ...overrides,
-  };
 }
 
 const generate = (options: MihomoConfigOptions) =>
@@ -106,7 +92,7 @@ describe('custom rules in the document', () => {
     ['global', 'PROXY', ['MATCH,PROXY', 'MATCH,REJECT']],
     ['other', 'PROXY', ['MATCH,PROXY', 'MATCH,REJECT']],
   ])('writes smart and Global rules after the private ranges in %s routing', (routingMode, target, tail) => {
-    const config = configOf(connection({ routingMode, customRules: smartAndGlobal }));
+    const config = configOf(aGeneratorOptions({ routingMode, customRules: smartAndGlobal }));
     const afterRanges = config.rules.slice(
       config.rules.indexOf('IP-CIDR,169.254.0.0/16,DIRECT,no-resolve') + 1,
     );
@@ -117,7 +103,7 @@ describe('custom rules in the document', () => {
 
   it('points Global rules and the smart set at EXIT with a landing', () => {
     const config = configOf(
-      connection({ customRules: smartAndGlobal, chain: chainOf(landingMapFixtures.trojan) }),
+      aGeneratorOptions({ customRules: smartAndGlobal, chain: chainOf(landingMapFixtures.trojan) }),
     );
     expect(config.rules.slice(-expectedLines('EXIT').length - 2)).toEqual([
       ...expectedLines('EXIT'),
@@ -133,7 +119,7 @@ describe('custom rules in the document', () => {
 
   it('writes no sub-rule set, and no sniffer outside smart routing, without smart rules', () => {
     const global = configOf(
-      connection({ routingMode: 'global', customRules: [rule('exact', 'a.example', 'proxy')] }),
+      aGeneratorOptions({ routingMode: 'global', customRules: [rule('exact', 'a.example', 'proxy')] }),
     );
     expect(global['sub-rules']).toBeUndefined();
     expect(global.sniffer).toBeUndefined();
@@ -141,7 +127,7 @@ describe('custom rules in the document', () => {
   });
 
   it.each([
-    ['direct routing', connection({ routingMode: 'direct' })],
+    ['direct routing', aGeneratorOptions({ routingMode: 'direct' })],
     ['the resident profile', residentConfigOptions],
   ])('leaves rules and landing out of %s', (_, base) => {
     const options = { ...base, customRules: smartAndGlobal, chain: chainOf(landingMapFixtures.vless, true) };
@@ -160,8 +146,8 @@ describe('custom rules in the document', () => {
       ...smartAndGlobal.toReversed(),
       rule('domain', '*.example.com', 'smart'),
     ];
-    expect(generate(connection({ customRules: reordered }))).toBe(
-      generate(connection({ customRules: smartAndGlobal })),
+    expect(generate(aGeneratorOptions({ customRules: reordered }))).toBe(
+      generate(aGeneratorOptions({ customRules: smartAndGlobal })),
     );
   });
 });
@@ -172,26 +158,30 @@ describe('pinned domains in the DNS section', () => {
     Object.keys((config.dns['nameserver-policy'] as object | undefined) ?? {});
 
   it('drops a pinned domain that a Global rule takes, in smart routing', () => {
-    const config = configOf(connection({ customRules: [rule('domain', appMarket.slice(2), 'proxy')] }));
+    const config = configOf(
+      aGeneratorOptions({ customRules: [rule('domain', appMarket.slice(2), 'proxy')] }),
+    );
     expect(policyDomains(config)).toEqual([videoHosts, signInHost]);
   });
 
   it('keeps only the pinned domains a smart rule covers, in global routing', () => {
-    expect(policyDomains(configOf(connection({ routingMode: 'global' })))).toEqual([]);
+    expect(policyDomains(configOf(aGeneratorOptions({ routingMode: 'global' })))).toEqual([]);
     const config = configOf(
-      connection({ routingMode: 'global', customRules: [rule('exact', signInHost, 'smart')] }),
+      aGeneratorOptions({ routingMode: 'global', customRules: [rule('exact', signInHost, 'smart')] }),
     );
     expect(policyDomains(config)).toEqual([signInHost]);
   });
 
   it('writes no domain policy with a landing, whose traffic all leaves through EXIT', () => {
-    expect(policyDomains(configOf(connection({ chain: chainOf(landingMapFixtures.trojan) })))).toEqual([]);
+    expect(policyDomains(configOf(aGeneratorOptions({ chain: chainOf(landingMapFixtures.trojan) })))).toEqual(
+      [],
+    );
   });
 });
 
 describe('the landing in the document', () => {
   it.each(landingMapProtocols)('chains a %s landing behind PROXY and passes the check', (protocol) => {
-    const config = configOf(connection({ chain: chainOf(landingMapFixtures[protocol]) }));
+    const config = configOf(aGeneratorOptions({ chain: chainOf(landingMapFixtures[protocol]) }));
     expect(landingProxy(config)).toMatchObject({ name: 'LANDING', 'dialer-proxy': 'PROXY' });
     expect(group(config, 'EXIT')).toEqual({ name: 'EXIT', type: 'select', proxies: ['LANDING'] });
     expect(config.rules.slice(-2)).toEqual(['MATCH,EXIT', 'MATCH,REJECT']);
@@ -199,7 +189,7 @@ describe('the landing in the document', () => {
   });
 
   it('falls back from the landing to PROXY when asked', () => {
-    const config = configOf(connection({ chain: chainOf(landingMapFixtures.vless, true) }));
+    const config = configOf(aGeneratorOptions({ chain: chainOf(landingMapFixtures.vless, true) }));
     expect(group(config, 'EXIT')).toMatchObject({
       type: 'fallback',
       interval: 60,
@@ -210,7 +200,7 @@ describe('the landing in the document', () => {
   });
 
   it('opens the loopback test listener into the landing', () => {
-    const config = configOf(connection({ chain: chainOf(landingMapFixtures.vless) }));
+    const config = configOf(aGeneratorOptions({ chain: chainOf(landingMapFixtures.vless) }));
     expect(config.listeners).toEqual([
       {
         name: 'chain-test-in',
@@ -222,7 +212,7 @@ describe('the landing in the document', () => {
       },
     ]);
     const withoutInbound = new MihomoChainOptions(landingMapFixtures.vless, false, undefined);
-    expect(configOf(connection({ chain: withoutInbound })).listeners).toBeUndefined();
+    expect(configOf(aGeneratorOptions({ chain: withoutInbound })).listeners).toBeUndefined();
   });
 
   it('refuses a test listener without credentials', () => {
@@ -231,14 +221,14 @@ describe('the landing in the document', () => {
       false,
       new MihomoChainTestInbound(23456, 'u1', ''),
     );
-    expect(() => generate(connection({ chain }))).toThrow(
+    expect(() => generate(aGeneratorOptions({ chain }))).toThrow(
       new ChainConfigError('chain test inbound requires credentials'),
     );
   });
 
   it('fails the whole document for an invalid landing', () => {
     const chain = chainOf({ ...landingMapFixtures.hysteria, up_mbps: 0 });
-    expect(() => generate(connection({ chain }))).toThrow(
+    expect(() => generate(aGeneratorOptions({ chain }))).toThrow(
       new ChainConfigError('chain landing: hysteria needs up/down'),
     );
   });
@@ -251,7 +241,7 @@ describe('the landing in the document', () => {
     ['a landing on a node host', { host: 'JP1.Example.NET' }, undefined],
   ])('resolves %s through the first hop only when it is a name of its own', (_, change, domain) => {
     const config = configOf(
-      connection({ dnsPreset: 'google', chain: chainOf({ ...landingMapFixtures.trojan, ...change }) }),
+      aGeneratorOptions({ dnsPreset: 'google', chain: chainOf({ ...landingMapFixtures.trojan, ...change }) }),
     );
     const policy = config.dns['proxy-server-nameserver-policy'];
     expect(policy).toEqual(
@@ -266,7 +256,7 @@ describe('the landing in the document', () => {
   });
 
   it('writes a chained document with smart and Global rules byte for byte', async () => {
-    const options = connection({
+    const options = aGeneratorOptions({
       customRules: smartAndGlobal,
       chain: chainOf(landingMapFixtures.vless, true),
     });
@@ -302,12 +292,12 @@ describe('outside text in rules and landings', () => {
   const matches: CustomRuleMatch[] = ['domain', 'exact', 'keyword', 'ip'];
 
   it('writes each valid rule value normalised as exactly its own two lines and drops the rest', () => {
-    const baseRules = configOf(connection()).rules;
+    const baseRules = configOf(aGeneratorOptions()).rules;
     fc.assert(
       fc.property(fc.constantFrom(...matches), outsideText, fc.boolean(), (match, value, smart) => {
         const custom = rule(match, value, smart ? 'smart' : 'proxy');
         const { config, problems } = parseConfigYaml(
-          generate(connection({ routingMode: 'global', customRules: [custom] })),
+          generate(aGeneratorOptions({ routingMode: 'global', customRules: [custom] })),
         );
         expect([...problems, ...crossReferenceProblems(config)]).toEqual([]);
         const rules = (config as Config).rules;
@@ -339,7 +329,7 @@ describe('outside text in rules and landings', () => {
         };
         let text: string;
         try {
-          text = generate(connection({ chain: chainOf(landing) }));
+          text = generate(aGeneratorOptions({ chain: chainOf(landing) }));
         } catch (error) {
           expect(error).toEqual(new ChainConfigError('chain_proxy: control characters in landing'));
           expect(`${password}${path}`).toMatch(/[\x00-\x1F\x7F\u0085\u2028\u2029]/);

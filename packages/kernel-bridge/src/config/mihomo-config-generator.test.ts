@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrint } from '../debug-print.ts';
 import { expectValidConfig, parseConfigYaml } from '../testing/config-check-kit.ts';
 import { crossReferenceProblems } from '../testing/config-cross-check.ts';
+import { aGeneratorOptions } from '../testing/generator-options.ts';
 import { plainEntry } from '../testing/plain-entry.ts';
 import { aServerConfig, protocolFixtures } from '../testing/server-config-fixtures.ts';
 import { type GenerateArguments, MihomoConfigGenerator } from './mihomo-config-generator.ts';
@@ -12,21 +13,6 @@ import type { PortRandom } from './proxy-port.ts';
 import type { ServerConfigMap } from './server-config-map.ts';
 
 const lowest: PortRandom = { nextInt: () => 0 };
-
-function connection(overrides: Partial<MihomoConfigOptions> = {}): MihomoConfigOptions {
-  return {
-    tunEnabled: true,
-    routingMode: 'rule',
-    autoSelect: false,
-    resident: false,
-    dnsPreset: 'auto',
-    dnsCustomServers: [],
-    dnsCustomViaProxy: true,
-    chain: undefined,
-    customRules: [],
-    ...overrides,
-  };
-}
 
 function generate(options: MihomoConfigOptions, args: GenerateArguments): string {
   return MihomoConfigGenerator.generate(options, { random: lowest, ...args });
@@ -75,7 +61,7 @@ describe('MihomoConfigGenerator.generate', () => {
 
   it.each(cases)('writes a valid document of every protocol for %j', (overrides) => {
     for (const autoSelect of [false, true]) {
-      const config = configOf(connection({ ...overrides, autoSelect }), {
+      const config = configOf(aGeneratorOptions({ ...overrides, autoSelect }), {
         servers: protocolFixtures,
         selectedKey: 'trojan-6',
       });
@@ -103,24 +89,24 @@ describe('MihomoConfigGenerator.generate', () => {
     [true, ['AUTO', 'vless-2', 'vless-1', 'vless-3']],
   ])('lists PROXY with automatic choice %s as %j', (autoSelect, members) => {
     const servers = [node(1), node(2), node(3)];
-    const config = configOf(connection({ autoSelect }), { servers, selectedKey: 'vless-2' });
+    const config = configOf(aGeneratorOptions({ autoSelect }), { servers, selectedKey: 'vless-2' });
     expect(groupMembers(config, 'PROXY')).toEqual(members);
     expect(groupMembers(config, 'AUTO')).toEqual(['vless-2', 'vless-1', 'vless-3']);
   });
 
   it('starts with the first server when the selected key matches none, or none is given', () => {
     const servers = [node(1), node(2)];
-    expect(proxyNames(configOf(connection(), { servers, selectedKey: 'vless-9' }))).toEqual([
+    expect(proxyNames(configOf(aGeneratorOptions(), { servers, selectedKey: 'vless-9' }))).toEqual([
       'vless-1',
       'vless-2',
     ]);
-    expect(proxyNames(configOf(connection(), { servers }))).toEqual(['vless-1', 'vless-2']);
-    expect(proxyNames(configOf(connection(), { server: node(7) }))).toEqual(['vless-7']);
+    expect(proxyNames(configOf(aGeneratorOptions(), { servers }))).toEqual(['vless-1', 'vless-2']);
+    expect(proxyNames(configOf(aGeneratorOptions(), { server: node(7) }))).toEqual(['vless-7']);
   });
 
   it('keeps only the first server of each proxy name everywhere, since the core refuses duplicates', () => {
     const servers = [node(1), node(2, { name: 'first' }), node(2, { name: 'second' }), node(1), node(3)];
-    const config = configOf(connection(), { servers, selectedKey: 'vless-2' });
+    const config = configOf(aGeneratorOptions(), { servers, selectedKey: 'vless-2' });
     expect(proxyNames(config)).toEqual(['vless-2', 'vless-1', 'vless-3']);
     expect(config.proxies[0]).toMatchObject({ server: 'n2.example.net' });
     expect(groupMembers(config, 'PROXY')).toEqual(['vless-2', 'AUTO', 'vless-1', 'vless-3']);
@@ -131,11 +117,11 @@ describe('MihomoConfigGenerator.generate', () => {
 
   it('leaves placeholder nodes out of AUTO unless every node is one', () => {
     const placeholders = [node(1, { host: ' 1.1.1.1 ' }), node(2, { tags: ['jp', ' cn '] })];
-    const mixed = parsedConfigOf(connection(), { servers: [...placeholders, node(3)] });
+    const mixed = parsedConfigOf(aGeneratorOptions(), { servers: [...placeholders, node(3)] });
     expect(groupMembers(mixed, 'AUTO')).toEqual(['vless-3']);
     expect(groupMembers(mixed, 'PROXY')).toEqual(['vless-1', 'AUTO', 'vless-2', 'vless-3']);
     expect(proxyNames(mixed)).toHaveLength(3);
-    expect(groupMembers(parsedConfigOf(connection(), { servers: placeholders }), 'AUTO')).toEqual([
+    expect(groupMembers(parsedConfigOf(aGeneratorOptions(), { servers: placeholders }), 'AUTO')).toEqual([
       'vless-1',
       'vless-2',
     ]);
@@ -147,7 +133,7 @@ describe('MihomoConfigGenerator.generate', () => {
       node(8, { type: '' }),
       aServerConfig({ id: null, host: 'x.example' }),
     ];
-    expect(proxyNames(configOf(connection(), { servers }))).toEqual(['vless-7', 'proxy-8', 'proxy']);
+    expect(proxyNames(configOf(aGeneratorOptions(), { servers }))).toEqual(['vless-7', 'proxy-8', 'proxy']);
     expect(MihomoConfigGenerator.uniqueKeyForMap({ id: 12, type: 'Trojan' })).toBe('trojan-12');
     expect(MihomoConfigGenerator.proxyNameForId(12, '  ')).toBe('proxy-12');
   });
@@ -168,7 +154,7 @@ describe('MihomoConfigGenerator.generate', () => {
         node(4, { host: '2001:db8::7' }),
         node(1, { host: 'dropped.example.net' }),
       ];
-      expect(hostRules(configOf(connection(), { servers }))).toEqual([
+      expect(hostRules(configOf(aGeneratorOptions(), { servers }))).toEqual([
         'DOMAIN,a.example.net,DIRECT',
         'IP-CIDR,203.0.113.7/32,DIRECT,no-resolve',
         'IP-CIDR6,2001:db8::7/128,DIRECT,no-resolve',
@@ -181,7 +167,9 @@ describe('MihomoConfigGenerator.generate', () => {
       (host) => {
         const print = vi.fn();
         setDebugPrint(print);
-        const config = parsedConfigOf(connection(), { servers: [node(1, { host }), node(2, { host })] });
+        const config = parsedConfigOf(aGeneratorOptions(), {
+          servers: [node(1, { host }), node(2, { host })],
+        });
         expect(hostRules(config)).toEqual([]);
         expect(config.proxies[0]).toMatchObject({ server: host });
         expect(print).toHaveBeenCalledTimes(1);
@@ -195,7 +183,7 @@ describe('MihomoConfigGenerator.generate', () => {
     ['global', ['MATCH,PROXY', 'MATCH,REJECT'], false],
     ['direct', ['MATCH,DIRECT'], false],
   ])('ends %s routing with its MATCH rules', (routingMode, tail, smart) => {
-    const config = configOf(connection({ routingMode }), { server: node(1) });
+    const config = configOf(aGeneratorOptions({ routingMode }), { server: node(1) });
     expect(config.rules.slice(-tail.length)).toEqual(tail);
     expect(config.rules.includes('GEOIP,CN,DIRECT,no-resolve')).toBe(smart);
     expect('sniffer' in config).toBe(smart);
@@ -207,29 +195,33 @@ describe('MihomoConfigGenerator.generate', () => {
     ['a host that is no string', { host: 7 }, TypeError, '"host"'],
   ])('fails on %s without its credentials', (_, overrides, kind, message) => {
     const servers = [node(1), node(2, { ...overrides, protocol_settings: { password: 'hunter2' } })];
-    const run = () => generate(connection(), { servers });
+    const run = () => generate(aGeneratorOptions(), { servers });
     expect(run).toThrow(kind);
     expect(run).toThrow(message);
     expect(run).not.toThrow(/hunter2/);
   });
 
   it('fails on an empty server list', () => {
-    expect(() => generate(connection(), { servers: [] })).toThrow(RangeError);
+    expect(() => generate(aGeneratorOptions(), { servers: [] })).toThrow(RangeError);
   });
 });
 
 describe('golden documents', () => {
   it.each([
-    ['rule-mode', connection(), protocolFixtures],
-    ['global-mode', connection({ routingMode: 'global', autoSelect: true }), protocolFixtures.slice(0, 4)],
-    ['direct-mode', connection({ routingMode: 'direct' }), protocolFixtures.slice(0, 4)],
+    ['rule-mode', aGeneratorOptions(), protocolFixtures],
+    [
+      'global-mode',
+      aGeneratorOptions({ routingMode: 'global', autoSelect: true }),
+      protocolFixtures.slice(0, 4),
+    ],
+    ['direct-mode', aGeneratorOptions({ routingMode: 'direct' }), protocolFixtures.slice(0, 4)],
     ['resident', residentConfigOptions, protocolFixtures],
-    ['dns-cloudflare', connection({ dnsPreset: 'cloudflare' }), protocolFixtures.slice(4, 5)],
-    ['dns-google', connection({ dnsPreset: 'google' }), protocolFixtures.slice(4, 5)],
-    ['dns-alidns', connection({ dnsPreset: 'alidns' }), protocolFixtures.slice(4, 5)],
+    ['dns-cloudflare', aGeneratorOptions({ dnsPreset: 'cloudflare' }), protocolFixtures.slice(4, 5)],
+    ['dns-google', aGeneratorOptions({ dnsPreset: 'google' }), protocolFixtures.slice(4, 5)],
+    ['dns-alidns', aGeneratorOptions({ dnsPreset: 'alidns' }), protocolFixtures.slice(4, 5)],
     [
       'dns-custom',
-      connection({ dnsPreset: 'custom', dnsCustomServers: ['tls://1.1.1.1:853', '9.9.9.9'] }),
+      aGeneratorOptions({ dnsPreset: 'custom', dnsCustomServers: ['tls://1.1.1.1:853', '9.9.9.9'] }),
       protocolFixtures.slice(4, 5),
     ],
   ])('writes the %s document byte for byte', async (name, options, servers) => {
@@ -335,13 +327,15 @@ describe('text from outside', () => {
     });
   }
 
-  const rulesWithoutOutsideHost = configOf(connection(), { servers: [node(1)] }).rules;
+  const rulesWithoutOutsideHost = configOf(aGeneratorOptions(), { servers: [node(1)] }).rules;
 
   it('reads every value back unchanged, with exactly the keys of its entry and no extra rule or member', () => {
     fc.assert(
       fc.property(outsideNode, (fields) => {
         const server = nodeOf(fields);
-        const { config, problems } = parseConfigYaml(generate(connection(), { servers: [server, node(1)] }));
+        const { config, problems } = parseConfigYaml(
+          generate(aGeneratorOptions(), { servers: [server, node(1)] }),
+        );
         expect(problems).toEqual([]);
         const parsed = config as Config;
         const name = MihomoConfigGenerator.uniqueKeyForMap(server);

@@ -8,6 +8,7 @@ export {
 } from './config-check-kit.ts';
 export { crossReferenceProblems } from './config-cross-check.ts';
 export { configSchemaProblems } from './config-schema.ts';
+export { aGeneratorOptions } from './generator-options.ts';
 export { aChainProxyEntry, landingMapFixtures, landingMapProtocols } from './landing-map-fixtures';
 export { plainEntry } from './plain-entry.ts';
 export { aServerConfig, protocolFixtures } from './server-config-fixtures.ts';

@@ -2,7 +2,12 @@
 // so tests can hold a parse result to the configuration check.
 
 import { MihomoChainOptions, MihomoConfigGenerator } from '@quoral/kernel-bridge';
-import { aChainProxyEntry, aServerConfig, checkConfigDocument } from '@quoral/kernel-bridge/testing';
+import {
+  aChainProxyEntry,
+  aGeneratorOptions,
+  aServerConfig,
+  checkConfigDocument,
+} from '@quoral/kernel-bridge/testing';
 import type { LandingParseResult } from '@/core/utils/landing-link/landing-parse-result';
 import { ChainLanding } from '@/data/models/chain-landing';
 
@@ -21,20 +26,7 @@ function documentOf(result: LandingParseResult): string {
   const chain = MihomoChainOptions.fromServerConfig({
     chain_proxy: aChainProxyEntry(landing.toGeneratorMap()),
   });
-  return MihomoConfigGenerator.generate(
-    {
-      tunEnabled: true,
-      routingMode: 'rule',
-      autoSelect: false,
-      resident: false,
-      dnsPreset: 'auto',
-      dnsCustomServers: [],
-      dnsCustomViaProxy: true,
-      chain,
-      customRules: [],
-    },
-    { server: aServerConfig() },
-  );
+  return MihomoConfigGenerator.generate(aGeneratorOptions({ chain }), { server: aServerConfig() });
 }
 
 /**
