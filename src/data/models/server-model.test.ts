@@ -66,12 +66,25 @@ describe('ServerModel.fromJson', () => {
     ['tags', '["HK", 1]'],
     ['tags', '"HK"'],
     ['network_settings', '[]'],
+    ['network_settings', '5'],
+    ['tls_settings', '1.5'],
     ['host', '{"a": "b"}'],
+    ['id', '1e400'],
+    ['id', '9007199254740993'],
+    ['port', '-1e400'],
   ])('refuses the node when %s is %s, naming only the key', (key, value) => {
     const read = () => nodeFrom(`{"${key}":${value},"protocol_settings":{"password":"hunter2"}}`);
     expect(read).toThrow(TypeError);
     expect(read).toThrow(`"${key}"`);
     expect(read).not.toThrow(/hunter2/);
+  });
+
+  it.each([
+    ['a number read losslessly', () => ServerModel.fromJson(parseLossless('5'))],
+    ['an id beyond 2^53 from plain JSON', () => ServerModel.fromJson(JSON.parse('{"id":9007199254740993}'))],
+    ['an infinite id from plain JSON', () => ServerModel.fromJson(JSON.parse('{"id":1e400}'))],
+  ])('refuses %s', (_, read) => {
+    expect(read).toThrow(TypeError);
   });
 
   it('leaves null fields empty', () => {

@@ -82,7 +82,7 @@ export class ServerModel {
    * keeps "1.0" apart from "1" in the text-form fields; with plain numbers a whole 1.0 reads as "1".
    */
   static fromJson(json: unknown): ServerModel {
-    if (!isJsonObject(json)) throw new TypeError('A node is not a JSON object');
+    if (!isObjectValue(json)) throw new TypeError('A node is not a JSON object');
     const fields: Record<string, unknown> = {};
     for (const { key, field, kind } of jsonFields) {
       const value = presentValue(json, key);
@@ -161,6 +161,11 @@ function presentValue(json: JsonObject, key: string): unknown {
   return value ?? undefined;
 }
 
+/** A JSON object; a `LosslessNumber` is an object to JavaScript but a number in the JSON it came from. */
+function isObjectValue(value: unknown): value is JsonObject {
+  return isJsonObject(value) && !isLosslessNumber(value);
+}
+
 function wrongKind(key: string, kind: string): TypeError {
   return new TypeError(`"${key}" of a node is not ${kind}`);
 }
@@ -177,6 +182,9 @@ function readInteger(value: unknown, key: string): number {
   const text = numberText(value);
   if (text === undefined) throw wrongKind(key, 'a number');
   const whole = Math.trunc(Number(text));
+  // Past 2^53 a double no longer holds the backend's digits, and 1e400 reads as Infinity: neither is a node's
+  // number, and an id that changed would name another proxy.
+  if (!Number.isSafeInteger(whole)) throw wrongKind(key, 'an integer within the safe range');
   return whole === 0 ? 0 : whole;
 }
 
@@ -195,7 +203,7 @@ function plainJson(value: unknown): unknown {
 }
 
 function readObject(value: unknown, key: string): JsonMap {
-  if (!isJsonObject(value)) throw wrongKind(key, 'an object');
+  if (!isObjectValue(value)) throw wrongKind(key, 'an object');
   return plainJson(value) as JsonMap;
 }
 

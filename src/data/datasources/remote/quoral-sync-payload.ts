@@ -46,8 +46,6 @@ export function nodesOfPayload(plainText: string): ServerModel[] {
   const data = ownMember(payload, 'data');
   if (!Array.isArray(data)) throw new PlainException(SYNC_DATA_NOT_LIST);
   return data.map((node) => {
-    // A number read losslessly is an object too, and would pass for an empty node.
-    if (isLosslessNumber(node)) throw new TypeError(SYNC_NODE_UNREADABLE);
     try {
       return ServerModel.fromJson(node);
     } catch {
