@@ -24,19 +24,20 @@ const LEADING_DIGITS = /^\d+/;
 const PORT_LIST_OR_RANGE = /[,-]/;
 const DEFAULT_PORT = 443;
 
-function portsOf(specification: string | undefined): { port: number; ports: string | undefined } {
-  if (specification === undefined) return { port: DEFAULT_PORT, ports: undefined };
-  if (!PORT_LIST_OR_RANGE.test(specification))
-    return { port: parseDecimalInteger(specification) ?? 0, ports: undefined };
-  const leading = LEADING_DIGITS.exec(specification)?.[0];
-  return { port: leading === undefined ? 0 : (parseDecimalInteger(leading) ?? 0), ports: specification };
+/** The port a link names, and the whole text as hopping ports when it is a list or a range. */
+function portsOf(portText: string | undefined): { port: number; ports: string | undefined } {
+  if (portText === undefined) return { port: DEFAULT_PORT, ports: undefined };
+  if (!PORT_LIST_OR_RANGE.test(portText))
+    return { port: parseDecimalInteger(portText) ?? 0, ports: undefined };
+  const leading = LEADING_DIGITS.exec(portText)?.[0];
+  return { port: leading === undefined ? 0 : (parseDecimalInteger(leading) ?? 0), ports: portText };
 }
 
 export function parseHysteria2(link: string): ParsedLink {
   const match = HYSTERIA2_LINK.exec(link) ?? fail('unrecognized');
-  const [, userInfo = '', host = '', portSpecification, rawQuery = '', fragment] = match;
+  const [, userInfo = '', host = '', portText, rawQuery = '', fragment] = match;
   const query = readLinkQuery(rawQuery);
-  const { port, ports } = portsOf(portSpecification);
+  const { port, ports } = portsOf(portText);
   const obfs = text(query.get('obfs'))?.toLowerCase();
   if (obfs !== undefined && obfs !== 'salamander' && obfs !== 'none') fail('invalid', 'optionUnsupported');
   const salamander = obfs === 'salamander';
