@@ -2,6 +2,7 @@
 // suffix is cut off and "ps" names the landing.
 
 import { parseDecimalInteger } from '@/core/utils/decimal-integer';
+import { ownMember } from '@/core/utils/json-value';
 import { fail, required } from '@/core/utils/landing-link/link-failure';
 import {
   alpnList,
@@ -12,7 +13,7 @@ import {
   truthy,
 } from '@/core/utils/landing-link/link-values';
 import type { ParsedLink } from '@/core/utils/landing-link/parsed-link';
-import { decodeVmessBody, vmessMember, vmessMemberText } from '@/core/utils/protocol-parser/vmess-body';
+import { decodeVmessBody, vmessMemberText } from '@/core/utils/protocol-parser/vmess-body';
 import type { LandingSecurity } from '@/data/models/landing-enums';
 
 const PLAIN_TCP_NAMES: ReadonlySet<string> = new Set(['', 'tcp', 'raw']);
@@ -46,8 +47,8 @@ export function parseVmess(link: string): ParsedLink {
       security,
       sni: secured ? member('sni') : undefined,
       skipCertVerify:
-        secured && (truthy(vmessMember(json, 'insecure')) || truthy(vmessMember(json, 'allowInsecure'))),
-      alpn: secured ? alpnList(vmessMember(json, 'alpn')) : undefined,
+        secured && (truthy(ownMember(json, 'insecure')) || truthy(ownMember(json, 'allowInsecure'))),
+      alpn: secured ? alpnList(ownMember(json, 'alpn')) : undefined,
       fingerprint: secured ? fingerprint(vmessMemberText(json, 'fp')) : undefined,
     },
     name: member('ps'),

@@ -5,12 +5,13 @@
 import { addBase64Padding, decodeBase64Text } from '@/core/utils/base64';
 import { parseDecimalInteger } from '@/core/utils/decimal-integer';
 import { FORM_QUERY, type GenericUri, percentDecode, splitQuery, splitUri } from '@/core/utils/generic-uri';
+import { ownMember } from '@/core/utils/json-value';
 import {
   ProxyConfig,
   type ProxyConfigFields,
   ProxyProtocol,
 } from '@/core/utils/protocol-parser/proxy-config';
-import { decodeVmessBody, vmessMember, vmessMemberText } from '@/core/utils/protocol-parser/vmess-body';
+import { decodeVmessBody, vmessMemberText } from '@/core/utils/protocol-parser/vmess-body';
 
 type LineReader = (line: string) => ProxyConfig | undefined;
 
@@ -118,8 +119,8 @@ const readVmess: LineReader = (line) => {
     path: text('path'),
     host: text('host'),
     sni: text('sni'),
-    tls: vmessMember(body, 'tls') === 'tls',
-    extra: Object.fromEntries(['aid', 'type', 'alpn'].map((key) => [key, vmessMember(body, key) ?? null])),
+    tls: ownMember(body, 'tls') === 'tls',
+    extra: Object.fromEntries(['aid', 'type', 'alpn'].map((key) => [key, ownMember(body, key) ?? null])),
   });
 };
 

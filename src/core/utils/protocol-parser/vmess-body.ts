@@ -1,6 +1,7 @@
 // The body of a vmess share link: Base64 of a UTF-8 JSON object whose members describe the server.
 
 import { addBase64Padding, decodeBase64Text } from '@/core/utils/base64';
+import { isJsonObject, ownMember } from '@/core/utils/json-value';
 
 export type VmessBody = Readonly<Record<string, unknown>>;
 
@@ -10,22 +11,18 @@ export function decodeVmessBody(base64: string): VmessBody | undefined {
   if (json === undefined) return undefined;
   try {
     const value: unknown = JSON.parse(json);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as VmessBody)
-      : undefined;
+    return isJsonObject(value) ? value : undefined;
   } catch {
     return undefined;
   }
 }
 
-/** The member's own value; inherited names such as "constructor" are never members. */
-export function vmessMember(body: VmessBody, key: string): unknown {
-  return Object.hasOwn(body, key) ? body[key] : undefined;
-}
-
-/** The member as text: a JSON number 443 reads as "443"; absent and null members have no text. */
+/**
+ * The member as text: a JSON number 443 reads as "443"; absent and null members have no text, and inherited
+ * names such as "constructor" are never members.
+ */
 export function vmessMemberText(body: VmessBody, key: string): string | undefined {
-  const value = vmessMember(body, key);
+  const value = ownMember(body, key);
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'string') return value;
   if (typeof value === 'object') return JSON.stringify(value);
