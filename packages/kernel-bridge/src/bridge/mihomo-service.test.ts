@@ -148,6 +148,21 @@ describe('MihomoService events', () => {
     expect(statuses).toEqual(['error', 'connected']);
   });
 
+  it.each([
+    ['one without the event channel stays quiet', 'UNIMPLEMENTED', []],
+    ['one that fails otherwise is a stream error', 'EVENT_SINK', ['error']],
+  ])('treats a host refusing the listener: %s', async (_, code, published) => {
+    const plugin = {
+      addListener: () => Promise.reject(Object.assign(new Error('no listener'), { code })),
+    } as unknown as KernelBridgePlugin;
+    const service = new MihomoService(plugin);
+    const statuses: MihomoStatus[] = [];
+    service.statusStream.listen((status) => statuses.push(status));
+    await service.initialize();
+    await settle();
+    expect(statuses).toEqual(published);
+  });
+
   it('ignores events that are not maps and events of other types', async () => {
     const { host, statuses, stats, infos } = await setUp();
     for (const event of ['connected', [1, 2], null, { type: 'unknown' }, { status: 'connected' }]) {

@@ -1,7 +1,7 @@
 // The host's event channel as one subscription: each payload is either an event or an error of the stream.
 import type { PluginListenerHandle } from '@capacitor/core';
 import { type EventChannelPayload, eventChannelName, type KernelBridgePlugin } from './kernel-bridge-plugin';
-import { PlatformException } from './platform-errors';
+import { isUnimplementedRejection, PlatformException } from './platform-errors';
 
 export interface EventChannelSubscription {
   cancel(): Promise<void>;
@@ -10,7 +10,10 @@ export interface EventChannelSubscription {
 export class EventChannel {
   constructor(private readonly plugin: KernelBridgePlugin) {}
 
-  /** A host that refuses the listener reports that as one stream error. */
+  /**
+   * A host that refuses the listener reports that as one stream error. A host without the event channel
+   * (a browser build that was handed no host) will never send anything, and that is no error.
+   */
   listen(onEvent: (event: unknown) => void, onError: (error: Error) => void): EventChannelSubscription {
     let cancelled = false;
     const handle: Promise<PluginListenerHandle | undefined> = this.plugin
@@ -21,7 +24,7 @@ export class EventChannel {
         else onEvent(isObject(payload) && 'event' in payload ? payload.event : payload);
       })
       .catch((error: unknown) => {
-        if (!cancelled)
+        if (!cancelled && !isUnimplementedRejection(error))
           onError(error instanceof Error ? error : new PlatformException('error', String(error)));
         return undefined;
       });

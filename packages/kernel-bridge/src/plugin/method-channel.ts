@@ -6,9 +6,12 @@ import {
   type KernelBridgePlugin,
   methodChannelName,
 } from './kernel-bridge-plugin';
-import { AnswerKindError, MissingPluginException, PlatformException } from './platform-errors';
-
-const unimplementedCodes = new Set(['UNIMPLEMENTED', 'UNAVAILABLE']);
+import {
+  AnswerKindError,
+  isUnimplementedRejection,
+  MissingPluginException,
+  PlatformException,
+} from './platform-errors';
 
 /** The argument list of a method: empty for a method that takes none. */
 export type MethodArgumentList<M extends KernelBridgeMethod> =
@@ -35,10 +38,9 @@ export class MethodChannel {
   }
 
   private classify(method: string, error: unknown): Error {
-    const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
-    if (typeof code === 'string' && unimplementedCodes.has(code))
-      return new MissingPluginException(method, methodChannelName);
+    if (isUnimplementedRejection(error)) return new MissingPluginException(method, methodChannelName);
     if (error instanceof PlatformException || error instanceof MissingPluginException) return error;
+    const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
     const message = error instanceof Error ? error.message : String(error);
     return new PlatformException(typeof code === 'string' ? code : 'error', message);
   }

@@ -1,6 +1,15 @@
 // The failures of a call on the native host, by kind: the bridge treats "no handler" differently from
 // an error answer or an answer of the wrong kind.
 
+// The codes under which Capacitor rejects a call that no implementation handles.
+const unimplementedCodes = new Set(['UNIMPLEMENTED', 'UNAVAILABLE']);
+
+/** Whether a rejection of a plugin call means that no handler exists for it. */
+export function isUnimplementedRejection(error: unknown): boolean {
+  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  return typeof code === 'string' && unimplementedCodes.has(code);
+}
+
 /** The host has no handler for the method (or no host is present at all, as in a release browser build). */
 export class MissingPluginException extends Error {
   override readonly name = 'MissingPluginException';
