@@ -436,6 +436,17 @@ describe('MihomoService.instance', () => {
 });
 
 describe('MihomoService.dispose', () => {
+  it('replaces and drops its subscription even when the host fails to remove the listener', async () => {
+    const plugin = {
+      addListener: async () => ({ remove: () => Promise.reject(new Error('listener already gone')) }),
+    } as unknown as KernelBridgePlugin;
+    const service = new MihomoService(plugin);
+    await service.initialize();
+    await service.initialize();
+    await settle();
+    await expect(service.dispose()).resolves.toBeUndefined();
+  });
+
   it('stops dispatching, and the streams start afresh on the next read', async () => {
     const { host, service, statuses } = await setUp();
     await service.dispose();

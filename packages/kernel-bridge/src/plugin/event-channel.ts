@@ -4,6 +4,7 @@ import { type EventChannelPayload, eventChannelName, type KernelBridgePlugin } f
 import { isUnimplementedRejection, PlatformException } from './platform-errors';
 
 export interface EventChannelSubscription {
+  /** Never rejects. */
   cancel(): Promise<void>;
 }
 
@@ -31,7 +32,11 @@ export class EventChannel {
     return {
       async cancel() {
         cancelled = true;
-        await (await handle)?.remove();
+        // The listener is muted already; a host that fails to drop it leaves nothing for the caller to do,
+        // and `initialize` cancels without waiting, where a rejection would go unhandled.
+        try {
+          await (await handle)?.remove();
+        } catch {}
       },
     };
   }
