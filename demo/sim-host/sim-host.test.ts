@@ -128,6 +128,13 @@ describe('SimHost groups', () => {
     host.configure({ groupMembers: { AUTO: 'vless-1' } });
     expect(await host.groupNow({ group: 'AUTO' })).toEqual({ value: 'vless-1' });
   });
+
+  it.each([['constructor'], ['toString']])('knows no group named %s', async (group) => {
+    const host = new SimHost();
+    await host.connect(connectArguments());
+    await vi.advanceTimersByTimeAsync(host.script.connectDelayMs);
+    expect(await host.groupNow({ group })).toEqual({ value: null });
+  });
 });
 
 describe('SimHost permission dialog', () => {

@@ -228,7 +228,9 @@ export class SimHost extends WebPlugin implements KernelBridgePlugin {
       if (typeof args?.group !== 'string') throw badArguments('group');
       const document = this.engine.document;
       if (!document) throw new SimHostError('CORE_UNAVAILABLE', 'no core is running');
-      if (args.group in this.script.groupMembers) return this.script.groupMembers[args.group] ?? null;
+      // Own entries only: a name such as "constructor" must not find what every object inherits.
+      if (Object.hasOwn(this.script.groupMembers, args.group))
+        return this.script.groupMembers[args.group] ?? null;
       return this.currentMember(document, args.group);
     });
   }
@@ -452,7 +454,8 @@ export class SimHost extends WebPlugin implements KernelBridgePlugin {
   }
 
   private delayOf(name: string): number {
-    return this.script.delays[name] ?? simulatedDelay(name);
+    const scripted = Object.hasOwn(this.script.delays, name) ? this.script.delays[name] : undefined;
+    return scripted ?? simulatedDelay(name);
   }
 
   private setVpn(status: SimVpnStatus): void {
