@@ -228,6 +228,18 @@ describe('SimHost resident core', () => {
     ]);
     expect(events.filter((event) => event.type === 'error')).toEqual([]);
   });
+  it('waits the whole respawn time again after a second death', async () => {
+    const host = new SimHost();
+    host.configure({ respawnAfterMs: 1_000 });
+    host.killCore();
+    await vi.advanceTimersByTimeAsync(500);
+    host.killCore();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(host.coreState.owner).toBe('DEAD');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(host.coreState.owner).toBe('NONE');
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });
 
 describe('SimHost call faults', () => {

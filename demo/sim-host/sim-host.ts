@@ -141,6 +141,8 @@ export class SimHost extends WebPlugin implements KernelBridgePlugin {
       this.emit('error', { message: 'core_process_died' });
       this.setVpn('disconnected');
     }
+    // A second death before the rebuild starts the wait again rather than leaving a second timer running.
+    this.clearTimer('respawnStep');
     if (this.script.respawnAfterMs !== null) {
       this.respawnStep = setTimeout(() => this.respawn(), this.script.respawnAfterMs);
     }
