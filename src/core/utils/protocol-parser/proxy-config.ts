@@ -11,7 +11,7 @@ export const ProxyProtocol = {
 } as const;
 export type ProxyProtocol = (typeof ProxyProtocol)[keyof typeof ProxyProtocol];
 
-export interface ProxyConfigFields {
+export class ProxyConfig {
   readonly protocol: ProxyProtocol;
   readonly name: string;
   readonly address: string;
@@ -31,25 +31,6 @@ export interface ProxyConfigFields {
   readonly fingerprint?: string;
   readonly publicKey?: string;
   /** Further parameters of the scheme, each with its value or null when the line lacks it. */
-  readonly extra?: Readonly<Record<string, unknown>>;
-}
-
-export class ProxyConfig implements ProxyConfigFields {
-  readonly protocol: ProxyProtocol;
-  readonly name: string;
-  readonly address: string;
-  readonly port: number;
-  readonly password?: string;
-  readonly uuid?: string;
-  readonly method?: string;
-  readonly network?: string;
-  readonly path?: string;
-  readonly host?: string;
-  readonly sni?: string;
-  readonly tls: boolean;
-  readonly flow?: string;
-  readonly fingerprint?: string;
-  readonly publicKey?: string;
   readonly extra?: Readonly<Record<string, unknown>>;
 
   constructor(fields: ProxyConfigFields) {
@@ -94,3 +75,6 @@ export class ProxyConfig implements ProxyConfigFields {
     };
   }
 }
+
+/** What a record is built from: every field, and nothing else. */
+export type ProxyConfigFields = Omit<ProxyConfig, 'toJson'>;
