@@ -4,20 +4,12 @@ import { PlainException } from '@/core/errors/plain-exception';
 import { ForgotPasswordRequest, LoginRequest, RegisterRequest } from '@/data/models/auth-requests';
 import { NO_LOGIN_TOKEN } from './auth-remote-data-source';
 import { AuthRemoteDataSourceImpl } from './auth-remote-data-source-impl';
+import { failureOf } from './testing/failure-of';
 import { scriptedApiClient } from './testing/scripted-api-client';
 
 function setUp() {
   const { api, transport } = scriptedApiClient();
   return { transport, source: new AuthRemoteDataSourceImpl(api) };
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<Error> {
-  try {
-    await promise;
-  } catch (error) {
-    return error as Error;
-  }
-  throw new Error('expected a failure');
 }
 
 describe('AuthRemoteDataSourceImpl sign-in and registration', () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppException } from '@/core/errors/app-exception';
 import { PlainException } from '@/core/errors/plain-exception';
+import { failureOf } from './testing/failure-of';
 import { scriptedApiClient } from './testing/scripted-api-client';
 import { UserRemoteDataSourceImpl } from './user-remote-data-source-impl';
 
@@ -8,15 +9,6 @@ function setUp(body: unknown) {
   const { api, transport } = scriptedApiClient();
   transport.on('https://api-a.example.test', { status: 200, body });
   return { transport, source: new UserRemoteDataSourceImpl(api) };
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<Error> {
-  try {
-    await promise;
-  } catch (error) {
-    return error as Error;
-  }
-  throw new Error('expected a failure');
 }
 
 describe('UserRemoteDataSourceImpl user and subscription', () => {
