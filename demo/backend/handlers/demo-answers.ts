@@ -1,6 +1,7 @@
 // The answer shapes of the demo's account endpoints: the backend's envelope, and the refusal of a request
 // whose login token is missing or unknown.
 import { HttpResponse } from 'msw';
+import { isJsonObject, type JsonObject } from '@/core/utils/json-value';
 import type { DemoAccount } from '../demo-accounts';
 import type { DemoBackend } from '../demo-backend';
 
@@ -23,11 +24,9 @@ export function signedInAccount(backend: DemoBackend, request: Request): DemoAcc
 }
 
 /** The request's JSON object body; an empty object for anything else. */
-export async function jsonBody(request: Request): Promise<Record<string, unknown>> {
+export async function jsonBody(request: Request): Promise<JsonObject> {
   const body: unknown = await request.json().catch(() => undefined);
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
+  return isJsonObject(body) ? body : {};
 }
 
 export function textOf(value: unknown): string | undefined {
