@@ -186,6 +186,21 @@ describe('AuthRepositoryImpl.isLoggedIn', () => {
     expect(storedKeys()).toEqual(['last_server']);
     expect(cleared).toEqual(['']);
   });
+
+  it('leaves a sign-in made during the check alone when the old token is then rejected', async () => {
+    const { remote, repository, token, cleared } = await setUp();
+    let rejectOldToken = () => {};
+    remote.verifyToken = () =>
+      new Promise((_, reject) => {
+        rejectOldToken = () => reject(new AuthException('Token expired'));
+      });
+    const check = repository.isLoggedIn();
+    await repository.login('a@b.c', 'pw');
+    rejectOldToken();
+    expect(await check).toBe(true);
+    expect(token()).toBe('new-token');
+    expect(cleared).toHaveLength(1);
+  });
 });
 
 describe('AuthRepositoryImpl pass-throughs', () => {

@@ -63,6 +63,10 @@ export class AuthRepositoryImpl implements AuthRepository {
       return true;
     } catch (error) {
       if (!(error instanceof AuthException)) return true; // offline, time-out, server failure: keep the sign-in
+      // The answer is about the token read above. A sign-in or sign-out that completed meanwhile decides
+      // instead; clearing now would sign out the new account.
+      const current = await this.secureStorage.read(authTokenKey);
+      if (current !== token) return current !== undefined && current !== '';
       await this.secureStorage.delete(authTokenKey);
       await this.clearAccountData();
       return false;
