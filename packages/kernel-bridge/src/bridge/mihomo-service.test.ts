@@ -300,6 +300,15 @@ describe('MihomoService.patchTunMode', () => {
     expect(await service.patchTunMode(false, aConnection())).toBe(true);
     await settle();
     expect(host.callsOf('patchTunMode')[0]).toMatchObject({ enabled: false, tun_enabled: false });
+    expect(Object.keys(host.callsOf('patchTunMode')[0] ?? {})).toEqual([
+      'config',
+      'enabled',
+      'selectedProxyName',
+      'tun_enabled',
+      'system_proxy_enabled',
+      'core_exe_name',
+      'notice_urls',
+    ]);
     expect(statuses).toEqual(['connecting', 'connected']);
   });
 

@@ -11,6 +11,7 @@ import { debugPrint } from '../debug-print.ts';
 import { dnsOptionsFromServerConfig } from '../dns/dns-options.ts';
 import { EventChannel, type EventChannelSubscription } from '../plugin/event-channel.ts';
 import {
+  type ConnectArguments,
   KernelBridge,
   type KernelBridgeMethod,
   type KernelBridgePlugin,
@@ -48,12 +49,6 @@ type SilentQuestion = Extract<
   | 'androidSdkInt'
   | 'lastNotifiedAnnouncementId'
 >;
-
-interface GeneratedConfig {
-  readonly yaml: string;
-  readonly selectedProxyName: string;
-  readonly settings: ConnectionSettings;
-}
 
 export class MihomoService {
   private static shared: MihomoService | undefined;
@@ -146,17 +141,10 @@ export class MihomoService {
     log('status updated to connecting');
     try {
       log('generating config...');
-      const { yaml, selectedProxyName, settings } = this.generateConnectionConfig(serverConfig);
-      log(`selectedProxyName = ${selectedProxyName}`);
+      const args = this.connectionArguments(serverConfig, true);
+      log(`selectedProxyName = ${args.selectedProxyName}`);
       log('invoking platform connect via MethodChannel...');
-      await this.methods.invokeMethod('connect', {
-        config: yaml,
-        selectedProxyName,
-        tun_enabled: true,
-        system_proxy_enabled: settings.systemProxy,
-        core_exe_name: settings.coreExeName,
-        notice_urls: settings.noticeUrls,
-      });
+      await this.methods.invokeMethod('connect', args);
       log('platform connect completed successfully');
     } catch (error) {
       log(`connect error: ${error}`);
@@ -171,16 +159,9 @@ export class MihomoService {
   async patchTunMode(enabled: boolean, serverConfig: ServerConfigMap): Promise<boolean> {
     log(`patchTunMode enabled=${enabled}`);
     try {
-      const { yaml, selectedProxyName, settings } = this.generateConnectionConfig(serverConfig);
-      const answer = await this.methods.invokeMethod('patchTunMode', {
-        config: yaml,
-        enabled,
-        selectedProxyName,
-        tun_enabled: enabled,
-        system_proxy_enabled: settings.systemProxy,
-        core_exe_name: settings.coreExeName,
-        notice_urls: settings.noticeUrls,
-      });
+      // The host expects "enabled" right after "config".
+      const { config, ...rest } = this.connectionArguments(serverConfig, enabled);
+      const answer = await this.methods.invokeMethod('patchTunMode', { config, enabled, ...rest });
       const result = answerOf.boolean('patchTunMode', answer);
       log(`patchTunMode result=${result ?? null}`);
       return result === true;
@@ -289,7 +270,8 @@ export class MihomoService {
     return this.askSilently('lastNotifiedAnnouncementId', answerOf.text, null);
   }
 
-  private generateConnectionConfig(serverConfig: ServerConfigMap): GeneratedConfig {
+  /** The configuration always has TUN on; `tunEnabled` is the host's flag for whether to use it. */
+  private connectionArguments(serverConfig: ServerConfigMap, tunEnabled: boolean): ConnectArguments {
     const settings = readConnectionSettings(serverConfig);
     log(
       `tunEnabled=true routingMode=${settings.routingMode} systemProxy=${settings.systemProxy} ` +
@@ -304,7 +286,14 @@ export class MihomoService {
         ? MihomoConfigGenerator.generate(options, { servers: allServers, selectedKey })
         : MihomoConfigGenerator.generate(options, { server: serverConfig });
     log(`${platformText} → mihomo YAML (${yaml.length} chars)`);
-    return { yaml, selectedProxyName: settings.autoSelect ? autoProxyName : selectedKey, settings };
+    return {
+      config: yaml,
+      selectedProxyName: settings.autoSelect ? autoProxyName : selectedKey,
+      tun_enabled: tunEnabled,
+      system_proxy_enabled: settings.systemProxy,
+      core_exe_name: settings.coreExeName,
+      notice_urls: settings.noticeUrls,
+    };
   }
 
   private updateStatus(next: MihomoStatus): void {

@@ -15,14 +15,9 @@ export interface ConnectArguments {
   readonly notice_urls: readonly string[];
 }
 
-export interface PatchTunModeArguments {
-  readonly config: string;
+/** The arguments of "connect", plus the flag that "tun_enabled" repeats. */
+export interface PatchTunModeArguments extends ConnectArguments {
   readonly enabled: boolean;
-  readonly selectedProxyName: string;
-  readonly tun_enabled: boolean;
-  readonly system_proxy_enabled: boolean;
-  readonly core_exe_name: string | null;
-  readonly notice_urls: readonly string[];
 }
 
 /** The arguments of every method of the method channel; `undefined` for a method that takes none. */
