@@ -40,16 +40,7 @@ export class CoreEngine {
   }
 
   beginAttempt(fingerprint: string): void {
-    this.runningDocument = null;
-    this.state = {
-      ...this.state,
-      owner: 'NONE',
-      ready: false,
-      fp: null,
-      attempt: this.state.attempt + 1,
-      attemptFp: fingerprint,
-      reason: 'starting',
-    };
+    this.attemptWith(fingerprint, 'starting');
   }
 
   /** A new core process: the generation moves on. */
@@ -78,16 +69,7 @@ export class CoreEngine {
 
   /** The host will not start a resident core at all; it still counts as an attempt. */
   disable(): void {
-    this.runningDocument = null;
-    this.state = {
-      ...this.state,
-      owner: 'NONE',
-      ready: false,
-      fp: null,
-      attempt: this.state.attempt + 1,
-      attemptFp: null,
-      reason: 'disabled',
-    };
+    this.attemptWith(null, 'disabled');
   }
 
   stop(): void {
@@ -98,5 +80,18 @@ export class CoreEngine {
   die(): void {
     this.runningDocument = null;
     this.state = { ...this.state, owner: 'DEAD', ready: false, reason: null };
+  }
+
+  private attemptWith(fingerprint: string | null, reason: 'starting' | 'disabled'): void {
+    this.runningDocument = null;
+    this.state = {
+      ...this.state,
+      owner: 'NONE',
+      ready: false,
+      fp: null,
+      attempt: this.state.attempt + 1,
+      attemptFp: fingerprint,
+      reason,
+    };
   }
 }
