@@ -18,10 +18,6 @@ export class BroadcastController<T> {
     return this.closed;
   }
 
-  get hasListener(): boolean {
-    return this.listeners.size > 0;
-  }
-
   /** Delivers to the listeners present now; ignored once closed. */
   add(value: T): void {
     if (this.closed) return;
