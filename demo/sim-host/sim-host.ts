@@ -2,7 +2,7 @@
 // It checks every configuration it is handed as the core would, models the VPN core and the resident core
 // in one engine, reports status, statistics and core state as the real host does, and answers questions
 // from its script. It never touches the network.
-import { WebPlugin } from '@capacitor/core';
+import { CapacitorException, type ExceptionCode, WebPlugin } from '@capacitor/core';
 import {
   type ConnectArguments,
   eventChannelName,
@@ -24,16 +24,6 @@ export type SimVpnStatus = 'disconnected' | 'connecting' | 'connected' | 'discon
 export interface SimCall {
   readonly method: KernelBridgeMethod;
   readonly args: unknown;
-}
-
-/** A failure answered by the host, carrying a code as a native plugin's rejection does. */
-export class SimHostError extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-  }
 }
 
 interface AcceptedConfig {
@@ -172,10 +162,9 @@ export class SimHost extends WebPlugin implements KernelBridgePlugin {
     return this.answer('connect', args, () => {
       requireConnectionArguments(args);
       const config = this.accept(args.config);
-      if (!this.script.vpnPermissionGranted)
-        throw new SimHostError('VPN_PERMISSION_DENIED', 'no VPN permission');
+      if (!this.script.vpnPermissionGranted) throw hostError('VPN_PERMISSION_DENIED', 'no VPN permission');
       if (!hasName(config.document, args.selectedProxyName)) {
-        throw new SimHostError('UNKNOWN_PROXY', 'the selected proxy is not in the configuration');
+        throw hostError('UNKNOWN_PROXY', 'the selected proxy is not in the configuration');
       }
       this.startVpn(config, args.selectedProxyName);
       return null;
@@ -229,7 +218,7 @@ export class SimHost extends WebPlugin implements KernelBridgePlugin {
     return this.answer('groupNow', args, () => {
       if (typeof args?.group !== 'string') throw badArguments('group');
       const document = this.engine.document;
-      if (!document) throw new SimHostError('CORE_UNAVAILABLE', 'no core is running');
+      if (!document) throw hostError('CORE_UNAVAILABLE', 'no core is running');
       // Own entries only: a name such as "constructor" must not find what every object inherits.
       if (Object.hasOwn(this.script.groupMembers, args.group))
         return this.script.groupMembers[args.group] ?? null;
@@ -337,7 +326,7 @@ export class SimHost extends WebPlugin implements KernelBridgePlugin {
     this.callLog.push({ method, args });
     switch (this.script.callFaults[method]) {
       case 'fail':
-        throw new SimHostError('SIM_FAILURE', `${method} failed`);
+        throw hostError('SIM_FAILURE', `${method} failed`);
       case 'hang':
         return new Promise<never>(() => {});
       case 'false':
@@ -358,7 +347,7 @@ export class SimHost extends WebPlugin implements KernelBridgePlugin {
     const check = checkCoreConfig(yaml);
     if (!check.ok) {
       this.refusedProblems = check.problems;
-      throw new SimHostError('INVALID_CONFIG', `configuration refused: ${check.problems.length} problem(s)`);
+      throw hostError('INVALID_CONFIG', `configuration refused: ${check.problems.length} problem(s)`);
     }
     return { yaml, fingerprint: residentFingerprint(yaml), document: check.document };
   }
@@ -492,8 +481,14 @@ function requireConnectionArguments(args: ConnectArguments | PatchTunModeArgumen
   }
 }
 
-function badArguments(key: string): SimHostError {
-  return new SimHostError('BAD_ARGUMENTS', `"${key}" is missing or of the wrong kind`);
+/** A failure answered by the host, rejected as a native plugin call rejects: with the host's code. */
+function hostError(code: string, message: string): CapacitorException {
+  // The type lists only Capacitor's own codes; a native host rejects with codes of its own.
+  return new CapacitorException(message, code as ExceptionCode);
+}
+
+function badArguments(key: string): CapacitorException {
+  return hostError('BAD_ARGUMENTS', `"${key}" is missing or of the wrong kind`);
 }
 
 function sleep(milliseconds: number): Promise<void> {
