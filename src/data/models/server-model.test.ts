@@ -12,6 +12,8 @@ describe('ServerModel.fromJson', () => {
     ['{"id":7}', 'proxy-7'],
     ['{"id":7,"type":"  "}', 'proxy-7'],
     ['{"id":7.9,"type":"trojan"}', 'trojan-7'],
+    ['{"id":7.99999999999999999,"type":"trojan"}', 'trojan-7'],
+    ['{"id":-7.9,"type":"trojan"}', 'trojan--7'],
   ])('names %s %j', (json, uniqueKey) => {
     expect(nodeFrom(json).uniqueKey).toBe(uniqueKey);
   });

@@ -178,10 +178,14 @@ function numberText(value: unknown): string | undefined {
 
 const hasFractionOrExponent = (text: string) => /[.eE]/.test(text);
 
+/** The digits before the point of a number written with a fraction and no exponent. */
+const WHOLE_PART = /^(-?\d+)\.\d+$/;
+
 function readInteger(value: unknown, key: string): number {
   const text = numberText(value);
   if (text === undefined) throw wrongKind(key, 'a number');
-  const whole = Math.trunc(Number(text));
+  // Cutting the fraction off the digits keeps 7.99999999999999999 at 7, where a double rounds it to 8 first.
+  const whole = Math.trunc(Number(WHOLE_PART.exec(text)?.[1] ?? text));
   // Past 2^53 a double no longer holds the backend's digits, and 1e400 reads as Infinity: neither is a node's
   // number, and an id that changed would name another proxy.
   if (!Number.isSafeInteger(whole)) throw wrongKind(key, 'an integer within the safe range');
