@@ -217,6 +217,7 @@ describe('NoticeModel', () => {
     ['real CR LF, CR and LF', 'a\r\nb\rc\nd', 'a<br>b<br>c<br>d'],
     ['a line break inside a tag', '<p\nclass="x">hi</p>', '<p class="x">hi</p>'],
     ['white space runs inside a tag', '<a \t\n  href="y">z</a>\n', '<a href="y">z</a><br>'],
+    ['a less-than sign in the text before a line and a tag', '1 < 2\n<b>x</b>', '1 < 2<br><b>x</b>'],
     ['nothing', '', ''],
   ])('turns %s into HTML', (_, content, html) => {
     expect(NoticeModel.fromJson({ content }).contentHtml()).toBe(html);

@@ -15,7 +15,8 @@ const noticeShape = {
   updatedAt: integerField('updated_at'),
 };
 
-const TAG = /<[^>]*>/g;
+/** A tag holds no "<": a lone less-than sign in the text starts none, and the scan stays linear. */
+const TAG = /<[^<>]*>/g;
 const WHITESPACE_RUN = /\s+/g;
 
 export class NoticeModel extends jsonRecordClass(noticeShape) {
