@@ -9,7 +9,7 @@ import type { LineSink } from './document-text.ts';
 import { YamlQuoted, yamlScalar } from './yaml-scalar.ts';
 
 export const EXIT_GROUP = 'EXIT';
-export const CHAIN_TEST_LISTENER = 'chain-test-in';
+const CHAIN_TEST_LISTENER = 'chain-test-in';
 
 /** With fallback, EXIT leaves through PROXY alone while the landing fails its probe. */
 export function writeExitGroup(lines: LineSink, chain: MihomoChainOptions): void {

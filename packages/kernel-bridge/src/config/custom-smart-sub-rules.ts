@@ -6,7 +6,7 @@ import type { LineSink } from './document-text.ts';
 import { builtInSmartRules } from './smart-rules.ts';
 
 /** A rule whose policy is PROXY, sent to `target` instead; REJECT and DIRECT rules stay. */
-export function retargetProxy(rule: string, target: string): string {
+function retargetProxy(rule: string, target: string): string {
   if (target === 'PROXY') return rule;
   const parts = rule.split(',');
   if (parts.length >= 3 && parts[2] === 'PROXY') parts[2] = target;

@@ -58,7 +58,7 @@ const fakeIpFilter = [
 const quoted = (text: string) => yamlScalar(new YamlQuoted(text));
 
 /** The resolvers a preset names; none for "auto" and for a custom preset without a usable address. */
-export function dnsPresetNameservers(input: DnsSectionInput): string[] {
+function dnsPresetNameservers(input: DnsSectionInput): string[] {
   const viaTarget = (address: string) => `${address}#${input.targetGroup}`;
   switch (input.preset) {
     case 'cloudflare':

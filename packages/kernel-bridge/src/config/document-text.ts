@@ -15,9 +15,8 @@ export class DocumentText implements LineSink {
   private pending: string[] = [];
 
   push(...lines: string[]): void {
-    const pending = this.pending;
-    for (let index = 0; index < lines.length; index++) pending.push(lines[index]!);
-    if (pending.length >= linesPerBlock) this.closeBlock();
+    this.pending.push(...lines);
+    if (this.pending.length >= linesPerBlock) this.closeBlock();
   }
 
   toString(): string {

@@ -35,12 +35,14 @@ interface NodeFields {
 }
 
 /** The protocol of a map: "effective_type", else "type", lower-cased; "shadowsocks" when neither is given. */
-export function protocolOf(map: ServerConfigMap): string {
+function protocolOf(map: ServerConfigMap): string {
   return (readString(map, 'effective_type') ?? readString(map, 'type') ?? 'shadowsocks').toLowerCase();
 }
 
+const portKeys = ['mport', 'port', 'server_port'];
+
 function portOf(map: ServerConfigMap, random: PortRandom): number {
-  for (const key of ['mport', 'port', 'server_port']) {
+  for (const key of portKeys) {
     const port = parsePort(map[key], random);
     if (port !== undefined) return port;
   }
@@ -100,7 +102,7 @@ function transportOf(map: ServerConfigMap): string {
 }
 
 /** Adds the transport keys of VMess, VLESS and Trojan; "network" keeps the place where it was first set. */
-export function addNetworkOpts(entry: ProxyEntry, map: ServerConfigMap, transport: string): void {
+function addNetworkOpts(entry: ProxyEntry, map: ServerConfigMap, transport: string): void {
   const settings = readMap(map, 'network_settings') ?? emptyMap;
   const path = readString(settings, 'path') ?? '/';
   const headers = readMap(settings, 'headers');

@@ -18,14 +18,13 @@ export type YamlScalarValue = string | number | boolean | YamlQuoted | YamlDoubl
 export type YamlFlowMap = ReadonlyMap<string, YamlScalarValue | null | undefined>;
 
 /** Block scalars sit after "key: " or "- "; flow scalars sit inside "{…}", where ",[]{}" also end a value. */
-export type ScalarContext = 'block' | 'flow';
+type ScalarContext = 'block' | 'flow';
 
 // Characters that only a double-quoted scalar can carry unchanged: every control character (C0, DEL, C1 with
 // U+0085), the Unicode line and paragraph separators, the byte-order mark, the two non-characters and lone
 // surrogates.
 const escapedCharacters = String.raw`[\x00-\x1F\x7F-\x9F\u2028\u2029\uFEFF\uFFFE\uFFFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]`;
 const needsEscapes = new RegExp(escapedCharacters);
-// Printable ASCII never needs escapes; testing for it first spares most values the full pattern.
 const beyondPrintableAscii = /[^\x20-\x7E]/;
 const doubleQuotedEscapes = new RegExp(String.raw`[\\"]|${escapedCharacters}`, 'g');
 
@@ -96,6 +95,11 @@ const namedEscapes: Readonly<Record<string, string>> = {
   '\r': '\\r',
 };
 
+/** Whether only a double-quoted scalar carries the text unchanged; printable ASCII never needs it. */
+function needsDoubleQuotes(text: string): boolean {
+  return beyondPrintableAscii.test(text) && needsEscapes.test(text);
+}
+
 function escapeCharacter(character: string): string {
   const named = namedEscapes[character];
   if (named !== undefined) return named;
@@ -114,7 +118,7 @@ export function yamlString(text: string, context: ScalarContext = 'block'): stri
   if (isPlainWord(text)) {
     return mayBeNonStringWord(text) && nonStringPlainWord.test(text) ? singleQuoted(text) : text;
   }
-  if (beyondPrintableAscii.test(text) && needsEscapes.test(text)) return doubleQuoted(text);
+  if (needsDoubleQuotes(text)) return doubleQuoted(text);
   return isSafePlain(text, context) ? text : singleQuoted(text);
 }
 
@@ -132,7 +136,7 @@ export function yamlScalar(value: YamlScalarValue | YamlFlowMap, context: Scalar
   if (typeof value === 'string') return yamlString(value, context);
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   if (value instanceof YamlQuoted) {
-    return needsEscapes.test(value.value) ? doubleQuoted(value.value) : singleQuoted(value.value);
+    return needsDoubleQuotes(value.value) ? doubleQuoted(value.value) : singleQuoted(value.value);
   }
   if (value instanceof YamlDoubleQuoted) return doubleQuoted(value.value);
   return flowMap(value);
