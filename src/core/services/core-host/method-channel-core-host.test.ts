@@ -221,6 +221,31 @@ describe('MethodChannelCoreHost.ensureReady', () => {
     expect(printed).toContain('[CoreHost] ensureReady：等常驻就绪超时（10s）');
   });
 
+  it.each([['getCoreInfo'], ['applyResidentProfile']] as const)(
+    'gives up after the time-out when the host never answers %s',
+    async (method) => {
+      const { host, coreHost } = await setUp();
+      host.configure({ callFaults: { [method]: 'hang' } });
+      const ready = coreHost.ensureReady(nodes(1), 10_000);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(await ready).toBeNull();
+      expect(printed).toContain('[CoreHost] ensureReady：等常驻就绪超时（10s）');
+    },
+  );
+
+  it('leaves a profile queued after its time-out alone when the late core state arrives', async () => {
+    const { host, coreHost } = await setUp();
+    vi.spyOn(host, 'getCoreInfo').mockImplementation(
+      () => new Promise((resolve) => setTimeout(() => resolve({ value: { owner: 'NONE' } }), 15_000)),
+    );
+    const ready = coreHost.ensureReady(nodes(1), 10_000);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await ready).toBeNull();
+    coreHost.setProfile(nodes(2));
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(host.callsOf('applyResidentProfile')).toEqual([{ config: residentYamlOf(nodes(2)) }]);
+  });
+
   it.each([
     ['the core is dead', { value: { owner: 'DEAD' } }],
     ['the host answers nothing', {}],

@@ -114,23 +114,11 @@ export class MethodChannelCoreHost implements CoreHost {
     const readiness = new ReadinessWait(fingerprint);
     const stopListening = this.infoStream.listen((info) => readiness.consider(info));
     try {
-      const info = await this.refresh();
-      if (!info) return null;
-      if (info.isDead) {
-        log('ensureReady：:remote 内核进程不可用（DEAD）');
-        return null;
-      }
-      if (info.residentReadyWith(fingerprint)) return info;
-      readiness.baselineAttempt = info.attempt;
-      this.cancelPendingProfile();
-      this.lastAppliedYaml = yaml;
-      await this.bridge.applyResidentProfile(yaml);
-      if (info.owner === 'VPN' && info.ready) {
-        log(`ensureReady：原生 VPN 内核已就绪而应用认为未连接，改测 VPN 内核 gen=${info.gen}`);
-        return info;
-      }
-      const result = await readiness.within(timeoutMs);
-      if (result === 'timed-out') {
+      // The time-out bounds the whole wait: a host that never answers one of the calls must not hold the
+      // caller either.
+      const result = await withinTime(this.awaitReady(yaml, readiness), timeoutMs);
+      if (result === timedOut) {
+        readiness.abandoned = true;
         log(`ensureReady：等常驻就绪超时（${Math.floor(timeoutMs / 1_000)}s）`);
         return null;
       }
@@ -138,6 +126,26 @@ export class MethodChannelCoreHost implements CoreHost {
     } finally {
       stopListening();
     }
+  }
+
+  private async awaitReady(yaml: string, readiness: ReadinessWait): Promise<CoreInfo | null> {
+    const info = await this.refresh();
+    // An answer after the time-out must not replace a profile that `setProfile` has queued since.
+    if (!info || readiness.abandoned) return null;
+    if (info.isDead) {
+      log('ensureReady：:remote 内核进程不可用（DEAD）');
+      return null;
+    }
+    if (info.residentReadyWith(readiness.fingerprint)) return info;
+    readiness.baselineAttempt = info.attempt;
+    this.cancelPendingProfile();
+    this.lastAppliedYaml = yaml;
+    await this.bridge.applyResidentProfile(yaml);
+    if (info.owner === 'VPN' && info.ready) {
+      log(`ensureReady：原生 VPN 内核已就绪而应用认为未连接，改测 VPN 内核 gen=${info.gen}`);
+      return info;
+    }
+    return readiness.result;
   }
 
   private applyPendingProfile(): void {
@@ -207,17 +215,33 @@ export class MethodChannelCoreHost implements CoreHost {
 }
 
 const undecided = Symbol('undecided');
+const timedOut = Symbol('timed out');
+
+/** The promise's value, or `timedOut` once `timeoutMs` passed first. */
+async function withinTime<T>(promise: Promise<T>, timeoutMs: number): Promise<T | typeof timedOut> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<typeof timedOut>((resolve) => {
+    timer = setTimeout(() => resolve(timedOut), timeoutMs);
+  });
+  try {
+    return await Promise.race([promise, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 /** The one-shot result of one `ensureReady` call, settled by the first core state that decides it. */
 class ReadinessWait {
   baselineAttempt = -1;
+  /** Set once the caller stopped waiting. */
+  abandoned = false;
   private settled = false;
   private settle!: (info: CoreInfo | null) => void;
-  private readonly result = new Promise<CoreInfo | null>((resolve) => {
+  readonly result = new Promise<CoreInfo | null>((resolve) => {
     this.settle = resolve;
   });
 
-  constructor(private readonly fingerprint: string) {}
+  constructor(readonly fingerprint: string) {}
 
   consider(info: CoreInfo): void {
     if (this.settled) return;
@@ -225,18 +249,6 @@ class ReadinessWait {
     if (outcome === undecided) return;
     this.settled = true;
     this.settle(outcome);
-  }
-
-  async within(timeoutMs: number): Promise<CoreInfo | null | 'timed-out'> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<'timed-out'>((resolve) => {
-      timer = setTimeout(() => resolve('timed-out'), timeoutMs);
-    });
-    try {
-      return await Promise.race([this.result, timeout]);
-    } finally {
-      clearTimeout(timer);
-    }
   }
 
   private decide(info: CoreInfo): CoreInfo | null | typeof undecided {
