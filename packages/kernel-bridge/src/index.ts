@@ -1,12 +1,12 @@
 // Public surface of the kernel bridge package: the native core bridge and the configuration generator.
 
-export { isPlainExecutableName } from './bridge/connection-settings';
-export { CoreInfo } from './bridge/core-info';
-export { coreUnavailableDelay, failedDelay, MihomoService } from './bridge/mihomo-service';
-export { MihomoStats } from './bridge/mihomo-stats';
-export { type MihomoStatus, mihomoStatusText } from './bridge/mihomo-status';
-export { residentFingerprint } from './bridge/resident-fingerprint';
-export { ChainConfigError } from './chain/chain-config-error';
+export { isPlainExecutableName } from './bridge/connection-settings.ts';
+export { CoreInfo } from './bridge/core-info.ts';
+export { coreUnavailableDelay, failedDelay, MihomoService } from './bridge/mihomo-service.ts';
+export { MihomoStats } from './bridge/mihomo-stats.ts';
+export { type MihomoStatus, mihomoStatusText } from './bridge/mihomo-status.ts';
+export { residentFingerprint } from './bridge/resident-fingerprint.ts';
+export { ChainConfigError } from './chain/chain-config-error.ts';
 export type {
   AnytlsLandingMap,
   ChainProxyEntryMap,
@@ -28,8 +28,8 @@ export type {
   VlessLandingMap,
   VmessLandingMap,
   WireguardLandingMap,
-} from './chain/landing-generator-map';
-export { MihomoChainOptions, MihomoChainTestInbound } from './chain/mihomo-chain-options';
+} from './chain/landing-generator-map.ts';
+export { MihomoChainOptions, MihomoChainTestInbound } from './chain/mihomo-chain-options.ts';
 export { connectivityProbeUrl } from './config/connectivity-probe.ts';
 export { type GenerateArguments, MihomoConfigGenerator } from './config/mihomo-config-generator.ts';
 export {
@@ -46,13 +46,13 @@ export {
   type CustomRuleMap,
   CustomRuleMatch,
   MihomoCustomRule,
-} from './custom-rules/custom-rule';
+} from './custom-rules/custom-rule.ts';
 export {
   type CustomRuleCheck,
   CustomRuleError,
   checkCustomRuleValue,
   normalizeCustomRuleValue,
-} from './custom-rules/custom-rule-check';
+} from './custom-rules/custom-rule-check.ts';
 export {
   CustomRuleImportEntry,
   CustomRuleImportFailure,
@@ -63,20 +63,20 @@ export {
   guessCustomRuleMatch,
   MAX_CUSTOM_RULE_IMPORT_BYTES,
   parseCustomRuleImport,
-} from './custom-rules/custom-rule-import';
+} from './custom-rules/custom-rule-import.ts';
 export {
   buildCustomRuleLines,
   customRuleLinesUseSmart,
   customRulesSignature,
   isCustomRuleIpv6,
-} from './custom-rules/custom-rule-lines';
-export { compareCustomRules, MAX_EFFECTIVE_CUSTOM_RULES } from './custom-rules/custom-rule-order';
+} from './custom-rules/custom-rule-lines.ts';
+export { compareCustomRules, MAX_EFFECTIVE_CUSTOM_RULES } from './custom-rules/custom-rule-order.ts';
 export {
   customGlobalTakenDomains,
   customRulePinnedDomains,
   customSmartPinnedDomains,
-} from './custom-rules/custom-rule-pinned-domains';
-export { type DebugPrint, debugPrint, setDebugPrint } from './debug-print';
+} from './custom-rules/custom-rule-pinned-domains.ts';
+export { type DebugPrint, debugPrint, setDebugPrint } from './debug-print.ts';
 export { isValidDnsAddress, normalizeDnsAddress } from './dns/dns-address.ts';
 export {
   type DnsOptions,
@@ -85,7 +85,7 @@ export {
   dnsPresets,
   maxCustomDnsServers,
 } from './dns/dns-options.ts';
-export { parseIpv4, parseIpv6 } from './net/ip-address';
+export { parseIpv4, parseIpv6 } from './net/ip-address.ts';
 export {
   type ConnectArguments,
   type EventChannelPayload,
@@ -99,6 +99,6 @@ export {
   methodChannelName,
   type PatchTunModeArguments,
   provideKernelBridgeWebImplementation,
-} from './plugin/kernel-bridge-plugin';
-export { AnswerKindError, MissingPluginException, PlatformException } from './plugin/platform-errors';
-export { BroadcastController, type BroadcastStream, type Unsubscribe } from './stream/broadcast-stream';
+} from './plugin/kernel-bridge-plugin.ts';
+export { AnswerKindError, MissingPluginException, PlatformException } from './plugin/platform-errors.ts';
+export { BroadcastController, type BroadcastStream, type Unsubscribe } from './stream/broadcast-stream.ts';

@@ -1,5 +1,5 @@
 // Traffic statistics of the running connection, as the host reports them once a second.
-import { isStringKeyedMap } from '../plugin/method-channel';
+import { isStringKeyedMap } from '../plugin/method-channel.ts';
 
 const statsKeys = ['uploadSpeed', 'downloadSpeed', 'totalUpload', 'totalDownload', 'connectionTime'] as const;
 

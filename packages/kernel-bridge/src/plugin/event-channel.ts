@@ -1,7 +1,11 @@
 // The host's event channel as one subscription: each payload is either an event or an error of the stream.
 import type { PluginListenerHandle } from '@capacitor/core';
-import { type EventChannelPayload, eventChannelName, type KernelBridgePlugin } from './kernel-bridge-plugin';
-import { isUnimplementedRejection, PlatformException } from './platform-errors';
+import {
+  type EventChannelPayload,
+  eventChannelName,
+  type KernelBridgePlugin,
+} from './kernel-bridge-plugin.ts';
+import { isUnimplementedRejection, PlatformException } from './platform-errors.ts';
 
 export interface EventChannelSubscription {
   /** Never rejects. */

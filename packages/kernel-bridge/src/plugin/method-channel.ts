@@ -5,13 +5,13 @@ import {
   type KernelBridgeMethodArguments,
   type KernelBridgePlugin,
   methodChannelName,
-} from './kernel-bridge-plugin';
+} from './kernel-bridge-plugin.ts';
 import {
   AnswerKindError,
   isUnimplementedRejection,
   MissingPluginException,
   PlatformException,
-} from './platform-errors';
+} from './platform-errors.ts';
 
 /** The argument list of a method: empty for a method that takes none. */
 export type MethodArgumentList<M extends KernelBridgeMethod> =

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BroadcastController } from './broadcast-stream';
+import { BroadcastController } from './broadcast-stream.ts';
 
 describe('BroadcastController', () => {
   it('delivers later, in order, to the listeners present when a value was added', async () => {

@@ -9,6 +9,6 @@ export {
 export { crossReferenceProblems } from './config-cross-check.ts';
 export { configSchemaProblems } from './config-schema.ts';
 export { aGeneratorOptions } from './generator-options.ts';
-export { aChainProxyEntry, landingMapFixtures, landingMapProtocols } from './landing-map-fixtures';
+export { aChainProxyEntry, landingMapFixtures, landingMapProtocols } from './landing-map-fixtures.ts';
 export { plainEntry } from './plain-entry.ts';
 export { aServerConfig, protocolFixtures } from './server-config-fixtures.ts';
