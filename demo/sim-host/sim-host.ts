@@ -188,7 +188,12 @@ export class SimHost extends WebPlugin implements KernelBridgePlugin {
 
   disconnect(): Promise<MethodAnswer> {
     return this.answer('disconnect', undefined, () => {
-      if (this.vpn === 'disconnected' || this.vpn === 'disconnecting') return null;
+      if (this.vpn === 'disconnecting') return null;
+      // Already down: the host says so again, or an app that went to disconnecting would wait forever.
+      if (this.vpn === 'disconnected') {
+        this.setVpn('disconnected');
+        return null;
+      }
       this.clearTimer('vpnStep');
       this.setVpn('disconnecting');
       this.vpnStep = setTimeout(() => {

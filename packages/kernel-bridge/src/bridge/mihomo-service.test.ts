@@ -333,6 +333,14 @@ describe('MihomoService.disconnect', () => {
     expect(statuses).toEqual(['connecting', 'connected', 'disconnecting', 'disconnected']);
   });
 
+  it('comes back to disconnected after a connect the host refused', async () => {
+    const { service, statuses } = await setUp({ vpnPermissionGranted: false });
+    await service.connect(aConnection()).catch(() => {});
+    await service.disconnect();
+    await settle();
+    expect(statuses).toEqual(['connecting', 'error', 'disconnecting', 'disconnected']);
+  });
+
   it('makes no call when already disconnected', async () => {
     const { host, service } = await setUp();
     await service.disconnect();
