@@ -27,6 +27,10 @@ describe('yamlString', () => {
     'x!',
     '1.2.3.4',
     '50 Mbps',
+    'nullable',
+    'Yesterday',
+    'e5x',
+    'example.net',
   ])('writes the ordinary value %j bare', (text) => {
     expect(yamlString(text)).toBe(text);
   });
@@ -63,6 +67,8 @@ describe('yamlString', () => {
     'False',
     'yes',
     'off',
+    'N',
+    'y',
     'null',
     '~',
     '.inf',
@@ -79,6 +85,7 @@ describe('yamlString', () => {
     '.5',
     '1e3',
     'e-5',
+    'E12',
     '.E5',
     '12:30',
     '0:30',

@@ -73,6 +73,7 @@ function isPlainWord(text: string): boolean {
   return true;
 }
 
+/** The null and boolean words have five letters at most; an exponent begins with "e" or "E". */
 function mayBeNonStringWord(word: string): boolean {
   return word.length <= 5 || (word.charCodeAt(0) | 0x20) === 0x65;
 }
