@@ -1,4 +1,5 @@
 import { CapacitorException } from '@capacitor/core';
+import { PlatformException } from '@quoral/kernel-bridge';
 import { describe, expect, it } from 'vitest';
 import { AppException, NetworkException, ServerException } from './app-exception';
 import { extractErrorMessage } from './extract-error-message';
@@ -20,6 +21,16 @@ describe('extractErrorMessage', () => {
     [
       'a fallback when the host sent no message',
       Object.assign(new CapacitorException(''), { message: undefined }),
+      '操作失败,请重试',
+    ],
+    [
+      'the host message without its code',
+      new PlatformException('VPN_DENIED', ' no permission '),
+      'no permission',
+    ],
+    [
+      'a fallback for a kernel bridge error without a message',
+      new PlatformException('error'),
       '操作失败,请重试',
     ],
   ])('returns for a failed bridge call %s', (_case, error, expected) => {

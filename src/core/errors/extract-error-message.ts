@@ -2,6 +2,7 @@
 // that text into words of the current language.
 
 import { CapacitorException } from '@capacitor/core';
+import { PlatformException } from '@quoral/kernel-bridge';
 import { AppException } from './app-exception';
 
 const OPERATION_FAILED_KEY = 'errorOperationFailed';
@@ -14,15 +15,16 @@ const ERROR_TYPE_PREFIXES = ['FormatException: ', 'StateError: ', 'TypeError: ']
 /** Never throws, whatever was caught. */
 export function extractErrorMessage(error: unknown): string {
   if (error instanceof AppException) return error.message;
-  // Native plugin calls reject with this type, carrying the host's code and message.
-  if (error instanceof CapacitorException) return bridgeMessage(error);
+  // The kernel bridge raises its own type for a failed host call; other plugin calls reject with
+  // Capacitor's. Both carry the host's code and message, and only the message is for the user.
+  if (error instanceof PlatformException) return bridgeMessage(error.hostMessage);
+  if (error instanceof CapacitorException) return bridgeMessage(error.message);
   const message = withoutTypePrefix(withoutPrefix(textForm(error), PLAIN_EXCEPTION_PREFIX));
   return message === '' ? OPERATION_FAILED_KEY : message;
 }
 
-function bridgeMessage(error: CapacitorException): string {
-  // The host may leave the message out even though the type declares it.
-  const message: unknown = error.message;
+// The host may leave the message out even where the type declares it.
+function bridgeMessage(message: unknown): string {
   const trimmed = typeof message === 'string' ? message.trim() : '';
   return trimmed === '' ? BRIDGE_CALL_FAILED : trimmed;
 }

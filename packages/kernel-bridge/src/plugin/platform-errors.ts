@@ -23,11 +23,15 @@ export class MissingPluginException extends Error {
 export class PlatformException extends Error {
   override readonly name = 'PlatformException';
 
+  /** The host's own message, which is what a user may be shown; the error's message also names the code. */
+  readonly hostMessage: string | undefined;
+
   constructor(
     readonly code: string,
     message?: string | null,
   ) {
     super(message ? `${code}: ${message}` : code);
+    this.hostMessage = message ?? undefined;
   }
 }
 
