@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { parse } from 'yaml';
-import { writeProxyEntry } from '../config/proxy-entry.ts';
+import { proxyEntryText } from '../config/proxy-entry.ts';
 import type { ServerConfigMap } from '../config/server-config-map.ts';
 import { landingMapFixtures, landingMapProtocols } from '../testing/landing-map-fixtures.ts';
 import { ChainConfigError } from './chain-config-error.ts';
@@ -10,9 +10,7 @@ import { buildLandingEntry } from './landing-entry.ts';
 const fixedPort = { nextInt: () => 0 };
 
 function entryLines(landing: ServerConfigMap): string[] {
-  const lines: string[] = [];
-  writeProxyEntry(lines, buildLandingEntry(landing, fixedPort));
-  return lines;
+  return proxyEntryText(buildLandingEntry(landing, fixedPort)).split('\n');
 }
 
 /** The entry as the core reads it. */

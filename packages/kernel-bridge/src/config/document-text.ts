@@ -1,5 +1,5 @@
 // Where the section writers put the document's lines. Tests collect them in an array; the generator keeps
-// them in a document text.
+// them in a document text. One item may hold several lines joined by line feeds, as a proxy entry does.
 
 export interface LineSink {
   push(...lines: string[]): unknown;

@@ -20,8 +20,8 @@ import { writeCustomSmartSubRules } from './custom-smart-sub-rules.ts';
 import { writeDnsSection } from './dns-section.ts';
 import { DocumentText, type LineSink } from './document-text.ts';
 import type { MihomoConfigOptions } from './mihomo-config-options.ts';
-import { type ProxyEntry, writeProxyEntry } from './proxy-entry.ts';
-import { buildProxyEntry } from './proxy-entry-builder.ts';
+import { type ProxyEntry, ProxyEntryText, proxyEntryText } from './proxy-entry.ts';
+import { buildProxyEntryInto } from './proxy-entry-builder.ts';
 import { proxyNameForId, uniqueKeyForMap } from './proxy-name.ts';
 import { mathPortRandom, type PortRandom } from './proxy-port.ts';
 import { readString, type ServerConfigMap } from './server-config-map.ts';
@@ -183,11 +183,9 @@ function writeDns(
 function writeProxies(lines: LineSink, { ordered, landingEntry, random }: DocumentPlan): void {
   lines.push('proxies:');
   for (const { name, map } of ordered) {
-    const entry = buildProxyEntry(map, random);
-    entry.set('name', name);
-    writeProxyEntry(lines, entry);
+    lines.push(buildProxyEntryInto(map, random, new ProxyEntryText().set('name', name)).text);
   }
-  if (landingEntry !== undefined) writeProxyEntry(lines, landingEntry);
+  if (landingEntry !== undefined) lines.push(proxyEntryText(landingEntry));
   lines.push('');
 }
 

@@ -1,8 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { plainEntry } from '../testing/plain-entry.ts';
-import { aServerConfig } from '../testing/server-config-fixtures.ts';
-import { buildProxyEntry, UnsupportedProtocolError } from './proxy-entry-builder.ts';
+import { aServerConfig, protocolFixtures } from '../testing/server-config-fixtures.ts';
+import {
+  type ProxyEntryTarget,
+  ProxyEntryText,
+  type ProxyEntryValue,
+  proxyEntryText,
+} from './proxy-entry.ts';
+import { buildProxyEntry, buildProxyEntryInto, UnsupportedProtocolError } from './proxy-entry-builder.ts';
 import type { PortRandom } from './proxy-port.ts';
+import type { ServerConfigMap } from './server-config-map.ts';
 
 const lowest: PortRandom = { nextInt: () => 0 };
 const uuid = 'b831381d-6324-4d53-ad4f-8cda48b30811';
@@ -232,5 +239,35 @@ describe('buildProxyEntry', () => {
     expect(build).toThrow(TypeError);
     expect(build).toThrow(`"${key}"`);
     expect(build).not.toThrow(/hunter2/);
+  });
+
+  describe('into the document text', () => {
+    /** Fails on a key set twice: the text, unlike a map, would hold it twice. */
+    class KeysSetOnce implements ProxyEntryTarget {
+      readonly keys = new Set<string>();
+      set(key: string, _value: ProxyEntryValue): this {
+        expect(this.keys.has(key), `"${key}" set twice`).toBe(false);
+        this.keys.add(key);
+        return this;
+      }
+    }
+
+    const transports = ['tcp', 'ws', 'websocket', 'grpc', 'http', 'h2', null];
+    const servers = protocolFixtures.flatMap((fixture) =>
+      transports.map((network): [string, ServerConfigMap] => [
+        `${fixture.effective_type} over ${network}`,
+        {
+          ...fixture,
+          network,
+          network_settings: { path: '/p', headers: { Host: 'h.example' }, serviceName: 's' },
+        },
+      ]),
+    );
+
+    it.each(servers)('sets each key of %s once and writes what the map of it writes', (_, server) => {
+      buildProxyEntryInto(server, lowest, new KeysSetOnce().set('name', 'proxy'));
+      const text = buildProxyEntryInto(server, lowest, new ProxyEntryText().set('name', 'proxy')).text;
+      expect(text).toBe(proxyEntryText(buildProxyEntry(server, lowest)));
+    });
   });
 });

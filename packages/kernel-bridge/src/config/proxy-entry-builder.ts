@@ -1,7 +1,8 @@
-// Builds the proxy entry of one server config map for the eight protocols that subscription nodes use. The
-// entry is named "proxy" here; the document names it after the node (or "LANDING") in the same first place.
+// Builds the proxy entry of one server config map for the eight protocols that subscription nodes use, into
+// a map or straight into the document's text. Every key is set once, as the text needs; the name comes
+// first and is the caller's.
 
-import type { ProxyEntry, ProxySubMap } from './proxy-entry.ts';
+import type { ProxyEntry, ProxyEntryTarget, ProxySubMap } from './proxy-entry.ts';
 import { type PortRandom, parsePort } from './proxy-port.ts';
 import {
   isOnFlag,
@@ -71,12 +72,15 @@ function readFields(map: ServerConfigMap, random: PortRandom): NodeFields {
   };
 }
 
-function startEntry(type: string, fields: NodeFields): ProxyEntry {
-  const entry: ProxyEntry = new Map();
-  return entry.set('name', 'proxy').set('type', type).set('server', fields.host).set('port', fields.port);
+function startEntry(entry: ProxyEntryTarget, type: string, fields: NodeFields): void {
+  entry.set('type', type).set('server', fields.host).set('port', fields.port);
 }
 
-function setWhenPresent(entry: ProxyEntry, key: string, value: string | number | boolean | undefined): void {
+function setWhenPresent(
+  entry: ProxyEntryTarget,
+  key: string,
+  value: string | number | boolean | undefined,
+): void {
   if (value !== undefined) entry.set(key, value);
 }
 
@@ -88,7 +92,7 @@ function credential(settings: ServerConfigMap, ...keys: string[]): string | numb
   return '';
 }
 
-function addCertificateChecks(entry: ProxyEntry, fields: NodeFields, { withAlpn = true } = {}): void {
+function addCertificateChecks(entry: ProxyEntryTarget, fields: NodeFields, { withAlpn = true } = {}): void {
   if (fields.insecure) entry.set('skip-cert-verify', true);
   if (withAlpn && fields.alpn) entry.set('alpn', fields.alpn);
 }
@@ -101,8 +105,22 @@ function transportOf(map: ServerConfigMap): string {
   return readString(map, 'network')?.toLowerCase() ?? 'tcp';
 }
 
-/** Adds the transport keys of VMess, VLESS and Trojan; "network" keeps the place where it was first set. */
-function addNetworkOpts(entry: ProxyEntry, map: ServerConfigMap, transport: string): void {
+/** The "network" of VMess, VLESS and Trojan: the core's own name of the transport. */
+function networkOf(transport: string): string {
+  switch (transport) {
+    case 'ws':
+    case 'websocket':
+      return 'ws';
+    case 'http':
+    case 'h2':
+      return 'h2';
+    default:
+      return transport;
+  }
+}
+
+/** Adds the transport options of VMess, VLESS and Trojan. */
+function addNetworkOpts(entry: ProxyEntryTarget, map: ServerConfigMap, transport: string): void {
   const settings = readMap(map, 'network_settings') ?? emptyMap;
   const path = readString(settings, 'path') ?? '/';
   const headers = readMap(settings, 'headers');
@@ -110,7 +128,6 @@ function addNetworkOpts(entry: ProxyEntry, map: ServerConfigMap, transport: stri
   switch (transport) {
     case 'ws':
     case 'websocket': {
-      entry.set('network', 'ws');
       const options = new Map<string, YamlFlowMap | string>([['path', path]]);
       if (hostHeader) options.set('headers', new Map([['Host', hostHeader]]));
       entry.set('ws-opts', options);
@@ -123,7 +140,6 @@ function addNetworkOpts(entry: ProxyEntry, map: ServerConfigMap, transport: stri
     }
     case 'http':
     case 'h2':
-      entry.set('network', 'h2');
       if (hostHeader !== undefined) {
         entry.set(
           'h2-opts',
@@ -139,8 +155,8 @@ function addNetworkOpts(entry: ProxyEntry, map: ServerConfigMap, transport: stri
   }
 }
 
-function shadowsocks(fields: NodeFields): ProxyEntry {
-  const entry = startEntry('ss', fields);
+function shadowsocks(fields: NodeFields, entry: ProxyEntryTarget): void {
+  startEntry(entry, 'ss', fields);
   entry.set('cipher', fields.cipher ?? 'aes-256-gcm');
   entry.set('password', credential(fields.protocolSettings, 'password'));
   if (Object.keys(fields.obfsSettings).length > 0 || fields.map.obfs === 'http') {
@@ -152,11 +168,10 @@ function shadowsocks(fields: NodeFields): ProxyEntry {
     entry.set('plugin', 'obfs');
     entry.set('plugin-opts', options);
   }
-  return entry;
 }
 
-function vmess(fields: NodeFields): ProxyEntry {
-  const entry = startEntry('vmess', fields);
+function vmess(fields: NodeFields, entry: ProxyEntryTarget): void {
+  startEntry(entry, 'vmess', fields);
   entry.set('uuid', uuidOf(fields));
   entry.set(
     'alterId',
@@ -169,9 +184,8 @@ function vmess(fields: NodeFields): ProxyEntry {
     addCertificateChecks(entry, fields);
   }
   const transport = transportOf(fields.map);
-  entry.set('network', transport);
+  entry.set('network', networkOf(transport));
   addNetworkOpts(entry, fields.map, transport);
-  return entry;
 }
 
 function textForm(value: unknown, key: string): string {
@@ -194,11 +208,11 @@ function vlessEncryption(map: ServerConfigMap): string | undefined {
   return parts.join('.');
 }
 
-function vless(fields: NodeFields): ProxyEntry {
-  const entry = startEntry('vless', fields);
+function vless(fields: NodeFields, entry: ProxyEntryTarget): void {
+  startEntry(entry, 'vless', fields);
   const transport = transportOf(fields.map);
   entry.set('uuid', uuidOf(fields));
-  entry.set('network', transport);
+  entry.set('network', networkOf(transport));
   entry.set('tls', fields.tlsOn);
   entry.set('udp', true);
   if (fields.tlsOn) {
@@ -220,18 +234,16 @@ function vless(fields: NodeFields): ProxyEntry {
   const encryption = vlessEncryption(fields.map);
   if (encryption !== undefined) entry.set('encryption', encryption);
   addNetworkOpts(entry, fields.map, transport);
-  return entry;
 }
 
-function trojan(fields: NodeFields): ProxyEntry {
-  const entry = startEntry('trojan', fields);
+function trojan(fields: NodeFields, entry: ProxyEntryTarget): void {
+  startEntry(entry, 'trojan', fields);
   entry.set('password', credential(fields.protocolSettings, 'password'));
   entry.set('sni', fields.sni);
   addCertificateChecks(entry, fields);
   const transport = transportOf(fields.map);
-  entry.set('network', transport);
+  entry.set('network', networkOf(transport));
   addNetworkOpts(entry, fields.map, transport);
-  return entry;
 }
 
 function bandwidth(settings: ServerConfigMap, ...keys: string[]): string {
@@ -242,8 +254,8 @@ function bandwidth(settings: ServerConfigMap, ...keys: string[]): string {
   return '100 Mbps';
 }
 
-function hysteria(fields: NodeFields): ProxyEntry {
-  const entry = startEntry('hysteria', fields);
+function hysteria(fields: NodeFields, entry: ProxyEntryTarget): void {
+  startEntry(entry, 'hysteria', fields);
   const settings = fields.protocolSettings;
   entry.set('auth-str', credential(settings, 'auth_str', 'auth'));
   entry.set('protocol', 'udp');
@@ -253,11 +265,10 @@ function hysteria(fields: NodeFields): ProxyEntry {
   addCertificateChecks(entry, fields);
   const obfs = readString(fields.obfsSettings, 'password');
   if (obfs !== undefined) entry.set('obfs', obfs);
-  return entry;
 }
 
-function hysteria2(fields: NodeFields): ProxyEntry {
-  const entry = startEntry('hysteria2', fields);
+function hysteria2(fields: NodeFields, entry: ProxyEntryTarget): void {
+  startEntry(entry, 'hysteria2', fields);
   entry.set('password', credential(fields.protocolSettings, 'password'));
   entry.set('sni', fields.sni);
   addCertificateChecks(entry, fields);
@@ -266,11 +277,10 @@ function hysteria2(fields: NodeFields): ProxyEntry {
     entry.set('obfs', readString(fields.obfsSettings, 'type') ?? 'salamander');
     entry.set('obfs-password', obfsPassword);
   }
-  return entry;
 }
 
-function tuic(fields: NodeFields): ProxyEntry {
-  const entry = startEntry('tuic', fields);
+function tuic(fields: NodeFields, entry: ProxyEntryTarget): void {
+  startEntry(entry, 'tuic', fields);
   const settings = fields.protocolSettings;
   entry.set('uuid', credential(settings, 'uuid'));
   entry.set('password', credential(settings, 'password'));
@@ -281,21 +291,19 @@ function tuic(fields: NodeFields): ProxyEntry {
   setWhenPresent(entry, 'udp-relay-mode', readScalar(settings, 'udp_relay_mode'));
   if (isOnFlag(fields.tlsSettings.disable_sni)) entry.set('disable-sni', true);
   if (isOnFlag(settings.zero_rtt_handshake)) entry.set('reduce-rtt', true);
-  return entry;
 }
 
-function anytls(fields: NodeFields): ProxyEntry {
-  const entry = startEntry('anytls', fields);
+function anytls(fields: NodeFields, entry: ProxyEntryTarget): void {
+  startEntry(entry, 'anytls', fields);
   entry.set('password', credential(fields.protocolSettings, 'password'));
   entry.set('client-fingerprint', fields.fingerprint);
   entry.set('udp', true);
   entry.set('sni', fields.sni);
   entry.set('alpn', fields.alpn ?? ['h2', 'http/1.1']);
   addCertificateChecks(entry, fields, { withAlpn: false });
-  return entry;
 }
 
-const builders: Readonly<Record<string, (fields: NodeFields) => ProxyEntry>> = {
+const builders: Readonly<Record<string, (fields: NodeFields, entry: ProxyEntryTarget) => void>> = {
   shadowsocks,
   vmess,
   vless,
@@ -307,12 +315,26 @@ const builders: Readonly<Record<string, (fields: NodeFields) => ProxyEntry>> = {
   anytls,
 };
 
-/** The entry of one server config map; an unknown protocol fails the whole document. */
-export function buildProxyEntry(map: ServerConfigMap, random: PortRandom): ProxyEntry {
+/**
+ * Sets the keys of one server config map's entry into `entry`, which holds its name already; an unknown
+ * protocol fails the whole document.
+ */
+export function buildProxyEntryInto<Target extends ProxyEntryTarget>(
+  map: ServerConfigMap,
+  random: PortRandom,
+  entry: Target,
+): Target {
   const protocol = protocolOf(map);
   const build = Object.hasOwn(builders, protocol) ? builders[protocol] : undefined;
   if (build === undefined) throw new UnsupportedProtocolError(protocol);
-  return build(readFields(map, random));
+  build(readFields(map, random), entry);
+  return entry;
+}
+
+/** The entry of one server config map as a map, named "proxy" until its caller names it. */
+export function buildProxyEntry(map: ServerConfigMap, random: PortRandom): ProxyEntry {
+  const entry: ProxyEntry = new Map();
+  return buildProxyEntryInto(map, random, entry.set('name', 'proxy'));
 }
 
 /** A node of a protocol the document cannot describe. */

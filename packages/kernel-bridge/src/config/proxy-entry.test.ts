@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { type ProxyEntry, type ProxyEntryValue, writeProxyEntry } from './proxy-entry.ts';
+import { type ProxyEntry, type ProxyEntryValue, proxyEntryText } from './proxy-entry.ts';
 import { YamlQuoted } from './yaml-scalar.ts';
 
 function written(entries: [string, ProxyEntryValue][]): string[] {
-  const lines: string[] = [];
-  writeProxyEntry(lines, new Map(entries) as ProxyEntry);
-  return lines;
+  return proxyEntryText(new Map(entries) as ProxyEntry).split('\n');
 }
 
-describe('writeProxyEntry', () => {
+describe('proxyEntryText', () => {
   it('writes one list item whose first key carries the dash', () => {
     expect(
       written([

@@ -1,7 +1,7 @@
-// One proxy of the "proxies:" section as an insertion-ordered map, and the writer that turns it into lines.
-// The order of insertion is the order of the lines; setting a key again keeps its first place.
+// One proxy of the "proxies:" section, as an insertion-ordered map or straight as text. The order of
+// insertion is the order of the lines. A map keeps a key set again in its first place; the text writer
+// needs every key set once, which the entry builders keep to.
 
-import type { LineSink } from './document-text.ts';
 import { type YamlFlowMap, type YamlScalarValue, yamlScalar, yamlString } from './yaml-scalar.ts';
 
 /** A value one level below an entry key: a scalar, a list of scalars or a map written in flow form. */
@@ -14,39 +14,85 @@ export type ProxyEntryValue = YamlScalarValue | readonly YamlScalarValue[] | Pro
 
 export type ProxyEntry = Map<string, ProxyEntryValue>;
 
-function writeSubMap(lines: LineSink, map: ProxySubMap): void {
+/** Where an entry builder sets the keys of one entry: a `ProxyEntry` or a `ProxyEntryText`. */
+export interface ProxyEntryTarget {
+  set(key: string, value: ProxyEntryValue): this;
+}
+
+function subMapText(map: ProxySubMap): string {
+  let text = '';
   map.forEach((value, key) => {
     if (value == null) return;
     if (Array.isArray(value)) {
-      lines.push(`      ${key}:`);
-      for (const item of value) lines.push(`        - ${yamlScalar(item)}`);
+      text += `\n      ${key}:`;
+      for (const item of value) text += `\n        - ${yamlScalar(item)}`;
     } else {
-      lines.push(`      ${key}: ${yamlScalar(value as YamlScalarValue | YamlFlowMap)}`);
+      text += `\n      ${key}: ${yamlScalar(value as YamlScalarValue | YamlFlowMap)}`;
     }
   });
+  return text;
 }
 
-/** Appends one entry as one item of a YAML list; entries without a value write no line. */
-export function writeProxyEntry(lines: LineSink, entry: ProxyEntry): void {
-  // forEach, unlike for-of, hands over key and value without a pair array per entry.
-  let prefix = '  - ';
-  entry.forEach((value, key) => {
-    if (value == null) return;
+// The keys are the builders' own few words, repeated in every entry: the head of a key's scalar line is
+// made once, sparing two joins on most lines.
+const scalarLineHeads = new Map<string, string>();
+
+function scalarLineHead(key: string): string {
+  let head = scalarLineHeads.get(key);
+  if (head === undefined) {
+    head = `\n    ${key}: `;
+    scalarLineHeads.set(key, head);
+  }
+  return head;
+}
+
+/**
+ * One entry written as one item of a YAML list while it is built: with thousands of nodes, a map per entry
+ * and a string per line are what the document's time goes to. The text is the entry's lines joined by line
+ * feeds, without a final one; keys without a value write no line.
+ */
+export class ProxyEntryText implements ProxyEntryTarget {
+  private lines = '';
+
+  set(key: string, value: ProxyEntryValue): this {
+    if (value == null) return this;
     if (typeof value === 'string') {
-      lines.push(`${prefix}${key}: ${yamlString(value)}`);
+      this.lines += this.scalarHead(key) + yamlString(value);
     } else if (Array.isArray(value)) {
       if (value.length === 0) {
-        lines.push(`${prefix}${key}: []`);
+        this.lines += `${this.scalarHead(key)}[]`;
       } else {
-        lines.push(`${prefix}${key}:`);
-        for (const item of value) lines.push(`      - ${yamlScalar(item)}`);
+        this.lines += this.blockHead(key);
+        for (const item of value) this.lines += `\n      - ${yamlScalar(item)}`;
       }
     } else if (value instanceof Map) {
-      lines.push(`${prefix}${key}:`);
-      writeSubMap(lines, value);
+      this.lines += this.blockHead(key) + subMapText(value);
     } else {
-      lines.push(`${prefix}${key}: ${yamlScalar(value as YamlScalarValue)}`);
+      this.lines += this.scalarHead(key) + yamlScalar(value as YamlScalarValue);
     }
-    prefix = '    ';
+    return this;
+  }
+
+  get text(): string {
+    return this.lines;
+  }
+
+  /** The first line carries the list item's dash. */
+  private scalarHead(key: string): string {
+    return this.lines === '' ? `  - ${key}: ` : scalarLineHead(key);
+  }
+
+  private blockHead(key: string): string {
+    return `${this.lines === '' ? '  - ' : '\n    '}${key}:`;
+  }
+}
+
+/** The text of an entry built as a map. */
+export function proxyEntryText(entry: ProxyEntry): string {
+  const text = new ProxyEntryText();
+  // forEach, unlike for-of, hands over key and value without a pair array per entry.
+  entry.forEach((value, key) => {
+    text.set(key, value);
   });
+  return text.text;
 }
