@@ -4,6 +4,7 @@ import { parse } from 'yaml';
 import { proxyEntryText } from '../config/proxy-entry.ts';
 import type { ServerConfigMap } from '../config/server-config-map.ts';
 import { landingMapFixtures, landingMapProtocols } from '../testing/landing-map-fixtures.ts';
+import { outsideText as outsideTextOf } from '../testing/outside-text.ts';
 import { ChainConfigError } from './chain-config-error.ts';
 import { buildLandingEntry } from './landing-entry.ts';
 
@@ -201,24 +202,7 @@ describe('buildLandingEntry', () => {
 });
 
 describe('landing text from outside', () => {
-  const outsideText = fc.oneof(
-    fc.string({ unit: 'binary', maxLength: 24 }),
-    fc.constantFrom(
-      'true',
-      'null',
-      '~',
-      '0123',
-      '- x',
-      'a: b',
-      'a #b',
-      '!tag',
-      '*a',
-      '"',
-      "'",
-      '{a: 1}',
-      'x\ny',
-    ),
-  );
+  const outsideText = outsideTextOf(['true', 'null', '~', '0123', 'a #b', '!tag', '*a', '{a: 1}']);
 
   /** Outside text fields of each protocol, with the entry key (and sub-key) where each must read back. */
   const fields: readonly [

@@ -18,6 +18,7 @@ import {
   landingMapFixtures,
   landingMapProtocols,
 } from '../testing/landing-map-fixtures.ts';
+import { outsideText as outsideTextOf } from '../testing/outside-text.ts';
 import { aServerConfig, protocolFixtures } from '../testing/server-config-fixtures.ts';
 import { MihomoConfigGenerator } from './mihomo-config-generator.ts';
 import { type MihomoConfigOptions, residentConfigOptions } from './mihomo-config-options.ts';
@@ -271,24 +272,7 @@ describe('the landing in the document', () => {
 });
 
 describe('outside text in rules and landings', () => {
-  const outsideText = fc.oneof(
-    fc.string({ unit: 'binary', maxLength: 24 }),
-    fc.constantFrom(
-      '',
-      ' ',
-      'a,b',
-      'x),DIRECT',
-      'EXAMPLE.com',
-      '10.0.0.1/8',
-      '::1',
-      'a: b',
-      '- x',
-      "'",
-      '"',
-      '#c',
-      'x\ny',
-    ),
-  );
+  const outsideText = outsideTextOf(['', ' ', 'a,b', 'x),DIRECT', 'EXAMPLE.com', '10.0.0.1/8', '::1', '#c']);
   const matches: CustomRuleMatch[] = ['domain', 'exact', 'keyword', 'ip'];
 
   it('writes each valid rule value normalised as exactly its own two lines and drops the rest', () => {

@@ -4,6 +4,7 @@ import { setDebugPrint } from '../debug-print.ts';
 import { expectValidConfig, parseConfigYaml } from '../testing/config-check-kit.ts';
 import { crossReferenceProblems } from '../testing/config-cross-check.ts';
 import { aGeneratorOptions } from '../testing/generator-options.ts';
+import { outsideText as outsideTextOf } from '../testing/outside-text.ts';
 import { plainEntry } from '../testing/plain-entry.ts';
 import { aServerConfig, protocolFixtures } from '../testing/server-config-fixtures.ts';
 import { type GenerateArguments, MihomoConfigGenerator } from './mihomo-config-generator.ts';
@@ -233,9 +234,7 @@ describe('golden documents', () => {
 
 describe('text from outside', () => {
   const outsideText = fc.oneof(
-    fc.string({ unit: 'binary', maxLength: 24 }),
-    fc.string({ unit: fc.constantFrom(...'019_:.eE-+xobtTZ~ '), maxLength: 8 }),
-    fc.constantFrom(
+    outsideTextOf([
       '',
       ' ',
       'true',
@@ -243,18 +242,15 @@ describe('text from outside', () => {
       '~',
       '0123',
       '.inf',
-      '- x',
-      'a: b',
       'a #b',
       'x:',
       '!tag',
       '*a',
       '\n- injected',
-      '"',
-      "'",
       '{a: 1}',
       '[1]',
-    ),
+    ]),
+    fc.string({ unit: fc.constantFrom(...'019_:.eE-+xobtTZ~ '), maxLength: 8 }),
   );
 
   /** Every field of a node that carries text from the backend, filled with the generated strings. */
