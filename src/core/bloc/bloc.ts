@@ -16,6 +16,12 @@ interface Registration<E> {
   readonly schedule: EventScheduler;
 }
 
+/**
+ * Test-only entry: puts a bloc into a given state without publishing it, as `blocTest`'s `seed` does.
+ * A symbol keeps it off the public surface that app code sees.
+ */
+export const seedBlocState: unique symbol = Symbol('seedBlocState');
+
 export abstract class Bloc<Event extends object, State> {
   private current: State;
   private closed = false;
@@ -32,6 +38,10 @@ export abstract class Bloc<Event extends object, State> {
 
   get isClosed(): boolean {
     return this.closed;
+  }
+
+  [seedBlocState](state: State): void {
+    this.current = state;
   }
 
   /** Registers the handler of one event class; `transformer` defaults to `concurrent`. */
