@@ -1,9 +1,9 @@
 // Share-link parsing throughput on 10,000 mixed pasted lines (every scheme, good and broken links), beside a
 // plain `split` of the same lines at the URI delimiters; and on pasted text built to make patterns backtrack.
 import { bench, describe } from 'vitest';
-import { LandingLinkParser, MAX_LINK_LENGTH } from '@/core/utils/landing-link/landing-link-parser';
-import { REAL_WORLD_LINKS } from '@/core/utils/landing-link/testing/real-world-links';
 import { seededRandomSource } from '@/core/utils/random-source';
+import { LandingLinkParser, MAX_LINK_LENGTH } from '@/data/share-links/landing-link/landing-link-parser';
+import { REAL_WORLD_LINKS } from '@/data/share-links/landing-link/testing/real-world-links';
 
 const random = seededRandomSource(11);
 const realLinks = REAL_WORLD_LINKS.map(({ link }) => link);

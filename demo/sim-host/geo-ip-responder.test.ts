@@ -6,10 +6,10 @@ import {
   landingMapFixtures,
 } from '@quoral/kernel-bridge/testing';
 import { describe, expect, it, vi } from 'vitest';
-import { ChainExitTester, defaultGeoIpServiceUrls } from '@/core/services/chain/chain-exit-tester';
-import { ChainProxyRuntime } from '@/core/services/chain/chain-proxy-runtime';
-import { ChainRuntimeSession } from '@/core/services/chain/chain-runtime-session';
 import { RecordingLogger } from '@/core/services/logging/testing/recording-logger';
+import { ChainExitTester, defaultGeoIpServiceUrls } from '@/data/services/landing-runtime/chain-exit-tester';
+import { ChainProxyRuntime } from '@/data/services/landing-runtime/chain-proxy-runtime';
+import { ChainRuntimeSession } from '@/data/services/landing-runtime/chain-runtime-session';
 import { GeoIpResponder, runningTestListener } from './geo-ip-responder';
 import { SimHost } from './sim-host';
 

@@ -2,8 +2,8 @@
 // loopback test listener with its one user come back with a scripted exit address, as the two public geo-IP
 // services would write it. Nothing leaves the machine.
 import { parse } from 'yaml';
-import { defaultGeoIpServiceUrls } from '@/core/services/chain/chain-exit-tester';
 import { isJsonObject } from '@/core/utils/json-value';
+import { defaultGeoIpServiceUrls } from '@/data/services/landing-runtime/chain-exit-tester';
 import {
   type LoopbackProxy,
   type ProxiedHttp,

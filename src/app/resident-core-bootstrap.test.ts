@@ -1,8 +1,8 @@
 import { SimHost } from '@demo/sim-host/sim-host';
 import { MihomoService } from '@quoral/kernel-bridge';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MethodChannelCoreHost } from '@/core/services/core-host/method-channel-core-host';
 import { setDebugPrintRoutine } from '@/core/services/logging/debug-print';
+import { MethodChannelCoreHost } from '@/data/services/core-host/method-channel-core-host';
 import { AppLifecycleLadder, type AppLifecycleState } from '@/platform/app-lifecycle/app-lifecycle';
 import { attachResidentCoreBootstrap, ResidentCoreBootstrap } from './resident-core-bootstrap';
 

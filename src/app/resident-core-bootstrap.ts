@@ -1,8 +1,9 @@
 // Starts the resident core shortly after the app's first frame, so latency can be measured before any
 // connection, and follows the app's lifecycle: a start due while in the background waits for the next
 // resume, and going to the background interrupts a running latency test.
-import type { CoreHost } from '@/core/services/core-host/core-host';
+
 import { debugPrint } from '@/core/services/logging/debug-print';
+import type { CoreHost } from '@/data/services/core-host/core-host';
 import type { AfterFrame } from '@/platform/after-frame';
 import type { AppLifecycle, AppLifecycleState } from '@/platform/app-lifecycle/app-lifecycle';
 

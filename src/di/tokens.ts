@@ -1,7 +1,6 @@
 // Service locator keys of the app's long-lived services.
 
 import type { ApiClient } from '@/core/network/api-client';
-import type { ChainProxyRuntime } from '@/core/services/chain/chain-proxy-runtime';
 import type { LocalStorageService } from '@/core/storage/local-storage-service';
 import type { PreferenceStore } from '@/core/storage/preference-store';
 import type { SecureStorageService } from '@/core/storage/secure-storage-service';
@@ -9,6 +8,7 @@ import type { AuthRemoteDataSource } from '@/data/datasources/remote/auth-remote
 import type { QuoralSyncDataSource } from '@/data/datasources/remote/quoral-sync-data-source';
 import type { ServerRemoteDataSource } from '@/data/datasources/remote/server-remote-data-source';
 import type { UserRemoteDataSource } from '@/data/datasources/remote/user-remote-data-source';
+import type { ChainProxyRuntime } from '@/data/services/landing-runtime/chain-proxy-runtime';
 import type { SubCryptoService } from '@/data/services/sub-crypto-service';
 import type { AuthRepository } from '@/domain/repositories/auth-repository';
 import type { ChainProxyRepository } from '@/domain/repositories/chain-proxy-repository';

@@ -28,7 +28,7 @@ export type {
   VlessLandingMap,
   VmessLandingMap,
   WireguardLandingMap,
-} from './chain/landing-generator-map.ts';
+} from './chain/landing-map-shape.ts';
 export { MihomoChainOptions, MihomoChainTestInbound } from './chain/mihomo-chain-options.ts';
 export { connectivityProbeUrl } from './config/connectivity-probe.ts';
 export { type GenerateArguments, MihomoConfigGenerator } from './config/mihomo-config-generator.ts';
@@ -76,7 +76,7 @@ export {
   customRulePinnedDomains,
   customSmartPinnedDomains,
 } from './custom-rules/custom-rule-pinned-domains.ts';
-export { type DebugPrint, debugPrint, setDebugPrint } from './debug-print.ts';
+export { type DebugPrint, debugPrint, setDebugPrint } from './debug-print-channel.ts';
 export { isValidDnsAddress, normalizeDnsAddress } from './dns/dns-address.ts';
 export {
   type DnsOptions,

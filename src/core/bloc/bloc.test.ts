@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetUncaughtErrorSink, setUncaughtErrorSink } from '../errors/uncaught-error-reporter';
+import { resetUncaughtErrorSink, setUncaughtErrorSink } from '@/shared/uncaught-error-reporter';
 import { deferred } from '../utils/testing/deferred';
 import { Bloc } from './bloc';
 import { concurrent, sequential } from './transformers';

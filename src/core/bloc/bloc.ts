@@ -1,7 +1,8 @@
 // Event-driven state machine base: events in through `add`, value-distinct states out to listeners.
-import { reportUncaughtError } from '../errors/uncaught-error-reporter';
+
+import type { Listener, Unsubscribe } from '@/shared/observable';
+import { reportUncaughtError } from '@/shared/uncaught-error-reporter';
 import { valueEquals } from './equality';
-import type { Listener, Unsubscribe } from './observable';
 import { concurrent, type EventScheduler, type EventTransformer } from './transformers';
 
 /** Publishes a state from inside a handler; ignored once the bloc is closed. */

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { Observable } from '@/shared/observable';
 import { Bloc } from './bloc';
-import { Observable } from './observable';
 import { BlocProvider, useBloc, useBlocSelector, useObservable } from './react';
 
 class Increment {}

@@ -9,9 +9,9 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
+import type { ReadonlyObservable } from '@/shared/observable';
 import type { Bloc } from './bloc';
 import { valueEquals } from './equality';
-import type { ReadonlyObservable } from './observable';
 
 // biome-ignore lint/suspicious/noExplicitAny: a provider holds blocs of any event and state type.
 type AnyBloc = Bloc<any, any>;

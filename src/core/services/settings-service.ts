@@ -1,9 +1,10 @@
 // The automatic node choice switch: observable for the screens, persisted under "auto_connect".
-import { Observable, type ReadonlyObservable } from '@/core/bloc/observable';
+
 import { boolPreference } from '@/core/storage/preference-key';
 import type { PreferenceStore } from '@/core/storage/preference-store';
 import { getIt } from '@/di/get-it';
 import { preferenceStoreToken } from '@/di/tokens';
+import { Observable, type ReadonlyObservable } from '@/shared/observable';
 
 export const autoConnectPreference = boolPreference('auto_connect', false);
 

@@ -1,5 +1,5 @@
 // Plain change notification for process-wide services: listeners take no value and read what they need.
-import { reportUncaughtError } from '@/core/errors/uncaught-error-reporter';
+import { reportUncaughtError } from '@/shared/uncaught-error-reporter';
 
 export type ChangeListener = () => void;
 

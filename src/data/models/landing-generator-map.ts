@@ -9,7 +9,7 @@ import type {
   LandingSsPluginMap,
   LandingTlsSettings,
 } from '@quoral/kernel-bridge';
-import type { ChainLanding } from './chain-landing';
+import type { LandingProtocol } from './landing-enums';
 import type { LandingParams } from './landing-params';
 
 type Entry<K extends string, V> = { readonly [key in K]?: V };
@@ -103,7 +103,11 @@ function ssPlugin(params: LandingParams): { plugin?: LandingSsPluginMap } {
   }
 }
 
-export function landingGeneratorMap(landing: ChainLanding): LandingGeneratorMap {
+/** Takes the landing's two parts rather than the landing, which builds its own map through this function. */
+export function landingGeneratorMap(landing: {
+  readonly protocol: LandingProtocol;
+  readonly params: LandingParams;
+}): LandingGeneratorMap {
   const params = landing.params;
   switch (landing.protocol) {
     case 'shadowsocks':

@@ -12,7 +12,6 @@ import { ApiClient, authTokenKey } from '@/core/network/api-client';
 import { AxiosHttpTransport } from '@/core/network/axios-http-transport';
 import { HostHealthRegistry } from '@/core/network/host-health';
 import { RecordingLogger } from '@/core/services/logging/testing/recording-logger';
-import { serverToConfigMap } from '@/core/services/server-to-config-map';
 import { LocalStorageService } from '@/core/storage/local-storage-service';
 import { PreferenceStore } from '@/core/storage/preference-store';
 import { SecureStorageService } from '@/core/storage/secure-storage-service';
@@ -23,6 +22,7 @@ import { ServerRemoteDataSourceImpl } from '@/data/datasources/remote/server-rem
 import { UserRemoteDataSourceImpl } from '@/data/datasources/remote/user-remote-data-source-impl';
 import { PlanStatus } from '@/data/models/plan-status';
 import { readNodeListKeySettings } from '@/data/services/node-list-key-settings';
+import { serverToConfigMap } from '@/data/services/server-to-config-map';
 import { SubCryptoService } from '@/data/services/sub-crypto-service';
 import { clearAccountCaches } from '@/di/clear-account-caches';
 import { ServiceLocator } from '@/di/get-it';

@@ -1,14 +1,14 @@
 // The landing store over the protected credential store: one JSON document, every operation in one queue.
 // Only counts are logged: the document holds passwords and keys.
 import { listEquals } from '@/core/bloc/equality';
-import { Observable, type ReadonlyObservable } from '@/core/bloc/observable';
 import { type AppLogger, appLogger } from '@/core/services/logging/app-logger';
 import type { SecureStorageService } from '@/core/storage/secure-storage-service';
 import { isJsonObject } from '@/core/utils/json-value';
-import { validateLanding } from '@/core/utils/landing-validator';
-import { SerialQueue } from '@/core/utils/serial-queue';
+import { validateLanding } from '@/data/landing-validation/landing-validator';
 import { ChainLanding } from '@/data/models/chain-landing';
 import type { ChainProxyRepository } from '@/domain/repositories/chain-proxy-repository';
+import { Observable, type ReadonlyObservable } from '@/shared/observable';
+import { SerialQueue } from '@/shared/serial-queue';
 
 export const CHAIN_PROXY_LANDINGS_KEY = 'chain_proxy_landings';
 

@@ -1,10 +1,9 @@
 // The custom-rules store over the preference store: one JSON document, every operation in one queue. Items
 // this version cannot read (a later version's rule kinds) are kept and written back after the rules.
-import { Observable, type ReadonlyObservable } from '@/core/bloc/observable';
+
 import { type AppLogger, appLogger } from '@/core/services/logging/app-logger';
 import type { PreferenceStore } from '@/core/storage/preference-store';
 import { isJsonObject } from '@/core/utils/json-value';
-import { SerialQueue } from '@/core/utils/serial-queue';
 import { CustomRule } from '@/data/models/custom-rule';
 import {
   CUSTOM_RULES_LIMIT,
@@ -13,6 +12,8 @@ import {
   type CustomRuleSaveResult,
   type CustomRulesRepository,
 } from '@/domain/repositories/custom-rules-repository';
+import { Observable, type ReadonlyObservable } from '@/shared/observable';
+import { SerialQueue } from '@/shared/serial-queue';
 
 export const CUSTOM_RULES_KEY = 'custom_rules';
 /** A text copy of a stored value that could not be read; written, never read back. */

@@ -1,6 +1,7 @@
 // The landing store: the user's landings and the chain-proxy master switch, kept in protected storage.
-import type { ReadonlyObservable } from '@/core/bloc/observable';
+
 import type { ChainLanding } from '@/data/models/chain-landing';
+import type { ReadonlyObservable } from '@/shared/observable';
 
 export interface ChainProxyRepository {
   /** The stored landings in stored order; a new list after every write. */

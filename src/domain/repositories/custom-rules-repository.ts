@@ -1,6 +1,7 @@
 // The custom-rules store: the user's routing rules, kept as one document in the preference store.
-import type { ReadonlyObservable } from '@/core/bloc/observable';
+
 import type { CustomRule } from '@/data/models/custom-rule';
+import type { ReadonlyObservable } from '@/shared/observable';
 
 /** Additions stop here, counting stored items this version cannot read. */
 export const CUSTOM_RULES_LIMIT = 500;

@@ -1,6 +1,6 @@
 // The app's lifecycle as a port: foreground and background changes reported as an ordered ladder of states.
-import type { Unsubscribe } from '@/core/bloc/observable';
-import { reportUncaughtError } from '@/core/errors/uncaught-error-reporter';
+import type { Unsubscribe } from '@/shared/observable';
+import { reportUncaughtError } from '@/shared/uncaught-error-reporter';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 

@@ -1,7 +1,7 @@
 // The browser build's stand-in for the keystore: values are sealed with AES-GCM under a non-extractable key
 // that this browser made for itself, and both live in IndexedDB. No key is written in the code, and nothing
 // reaches localStorage.
-import { SerialQueue } from '@/core/utils/serial-queue';
+import { SerialQueue } from '@/shared/serial-queue';
 import type { SecureStore } from './secure-store';
 
 const databaseName = 'quoral-secure-store';

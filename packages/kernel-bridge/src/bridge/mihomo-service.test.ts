@@ -2,7 +2,7 @@ import { SimHost } from '@demo/sim-host/sim-host';
 import type { SimScript } from '@demo/sim-host/sim-script';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parse } from 'yaml';
-import { setDebugPrint } from '../debug-print.ts';
+import { setDebugPrint } from '../debug-print-channel.ts';
 import type { KernelBridgeMethod, KernelBridgePlugin, MethodAnswer } from '../plugin/kernel-bridge-plugin.ts';
 import { MissingPluginException } from '../plugin/platform-errors.ts';
 import { aChainProxyEntry, landingMapFixtures } from '../testing/landing-map-fixtures.ts';

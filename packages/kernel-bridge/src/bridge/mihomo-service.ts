@@ -7,7 +7,7 @@ import { MihomoConfigGenerator } from '../config/mihomo-config-generator.ts';
 import { type MihomoConfigOptions, residentConfigOptions } from '../config/mihomo-config-options.ts';
 import { isPlainMap, type ServerConfigMap } from '../config/server-config-map.ts';
 import { MihomoCustomRule } from '../custom-rules/custom-rule.ts';
-import { debugPrint } from '../debug-print.ts';
+import { debugPrint } from '../debug-print-channel.ts';
 import { dnsOptionsFromServerConfig } from '../dns/dns-options.ts';
 import { EventChannel, type EventChannelSubscription } from '../plugin/event-channel.ts';
 import {

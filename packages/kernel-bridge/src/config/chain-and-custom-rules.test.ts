@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ChainConfigError } from '../chain/chain-config-error.ts';
-import type { LandingGeneratorMap } from '../chain/landing-generator-map.ts';
+import type { LandingGeneratorMap } from '../chain/landing-map-shape.ts';
 import { MihomoChainOptions, MihomoChainTestInbound } from '../chain/mihomo-chain-options.ts';
 import {
   type CustomRuleAction,

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setDebugPrint } from '../debug-print.ts';
+import { setDebugPrint } from '../debug-print-channel.ts';
 import { expectValidConfig, parseConfigYaml } from '../testing/config-check-kit.ts';
 import { crossReferenceProblems } from '../testing/config-cross-check.ts';
 import { aGeneratorOptions } from '../testing/generator-options.ts';

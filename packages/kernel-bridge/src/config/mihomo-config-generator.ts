@@ -11,7 +11,7 @@ import {
   customRulePinnedDomains,
   customSmartPinnedDomains,
 } from '../custom-rules/custom-rule-pinned-domains.ts';
-import { debugPrint } from '../debug-print.ts';
+import { debugPrint } from '../debug-print-channel.ts';
 import { isDomainName } from '../net/domain-name.ts';
 import { parseIpv4, parseIpv6 } from '../net/ip-address.ts';
 import { EXIT_GROUP, writeChainTestListener, writeExitGroup } from './chain-sections.ts';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setDebugPrint } from '../debug-print.ts';
+import { setDebugPrint } from '../debug-print-channel.ts';
 import { type CustomRuleAction, type CustomRuleMatch, MihomoCustomRule } from './custom-rule.ts';
 import { buildCustomRuleLines, customRuleLinesUseSmart, customRulesSignature } from './custom-rule-lines.ts';
 import { compareCustomRules, effectiveCustomRules } from './custom-rule-order.ts';

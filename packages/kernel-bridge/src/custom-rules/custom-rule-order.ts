@@ -1,7 +1,7 @@
 // The effective rule list: valid values in normal form, most specific first, one rule per kind and value,
 // at most 500. The order decides which rule wins inside the core, which reads rules top to bottom.
 
-import { debugPrint } from '../debug-print.ts';
+import { debugPrint } from '../debug-print-channel.ts';
 import { type CustomRuleAction, CustomRuleMatch, MihomoCustomRule } from './custom-rule.ts';
 import { checkCustomRuleValue } from './custom-rule-check.ts';
 

@@ -5,7 +5,7 @@ import type {
   ChainProxyEntryMap,
   LandingGeneratorMap,
   LandingMapProtocol,
-} from '../chain/landing-generator-map.ts';
+} from '../chain/landing-map-shape.ts';
 
 const uuid = 'b831381d-6324-4d53-ad4f-8cda48b30811';
 

@@ -3,7 +3,7 @@ import {
   reportUncaughtError,
   resetUncaughtErrorSink,
   setUncaughtErrorSink,
-} from '@/core/errors/uncaught-error-reporter';
+} from '@/shared/uncaught-error-reporter';
 import { installGlobalErrorLogging } from './global-error-logging';
 import type { LogLevelLetter } from './log-level';
 

@@ -1,6 +1,6 @@
 // Writes errors that nobody caught to the log: those React and the app's own error reporter see (under
 // the toolkit's tag) and uncaught asynchronous errors of the page (tag "uncaught").
-import { setUncaughtErrorSink } from '@/core/errors/uncaught-error-reporter';
+import { setUncaughtErrorSink } from '@/shared/uncaught-error-reporter';
 import type { LogWriter } from './log-level';
 import { stackFramesOf, textOf } from './log-text';
 import { redactSecrets } from './redact-secrets';

@@ -3,7 +3,6 @@
 // when something changed. Nothing here fails to its callers: the previous state stays in use instead.
 
 import { AppEnvironment } from '@/core/config/app-environment';
-import { reportUncaughtError } from '@/core/errors/uncaught-error-reporter';
 import { ApiEndpointManager } from '@/core/network/api-endpoint-manager';
 import { AxiosHttpTransport } from '@/core/network/axios-http-transport';
 import {
@@ -22,6 +21,7 @@ import { isJsonObject, type JsonObject, ownMember } from '@/core/utils/json-valu
 import { getIt } from '@/di/get-it';
 import { preferenceStoreToken } from '@/di/tokens';
 import { CapacitorPackageInfoSource, type PackageInfoSource } from '@/platform/package-info/package-info';
+import { reportUncaughtError } from '@/shared/uncaught-error-reporter';
 import { UserAgentService } from '../user-agent-service';
 import { extractHostUrls, unwrapData } from './host-list-document';
 import { RemoteConfigModel } from './remote-config-model';
