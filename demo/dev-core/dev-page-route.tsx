@@ -3,8 +3,11 @@ import { MihomoService } from '@quoral/kernel-bridge';
 import type { ReactNode } from 'react';
 import { CoreDevPage } from './core-dev-page';
 
+/** Rendered after start-up, which builds the bridge the page drives. */
+function ComposedCoreDevPage() {
+  return <CoreDevPage service={MihomoService.instance} />;
+}
+
 export function devPageFor(search: string): ReactNode | undefined {
-  return new URLSearchParams(search).get('dev') === 'core' ? (
-    <CoreDevPage service={MihomoService.instance} />
-  ) : undefined;
+  return new URLSearchParams(search).get('dev') === 'core' ? <ComposedCoreDevPage /> : undefined;
 }

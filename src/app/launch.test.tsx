@@ -1,8 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { ServiceLocator } from '@/di/get-it';
-import { initDependencies } from '@/di/init-dependencies';
+import { buildEarlyServices } from '@/di/early-services';
 import { MemoryKeyValueStore } from '@/platform/preferences/memory-key-value-store';
 import { unavailableProxiedHttp } from '@/platform/proxied-http/proxied-http';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
@@ -14,11 +13,13 @@ describe('launch', () => {
     keyValueStore.failLoad = new Error('Preferences could not be read');
     let shown: ReactNode;
     await launch(
-      () =>
-        initDependencies(
-          { keyValueStore, secureStore: new MemorySecureStore(), proxiedHttp: unavailableProxiedHttp },
-          new ServiceLocator(),
-        ),
+      async () => {
+        await buildEarlyServices({
+          keyValueStore,
+          secureStore: new MemorySecureStore(),
+          proxiedHttp: unavailableProxiedHttp,
+        });
+      },
       () => <p>app</p>,
       (node) => {
         shown = node;

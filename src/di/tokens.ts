@@ -1,6 +1,14 @@
 // Service locator keys of the app's long-lived services.
 
+import type { MihomoService } from '@quoral/kernel-bridge';
 import type { ApiClient } from '@/core/network/api-client';
+import type { ApiEndpointManager } from '@/core/network/api-endpoint-manager';
+import type { HostHealthRegistry } from '@/core/network/host-health';
+import type { LocaleService } from '@/core/services/locale-service';
+import type { LogFileService } from '@/core/services/logging/log-file-service';
+import type { RemoteConfigService } from '@/core/services/remote-config/remote-config-service';
+import type { SettingsService } from '@/core/services/settings-service';
+import type { UserAgentService } from '@/core/services/user-agent-service';
 import type { LocalStorageService } from '@/core/storage/local-storage-service';
 import type { PreferenceStore } from '@/core/storage/preference-store';
 import type { SecureStorageService } from '@/core/storage/secure-storage-service';
@@ -36,6 +44,14 @@ import type {
 import type { ProxiedHttp } from '@/platform/proxied-http/proxied-http';
 import { Token } from './get-it';
 
+export const logFileServiceToken = new Token<LogFileService>('LogFileService');
+export const userAgentServiceToken = new Token<UserAgentService>('UserAgentService');
+export const hostHealthRegistryToken = new Token<HostHealthRegistry>('HostHealthRegistry');
+export const remoteConfigServiceToken = new Token<RemoteConfigService>('RemoteConfigService');
+export const apiEndpointManagerToken = new Token<ApiEndpointManager>('ApiEndpointManager');
+export const localeServiceToken = new Token<LocaleService>('LocaleService');
+export const settingsServiceToken = new Token<SettingsService>('SettingsService');
+export const mihomoServiceToken = new Token<MihomoService>('MihomoService');
 export const preferenceStoreToken = new Token<PreferenceStore>('PreferenceStore');
 export const localStorageServiceToken = new Token<LocalStorageService>('LocalStorageService');
 export const secureStorageServiceToken = new Token<SecureStorageService>('SecureStorageService');

@@ -1,16 +1,10 @@
 // The API base addresses in the order of the remote configuration, which of them requests try first, and
 // how that preference moves with successes and failures and survives restarts.
-import { debugPrint } from '@/core/services/logging/debug-print';
-import { RemoteConfigService } from '@/core/services/remote-config/remote-config-service';
 import { intPreference, stringPreference } from '@/core/storage/preference-key';
 import type { PreferenceStore } from '@/core/storage/preference-store';
 import { ChangeNotifier, type Listenable } from '@/core/utils/change-notifier';
-import { type Clock, systemClock } from '@/core/utils/clock';
-import { getIt } from '@/di/get-it';
-import { preferenceStoreToken } from '@/di/tokens';
-import { AxiosHttpTransport } from './axios-http-transport';
-import { probeFirstAnsweringBase } from './endpoint-warm-up';
-import { HostHealthRegistry } from './host-health';
+import type { Clock } from '@/core/utils/clock';
+import { ComposedInstance } from '@/shared/composed-instance';
 
 const stickyBaseKey = stringPreference('quoral_api_sticky_base_url', '');
 const stickyTimeKey = intPreference('quoral_api_sticky_ts', 0);
@@ -34,24 +28,15 @@ export interface ApiEndpointManagerDeps {
 }
 
 export class ApiEndpointManager extends ChangeNotifier {
-  private static shared: ApiEndpointManager | undefined;
+  private static readonly composed = new ComposedInstance<ApiEndpointManager>('ApiEndpointManager');
 
-  /** Follows `RemoteConfigService.instance` from its first use on. */
+  /** The one the composition root built. */
   static get instance(): ApiEndpointManager {
-    ApiEndpointManager.shared ??= new ApiEndpointManager({
-      baseSource: RemoteConfigService.instance,
-      preferences: getIt.get(preferenceStoreToken),
-      clock: systemClock,
-      probeFirstAnswering: (bases) =>
-        probeFirstAnsweringBase(bases, {
-          transport: new AxiosHttpTransport(),
-          hostHealth: HostHealthRegistry.instance,
-          clock: systemClock,
-          debugPrint,
-        }),
-      debugPrint,
-    });
-    return ApiEndpointManager.shared;
+    return ApiEndpointManager.composed.value;
+  }
+
+  static set instance(service: ApiEndpointManager) {
+    ApiEndpointManager.composed.value = service;
   }
 
   private baseUrls: readonly string[] = [];

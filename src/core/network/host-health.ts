@@ -1,6 +1,7 @@
 // Per host name: consecutive host-level failures and a short ban, so that a failing host is tried last for
 // a while. Kept in memory for the run only.
-import { type Clock, systemClock } from '@/core/utils/clock';
+import type { Clock } from '@/core/utils/clock';
+import { ComposedInstance } from '@/shared/composed-instance';
 
 const failuresBeforeBan = 3;
 export const hostBanMs = 30_000;
@@ -34,11 +35,15 @@ export class HostHealth {
 }
 
 export class HostHealthRegistry {
-  private static shared: HostHealthRegistry | undefined;
+  private static readonly composed = new ComposedInstance<HostHealthRegistry>('HostHealthRegistry');
 
+  /** The one the composition root built. */
   static get instance(): HostHealthRegistry {
-    HostHealthRegistry.shared ??= new HostHealthRegistry(systemClock);
-    return HostHealthRegistry.shared;
+    return HostHealthRegistry.composed.value;
+  }
+
+  static set instance(service: HostHealthRegistry) {
+    HostHealthRegistry.composed.value = service;
   }
 
   private readonly hosts = new Map<string, HostHealth>();

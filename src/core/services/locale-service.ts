@@ -3,8 +3,7 @@
 import { stringPreference } from '@/core/storage/preference-key';
 import type { PreferenceStore } from '@/core/storage/preference-store';
 import { ChangeNotifier } from '@/core/utils/change-notifier';
-import { getIt } from '@/di/get-it';
-import { preferenceStoreToken } from '@/di/tokens';
+import { ComposedInstance } from '@/shared/composed-instance';
 
 export interface AppLocale {
   readonly languageCode: string;
@@ -27,11 +26,15 @@ export function localeName(locale: AppLocale): string {
 }
 
 export class LocaleService extends ChangeNotifier {
-  private static shared: LocaleService | undefined;
+  private static readonly composed = new ComposedInstance<LocaleService>('LocaleService');
 
+  /** The one the composition root built. */
   static get instance(): LocaleService {
-    LocaleService.shared ??= new LocaleService(getIt.get(preferenceStoreToken));
-    return LocaleService.shared;
+    return LocaleService.composed.value;
+  }
+
+  static set instance(service: LocaleService) {
+    LocaleService.composed.value = service;
   }
 
   private current: AppLocale = simplifiedChinese;

@@ -2,18 +2,21 @@
 
 import { boolPreference } from '@/core/storage/preference-key';
 import type { PreferenceStore } from '@/core/storage/preference-store';
-import { getIt } from '@/di/get-it';
-import { preferenceStoreToken } from '@/di/tokens';
+import { ComposedInstance } from '@/shared/composed-instance';
 import { Observable, type ReadonlyObservable } from '@/shared/observable';
 
 export const autoConnectPreference = boolPreference('auto_connect', false);
 
 export class SettingsService {
-  private static shared: SettingsService | undefined;
+  private static readonly composed = new ComposedInstance<SettingsService>('SettingsService');
 
+  /** The one the composition root built. */
   static get instance(): SettingsService {
-    SettingsService.shared ??= new SettingsService(getIt.get(preferenceStoreToken));
-    return SettingsService.shared;
+    return SettingsService.composed.value;
+  }
+
+  static set instance(service: SettingsService) {
+    SettingsService.composed.value = service;
   }
 
   private readonly autoConnectValue = new Observable(false);

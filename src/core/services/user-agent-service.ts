@@ -1,15 +1,20 @@
 // The User-Agent text that every web request of the app sends, built once from the installed version.
-import { CapacitorPackageInfoSource, type PackageInfoSource } from '@/platform/package-info/package-info';
+import type { PackageInfoSource } from '@/platform/package-info/package-info';
+import { ComposedInstance } from '@/shared/composed-instance';
 
 const productToken = 'Quoral';
 const platformName = 'android';
 
 export class UserAgentService {
-  private static shared: UserAgentService | undefined;
+  private static readonly composed = new ComposedInstance<UserAgentService>('UserAgentService');
 
+  /** The one the composition root built. */
   static get instance(): UserAgentService {
-    UserAgentService.shared ??= new UserAgentService(new CapacitorPackageInfoSource());
-    return UserAgentService.shared;
+    return UserAgentService.composed.value;
+  }
+
+  static set instance(service: UserAgentService) {
+    UserAgentService.composed.value = service;
   }
 
   private text = productToken;

@@ -3,7 +3,12 @@ import type { SimScript } from '@demo/sim-host/sim-script';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parse } from 'yaml';
 import { setDebugPrint } from '../debug-print-channel.ts';
-import type { KernelBridgeMethod, KernelBridgePlugin, MethodAnswer } from '../plugin/kernel-bridge-plugin.ts';
+import {
+  KernelBridge,
+  type KernelBridgeMethod,
+  type KernelBridgePlugin,
+  type MethodAnswer,
+} from '../plugin/kernel-bridge-plugin.ts';
 import { MissingPluginException } from '../plugin/platform-errors.ts';
 import { aChainProxyEntry, landingMapFixtures } from '../testing/landing-map-fixtures.ts';
 import { aServerConfig } from '../testing/server-config-fixtures.ts';
@@ -443,9 +448,9 @@ describe('MihomoService calls with neutral failures', () => {
   });
 });
 
-describe('MihomoService.instance', () => {
+describe('MihomoService over the registered plugin', () => {
   it('finds no host in a browser build that handed none in: calls fail as unimplemented', async () => {
-    const service = MihomoService.instance;
+    const service = new MihomoService(KernelBridge);
     expect(await service.hasVpnPermission()).toBe(false);
     expect(await service.getCoreInfo()).toBeNull();
     await expect(service.connect(aConnection())).rejects.toThrow(MissingPluginException);

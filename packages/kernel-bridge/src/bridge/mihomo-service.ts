@@ -10,11 +10,10 @@ import { MihomoCustomRule } from '../custom-rules/custom-rule.ts';
 import { debugPrint } from '../debug-print-channel.ts';
 import { dnsOptionsFromServerConfig } from '../dns/dns-options.ts';
 import { EventChannel, type EventChannelSubscription } from '../plugin/event-channel.ts';
-import {
-  type ConnectArguments,
-  KernelBridge,
-  type KernelBridgeMethod,
-  type KernelBridgePlugin,
+import type {
+  ConnectArguments,
+  KernelBridgeMethod,
+  KernelBridgePlugin,
 } from '../plugin/kernel-bridge-plugin.ts';
 import {
   answerOf,
@@ -51,12 +50,16 @@ type SilentQuestion = Extract<
 >;
 
 export class MihomoService {
-  private static shared: MihomoService | undefined;
+  private static composed: MihomoService | undefined;
 
-  /** The process-wide bridge over the registered plugin. */
+  /** The process-wide bridge, as the app's composition root built it over the registered plugin. */
   static get instance(): MihomoService {
-    MihomoService.shared ??= new MihomoService(KernelBridge);
-    return MihomoService.shared;
+    if (!MihomoService.composed) throw new Error('MihomoService is read before start-up built it.');
+    return MihomoService.composed;
+  }
+
+  static set instance(service: MihomoService) {
+    MihomoService.composed = service;
   }
 
   static readonly dnsOptionsFromServerConfig = dnsOptionsFromServerConfig;

@@ -113,7 +113,7 @@ export function createAppLogger(tag: string, sinks: LoggerSinks): AppLogger {
 
 const appSinks: LoggerSinks = {
   print: (line) => console.log(line),
-  write: (level, tag, message) => LogFileService.instance.write(level, tag, message),
+  write: LogFileService.writeIfBuilt,
   clock: systemClock,
   startedAt: systemClock.now(),
 };

@@ -1,10 +1,8 @@
 // The app's local log file: rotated at start-up, headed once per start, and written without ever making
 // the caller wait or fail. Users export and upload it from the feedback page.
 import type { Clock } from '@/core/utils/clock';
-import { systemClock } from '@/core/utils/clock';
-import { deviceOsVersion } from '@/platform/device-info/device-os-version';
-import { CapacitorFileSystem } from '@/platform/filesystem/capacitor-file-system';
 import type { FileSystem } from '@/platform/filesystem/file-system';
+import { ComposedInstance } from '@/shared/composed-instance';
 import { AppendSink } from './append-sink';
 import { LogFilter } from './log-filter';
 import type { LogWriter } from './log-level';
@@ -27,17 +25,20 @@ const flushIntervalMs = 2_000;
 const ignore = () => {};
 
 export class LogFileService {
-  private static shared: LogFileService | undefined;
+  private static readonly composed = new ComposedInstance<LogFileService>('LogFileService');
 
+  /** The one the composition root built. */
   static get instance(): LogFileService {
-    LogFileService.shared ??= new LogFileService({
-      fileSystem: new CapacitorFileSystem(),
-      clock: systemClock,
-      osVersion: deviceOsVersion,
-      reportInitFailure: (line) => console.error(line),
-    });
-    return LogFileService.shared;
+    return LogFileService.composed.value;
   }
+
+  static set instance(service: LogFileService) {
+    LogFileService.composed.value = service;
+  }
+
+  /** Writes through the built log file; a line logged before start-up built it is dropped. */
+  static readonly writeIfBuilt: LogWriter = (level, tag, message) =>
+    LogFileService.composed.ifBuilt?.write(level, tag, message);
 
   private sink: AppendSink | undefined;
   private opening: Promise<void> | undefined;

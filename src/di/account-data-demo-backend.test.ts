@@ -21,17 +21,25 @@ import { QuoralSyncDataSourceImpl } from '@/data/datasources/remote/quoral-sync-
 import { ServerRemoteDataSourceImpl } from '@/data/datasources/remote/server-remote-data-source-impl';
 import { UserRemoteDataSourceImpl } from '@/data/datasources/remote/user-remote-data-source-impl';
 import { PlanStatus } from '@/data/models/plan-status';
+import { AuthRepositoryImpl } from '@/data/repositories/auth-repository-impl';
+import {
+  LAST_SERVER_KEY,
+  SERVER_LIST_KEY,
+  ServerRepositoryImpl,
+} from '@/data/repositories/server-repository-impl';
+import {
+  SUBSCRIBE_INFO_KEY,
+  USER_INFO_KEY,
+  UserRepositoryImpl,
+} from '@/data/repositories/user-repository-impl';
 import { readNodeListKeySettings } from '@/data/services/node-list-key-settings';
 import { serverToConfigMap } from '@/data/services/server-to-config-map';
 import { SubCryptoService } from '@/data/services/sub-crypto-service';
-import { clearAccountCaches } from '@/di/clear-account-caches';
-import { ServiceLocator } from '@/di/get-it';
-import { serverRepositoryToken, userRepositoryToken } from '@/di/tokens';
 import { MemoryKeyValueStore } from '@/platform/preferences/memory-key-value-store';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
-import { AuthRepositoryImpl } from './auth-repository-impl';
-import { LAST_SERVER_KEY, SERVER_LIST_KEY, ServerRepositoryImpl } from './server-repository-impl';
-import { SUBSCRIBE_INFO_KEY, USER_INFO_KEY, UserRepositoryImpl } from './user-repository-impl';
+import { clearAccountCaches } from './clear-account-caches';
+import { ServiceLocator } from './get-it';
+import { serverRepositoryToken, userRepositoryToken } from './tokens';
 
 const { backend } = serveDemoBackendInTests();
 
