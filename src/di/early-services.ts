@@ -1,6 +1,6 @@
 // The services start-up uses before registration (the log file, the User-Agent, the remote configuration
 // and what it stands on), built together first, so that each start-up step finds its service ready.
-// Building reads nothing: each service loads its state in its own start-up step.
+// Apart from opening the preference store, building loads nothing: each service does in its own step.
 
 import { AppEnvironment } from '@/core/config/app-environment';
 import { ApiEndpointManager } from '@/core/network/api-endpoint-manager';
