@@ -1,6 +1,7 @@
-// Splits a URI into the components of the generic syntax (RFC 3986 section 3) without rewriting any of
-// them. The WHATWG URL class is unfit for share links: it rewrites hosts (case, IPv4 shorthands, IDNA),
-// drops tabs and line breaks, and treats some schemes specially.
+// Splits a URI, or a relative reference, into the components of the generic syntax (RFC 3986 sections 3
+// and 4) without rewriting any of them. The WHATWG URL class is unfit for share links and outside addresses:
+// it rewrites hosts (case, IPv4 shorthands, IDNA), drops tabs and line breaks, and treats some schemes
+// specially (it reads "https:evil.com" and backslashes as if they introduced a host).
 //
 // Structure and host are strict: a scheme, then "//" and an authority whose host is a registered name or a
 // bracketed IPv6 literal, and a port of digits. User information, path, query and fragment are taken as
@@ -32,30 +33,63 @@ const MALFORMED_ESCAPE = /%(?![0-9A-Fa-f]{2})/;
 const REG_NAME = /^(?:[A-Za-z0-9\-._~!$&'()*+,;=]|%[0-9A-Fa-f]{2})*$/;
 const DIGITS = /^\d*$/;
 
-export function splitUri(text: string): GenericUri | undefined {
+/**
+ * The five components of a URI reference (RFC 3986 section 4.1), raw. A component that is absent is
+ * undefined, which differs from present and empty ("a?" has an empty query, "a" has none).
+ */
+export interface UriReference {
+  readonly scheme: string | undefined;
+  readonly authority: string | undefined;
+  readonly path: string;
+  readonly query: string | undefined;
+  readonly fragment: string | undefined;
+}
+
+/**
+ * Splits an absolute URI or a relative reference. Undefined for control characters, malformed percent
+ * escapes, and a ":" in the first segment of a reference that has no valid scheme before it.
+ */
+export function splitUriReference(text: string): UriReference | undefined {
   if (CONTROL_CHARACTER.test(text) || MALFORMED_ESCAPE.test(text)) return undefined;
-  const schemeEnd = text.indexOf(':');
-  const scheme = text.slice(0, Math.max(schemeEnd, 0));
-  if (!SCHEME.test(scheme)) return undefined;
+  const firstSegmentEnd = text.search(/[/?#]|$/);
+  const schemeEnd = text.slice(0, firstSegmentEnd).indexOf(':');
+  const scheme = schemeEnd < 0 ? undefined : text.slice(0, schemeEnd);
+  if (scheme !== undefined && !SCHEME.test(scheme)) return undefined;
 
   let rest = text.slice(schemeEnd + 1);
   const fragmentStart = rest.indexOf('#');
-  const fragment = fragmentStart < 0 ? '' : rest.slice(fragmentStart + 1);
+  const fragment = fragmentStart < 0 ? undefined : rest.slice(fragmentStart + 1);
   if (fragmentStart >= 0) rest = rest.slice(0, fragmentStart);
   const queryStart = rest.indexOf('?');
-  const query = queryStart < 0 ? '' : rest.slice(queryStart + 1);
+  const query = queryStart < 0 ? undefined : rest.slice(queryStart + 1);
   if (queryStart >= 0) rest = rest.slice(0, queryStart);
 
-  if (!rest.startsWith('//'))
-    return { scheme, userInfo: '', host: '', port: undefined, path: rest, query, fragment };
+  if (!rest.startsWith('//')) return { scheme, authority: undefined, path: rest, query, fragment };
   const pathStart = rest.indexOf('/', 2);
   const authority = pathStart < 0 ? rest.slice(2) : rest.slice(2, pathStart);
-  const path = pathStart < 0 ? '' : rest.slice(pathStart);
+  return { scheme, authority, path: pathStart < 0 ? '' : rest.slice(pathStart), query, fragment };
+}
+
+export function splitUri(text: string): GenericUri | undefined {
+  const reference = splitUriReference(text);
+  if (reference?.scheme === undefined) return undefined;
+  const { scheme, path } = reference;
+  const query = reference.query ?? '';
+  const fragment = reference.fragment ?? '';
+  if (reference.authority === undefined)
+    return { scheme, userInfo: '', host: '', port: undefined, path, query, fragment };
+  const authority = splitAuthority(reference.authority);
+  return authority === undefined ? undefined : { scheme, ...authority, path, query, fragment };
+}
+
+/** User information up to the last "@", then the host and the port. */
+export function splitAuthority(
+  authority: string,
+): Pick<GenericUri, 'userInfo' | 'host' | 'port'> | undefined {
   const userInfoEnd = authority.lastIndexOf('@');
   const hostAndPort = splitHostAndPort(authority.slice(userInfoEnd + 1));
   if (hostAndPort === undefined) return undefined;
-  const userInfo = userInfoEnd < 0 ? '' : authority.slice(0, userInfoEnd);
-  return { scheme, userInfo, ...hostAndPort, path, query, fragment };
+  return { userInfo: userInfoEnd < 0 ? '' : authority.slice(0, userInfoEnd), ...hostAndPort };
 }
 
 interface HostAndPortText {

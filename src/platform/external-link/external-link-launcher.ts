@@ -1,29 +1,36 @@
-// Opening an address in another application (browser, mail, store). Callers check the address first; this
-// port only launches.
+// Opening an address in another application (browser, mail, store). The port takes only addresses that
+// passed the safe-link check; it launches and decides nothing.
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
+import type { SafeExternalLink } from '@/shared/safe-external-link';
 
 export interface ExternalLinkLauncher {
   /** Resolves with whether an application took the address. */
-  open(url: string): Promise<boolean>;
+  open(link: SafeExternalLink): Promise<boolean>;
 }
 
 export class CapacitorExternalLinkLauncher implements ExternalLinkLauncher {
-  async open(url: string): Promise<boolean> {
+  async open(link: SafeExternalLink): Promise<boolean> {
     if (Capacitor.isNativePlatform()) {
-      const { completed } = await AppLauncher.openUrl({ url });
+      const { completed } = await AppLauncher.openUrl({ url: link });
       return completed;
     }
-    return window.open(url, '_blank', 'noopener,noreferrer') !== null;
+    // Under "noopener" the browser answers null whether or not the tab opened, so handing the address
+    // over is all a web page can report.
+    window.open(link, '_blank', 'noopener,noreferrer');
+    return true;
   }
 }
 
 export class RecordingExternalLinkLauncher implements ExternalLinkLauncher {
-  readonly opened: string[] = [];
+  readonly opened: SafeExternalLink[] = [];
   answer = true;
+  /** When set, `open` rejects with it, as a launcher whose platform call fails. */
+  failure: Error | undefined;
 
-  async open(url: string): Promise<boolean> {
-    this.opened.push(url);
+  async open(link: SafeExternalLink): Promise<boolean> {
+    this.opened.push(link);
+    if (this.failure) throw this.failure;
     return this.answer;
   }
 }
