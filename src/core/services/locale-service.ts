@@ -21,7 +21,7 @@ const displayNames: Readonly<Record<string, string>> = {
 
 /** "zh", "zh_TW", "en": the language code, then "_" and the country code when there is one. */
 export function localeName(locale: AppLocale): string {
-  const { languageCode, countryCode } = canonical(locale);
+  const { languageCode, countryCode } = canonicalLocale(locale);
   return countryCode ? `${languageCode}_${countryCode}` : languageCode;
 }
 
@@ -77,7 +77,7 @@ function sameLocale(a: AppLocale, b: AppLocale): boolean {
 }
 
 /** Replaces deprecated codes by their current ones ("iw" → "he", "BU" → "MM"), as the platform does. */
-function canonical(locale: AppLocale): AppLocale {
+export function canonicalLocale(locale: AppLocale): AppLocale {
   const countryCode = locale.countryCode === '' ? undefined : locale.countryCode;
   try {
     const parsed = new Intl.Locale(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FORM_QUERY, percentDecode, splitQuery, splitUri } from '@/core/utils/generic-uri';
+import { FORM_QUERY, percentDecode, splitQuery, splitUri, splitUriReference } from '@/core/utils/generic-uri';
 
 describe('splitUri', () => {
   it('splits every component without rewriting it', () => {
@@ -51,6 +51,29 @@ describe('splitUri', () => {
     ['a port too large to be exact', 'a://h:99999999999999999999'],
   ])('refuses %s', (_, uri) => {
     expect(splitUri(uri)).toBeUndefined();
+  });
+});
+
+describe('splitUriReference', () => {
+  it.each([
+    ['/help?x#y', { scheme: undefined, authority: undefined, path: '/help', query: 'x', fragment: 'y' }],
+    ['#/news', { scheme: undefined, authority: undefined, path: '', query: undefined, fragment: '/news' }],
+    ['//h:1/p', { scheme: undefined, authority: 'h:1', path: '/p', query: undefined, fragment: undefined }],
+    [
+      'a/b:c',
+      { scheme: undefined, authority: undefined, path: 'a/b:c', query: undefined, fragment: undefined },
+    ],
+    [
+      'https:evil.com',
+      { scheme: 'https', authority: undefined, path: 'evil.com', query: undefined, fragment: undefined },
+    ],
+    ['x:?', { scheme: 'x', authority: undefined, path: '', query: '', fragment: undefined }],
+  ])('splits %j', (reference, expected) => {
+    expect(splitUriReference(reference)).toEqual(expected);
+  });
+
+  it.each(['1a:b', ':b', 'a b:c', '/p\n', '/100%'])('refuses %j', (reference) => {
+    expect(splitUriReference(reference)).toBeUndefined();
   });
 });
 

@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import { AppLocalizationsEn, AppLocalizationsZh, AppLocalizationsZhTw } from './app-localizations';
+import { errorTexts } from './areas/error-texts';
+import { LocalizedErrorMapper } from './localized-error-mapper';
+
+const languages = [new AppLocalizationsEn(), new AppLocalizationsZh(), new AppLocalizationsZhTw()];
+const couponLimit = 'This coupon can only be used 2 times per person';
+
+function inEveryLanguage(text: string): string[] {
+  return languages.map((localizations) => LocalizedErrorMapper.getLocalizedError(localizations, text));
+}
+
+describe('LocalizedErrorMapper.getLocalizedError', () => {
+  it.each([
+    [
+      'a key',
+      'errorEmailOrPasswordIncorrect',
+      ['Email or password is incorrect', '邮箱或密码错误', '電子郵件或密碼錯誤'],
+    ],
+    ['a key with one Chinese text', 'errorPlanNotFound', ['Plan not found', '套餐不存在', '套餐不存在']],
+    [
+      'the key of the HTTP client',
+      'errorApiListEmpty',
+      [
+        'Network error, please retry or contact support',
+        '网络连接异常，请稍后重试或联系客服',
+        '網路連接異常，請稍後重試或聯繫客服',
+      ],
+    ],
+    [
+      'a key in other letter case, through the groups',
+      'ERRORPASSWORDINCORRECT',
+      ['Incorrect password', '密码错误', '密碼錯誤'],
+    ],
+    [
+      'a key in other letter case that no group holds',
+      'ERRORORDERCANCELLED',
+      ['Operation failed, please try again', '操作失败，请稍后再试', '操作失敗，請重試'],
+    ],
+    [
+      'group 1 before group 2',
+      'Wrong email or password',
+      ['Email or password is incorrect', '邮箱或密码错误', '電子郵件或密碼錯誤'],
+    ],
+    ['group 2', 'Password is wrong', ['Incorrect password', '密码错误', '密碼錯誤']],
+    [
+      'group 5 before group 6',
+      'Invalid code, it may have expired',
+      ['Invalid verification code', '验证码错误', '驗證碼錯誤'],
+    ],
+    ['group 8 over-matching a token', 'Token expired', ['Expired', '已过期', '已過期，請重新操作']],
+    [
+      'group 9 before group 10',
+      'Connection to the server timed out',
+      ['Request timed out', '请求超时', '請求逾時，請稍後再試'],
+    ],
+    ['group 12', 'Forbidden', ['No permission to perform this action', '无权限执行此操作', '沒有存取權限']],
+    ['a Chinese message no table knew', '节点维护中', ['节点维护中', '节点维护中', '节点维护中']],
+    ['the coupon-limit message', couponLimit, [couponLimit, couponLimit, couponLimit]],
+    [
+      'an English message without keywords',
+      'Something odd happened',
+      ['Operation failed, please try again', '操作失败，请稍后再试', '操作失敗，請重試'],
+    ],
+    [
+      'the empty text',
+      '',
+      ['Operation failed, please try again', '操作失败，请稍后再试', '操作失敗，請重試'],
+    ],
+    [
+      'an inherited property name',
+      'constructor',
+      ['Operation failed, please try again', '操作失败，请稍后再试', '操作失敗，請重試'],
+    ],
+  ])('%s: %j', (_, text, expected) => {
+    expect(inEveryLanguage(text)).toEqual(expected);
+  });
+
+  it('shows English with no localisation in scope', () => {
+    expect(LocalizedErrorMapper.getLocalizedError(undefined, 'errorLoginFailed')).toBe('Login failed');
+  });
+
+  it('holds a text for each of the 81 keys', () => {
+    expect(Object.keys(errorTexts.en)).toHaveLength(81);
+  });
+});
