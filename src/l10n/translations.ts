@@ -7,9 +7,9 @@
 //
 // Screens read an area with `useTexts(splashTexts)`; code outside React with `textsFor(localizations, …)`.
 // Texts that name the product carry "Quoral" and pass `Brand.brandize` where they are shown.
-import { AppLocalizations } from './app-localizations';
+import { AppLocalizations, type TextVersion } from './app-localizations';
 
-export type Translations<Texts> = { readonly [Version in AppLocalizations['textVersion']]: Texts };
+export type Translations<Texts> = { readonly [Version in TextVersion]: Texts };
 
 /** The texts of `area` in the language of `localizations`; English when no localisation is in scope. */
 export function textsFor<Texts>(
