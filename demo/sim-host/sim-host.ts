@@ -239,6 +239,7 @@ export class SimHost extends WebPlugin implements KernelBridgePlugin {
       const document = this.engine.document;
       if (!document) return -2;
       if (!hasName(document, args.name)) return -1;
+      if (this.script.unansweredProbes.includes(args.name)) return new Promise<never>(() => {});
       const delay = this.delayOf(args.name);
       const answers = delay >= 1 && delay <= args.timeoutMs;
       this.probesInFlight++;

@@ -31,6 +31,8 @@ export interface SimScript {
   respawnAfterMs: number | null;
   /** Delay answers per proxy name in milliseconds; a value below 1 never answers (the probe times out). */
   delays: Record<string, number>;
+  /** Proxy names whose delay probes get no answer at all, as from a host that is stuck. */
+  unansweredProbes: readonly string[];
   /** Current members per group, in place of what the running configuration implies. */
   groupMembers: Record<string, string | null>;
   callFaults: Partial<Record<KernelBridgeMethod, CallFault>>;
@@ -53,6 +55,7 @@ export function defaultSimScript(): SimScript {
     residentStartDelayMs: 300,
     respawnAfterMs: 1_000,
     delays: {},
+    unansweredProbes: [],
     groupMembers: {},
     callFaults: {},
     noticeChannelBlocked: false,

@@ -10,6 +10,7 @@ import {
 } from '@quoral/kernel-bridge';
 import { debugPrint } from '@/core/services/logging/debug-print';
 import { type Clock, systemClock } from '@/core/utils/clock';
+import { timedOut, withinTime } from '@/core/utils/within-time';
 import type { ServerModel } from '@/data/models/server-model';
 import { serverToConfigMap } from '@/data/services/server-to-config-map';
 import type { CoreHost } from './core-host';
@@ -215,20 +216,6 @@ export class MethodChannelCoreHost implements CoreHost {
 }
 
 const undecided = Symbol('undecided');
-const timedOut = Symbol('timed out');
-
-/** The promise's value, or `timedOut` once `timeoutMs` passed first. */
-async function withinTime<T>(promise: Promise<T>, timeoutMs: number): Promise<T | typeof timedOut> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<typeof timedOut>((resolve) => {
-    timer = setTimeout(() => resolve(timedOut), timeoutMs);
-  });
-  try {
-    return await Promise.race([promise, timeout]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
 
 /** The one-shot result of one `ensureReady` call, settled by the first core state that decides it. */
 class ReadinessWait {
