@@ -1,9 +1,8 @@
 // A ping-all round of 300 nodes through the node list, the latency service and the simulated host with real
 // timers, each probe answering after 100 ms, beside the ideal of 50 probes in flight: six batches of 50
 // plain 100 ms timers awaited in turn. Every round must also have kept exactly 50 probes in flight at peak.
-import { setDebugPrint } from '@quoral/kernel-bridge';
 import { afterAll, bench, describe } from 'vitest';
-import { setDebugPrintRoutine } from '@/core/services/logging/debug-print';
+import { captureDebugPrints } from '@/core/services/logging/testing/captured-debug-prints';
 import { PreferenceStore } from '@/core/storage/preference-store';
 import {
   connectRig,
@@ -21,8 +20,7 @@ const probeMs = 100;
 const nodeCount = 300;
 const inFlight = 50;
 
-setDebugPrintRoutine(() => {});
-setDebugPrint(() => {});
+const prints = captureDebugPrints();
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -68,6 +66,7 @@ describe(`a ping-all round of ${nodeCount} nodes answering after ${probeMs} ms`,
     await nodes.close();
     rig.host.shutDown();
     await rig.service.close();
+    prints.restore();
   });
 
   bench('NodeBloc + AutoTestService + simulated host', pingAllRound, { iterations: 8, time: 0 });

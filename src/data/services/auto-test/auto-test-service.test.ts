@@ -1,6 +1,8 @@
-import { setDebugPrint } from '@quoral/kernel-bridge';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDebugPrintRoutine } from '@/core/services/logging/debug-print';
+import {
+  type CapturedDebugPrints,
+  captureDebugPrints,
+} from '@/core/services/logging/testing/captured-debug-prints';
 import type { ServerModel } from '@/data/models/server-model';
 import { aServer } from '@/data/models/testing/server-builders';
 import { AutoTestService } from './auto-test-service';
@@ -16,30 +18,23 @@ import { VpnPhase } from './vpn-phase';
 
 const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
-let printed: string[];
-let restorePrint: () => void;
+let prints: CapturedDebugPrints;
 let rig: LatencyRig;
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  printed = [];
-  const previousApp = setDebugPrintRoutine((line) => printed.push(line ?? ''));
-  const previousPackage = setDebugPrint(() => {});
-  restorePrint = () => {
-    setDebugPrintRoutine(previousApp);
-    setDebugPrint(previousPackage);
-  };
+  prints = captureDebugPrints();
   rig = await latencyRig();
 });
 
 afterEach(async () => {
   rig.host.shutDown();
   await rig.service.close();
-  restorePrint();
+  prints.restore();
   vi.useRealTimers();
 });
 
-const autoTestLines = () => printed.filter((line) => line.startsWith('[AutoTest]'));
+const autoTestLines = () => prints.lines.filter((line) => line.startsWith('[AutoTest]'));
 
 /** Starts a round and notes how long it took once it ends. */
 function timedRound(servers: readonly ServerModel[], durations: number[]): Promise<void> {
@@ -80,6 +75,19 @@ const nodes120 = probedNodes(120);
 
 type Scenario = (durations: number[]) => Promise<void>;
 
+/** What a round without nodes, probes or events amounts to; rows give only what differs. */
+const nothing: Outcome = {
+  started: 0,
+  measured: 0,
+  failed: 0,
+  restored: 0,
+  interruptions: 0,
+  unavailable: [],
+  probes: 0,
+  peakInFlight: 0,
+  durations: [],
+};
+
 const scenarios: [string, Scenario, Outcome][] = [
   [
     '120 nodes while connected: 0 for all, 50 probes at a time, 120 results',
@@ -87,17 +95,7 @@ const scenarios: [string, Scenario, Outcome][] = [
       await connectRig(rig, nodes120, advance);
       void timedRound(nodes120, durations);
     },
-    {
-      started: 120,
-      measured: 120,
-      failed: 0,
-      restored: 0,
-      interruptions: 0,
-      unavailable: [],
-      probes: 120,
-      peakInFlight: 50,
-      durations: [300],
-    },
+    { ...nothing, started: 120, measured: 120, probes: 120, peakInFlight: 50, durations: [300] },
   ],
   [
     'a duplicate proxy name is tested once, a node without an id not at all',
@@ -111,17 +109,7 @@ const scenarios: [string, Scenario, Outcome][] = [
       await connectRig(rig, servers, advance);
       void timedRound(servers, durations);
     },
-    {
-      started: 2,
-      measured: 2,
-      failed: 0,
-      restored: 0,
-      interruptions: 0,
-      unavailable: [],
-      probes: 2,
-      peakInFlight: 2,
-      durations: [100],
-    },
+    { ...nothing, started: 2, measured: 2, probes: 2, peakInFlight: 2, durations: [100] },
   ],
   [
     'a phase change mid-round: one interruption, every queued and in-flight node restored, then nothing',
@@ -132,12 +120,10 @@ const scenarios: [string, Scenario, Outcome][] = [
       rig.service.setVpnPhase(VpnPhase.busy);
     },
     {
+      ...nothing,
       started: 120,
-      measured: 0,
-      failed: 0,
       restored: 120,
       interruptions: 1,
-      unavailable: [],
       probes: 50,
       peakInFlight: 50,
       durations: [100],
@@ -152,12 +138,11 @@ const scenarios: [string, Scenario, Outcome][] = [
       rig.host.emitRaw({ type: 'coreStatus', ...rig.host.coreState, gen: rig.host.coreState.gen + 1 });
     },
     {
+      ...nothing,
       started: 120,
       measured: 50,
-      failed: 0,
       restored: 70,
       interruptions: 1,
-      unavailable: [],
       probes: 100,
       peakInFlight: 50,
       durations: [200],
@@ -171,17 +156,7 @@ const scenarios: [string, Scenario, Outcome][] = [
       await advance(50);
       rig.service.interrupt();
     },
-    {
-      started: 120,
-      measured: 0,
-      failed: 0,
-      restored: 120,
-      interruptions: 0,
-      unavailable: [],
-      probes: 50,
-      peakInFlight: 50,
-      durations: [100],
-    },
+    { ...nothing, started: 120, restored: 120, probes: 50, peakInFlight: 50, durations: [100] },
   ],
   [
     'a core gone mid-round (-2): that node and the queue restored without notice',
@@ -191,17 +166,7 @@ const scenarios: [string, Scenario, Outcome][] = [
       await advance(50);
       await rig.host.clearResidentProfile();
     },
-    {
-      started: 120,
-      measured: 0,
-      failed: 0,
-      restored: 120,
-      interruptions: 0,
-      unavailable: [],
-      probes: 50,
-      peakInFlight: 50,
-      durations: [100],
-    },
+    { ...nothing, started: 120, restored: 120, probes: 50, peakInFlight: 50, durations: [100] },
   ],
   [
     'a resident core not ready within 10 s: all restored and one "resident_core_unavailable"',
@@ -210,14 +175,10 @@ const scenarios: [string, Scenario, Outcome][] = [
       void timedRound(nodes120, durations);
     },
     {
+      ...nothing,
       started: 120,
-      measured: 0,
-      failed: 0,
       restored: 120,
-      interruptions: 0,
       unavailable: ['resident_core_unavailable'],
-      probes: 0,
-      peakInFlight: 0,
       durations: [10_000],
     },
   ],
@@ -230,17 +191,7 @@ const scenarios: [string, Scenario, Outcome][] = [
       await advance(0);
       void timedRound(probedNodes(3, 50), durations);
     },
-    {
-      started: 3,
-      measured: 3,
-      failed: 0,
-      restored: 0,
-      interruptions: 0,
-      unavailable: [],
-      probes: 3,
-      peakInFlight: 3,
-      durations: [0, 100],
-    },
+    { ...nothing, started: 3, measured: 3, probes: 3, peakInFlight: 3, durations: [0, 100] },
   ],
   [
     'a node that never answers gets -1 after 6 s',
@@ -250,17 +201,7 @@ const scenarios: [string, Scenario, Outcome][] = [
       await connectRig(rig, servers, advance);
       void timedRound(servers, durations);
     },
-    {
-      started: 2,
-      measured: 1,
-      failed: 1,
-      restored: 0,
-      interruptions: 0,
-      unavailable: [],
-      probes: 2,
-      peakInFlight: 1,
-      durations: [6_000],
-    },
+    { ...nothing, started: 2, measured: 1, failed: 1, probes: 2, peakInFlight: 1, durations: [6_000] },
   ],
   [
     "a cancelled round's probes still in flight and a new round share the 50 slots",
@@ -271,17 +212,7 @@ const scenarios: [string, Scenario, Outcome][] = [
       rig.service.cancel();
       void timedRound(nodes120, durations);
     },
-    {
-      started: 240,
-      measured: 120,
-      failed: 0,
-      restored: 0,
-      interruptions: 0,
-      unavailable: [],
-      probes: 170,
-      peakInFlight: 50,
-      durations: [100, 350],
-    },
+    { ...nothing, started: 240, measured: 120, probes: 170, peakInFlight: 50, durations: [100, 350] },
   ],
 ];
 

@@ -1,8 +1,10 @@
-import { setDebugPrint } from '@quoral/kernel-bridge';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type BlocTestSpec, blocTest } from '@/core/bloc/testing/bloc-test';
 import { PlainException } from '@/core/errors/plain-exception';
-import { setDebugPrintRoutine } from '@/core/services/logging/debug-print';
+import {
+  type CapturedDebugPrints,
+  captureDebugPrints,
+} from '@/core/services/logging/testing/captured-debug-prints';
 import { PreferenceStore } from '@/core/storage/preference-store';
 import { lastAllServersPreference } from '@/data/models/last-all-servers-preference';
 import type { ServerModel } from '@/data/models/server-model';
@@ -328,20 +330,15 @@ describe('NodeBloc ping all', () => {
 });
 
 describe('NodeBloc with the latency service and the simulated host', () => {
-  let restorePrint: () => void;
+  let prints: CapturedDebugPrints;
 
   beforeEach(() => {
     vi.useFakeTimers();
-    const previousApp = setDebugPrintRoutine(() => {});
-    const previousPackage = setDebugPrint(() => {});
-    restorePrint = () => {
-      setDebugPrintRoutine(previousApp);
-      setDebugPrint(previousPackage);
-    };
+    prints = captureDebugPrints();
   });
 
   afterEach(() => {
-    restorePrint();
+    prints.restore();
     vi.useRealTimers();
   });
 

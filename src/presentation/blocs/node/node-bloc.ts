@@ -19,7 +19,14 @@ import {
   NodeRefreshRequested,
   NodeSelectRequested,
 } from './node-event';
-import { NodeError, NodeInitial, NodeLoaded, NodeLoading, type NodeState } from './node-state';
+import {
+  NodeError,
+  NodeInitial,
+  NodeLoaded,
+  type NodeLoadedFields,
+  NodeLoading,
+  type NodeState,
+} from './node-state';
 import { PendingLatencies } from './pending-latencies';
 import { resolvePreferredServer } from './preferred-server';
 
@@ -40,6 +47,24 @@ class NodeDelaysFlushed extends NodeEvent {}
 type Fetched = { readonly servers: readonly ServerModel[] } | { readonly error: unknown };
 
 const loadedOrUndefined = (state: NodeState) => (state instanceof NodeLoaded ? state : undefined);
+/**
+ * `servers` as the shown list: latencies carried from the current list, its pinging flag kept, the wanted
+ * node chosen; the tick is 0 and the message cleared unless given.
+ */
+function replacingList(
+  current: NodeLoaded | undefined,
+  servers: readonly ServerModel[],
+  wanted: ServerModel | undefined,
+  errorFields: Pick<NodeLoadedFields, 'refreshErrorTick' | 'refreshErrorMessage'> = {},
+): NodeLoaded {
+  return new NodeLoaded({
+    servers: carryLatencies(servers, current?.servers),
+    selectedServer: resolvePreferredServer(servers, wanted),
+    isPinging: current?.isPinging,
+    ...errorFields,
+  });
+}
+
 const nextTimerTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export class NodeBloc extends Bloc<NodeEvent, NodeState> {
@@ -89,20 +114,11 @@ export class NodeBloc extends Bloc<NodeEvent, NodeState> {
     if (epoch !== this.authEpoch) return;
     const current = loadedOrUndefined(this.state);
     if ('servers' in fetched) {
-      emit(
-        new NodeLoaded({
-          servers: carryLatencies(fetched.servers, current?.servers),
-          selectedServer: resolvePreferredServer(fetched.servers, lastServer),
-          isPinging: current?.isPinging,
-        }),
-      );
+      emit(replacingList(current, fetched.servers, lastServer));
       this.adopt(fetched.servers);
     } else if (cached.length > 0) {
       emit(
-        new NodeLoaded({
-          servers: carryLatencies(cached, current?.servers),
-          selectedServer: resolvePreferredServer(cached, lastServer),
-          isPinging: current?.isPinging,
+        replacingList(current, cached, lastServer, {
           refreshErrorTick: (current?.refreshErrorTick ?? 0) + 1,
           refreshErrorMessage: extractErrorMessage(fetched.error),
         }),
@@ -119,10 +135,7 @@ export class NodeBloc extends Bloc<NodeEvent, NodeState> {
     const current = loadedOrUndefined(this.state);
     if ('servers' in fetched) {
       emit(
-        new NodeLoaded({
-          servers: carryLatencies(fetched.servers, current?.servers),
-          selectedServer: resolvePreferredServer(fetched.servers, current?.selectedServer),
-          isPinging: current?.isPinging,
+        replacingList(current, fetched.servers, current?.selectedServer, {
           refreshErrorTick: current?.refreshErrorTick,
         }),
       );
