@@ -241,6 +241,9 @@ describe('AutoTestService rounds', () => {
       'vless-1:100',
       'vless-3:100',
     ]);
+    // The guard timers of answered probes are gone with the answers.
+    rig.host.shutDown();
+    expect(vi.getTimerCount()).toBe(0);
     expect(autoTestLines()).toEqual([
       '[AutoTest] VPN phase: VpnPhase.idle → VpnPhase.connected',
       '[AutoTest] ▶ runOnce 开始（VpnPhase.connected），共 3 个节点',
@@ -310,6 +313,6 @@ describe('AutoTestService outside rounds', () => {
     const member = group === 'AUTO' ? rig.service.fetchAutoGroupPick() : rig.service.fetchGroupNow(group);
     await advance(2_000);
     expect(await member).toBe(expected);
-    expect(rig.host.callsOf('groupNow').length).toBe(connected ? 1 : 0);
+    expect(rig.host.callsOf('groupNow')).toEqual(connected ? [{ group }] : []);
   });
 });
