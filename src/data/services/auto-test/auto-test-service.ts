@@ -3,11 +3,11 @@
 // through the resident core while idle, and is abandoned as soon as that no longer holds; every node whose
 // test was abandoned is then told to get its previous value back.
 import { BroadcastController, type BroadcastStream, type CoreInfo } from '@quoral/kernel-bridge';
-import type { LandingDelayProbe } from '@/core/services/chain/chain-exit-tester';
-import type { CoreHost } from '@/core/services/core-host/core-host';
 import { debugPrint } from '@/core/services/logging/debug-print';
 import { timedOut, withinTime } from '@/core/utils/within-time';
 import type { ServerModel } from '@/data/models/server-model';
+import type { CoreHost } from '@/data/services/core-host/core-host';
+import type { LandingDelayProbe } from '@/data/services/landing-runtime/chain-exit-tester';
 import type { DelayResult } from './delay-result';
 import { ProbeSlots } from './probe-slots';
 import { VpnPhase } from './vpn-phase';

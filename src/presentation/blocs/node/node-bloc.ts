@@ -4,11 +4,11 @@
 import type { BroadcastStream, Unsubscribe } from '@quoral/kernel-bridge';
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import { extractErrorMessage } from '@/core/errors/extract-error-message';
-import type { CoreHost } from '@/core/services/core-host/core-host';
 import type { PreferenceStore } from '@/core/storage/preference-store';
 import { lastAllServersPreference } from '@/data/models/last-all-servers-preference';
 import type { ServerModel } from '@/data/models/server-model';
 import type { DelayResult } from '@/data/services/auto-test/delay-result';
+import type { CoreHost } from '@/data/services/core-host/core-host';
 import type { ServerRepository } from '@/domain/repositories/server-repository';
 import { carryLatencies } from './latency-carry';
 import {

@@ -2,10 +2,10 @@
 // benchmarks: nodes with scripted delays, measured through the VPN core or the resident core.
 import { SimHost } from '@demo/sim-host/sim-host';
 import { MihomoService } from '@quoral/kernel-bridge';
-import { MethodChannelCoreHost } from '@/core/services/core-host/method-channel-core-host';
-import { serverToConfigMap } from '@/core/services/server-to-config-map';
 import type { ServerModel } from '@/data/models/server-model';
 import { aServer } from '@/data/models/testing/server-builders';
+import { MethodChannelCoreHost } from '@/data/services/core-host/method-channel-core-host';
+import { serverToConfigMap } from '@/data/services/server-to-config-map';
 import { AutoTestService } from '../auto-test-service';
 import type { DelayResult } from '../delay-result';
 import { VpnPhase } from '../vpn-phase';
