@@ -43,3 +43,22 @@ describe('redaction of a 5 MiB log', () => {
     );
   });
 });
+
+// Runs of short words joined by "-" are where a pattern that retries a compound key from every word
+// boundary goes quadratic; the time per character here should match the plain log's.
+const hostileRuns = Array.from({ length: 64 }, (_, i) =>
+  i % 2 === 0 ? 'de-ad-be-ef-'.repeat((80 * 1024) / 12) : `x_${'ab_'.repeat((20 * 1024) / 3)}token=v `,
+).join('\n');
+
+describe(`redaction of ${Math.round(hostileRuns.length / 1024 / 1024)} MiB of hostile word runs`, () => {
+  bench('redactSecrets', () => {
+    redactSecrets(hostileRuns);
+  });
+
+  bench('baseline: one String.replace pass of the UUID pattern', () => {
+    hostileRuns.replace(
+      /[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}/g,
+      '<redacted-uuid>',
+    );
+  });
+});

@@ -34,6 +34,15 @@ describe('redactSecrets', () => {
     ['double-quoted with blanks', 'secret: "two words here"', 'secret: "<redacted>"'],
     ['double-quoted with an escape', '{"token":"a\\"b c","n":1}', '{"token":"<redacted>","n":1}'],
     ['unclosed quote', "obfs-password: 'abc123", "obfs-password: '<redacted>"],
+    // Key forms that backends send besides the listed spellings.
+    ['camel-case authToken', '{"authToken":"abc123"}', '{"authToken":"<redacted>"}'],
+    ['camel-case accessToken', 'accessToken=abc123', 'accessToken=<redacted>'],
+    ['camel-case refreshToken', 'refreshToken: abc123', 'refreshToken: <redacted>'],
+    ['camel-case privateKey', '{"privateKey": "abc123"}', '{"privateKey": "<redacted>"}'],
+    ['secret_key', 'secret_key=abc123', 'secret_key=<redacted>'],
+    ['leading underscore', '_password=abc123&x=1', '_password=<redacted>&x=1'],
+    ['list value', '{"token": ["abc", "d,e"], "n": 1}', '{"token": [<redacted>], "n": 1}'],
+    ['camel-case word that only contains a key', 'tokenType=bearer', 'tokenType=bearer'],
   ])('%s', (_name, text, expected) => {
     expect(redactSecrets(text)).toBe(expected);
   });
@@ -52,6 +61,61 @@ describe('redactSecrets', () => {
         (text) => {
           const once = redactSecrets(text);
           expect(redactSecrets(once)).toBe(once);
+        },
+      ),
+    );
+  });
+
+  it('masks every secret in text joined from random words, keys and separators', () => {
+    // Secrets are drawn from letters the filler never uses, so any survivor shows in the output.
+    const secret = fc.string({ unit: fc.constantFrom(...'QZXJ'), minLength: 4, maxLength: 12 });
+    const key = fc.constantFrom(
+      'token',
+      'Password',
+      'access_token',
+      'x-auth-token',
+      'authToken',
+      '_secret',
+      'PSK',
+    );
+    const assignment = fc
+      .tuple(
+        key,
+        fc.constantFrom('=', ': ', '":', ' = '),
+        secret,
+        fc.constantFrom('bare', 'double', 'single', 'list'),
+      )
+      .map(([name, separator, value, form]) => {
+        if (form === 'double') return `${name}${separator}"${value} ${value}"`;
+        if (form === 'single') return `${name}${separator}'${value}'`;
+        if (form === 'list') return `${name}${separator}["${value}", "${value}"]`;
+        return `${name}${separator}${value}`;
+      });
+    const filler = fc.constantFrom(
+      'de',
+      'ad-',
+      'be_',
+      'auth',
+      'token_type',
+      'to',
+      'ken',
+      '-',
+      '_',
+      ':',
+      '=',
+      '"',
+      "'",
+    );
+    const piece = fc.oneof(
+      assignment,
+      fc.array(filler, { maxLength: 6 }).map((words) => words.join('')),
+    );
+    fc.assert(
+      fc.property(
+        fc.array(piece, { maxLength: 12 }),
+        fc.constantFrom(' ', ', ', '&', '\n', ' { '),
+        (pieces, joiner) => {
+          expect(redactSecrets(pieces.join(joiner))).not.toMatch(/[QZXJ]/);
         },
       ),
     );

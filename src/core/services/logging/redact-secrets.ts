@@ -5,47 +5,122 @@ const uuidPattern = /[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}
 
 const bearerPattern = /\bBearer\s+[A-Za-z0-9._~+/=-]+/gi;
 
-/** Written with "-"; "_" is accepted in the same places. */
-const secretKeys = [
-  'authorization',
-  'auth-data',
-  'auth-str',
-  'auth',
-  'uuid',
-  'password',
-  'passwd',
-  'passphrase',
-  'token',
-  'secret',
-  'private-key',
-  'pre-shared-key',
-  'psk',
-  'obfs-password',
+/** Each key as its words; in a text the words may be joined by "-", "_" or a camel-case hump. */
+const secretKeys: readonly (readonly string[])[] = [
+  ['authorization'],
+  ['auth', 'data'],
+  ['auth', 'str'],
+  ['auth'],
+  ['uuid'],
+  ['password'],
+  ['passwd'],
+  ['passphrase'],
+  ['token'],
+  ['secret'],
+  ['secret', 'key'],
+  ['private', 'key'],
+  ['pre', 'shared', 'key'],
+  ['psk'],
+  ['obfs', 'password'],
 ];
 
-const keyNames = secretKeys.map((key) => key.replaceAll('-', '[_-]')).join('|');
+// A quoted value is masked whole, blanks included; so is a bracketed list of values. An unquoted value ends
+// at a blank, a delimiter or the escape that starts a console colour sequence.
+const valueAt =
+  /"(?:[^"\\\n]|\\.)+"|'(?:[^'\n]|'')+'|\[(?:[^\]"\n]|"(?:[^"\\\n]|\\.)*")*\]|(["']?)[^\s"',&}\]\x1B]+/y;
+const blanksAt = /\s*/y;
+const otherBlank = /\s/;
 
-// The key may end a compound name ("access_token", "x-auth-token"), but never sits inside a longer word.
-// A quoted value is masked whole, blanks included; an unquoted one ends at a blank, a delimiter or the
-// escape that starts a console colour sequence.
-const keyValuePattern = new RegExp(
-  String.raw`\b((?:[A-Za-z0-9]+[_-])*(?:${keyNames}))` +
-    String.raw`("?\s*[:=]\s*)` +
-    String.raw`(?:"(?:[^"\\\n]|\\.)+"|'(?:[^'\n]|'')+'|(["']?)[^\s"',&}\]\x1B]+)`,
-  'gi',
-);
+/** Longer than any key with its joins, so the words of a name's tail decide as the whole name would. */
+const NAME_TAIL = 40;
+const keyEndings = new Set(secretKeys.map((key) => key.at(-1)!.at(-1)!));
 
-function maskValue(match: string, key: string, separator: string, openQuote: string | undefined): string {
-  const valueStart = match.charAt(key.length + separator.length);
-  if (openQuote === undefined) return `${key}${separator}${valueStart}<redacted>${valueStart}`;
-  return `${key}${separator}${openQuote}<redacted>`;
+function isBlank(code: number): boolean {
+  if (code === 32 || (code >= 9 && code <= 13)) return true;
+  return code > 127 && otherBlank.test(String.fromCharCode(code));
 }
 
-/** Pure and idempotent; `String.replace` restarts global patterns, so no call sees another's state. */
+function isNameChar(code: number): boolean {
+  return (
+    (code >= 48 && code <= 57) ||
+    (code >= 65 && code <= 90) ||
+    (code >= 97 && code <= 122) ||
+    code === 95 ||
+    code === 45
+  );
+}
+
+/** The words of a name, lower-cased: split at "-", "_" and wherever a capital follows a small letter or digit. */
+function wordsOf(name: string): string[] {
+  return name
+    .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
+    .toLowerCase()
+    .split(/[_-]/);
+}
+
+/** A listed key ends the name on a word boundary ("access_token", "_password", "authToken"). */
+function endsWithSecretKey(name: string): boolean {
+  if (!keyEndings.has(name.at(-1)!.toLowerCase())) return false;
+  const words = wordsOf(name.length > NAME_TAIL ? name.slice(-NAME_TAIL) : name);
+  return secretKeys.some(
+    (key) =>
+      key.length <= words.length && key.every((word, i) => words[words.length - key.length + i] === word),
+  );
+}
+
+/** The name that a separator at `at` belongs to (blanks and a closing quote may come between), if any. */
+function nameStartBefore(text: string, at: number): { start: number; end: number } | undefined {
+  let end = at;
+  while (end > 0 && isBlank(text.charCodeAt(end - 1))) end--;
+  if (end > 0 && text.charCodeAt(end - 1) === 34) end--;
+  let start = end;
+  while (start > 0 && isNameChar(text.charCodeAt(start - 1))) start--;
+  return start < end ? { start, end } : undefined;
+}
+
+function maskedValue(value: string, openQuote: string | undefined): string {
+  if (openQuote !== undefined) return `${openQuote}<redacted>`;
+  const first = value.charAt(0);
+  return first === '[' ? '[<redacted>]' : `${first}<redacted>${first}`;
+}
+
+/** Positions of ":" and "=" in order; two `indexOf` cursors are much cheaper than a pattern per hit. */
+function* separatorPositions(text: string, resumeAt: () => number): Generator<number> {
+  let colon = text.indexOf(':');
+  let equals = text.indexOf('=');
+  while (colon !== -1 || equals !== -1) {
+    const at = colon === -1 ? equals : equals === -1 ? colon : Math.min(colon, equals);
+    yield at;
+    const from = Math.max(at + 1, resumeAt());
+    if (colon !== -1 && colon < from) colon = text.indexOf(':', from);
+    if (equals !== -1 && equals < from) equals = text.indexOf('=', from);
+  }
+}
+
+// Found from its separator, not from its name: each backward walk stops at the previous separator or
+// delimiter, so every character is looked at a bounded number of times whatever the text holds.
+function maskKeyValues(text: string): string {
+  let out = '';
+  let copiedUpTo = 0;
+  for (const at of separatorPositions(text, () => copiedUpTo)) {
+    const name = nameStartBefore(text, at);
+    if (!name || name.start < copiedUpTo || !endsWithSecretKey(text.slice(name.start, name.end))) continue;
+    blanksAt.lastIndex = at + 1;
+    blanksAt.exec(text);
+    const valueStart = blanksAt.lastIndex;
+    valueAt.lastIndex = valueStart;
+    const value = valueAt.exec(text);
+    if (!value) continue;
+    out += text.slice(copiedUpTo, valueStart) + maskedValue(value[0], value[1]);
+    copiedUpTo = valueAt.lastIndex;
+  }
+  return copiedUpTo === 0 ? text : out + text.slice(copiedUpTo);
+}
+
+/** Pure and idempotent; linear in the length of the text whatever it holds. */
 export function redactSecrets(text: string): string {
   if (text === '') return text;
-  return text
-    .replace(uuidPattern, '<redacted-uuid>')
-    .replace(bearerPattern, 'Bearer <redacted>')
-    .replace(keyValuePattern, maskValue);
+  return maskKeyValues(
+    text.replace(uuidPattern, '<redacted-uuid>').replace(bearerPattern, 'Bearer <redacted>'),
+  );
 }
