@@ -1,6 +1,7 @@
 // The HTTP transport over axios, for the browser and the WebView. Bodies are fetched as text and decoded
 // here; time limits are kept by our own watch so that an expired wait is reported by its phase.
 import axios, { type AxiosInstance, type AxiosProgressEvent } from 'axios';
+import { combineAbortSignals } from './combined-abort-signal';
 import {
   type HttpBody,
   HttpFailure,
@@ -201,7 +202,7 @@ class ExchangeWatch {
   constructor(private readonly request: HttpRequest) {
     this.phase = request.body === undefined ? 'receive' : 'send';
     this.signal = request.signal
-      ? AbortSignal.any([request.signal, this.controller.signal])
+      ? combineAbortSignals([request.signal, this.controller.signal])
       : this.controller.signal;
     this.arm();
   }

@@ -68,6 +68,14 @@ describe('nodesOfPayload', () => {
     expect(node?.tls).toBe('1');
   });
 
+  it('takes the last value of a repeated key, numbers still exact, in a node and around the list', () => {
+    const [node] = nodesOfPayload(
+      '{"data":[],"data":[{"id":1,"rate":2,"name":"old","rate":1.0,"name":"new"}]}',
+    );
+    expect(node?.rate).toBe('1.0');
+    expect(node?.name).toBe('new');
+  });
+
   it('lets replacement characters through where the JSON still holds', () => {
     const [node] = nodesOfPayload('{"data":[{"id":1,"name":"HK \uFFFD"}]}');
     expect(node?.name).toBe('HK \uFFFD');

@@ -33,12 +33,13 @@ export function encryptedSubOf(body: unknown): string {
 
 /**
  * The nodes of the decrypted payload's "data", in order; one unreadable node fails the whole list. Numbers
- * are read losslessly, so a node's "rate" of 1.0 stays "1.0".
+ * are read losslessly, so a node's "rate" of 1.0 stays "1.0". A repeated key takes its last value, as
+ * every ordinary JSON reader does (the lossless reader would refuse it).
  */
 export function nodesOfPayload(plainText: string): ServerModel[] {
   let payload: unknown;
   try {
-    payload = parse(plainText);
+    payload = parse(plainText, null, { onDuplicateKey: ({ newValue }) => newValue });
   } catch {
     throw new PlainException(SYNC_PAYLOAD_NOT_JSON);
   }
