@@ -15,6 +15,8 @@ export type DemoFault =
   | 'serverErrorHtml'
   /** A 200 whose JSON is cut off. */
   | 'malformedJson'
+  /** A 200 HTML page in place of every answer, as a captive portal or a hijacked name serves. */
+  | 'portalPage'
   /** A 401, as for a token the backend no longer accepts. */
   | 'unauthorized';
 

@@ -17,6 +17,8 @@ type Method = 'get' | 'post';
 /** Answers with any response, the error response of an unreachable host included. */
 export type DemoResolver = HttpResponseResolver<PathParams, DefaultBodyType, undefined>;
 
+const portalPage = '<html><head><title>Sign in to the network</title></head><body><form></form></body></html>';
+
 const gatewayPage =
   '<html><head><title>502 Bad Gateway</title></head><body><center><h1>502 Bad Gateway</h1></center></body></html>';
 
@@ -44,6 +46,8 @@ export function demoRoute(
           status: 200,
           headers: { 'Content-Type': 'application/json' },
         });
+      case 'portalPage':
+        return new HttpResponse(portalPage, { status: 200, headers: { 'Content-Type': 'text/html' } });
       case 'unauthorized':
         return HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
       case 'slow':

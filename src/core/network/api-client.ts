@@ -8,7 +8,7 @@ import { isJsonObject, type JsonObject, ownMember } from '@/core/utils/json-valu
 import type { ApiEndpointManager } from './api-endpoint-manager';
 import { toAppException } from './api-failure-mapping';
 import { FailoverInterceptor } from './failover-interceptor';
-import { isHostLevelFailure, shouldRetryOnAnotherHost } from './failover-rules';
+import { isHostLevelFailure, isSafeToRepeat, shouldRetryOnAnotherHost } from './failover-rules';
 import type { HostHealthRegistry } from './host-health';
 import {
   type HttpBody,
@@ -17,9 +17,11 @@ import {
   type HttpRequest,
   type HttpResponse,
   type HttpTransport,
+  UnreadableAnswerError,
 } from './http-transport';
 import { joinUrl } from './join-url';
 import { readRequestMarks } from './request-marks';
+import { isJsonText } from './response-body';
 
 export const apiClientTimeouts = { connectMs: 4_000, sendMs: 30_000, receiveMs: 30_000 } as const;
 export const authTokenKey = 'auth_token';
@@ -108,10 +110,14 @@ export class ApiClient {
     const addresses = [...new Set(this.bannedLast(this.deps.endpoints.sequence))];
     if (addresses.length === 0) throw new NetworkException('errorApiListEmpty');
     const marks = readRequestMarks(exchange.options?.extra);
+    // A page instead of JSON fails a request that another base may safely be asked; any other request
+    // hands the answer to its caller, whose reading decides.
+    const refusesPages =
+      !marks.noFailover && isSafeToRepeat(exchange.method, marks.sideEffect, marks.idempotent);
     for (let index = 0; ; index += 1) {
       const base = addresses[index]!;
       try {
-        const response = await this.send(this.requestFor(base, exchange));
+        const response = await this.send(this.requestFor(base, exchange), refusesPages);
         this.deps.endpoints.recordSuccess(base);
         return response;
       } catch (error) {
@@ -163,10 +169,13 @@ export class ApiClient {
    * registration. Request: ours only (the failover has no request hook). Answer: the failover's, then
    * ours; a failover rejection skips ours. Failure: the failover's, then ours.
    */
-  private async send(request: HttpRequest): Promise<HttpResponse> {
+  private async send(request: HttpRequest, refusesPages: boolean): Promise<HttpResponse> {
     let response: HttpResponse;
     try {
       response = await this.deps.transport.send(await this.onRequest(request));
+      if (refusesPages && typeof response.body === 'string' && !isJsonText(response.body)) {
+        throw new HttpFailure('other', request, { cause: new UnreadableAnswerError('answer is not JSON') });
+      }
     } catch (error) {
       const failure =
         error instanceof HttpFailure ? error : new HttpFailure('other', request, { cause: error });

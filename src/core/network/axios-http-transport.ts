@@ -11,6 +11,7 @@ import {
   type HttpTransport,
   isAccepted,
   TlsHandshakeError,
+  UnreadableAnswerError,
 } from './http-transport';
 import { decodeResponseBody } from './response-body';
 
@@ -112,7 +113,11 @@ export class AxiosHttpTransport implements HttpTransport {
       const text = typeof answer.data === 'string' ? answer.data : '';
       const accepted = isAccepted(request, answer.status);
       const decoded = decodeResponseBody(headers['content-type'], text);
-      if (!decoded.ok && accepted) throw new HttpFailure('other', request, { cause: decoded.error });
+      if (!decoded.ok && accepted) {
+        throw new HttpFailure('other', request, {
+          cause: new UnreadableAnswerError('', { cause: decoded.error }),
+        });
+      }
       // A refused answer whose JSON is broken still shows what the server sent.
       const response: HttpResponse = {
         request,

@@ -6,7 +6,7 @@ import {
   isInfrastructure4xx,
   shouldRetryOnAnotherHost,
 } from './failover-rules';
-import type { HttpFailure } from './http-transport';
+import { type HttpFailure, UnreadableAnswerError } from './http-transport';
 import { aFailure, aResponse, badAnswer, tlsHandshakeFailure } from './testing/http-builders';
 
 describe('isBusinessErrorResponse', () => {
@@ -57,6 +57,7 @@ describe('isHostLevelFailure', () => {
     ['connection error', aFailure('connectionError'), true],
     ['TLS handshake failure', tlsHandshakeFailure(), true],
     ['other failure', aFailure('other', { cause: new Error('boom') }), false],
+    ['unreadable accepted answer', aFailure('other', { cause: new UnreadableAnswerError('') }), true],
     ['cancelled', aFailure('cancelled'), false],
     ['bad response without an answer', aFailure('badResponse'), false],
     ['500 with an application message', badAnswer(500, { message: 'Database locked' }), false],
@@ -82,6 +83,13 @@ describe('shouldRetryOnAnotherHost', () => {
     ['connection error', aFailure('connectionError'), 'move on', 'move on', 'move on'],
     ['TLS handshake failure', tlsHandshakeFailure(), 'move on', 'move on', 'move on'],
     ['other failure', aFailure('other', { cause: new Error('boom') }), 'stop', 'stop', 'stop'],
+    [
+      'unreadable accepted answer',
+      aFailure('other', { cause: new UnreadableAnswerError('') }),
+      'stop',
+      'move on',
+      'stop',
+    ],
     ['cancelled', aFailure('cancelled'), 'stop', 'stop', 'stop'],
     ['send time-out', aFailure('sendTimeout'), 'stop', 'move on', 'stop'],
     ['receive time-out', aFailure('receiveTimeout'), 'stop', 'move on', 'stop'],

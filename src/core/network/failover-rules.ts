@@ -1,7 +1,12 @@
 // When another API base might cure a failure, and when trying one is safe. Pure rules over a failure or an
 // answer; `ApiClient` and the failover interceptor apply them.
 import { ownMember } from '@/core/utils/json-value';
-import { type HttpFailure, type HttpResponse, TlsHandshakeError } from './http-transport';
+import {
+  type HttpFailure,
+  type HttpResponse,
+  TlsHandshakeError,
+  UnreadableAnswerError,
+} from './http-transport';
 import { asJsonObject } from './response-body';
 
 /** Messages of a framework's generic 5xx pages: the host is unwell, the application said nothing. */
@@ -30,6 +35,11 @@ export function isIdempotentMethod(method: string): boolean {
   return upper === 'GET' || upper === 'HEAD';
 }
 
+/** A request that may reach the server twice without harm. */
+export function isSafeToRepeat(method: string, sideEffect: boolean, idempotent: boolean): boolean {
+  return !sideEffect && (idempotent || isIdempotentMethod(method));
+}
+
 export function isHostLevelFailure(failure: HttpFailure): boolean {
   switch (failure.kind) {
     case 'connectionTimeout':
@@ -39,7 +49,7 @@ export function isHostLevelFailure(failure: HttpFailure): boolean {
     case 'connectionError':
       return true;
     case 'other':
-      return failure.cause instanceof TlsHandshakeError;
+      return failure.cause instanceof TlsHandshakeError || failure.cause instanceof UnreadableAnswerError;
     case 'cancelled':
       return false;
     case 'badResponse': {
@@ -61,20 +71,21 @@ export function shouldRetryOnAnotherHost(
   idempotent: boolean,
 ): boolean {
   if (isBusinessErrorResponse(failure.response)) return false;
+  const safeToRepeat = isSafeToRepeat(method, sideEffect, idempotent);
   switch (failure.kind) {
     case 'connectionTimeout':
     case 'connectionError':
       return true;
     case 'other':
-      return failure.cause instanceof TlsHandshakeError;
+      if (failure.cause instanceof TlsHandshakeError) return true;
+      // The request reached a server, which answered something unreadable.
+      return failure.cause instanceof UnreadableAnswerError && safeToRepeat;
     case 'cancelled':
       return false;
     case 'sendTimeout':
     case 'receiveTimeout':
     case 'badCertificate':
     case 'badResponse':
-      if (sideEffect) return false;
-      if (!idempotent && !isIdempotentMethod(method)) return false;
-      return isHostLevelFailure(failure);
+      return safeToRepeat && isHostLevelFailure(failure);
   }
 }

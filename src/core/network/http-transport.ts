@@ -83,6 +83,14 @@ export class TlsHandshakeError extends Error {
   override readonly name = 'TlsHandshakeError';
 }
 
+/**
+ * The inner error of an "other" failure whose accepted answer is not what the request reads: broken JSON,
+ * or a page a captive portal or a hijacked name served instead. Another host may well answer properly.
+ */
+export class UnreadableAnswerError extends SyntaxError {
+  override readonly name = 'UnreadableAnswerError';
+}
+
 export interface HttpTransport {
   /** Resolves with an accepted answer; rejects with an `HttpFailure` and nothing else. */
   send(request: HttpRequest): Promise<HttpResponse>;

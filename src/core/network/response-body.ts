@@ -33,3 +33,13 @@ export function asJsonObject(body: unknown): JsonObject | undefined {
     return undefined;
   }
 }
+
+/** A text that is a whole JSON value. */
+export function isJsonText(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
