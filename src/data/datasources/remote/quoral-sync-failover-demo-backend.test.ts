@@ -18,7 +18,7 @@ import { AuthRemoteDataSourceImpl } from './auth-remote-data-source-impl';
 import { QuoralSyncDataSourceImpl } from './quoral-sync-data-source-impl';
 
 const { backend } = serveDemoBackendInTests();
-const [apiA, apiB] = demoApiBases as readonly [string, string];
+const [apiA, apiB] = demoApiBases;
 const hostOf = (url: string) => new URL(url).hostname;
 
 async function signedInClient() {
