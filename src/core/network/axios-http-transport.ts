@@ -9,11 +9,10 @@ import {
   type HttpRequest,
   type HttpResponse,
   type HttpTransport,
-  isAccepted,
   TlsHandshakeError,
-  UnreadableAnswerError,
 } from './http-transport';
 import { decodeResponseBody } from './response-body';
+import { lowerCaseHeaders, settleAnswer } from './transport-answer';
 
 const certificateErrorCodes = new Set([
   'CERT_HAS_EXPIRED',
@@ -111,23 +110,12 @@ export class AxiosHttpTransport implements HttpTransport {
       });
       const headers = lowerCaseHeaders(answer.headers);
       const text = typeof answer.data === 'string' ? answer.data : '';
-      const accepted = isAccepted(request, answer.status);
-      const decoded = decodeResponseBody(headers['content-type'], text);
-      if (!decoded.ok && accepted) {
-        throw new HttpFailure('other', request, {
-          cause: new UnreadableAnswerError('', { cause: decoded.error }),
-        });
-      }
-      // A refused answer whose JSON is broken still shows what the server sent.
-      const response: HttpResponse = {
-        request,
+      return settleAnswer(request, {
         status: answer.status,
         headers,
-        body: decoded.ok ? decoded.body : text,
-      };
-      if (!accepted)
-        throw new HttpFailure('badResponse', request, { response, message: `HTTP ${answer.status}` });
-      return response;
+        decoded: decodeResponseBody(headers['content-type'], text),
+        text,
+      });
     } catch (error) {
       throw classify(error, request, watch);
     } finally {
@@ -153,15 +141,6 @@ function encodeBody(body: HttpBody | undefined): string | ArrayBuffer | undefine
   const { bytes } = body;
   // Exactly the view's bytes: its buffer may be larger than the view.
   return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
-}
-
-function lowerCaseHeaders(headers: unknown): Record<string, string> {
-  const result: Record<string, string> = {};
-  if (typeof headers !== 'object' || headers === null) return result;
-  for (const [name, value] of Object.entries(headers)) {
-    if (value !== undefined && value !== null) result[name.toLowerCase()] = String(value);
-  }
-  return result;
 }
 
 function classify(error: unknown, request: HttpRequest, watch: ExchangeWatch): HttpFailure {
