@@ -17,7 +17,8 @@ type Method = 'get' | 'post';
 /** Answers with any response, the error response of an unreachable host included. */
 export type DemoResolver = HttpResponseResolver<PathParams, DefaultBodyType, undefined>;
 
-const portalPage = '<html><head><title>Sign in to the network</title></head><body><form></form></body></html>';
+const portalPage =
+  '<html><head><title>Sign in to the network</title></head><body><form></form></body></html>';
 
 const gatewayPage =
   '<html><head><title>502 Bad Gateway</title></head><body><center><h1>502 Bad Gateway</h1></center></body></html>';
