@@ -18,6 +18,7 @@ describe('launch', () => {
           keyValueStore,
           secureStore: new MemorySecureStore(),
           proxiedHttp: unavailableProxiedHttp,
+          nativeHttp: undefined,
         });
       },
       () => <p>app</p>,

@@ -7,6 +7,8 @@ import { ApiEndpointManager } from '@/core/network/api-endpoint-manager';
 import { AxiosHttpTransport } from '@/core/network/axios-http-transport';
 import { probeFirstAnsweringBase } from '@/core/network/endpoint-warm-up';
 import { HostHealthRegistry } from '@/core/network/host-health';
+import type { HttpTransport } from '@/core/network/http-transport';
+import { NativeHttpTransport } from '@/core/network/native-http-transport';
 import { appLogger } from '@/core/services/logging/app-logger';
 import { debugPrint } from '@/core/services/logging/debug-print';
 import { LogFileService } from '@/core/services/logging/log-file-service';
@@ -24,6 +26,8 @@ export interface EarlyServices {
   readonly userAgent: UserAgentService;
   readonly preferences: PreferenceStore;
   readonly hostHealth: HostHealthRegistry;
+  /** The device's native HTTP stack where there is one (it sends the User-Agent), else the page's own. */
+  readonly transport: HttpTransport;
   readonly remoteConfig: RemoteConfigService;
   readonly endpoints: ApiEndpointManager;
 }
@@ -42,7 +46,9 @@ export async function buildEarlyServices(ports: PlatformPorts): Promise<EarlySer
   const userAgent = new UserAgentService(new CapacitorPackageInfoSource());
   const preferences = await PreferenceStore.open(ports.keyValueStore);
   const hostHealth = new HostHealthRegistry(systemClock);
-  const transport = new AxiosHttpTransport();
+  const transport: HttpTransport = ports.nativeHttp
+    ? new NativeHttpTransport(ports.nativeHttp)
+    : new AxiosHttpTransport();
   const remoteConfig = new RemoteConfigService({
     // The packaged environment loads at a later start-up step, before the configuration first reads it.
     environment: { get: (key) => AppEnvironment.instance.get(key) },
@@ -66,5 +72,5 @@ export async function buildEarlyServices(ports: PlatformPorts): Promise<EarlySer
   HostHealthRegistry.instance = hostHealth;
   RemoteConfigService.instance = remoteConfig;
   ApiEndpointManager.instance = endpoints;
-  return { logFile, userAgent, preferences, hostHealth, remoteConfig, endpoints };
+  return { logFile, userAgent, preferences, hostHealth, transport, remoteConfig, endpoints };
 }

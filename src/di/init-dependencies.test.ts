@@ -29,6 +29,7 @@ const ports = () => ({
   keyValueStore: new MemoryKeyValueStore(),
   secureStore: new MemorySecureStore(),
   proxiedHttp: unavailableProxiedHttp,
+  nativeHttp: undefined,
 });
 
 describe('the composition root', () => {

@@ -3,7 +3,6 @@
 
 import { KernelBridge, MihomoService } from '@quoral/kernel-bridge';
 import { ApiClient } from '@/core/network/api-client';
-import { AxiosHttpTransport } from '@/core/network/axios-http-transport';
 import { LocaleService } from '@/core/services/locale-service';
 import { appLogger } from '@/core/services/logging/app-logger';
 import { SettingsService } from '@/core/services/settings-service';
@@ -52,7 +51,7 @@ export async function initDependencies(
     () =>
       new ApiClient({
         secureStorage: locator.get(secureStorageServiceToken),
-        transport: new AxiosHttpTransport(),
+        transport: early.transport,
         endpoints: early.endpoints,
         hostHealth: early.hostHealth,
         userAgent: early.userAgent.userAgent,

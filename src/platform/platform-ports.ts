@@ -1,5 +1,6 @@
 // Chooses the implementation of each platform port for where the app runs: a device or a browser.
 import { Capacitor } from '@capacitor/core';
+import { capacitorNativeHttp, type NativeHttp } from './native-http/native-http';
 import { CapacitorKeyValueStore } from './preferences/capacitor-key-value-store';
 import type { KeyValueStore } from './preferences/key-value-store';
 import { type ProxiedHttp, unavailableProxiedHttp, webProxiedHttp } from './proxied-http/proxied-http';
@@ -13,6 +14,8 @@ export interface PlatformPorts {
   readonly secureStore: SecureStore;
   /** Requests through the core's loopback test listener; only demo builds can send them yet. */
   readonly proxiedHttp: ProxiedHttp;
+  /** The device's HTTP stack for the backend; absent in a browser, where the page's own requests serve. */
+  readonly nativeHttp: NativeHttp | undefined;
 }
 
 /**
@@ -26,5 +29,6 @@ export function createPlatformPorts(): PlatformPorts {
       ? new MemorySecureStore()
       : new WebCryptoSecureStore();
   const proxiedHttp = Capacitor.isNativePlatform() ? unavailableProxiedHttp : webProxiedHttp();
-  return { keyValueStore: new CapacitorKeyValueStore(), secureStore, proxiedHttp };
+  const nativeHttp = Capacitor.isNativePlatform() ? capacitorNativeHttp : undefined;
+  return { keyValueStore: new CapacitorKeyValueStore(), secureStore, proxiedHttp, nativeHttp };
 }
