@@ -16,7 +16,10 @@ export default defineConfig(({ mode }) => ({
       '@demo/': fromRoot('./demo/'),
       // The packaged environment file: the demo backend's host lists in demo and test builds.
       '@app-config/': fromRoot(mode === 'demo' || mode === 'test' ? './demo/config/' : './config/'),
-      // Listed before the package itself, which would otherwise match the subpath as a prefix.
+      // Listed before the package itself, which would otherwise match the subpaths as a prefix.
+      '@quoral/kernel-bridge/testing/core-yaml-reader': fromRoot(
+        './packages/kernel-bridge/src/testing/core-yaml-reader/index.ts',
+      ),
       '@quoral/kernel-bridge/testing': fromRoot('./packages/kernel-bridge/src/testing/index.ts'),
       '@quoral/kernel-bridge': fromRoot('./packages/kernel-bridge/src/index.ts'),
     },

@@ -12,6 +12,7 @@ export default mergeConfig(
       // Property tests and schema checks take seconds on a loaded machine; a time-out here only guards
       // against a hang, it measures nothing.
       testTimeout: 30_000,
+      globalSetup: ['test/build-core-yaml-reader.ts'],
       projects: [
         {
           extends: true,
@@ -19,6 +20,7 @@ export default mergeConfig(
             name: 'unit',
             environment: 'node',
             include: ['src/**/*.test.ts', 'packages/**/*.test.ts', 'demo/**/*.test.ts', 'test/**/*.test.ts'],
+            setupFiles: ['test/setup-core-yaml-reader.ts'],
           },
         },
         {
@@ -27,7 +29,7 @@ export default mergeConfig(
             name: 'component',
             environment: 'happy-dom',
             include: ['src/**/*.test.tsx', 'demo/**/*.test.tsx'],
-            setupFiles: ['test/setup-dom.ts'],
+            setupFiles: ['test/setup-dom.ts', 'test/setup-core-yaml-reader.ts'],
           },
         },
       ],

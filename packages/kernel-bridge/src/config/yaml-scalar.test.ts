@@ -1,14 +1,14 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { parse } from 'yaml';
+import { setDebugPrint } from '../debug-print-channel.ts';
+import { parseConfigYaml } from '../testing/config-check-kit.ts';
 import { YamlDoubleQuoted, YamlQuoted, yamlScalar, yamlString } from './yaml-scalar.ts';
 
-/** Reads a one-key document under YAML 1.2 and 1.1 rules; both must give the same value. */
-function readBack(line: string): unknown {
-  const modern = parse(line, { strict: true, uniqueKeys: true });
-  const legacy = parse(line, { version: '1.1' });
-  expect(legacy).toEqual(modern);
-  return modern;
+/** Reads a small document under YAML 1.2 and 1.1 rules and with the core's own libraries; all must agree. */
+function readBack(document: string): unknown {
+  const { config, problems } = parseConfigYaml(document);
+  expect(problems).toEqual([]);
+  return config;
 }
 
 describe('yamlString', () => {
@@ -109,7 +109,7 @@ describe('yamlString', () => {
     ['para\u2029graph', String.raw`"para\u2029graph"`],
     ['nul\u0000', String.raw`"nul\x00"`],
     ['bom\uFEFF', String.raw`"bom\ufeff"`],
-    ['lone\uD800', String.raw`"lone\ud800"`],
+    ['non\uFFFEcharacter', String.raw`"non\ufffecharacter"`],
     ['quote"and\\slash\n', String.raw`"quote\"and\\slash\n"`],
   ])('double-quotes %j with escapes', (text, written) => {
     expect(yamlString(text)).toBe(written);
@@ -120,7 +120,50 @@ describe('yamlString', () => {
     expect(yamlString('node 🚀')).toBe('node 🚀');
   });
 
-  it.each(['a,b', 'a[b', 'a]b', 'a{b', 'a}b'])('quotes %j inside a flow map only', (text) => {
+  it.each([
+    '0XDEADBEEF',
+    '0X1F',
+    '+0X1F',
+    '-0x1f',
+    '0B11',
+    '+0b11',
+    '0O17',
+    '-0o17',
+    '0x_1F',
+    '+_1',
+    '1e_5',
+    '08',
+    '+.5',
+  ])('quotes %j, which the core reads as a number', (text) => {
+    expect(yamlString(text).startsWith("'")).toBe(true);
+    expect(readBack(`key: ${yamlString(text)}\nflow: ${yamlScalar(new Map([[text, text]]))}\n`)).toEqual({
+      key: text,
+      flow: { [text]: text },
+    });
+  });
+
+  it.each([
+    ['lone\uD800', 'lone\uFFFD', 1],
+    ['\uDC00trail', '\uFFFDtrail', 1],
+    ['pair\uD83D\uDE80 and \uDE80\uD83D', 'pair🚀 and \uFFFD\uFFFD', 2],
+  ])('writes the lone surrogates of %j as U+FFFD and logs their count only', (text, written, count) => {
+    const printed: string[] = [];
+    const previous = setDebugPrint((line) => printed.push(line));
+    try {
+      const document = [
+        `key: ${yamlString(text)}`,
+        `quoted: ${yamlScalar(new YamlQuoted(text))}`,
+        `escaped: ${yamlScalar(new YamlDoubleQuoted(text))}`,
+        '',
+      ].join('\n');
+      expect(readBack(document)).toEqual({ key: written, quoted: written, escaped: written });
+    } finally {
+      setDebugPrint(previous);
+    }
+    expect(printed).toEqual(Array(3).fill(`yamlScalar: replaced ${count} lone surrogate(s) with U+FFFD`));
+  });
+
+  it.each(['a,b', 'a[b', 'a]b', 'a{b', 'a}b', 'a?b', '$?'])('quotes %j inside a flow map only', (text) => {
     expect(yamlString(text)).toBe(text);
     const written = yamlScalar(new Map([['Host', text]]));
     expect(readBack(`headers: ${written}`)).toEqual({ headers: { Host: text } });

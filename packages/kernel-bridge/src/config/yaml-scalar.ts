@@ -2,6 +2,8 @@
 // passes through `yamlScalar`, so no text can add or remove a key, an item or a line: a string is written bare
 // only when the core reads it back as the identical string, and is quoted and escaped otherwise.
 
+import { debugPrint } from '../debug-print-channel.ts';
+
 /** A string that is always written quoted (single quotes unless it needs escapes). */
 export class YamlQuoted {
   constructor(readonly value: string) {}
@@ -21,9 +23,10 @@ export type YamlFlowMap = ReadonlyMap<string, YamlScalarValue | null | undefined
 type ScalarContext = 'block' | 'flow';
 
 // Characters that only a double-quoted scalar can carry unchanged: every control character (C0, DEL, C1 with
-// U+0085), the Unicode line and paragraph separators, the byte-order mark, the two non-characters and lone
-// surrogates.
-const escapedCharacters = String.raw`[\x00-\x1F\x7F-\x9F\u2028\u2029\uFEFF\uFFFE\uFFFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]`;
+// U+0085), the Unicode line and paragraph separators, the byte-order mark and the two non-characters.
+const escapedCharacters = String.raw`[\x00-\x1F\x7F-\x9F\u2028\u2029\uFEFF\uFFFE\uFFFF]`;
+// A lone surrogate has no UTF-8 form, and the core's reader refuses its escape, so it cannot be written at all.
+const loneSurrogates = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 const needsEscapes = new RegExp(escapedCharacters);
 const beyondPrintableAscii = /[^\x20-\x7E]/;
 const doubleQuotedEscapes = new RegExp(String.raw`[\\"]|${escapedCharacters}`, 'g');
@@ -31,16 +34,17 @@ const doubleQuotedEscapes = new RegExp(String.raw`[\\"]|${escapedCharacters}`, '
 // Plain scalars may not start with an indicator or a blank, nor hold a comment start, a mapping indicator,
 // an apostrophe (quoted since the writer's first version) or trailing blanks.
 const unsafePlain = /^[-?:,[\]{}#&*!|>'"%@`\s]|: |\s#|:$|'|\s$/;
-const flowIndicator = /[,[\]{}]/;
+// Inside a flow map the core's reader also ends a plain scalar at "?", and then refuses the document.
+const flowIndicator = /[,?[\]{}]/;
 
 // Words that a YAML 1.1 or 1.2 reader resolves to something other than a string: null, booleans (with the
-// 1.1 words), integers (binary, octal, hexadecimal, sexagesimal, with separators), floats (also "e-5", an
-// exponent alone), infinities, NaN, timestamps, and the merge and value keys.
+// 1.1 words), integers (binary, octal, hexadecimal in either letter case, sexagesimal, with separators),
+// floats (also "e-5", an exponent alone), infinities, NaN, timestamps, and the merge and value keys.
 const nonStringWord = new RegExp(
   [
     /^(?:~|null|Null|NULL)$/,
     /^(?:y|Y|yes|Yes|YES|n|N|no|No|NO|true|True|TRUE|false|False|FALSE|on|On|ON|off|Off|OFF)$/,
-    /^[-+]?(?:0b[01_]+|0o?[0-7_]+|0x[0-9a-fA-F_]+|[0-9][0-9_]*(?::[0-5]?[0-9])*)$/,
+    /^[-+]?(?:0[bB][01_]+|0[oO]?[0-7_]+|0[xX][0-9a-fA-F_]+|[0-9][0-9_]*(?::[0-5]?[0-9])*)$/,
     /^[-+]?(?:[0-9][0-9_]*(?::[0-5]?[0-9])*)?\.[0-9_]*(?:[eE][-+]?[0-9]+)?$/,
     /^[-+]?(?:[0-9][0-9_]*)?(?:\.[0-9_]*)?[eE][-+]?[0-9]+$/,
     /^[-+]?\.(?:inf|Inf|INF)$/,
@@ -51,6 +55,16 @@ const nonStringWord = new RegExp(
     .map((word) => word.source)
     .join('|'),
 );
+
+// The core's reader drops every "_" from a text that starts like a number before it tries Go's number syntax,
+// so "+_1" and "1e_5" are numbers there.
+const goNumberStart = /^[-+.0-9]/;
+const goNumber =
+  /^[-+]?(?:0[xX][0-9a-fA-F]+|0[oO][0-7]+|0[bB][01]+|(?:\.[0-9]+|[0-9]+(?:\.[0-9]*)?)(?:[eE][-+]?[0-9]+)?)$/;
+
+function isNumberToGo(text: string): boolean {
+  return goNumberStart.test(text) && goNumber.test(text.replaceAll('_', ''));
+}
 
 // Most values are names, hosts, keys and paths: a letter, then letters, digits and "-./_" only. Such a word
 // is no indicator, comment, mapping or flow form, and of the words above it can only be a null, a boolean
@@ -81,7 +95,7 @@ function mayBeNonStringWord(word: string): boolean {
 function isSafePlain(text: string, context: ScalarContext): boolean {
   if (text === '' || unsafePlain.test(text)) return false;
   if (context === 'flow' && flowIndicator.test(text)) return false;
-  return !nonStringWord.test(text);
+  return !nonStringWord.test(text) && !isNumberToGo(text);
 }
 
 function singleQuoted(text: string): string {
@@ -114,11 +128,24 @@ function doubleQuoted(text: string): string {
   return `"${text.replace(doubleQuotedEscapes, escapeCharacter)}"`;
 }
 
+/** The text with every lone surrogate replaced by U+FFFD; only the count reaches the log. */
+function wellFormed(text: string): string {
+  if (!beyondPrintableAscii.test(text)) return text;
+  let replaced = 0;
+  const result = text.replace(loneSurrogates, () => {
+    replaced++;
+    return '\uFFFD';
+  });
+  if (replaced > 0) debugPrint(`yamlScalar: replaced ${replaced} lone surrogate(s) with U+FFFD`);
+  return result;
+}
+
 /** The text of one string: bare when that reads back identically, else single- or double-quoted. */
-export function yamlString(text: string, context: ScalarContext = 'block'): string {
-  if (isPlainWord(text)) {
-    return mayBeNonStringWord(text) && nonStringPlainWord.test(text) ? singleQuoted(text) : text;
+export function yamlString(value: string, context: ScalarContext = 'block'): string {
+  if (isPlainWord(value)) {
+    return mayBeNonStringWord(value) && nonStringPlainWord.test(value) ? singleQuoted(value) : value;
   }
+  const text = wellFormed(value);
   if (needsDoubleQuotes(text)) return doubleQuoted(text);
   return isSafePlain(text, context) ? text : singleQuoted(text);
 }
@@ -137,8 +164,9 @@ export function yamlScalar(value: YamlScalarValue | YamlFlowMap, context: Scalar
   if (typeof value === 'string') return yamlString(value, context);
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   if (value instanceof YamlQuoted) {
-    return needsDoubleQuotes(value.value) ? doubleQuoted(value.value) : singleQuoted(value.value);
+    const text = wellFormed(value.value);
+    return needsDoubleQuotes(text) ? doubleQuoted(text) : singleQuoted(text);
   }
-  if (value instanceof YamlDoubleQuoted) return doubleQuoted(value.value);
+  if (value instanceof YamlDoubleQuoted) return doubleQuoted(wellFormed(value.value));
   return flowMap(value);
 }

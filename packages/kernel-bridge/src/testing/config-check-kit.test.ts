@@ -41,6 +41,17 @@ describe('checkConfigDocument', () => {
     ['a duplicate key', valid.replace('    port: 8388', '    port: 8388\n    port: 8389'), /yaml: .*unique/i],
     ['a YAML 1.1 boolean word', valid.replace('password: secret', 'password: yes'), /YAML 1\.1/],
     [
+      'a text the core reads as a number',
+      valid.replace('password: secret', 'password: 0XDEADBEEF'),
+      /core yaml\.v3: \/proxies\/0\/password reads as number "3735928559", not string "0XDEADBEEF"/,
+    ],
+    [
+      'an escape the core refuses',
+      valid.replace('password: secret', String.raw`password: "\ud800"`),
+      /core yaml\.v2: refuses the document/,
+    ],
+    ['a key the core reads as a boolean', valid.replace('sub-rules:', 'n:'), /core yaml\.v2: .*"false"/],
+    [
       'a schema violation',
       valid.replace('cipher: aes-128-gcm', 'cipher: [1]'),
       /schema: \/proxies\/0\/cipher/,

@@ -1,10 +1,12 @@
 // The check every generated configuration must pass: it parses as strict YAML (no duplicate keys, no
-// warnings, the same values under YAML 1.1 rules as under 1.2), matches the core's schema, and holds together
-// by name, port and range.
+// warnings, the same values under YAML 1.1 rules as under 1.2, every scalar of the same kind and text to the
+// core's own YAML libraries where tests can run them), matches the core's schema, and holds together by name,
+// port and range.
 
 import { parseDocument } from 'yaml';
 import { crossReferenceProblems } from './config-cross-check.ts';
 import { configSchemaProblems } from './config-schema.ts';
+import { coreYamlProblems } from './core-yaml-reading.ts';
 
 export interface ConfigCheckResult {
   /** The parsed document (undefined when it did not parse). */
@@ -22,6 +24,7 @@ export function parseConfigYaml(text: string): ConfigCheckResult {
   if (JSON.stringify(legacy) !== JSON.stringify(config)) {
     problems.push('yaml: the document reads differently under YAML 1.1');
   }
+  problems.push(...coreYamlProblems(text, config));
   return { config, problems };
 }
 

@@ -8,6 +8,12 @@ export {
 } from './config-check-kit.ts';
 export { crossReferenceProblems } from './config-cross-check.ts';
 export { configSchemaProblems } from './config-schema.ts';
+export {
+  type CoreYamlReader,
+  type CoreYamlReading,
+  coreYamlProblems,
+  installCoreYamlReader,
+} from './core-yaml-reading.ts';
 export { aGeneratorOptions } from './generator-options.ts';
 export { aChainProxyEntry, landingMapFixtures, landingMapProtocols } from './landing-map-fixtures.ts';
 export { plainEntry } from './plain-entry.ts';
