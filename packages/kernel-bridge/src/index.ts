@@ -38,7 +38,7 @@ export {
   residentConfigOptions,
 } from './config/mihomo-config-options.ts';
 export { UnsupportedProtocolError } from './config/proxy-entry-builder.ts';
-export { proxyNameForId, uniqueKeyForMap } from './config/proxy-name.ts';
+export { proxyNameForId, proxyNameOf, uniqueKeyForMap } from './config/proxy-name.ts';
 export type { PortRandom } from './config/proxy-port.ts';
 export type { ServerConfigMap } from './config/server-config-map.ts';
 export {

@@ -1,9 +1,10 @@
 // One proxy node of the subscription as the backend delivers it, and the app's storage form of nodes. The
 // model is immutable; only the measured latency changes, by copying.
 
-import { proxyNameForId } from '@quoral/kernel-bridge';
+import { proxyNameOf } from '@quoral/kernel-bridge';
 import { isLosslessNumber, stringify } from 'lossless-json';
 import { isJsonObject, type JsonObject, ownMember } from '@/core/utils/json-value';
+import { effectiveProtocol } from '@/data/models/node-protocol';
 
 export type JsonMap = Readonly<Record<string, unknown>>;
 
@@ -60,9 +61,12 @@ export class ServerModel {
     Object.assign(this, fields);
   }
 
-  /** The node's proxy name inside the core configuration; "proxy" without an id. */
+  /**
+   * The node's proxy name inside the core configuration, by which it is tested, selected and switched to:
+   * its type, or its effective protocol when it has none, and its id; "proxy" without an id.
+   */
   get uniqueKey(): string {
-    return this.id === undefined ? 'proxy' : proxyNameForId(this.id, this.type);
+    return proxyNameOf(this.id, this.type, effectiveProtocol(this));
   }
 
   /** The same node with another latency: the given one, this one's when none is given, none when cleared. */

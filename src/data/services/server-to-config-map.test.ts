@@ -50,6 +50,18 @@ describe('serverToConfigMap', () => {
   });
 
   it.each([
+    { type: 'vless' },
+    { type: undefined, protocol: 'vless' },
+    { type: '', protocol: 'tuic' },
+    { type: undefined, protocol: undefined },
+    { type: undefined, protocol: 'hysteria', version: 2 },
+    { type: 'v2node', protocol: 'trojan' },
+  ])('gives the node %j the proxy name it has as a model', (fields) => {
+    const node = aServer({ id: 7, ...fields });
+    expect(MihomoConfigGenerator.uniqueKeyForMap(mapOf(node))).toBe(node.uniqueKey);
+  });
+
+  it.each([
     ['shadowsocks', { password: uuid }],
     ['trojan', { password: uuid }],
     ['hy2', { password: uuid }],

@@ -6,17 +6,10 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 import type { ServerConfigMap } from '@quoral/kernel-bridge';
 import { encodeBase64 } from '@/core/utils/base64';
 import { encodeUtf8 } from '@/core/utils/utf8';
+import { effectiveProtocol } from '@/data/models/node-protocol';
 import type { JsonMap, ServerModel } from '@/data/models/server-model';
 
 type Settings = Record<string, unknown>;
-
-/** "v2node" nodes name their real protocol apart; hysteria version 2 is its own protocol. */
-export function effectiveProtocol(node: ServerModel): string {
-  const type = (node.type ?? '').toLowerCase();
-  const protocol = (node.protocol ?? '').toLowerCase();
-  const effective = type === 'v2node' && protocol !== '' ? protocol : type || protocol || 'shadowsocks';
-  return effective === 'hysteria' && node.version === 2 ? 'hysteria2' : effective;
-}
 
 /** Sets a key that is missing or null; a value the backend gave stays. */
 function fill(settings: Settings, key: string, value: unknown): void {

@@ -128,13 +128,19 @@ describe('MihomoConfigGenerator.generate', () => {
     ]);
   });
 
-  it('names servers by trimmed, lower-cased type and id', () => {
+  it('names servers by trimmed, lower-cased type, or effective type without one, and id', () => {
     const servers = [
       node(7, { type: ' VLESS ' }),
-      node(8, { type: '' }),
+      node(8, { type: '', effective_type: 'trojan' }),
+      node(9, { type: null, effective_type: null }),
       aServerConfig({ id: null, host: 'x.example' }),
     ];
-    expect(proxyNames(configOf(aGeneratorOptions(), { servers }))).toEqual(['vless-7', 'proxy-8', 'proxy']);
+    expect(proxyNames(configOf(aGeneratorOptions(), { servers }))).toEqual([
+      'vless-7',
+      'trojan-8',
+      'proxy-9',
+      'proxy',
+    ]);
     expect(MihomoConfigGenerator.uniqueKeyForMap({ id: 12, type: 'Trojan' })).toBe('trojan-12');
     expect(MihomoConfigGenerator.proxyNameForId(12, '  ')).toBe('proxy-12');
   });

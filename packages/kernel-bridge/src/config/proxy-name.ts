@@ -9,8 +9,20 @@ export function proxyNameForId(id: number, type?: string | null): string {
   return `${prefix === '' ? 'proxy' : prefix}-${id}`;
 }
 
-/** The proxy name of a server config map; "proxy" for a map without "id". */
+/**
+ * The one proxy name of a node, which the document, the latency tests, selection and switching all use: the
+ * type, or the effective protocol when the type is empty or blank, and the id; "proxy" without an id.
+ */
+export function proxyNameOf(
+  id: number | undefined,
+  type: string | null | undefined,
+  effectiveType: string | null | undefined,
+): string {
+  if (id === undefined) return 'proxy';
+  return proxyNameForId(id, (type ?? '').trim() === '' ? effectiveType : type);
+}
+
+/** The proxy name of a server config map, from its "id", "type" and "effective_type". */
 export function uniqueKeyForMap(map: ServerConfigMap): string {
-  const id = readInt(map, 'id');
-  return id === undefined ? 'proxy' : proxyNameForId(id, readString(map, 'type'));
+  return proxyNameOf(readInt(map, 'id'), readString(map, 'type'), readString(map, 'effective_type'));
 }
