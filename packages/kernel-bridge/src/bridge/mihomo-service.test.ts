@@ -219,11 +219,35 @@ describe('MihomoService.connect', () => {
       ['vless-7', 'vless-9'],
     ],
     ['the single node when the list is empty', [], ['vless-7']],
-  ])('generates with %s', async (_, allServers, proxies) => {
-    const { host, service } = await setUp();
-    await service.connect(aConnection({ all_servers: allServers }));
-    const config = parse(host.callsOf('connect')[0]?.config ?? '') as { proxies: { name: string }[] };
+    [
+      'the selected node first when the list lacks it',
+      [aServerConfig({ id: 9 }), aServerConfig({ id: 8 })],
+      ['vless-7', 'vless-9', 'vless-8'],
+    ],
+    [
+      'the good nodes only when the list holds an unsupported and a malformed one',
+      [
+        aServerConfig({ id: 8, type: 'ss', effective_type: 'ss' }),
+        aConnection(),
+        aServerConfig({ id: 9, type: 'trojan', effective_type: 'trojan', tls_settings: { alpn: 'h2' } }),
+        aServerConfig({ id: 10 }),
+      ],
+      ['vless-7', 'vless-10'],
+    ],
+  ])('generates with %s and connects to the selected node', async (_, allServers, proxies) => {
+    const { host, service, statuses } = await setUp();
+    const previous = setDebugPrint(() => {});
+    try {
+      await service.connect(aConnection({ all_servers: allServers }));
+    } finally {
+      setDebugPrint(previous);
+    }
+    const [call] = host.callsOf('connect');
+    const config = parse(call?.config ?? '') as { proxies: { name: string }[] };
     expect(config.proxies.map((proxy) => proxy.name)).toEqual(proxies);
+    expect(call?.selectedProxyName).toBe('vless-7');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(statuses).toEqual(['connecting', 'connected']);
   });
 
   it('generates with the landing and the custom rules of the map', async () => {

@@ -49,6 +49,20 @@ type SilentQuestion = Extract<
   | 'lastNotifiedAnnouncementId'
 >;
 
+/**
+ * The servers of the document: the list, with the selected map first when the list lacks it (a stored last
+ * server that a refreshed list no longer has), so that the selected proxy name always exists in the document.
+ */
+function serversWithSelected(
+  allServers: readonly ServerConfigMap[] | undefined,
+  selected: ServerConfigMap,
+  selectedKey: string,
+): readonly ServerConfigMap[] {
+  if (allServers === undefined || allServers.length === 0) return [selected];
+  const listed = allServers.some((map) => MihomoConfigGenerator.uniqueKeyForMap(map) === selectedKey);
+  return listed ? allServers : [selected, ...allServers];
+}
+
 export class MihomoService {
   private static composed: MihomoService | undefined;
 
@@ -282,12 +296,13 @@ export class MihomoService {
     );
     const options = connectionOptions(serverConfig, settings);
     log(`platform = ${platformText}`);
-    const allServers = readServerList(serverConfig, 'all_servers');
     const selectedKey = MihomoConfigGenerator.uniqueKeyForMap(serverConfig);
-    const yaml =
-      allServers && allServers.length > 0
-        ? MihomoConfigGenerator.generate(options, { servers: allServers, selectedKey })
-        : MihomoConfigGenerator.generate(options, { server: serverConfig });
+    const servers = serversWithSelected(
+      readServerList(serverConfig, 'all_servers'),
+      serverConfig,
+      selectedKey,
+    );
+    const yaml = MihomoConfigGenerator.generate(options, { servers, selectedKey });
     log(`${platformText} → mihomo YAML (${yaml.length} chars)`);
     return {
       config: yaml,

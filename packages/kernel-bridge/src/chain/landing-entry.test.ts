@@ -199,6 +199,21 @@ describe('buildLandingEntry', () => {
       fingerprint: landingMapFixtures.hysteria2.cert_fingerprint,
     });
   });
+
+  it.each(['hysteria2', 'hysteria', 'tuic', 'anytls'] as const)(
+    'writes the certificate pin of a %s landing in the colon form, however it was stored',
+    (protocol) => {
+      const colons = landingMapFixtures.hysteria2.cert_fingerprint;
+      for (const stored of [
+        colons,
+        colons.replaceAll(':', '').toLowerCase(),
+        ` ${colons.replaceAll(':', '')} `,
+      ]) {
+        const pin = readEntry(withLanding(protocol, { cert_fingerprint: stored })).fingerprint as string;
+        expect(pin.toUpperCase()).toBe(colons);
+      }
+    },
+  );
 });
 
 describe('landing text from outside', () => {

@@ -27,6 +27,19 @@ function mbps(value: number | undefined): string | undefined {
   return value === undefined ? undefined : `${value} Mbps`;
 }
 
+const sha256Hex = /^[0-9A-Fa-f]{64}$/;
+
+/**
+ * The "cert_fingerprint" pin in the colon form ("0b:30:…"), which the core and its schema both take; links
+ * store it as bare hex digits. A text of another shape is written as it is.
+ */
+function certificatePin(landing: ServerConfigMap): string | undefined {
+  const pin = landingText(landing, 'cert_fingerprint');
+  if (pin === undefined) return undefined;
+  const digits = pin.replaceAll(':', '').trim();
+  return sha256Hex.test(digits) ? (digits.match(/../g) ?? []).join(':') : pin;
+}
+
 /** The certificate keys shared by the QUIC-based and AnyTLS landings, merged into the entry in place. */
 function landingTlsTail(entry: ProxyEntry, landing: ServerConfigMap, { withAlpn = true } = {}): void {
   setWhenPresent(entry, 'sni', landingText(landing, 'sni'));
@@ -69,7 +82,7 @@ export const landingHysteria2: LandingEntryBuilder = (landing, host, port) => {
   setWhenPresent(entry, 'obfs', obfs);
   if (obfs !== undefined) setWhenPresent(entry, 'obfs-password', landingText(landing, 'obfs_password'));
   landingTlsTail(entry, landing);
-  setWhenPresent(entry, 'fingerprint', landingText(landing, 'cert_fingerprint'));
+  setWhenPresent(entry, 'fingerprint', certificatePin(landing));
   return entry;
 };
 
@@ -88,7 +101,7 @@ export const landingHysteria: LandingEntryBuilder = (landing, host, port) => {
   entry.set('down', mbps(down));
   setWhenPresent(entry, 'obfs', landingText(landing, 'obfs_password'));
   landingTlsTail(entry, landing);
-  setWhenPresent(entry, 'fingerprint', landingText(landing, 'cert_fingerprint'));
+  setWhenPresent(entry, 'fingerprint', certificatePin(landing));
   return entry;
 };
 
@@ -102,7 +115,7 @@ export const landingTuic: LandingEntryBuilder = (landing, host, port) => {
   if (landingFlag(landing, 'reduce_rtt')) entry.set('reduce-rtt', true);
   if (landingFlag(landing, 'disable_sni')) entry.set('disable-sni', true);
   landingTlsTail(entry, landing, { withAlpn: false });
-  setWhenPresent(entry, 'fingerprint', landingText(landing, 'cert_fingerprint'));
+  setWhenPresent(entry, 'fingerprint', certificatePin(landing));
   return entry;
 };
 
@@ -111,7 +124,7 @@ export const landingAnytls: LandingEntryBuilder = (landing, host, port) => {
   entry.set('password', landingText(landing, 'password') ?? '');
   landingTlsTail(entry, landing);
   setWhenPresent(entry, 'client-fingerprint', landingText(landing, 'fingerprint'));
-  setWhenPresent(entry, 'fingerprint', landingText(landing, 'cert_fingerprint'));
+  setWhenPresent(entry, 'fingerprint', certificatePin(landing));
   return entry;
 };
 

@@ -196,17 +196,49 @@ describe('MihomoConfigGenerator.generate', () => {
     expect('sniffer' in config).toBe(smart);
   });
 
-  it.each([
-    ['an unsupported protocol', { effective_type: 'ssr' }, Error, 'Unsupported protocol type: ssr'],
-    ['an id that is no integer', { id: '7' }, TypeError, '"id"'],
-    ['a host that is no string', { host: 7 }, TypeError, '"host"'],
-  ])('fails on %s without its credentials', (_, overrides, kind, message) => {
-    const servers = [node(1), node(2, { ...overrides, protocol_settings: { password: 'hunter2' } })];
-    const run = () => generate(aGeneratorOptions(), { servers });
-    expect(run).toThrow(kind);
-    expect(run).toThrow(message);
-    expect(run).not.toThrow(/hunter2/);
+  const badNodes: Record<string, Record<string, unknown>> = {
+    'an unsupported protocol': { effective_type: 'ss' },
+    'an ALPN that is no list': { effective_type: 'trojan', tls_settings: { alpn: 'h2' } },
+    'a host that is no string': { host: 7 },
+  };
+  const withSecret = (overrides: Record<string, unknown>) => ({
+    ...overrides,
+    protocol_settings: { password: 'hunter2' },
   });
+
+  it('leaves out each node it cannot express, with one debug line naming it and the reason only', () => {
+    const print = vi.fn();
+    const previous = setDebugPrint(print);
+    try {
+      const bad = Object.values(badNodes).map((overrides, index) =>
+        node(index + 2, { host: `bad${index}.example.net`, ...withSecret(overrides) }),
+      );
+      const config = parsedConfigOf(aGeneratorOptions(), { servers: [node(1), ...bad, node(9)] });
+      expect(proxyNames(config)).toEqual(['vless-1', 'vless-9']);
+      expect(groupMembers(config, 'PROXY')).toEqual(['vless-1', 'AUTO', 'vless-9']);
+      expect(config.rules.filter((rule) => rule.includes('bad'))).toEqual([]);
+      expect(print.mock.calls.map(([line]) => line)).toEqual([
+        'MihomoConfigGenerator: left out vless-2: Unsupported protocol type: ss',
+        'MihomoConfigGenerator: left out vless-3: "alpn" is not a list of strings',
+        'MihomoConfigGenerator: left out vless-4: "host" is not a string',
+      ]);
+    } finally {
+      setDebugPrint(previous);
+    }
+  });
+
+  it.each(Object.entries(badNodes))(
+    'fails on %s in the chosen node or in every node, without its credentials',
+    (_, overrides) => {
+      const bad = node(2, withSecret(overrides));
+      const selectedKey = MihomoConfigGenerator.uniqueKeyForMap(bad);
+      for (const args of [{ servers: [node(1), bad], selectedKey }, { servers: [bad] }, { server: bad }]) {
+        const run = () => generate(aGeneratorOptions(), args);
+        expect(run).toThrow(Error);
+        expect(run).not.toThrow(/hunter2/);
+      }
+    },
+  );
 
   it('fails on an empty server list', () => {
     expect(() => generate(aGeneratorOptions(), { servers: [] })).toThrow(RangeError);

@@ -1,6 +1,6 @@
 // Turns generator options and a list of server config maps into the complete YAML configuration document
-// of the proxy core, as one text. Stateless: the output depends only on the inputs (and on the random pick
-// inside a port range).
+// of the proxy core, as one text. Stateless: the output depends only on the inputs (and, outside the resident
+// profile, on the random pick inside a port range).
 
 import { landingDomainForDns } from '../chain/landing-dns-domain.ts';
 import { buildLandingEntry } from '../chain/landing-entry.ts';
@@ -42,12 +42,18 @@ interface NamedServer {
   readonly map: ServerConfigMap;
 }
 
+/** A server with its entry text, built before any section is written so that one bad node can be left out. */
+interface ExpressedServer extends NamedServer {
+  readonly entry: string;
+}
+
 /** What every section reads, derived once before writing. */
 interface DocumentPlan {
   readonly options: MihomoConfigOptions;
+  /** The given servers less those the document cannot express. */
   readonly servers: readonly ServerConfigMap[];
   /** The chosen server first, then one server per remaining proxy name, in list order. */
-  readonly ordered: readonly NamedServer[];
+  readonly ordered: readonly ExpressedServer[];
   /** The landing in effect: none in direct routing and in the resident profile. */
   readonly chain: MihomoChainOptions | undefined;
   /** Built once: the DNS section reads its server name before the proxies section writes it. */
@@ -57,7 +63,6 @@ interface DocumentPlan {
   readonly customRuleLines: readonly string[];
   /** Smart custom rules need the CUSTOM-SMART sub-rule set and a sniffer to see their host names. */
   readonly smartUsed: boolean;
-  readonly random: PortRandom;
 }
 
 const privateRanges = [
@@ -86,6 +91,34 @@ function orderServers(servers: readonly ServerConfigMap[], selectedKey: string |
     ordered.push({ name, map: servers[index]! });
   });
   return ordered;
+}
+
+/**
+ * The entries of the servers the document can express. One bad node (an unknown protocol, a value of the
+ * wrong kind) is left out with one debug line naming it and the reason; the document fails only when the
+ * chosen server is such a node or none remains.
+ */
+function expressServers(
+  ordered: readonly NamedServer[],
+  selectedKey: string | undefined,
+  random: PortRandom,
+): { readonly expressed: ExpressedServer[]; readonly leftOut: ReadonlySet<ServerConfigMap> } {
+  const expressed: ExpressedServer[] = [];
+  const leftOut = new Set<ServerConfigMap>();
+  let firstError: unknown;
+  for (const { name, map } of ordered) {
+    try {
+      const entry = buildProxyEntryInto(map, random, new ProxyEntryText().set('name', name)).text;
+      expressed.push({ name, map, entry });
+    } catch (error) {
+      if (name === selectedKey) throw error;
+      firstError ??= error;
+      leftOut.add(map);
+      debugPrint(`MihomoConfigGenerator: left out ${name}: ${(error as Error).message}`);
+    }
+  }
+  if (expressed.length === 0) throw firstError;
+  return { expressed, leftOut };
 }
 
 /** A placeholder node stays in the document but takes no part in automatic choice. */
@@ -180,11 +213,9 @@ function writeDns(
   });
 }
 
-function writeProxies(lines: LineSink, { ordered, landingEntry, random }: DocumentPlan): void {
+function writeProxies(lines: LineSink, { ordered, landingEntry }: DocumentPlan): void {
   lines.push('proxies:');
-  for (const { name, map } of ordered) {
-    lines.push(buildProxyEntryInto(map, random, new ProxyEntryText().set('name', name)).text);
-  }
+  for (const { entry } of ordered) lines.push(entry);
   if (landingEntry !== undefined) lines.push(proxyEntryText(landingEntry));
   lines.push('');
 }
@@ -265,29 +296,36 @@ function writeRules(lines: LineSink, plan: DocumentPlan): void {
   if (routingMode !== 'direct') lines.push('  - MATCH,REJECT');
 }
 
+/** The resident profile must read the same for the same nodes, so that its fingerprint holds. */
+const lowestPort: PortRandom = { nextInt: () => 0 };
+
 function planDocument(options: MihomoConfigOptions, args: GenerateArguments): DocumentPlan {
-  const servers = args.servers ?? (args.server === undefined ? [] : [args.server]);
-  const random = args.random ?? mathPortRandom;
+  const given = args.servers ?? (args.server === undefined ? [] : [args.server]);
+  const random = args.random ?? (options.resident ? lowestPort : mathPortRandom);
+  const { expressed, leftOut } = expressServers(
+    orderServers(given, args.selectedKey),
+    args.selectedKey,
+    random,
+  );
   const ownRouting = !options.resident && options.routingMode !== 'direct';
   const chain = ownRouting ? options.chain : undefined;
   const targetGroup = chain === undefined ? 'PROXY' : EXIT_GROUP;
   const customRuleLines = ownRouting ? buildCustomRuleLines(options.customRules, targetGroup) : [];
   return {
     options,
-    servers,
-    ordered: orderServers(servers, args.selectedKey),
+    servers: given.filter((map) => !leftOut.has(map)),
+    ordered: expressed,
     chain,
     landingEntry: chain === undefined ? undefined : buildLandingEntry(chain.landing, random),
     targetGroup,
     customRuleLines,
     smartUsed: customRuleLinesUseSmart(customRuleLines),
-    random,
   };
 }
 
 /**
- * The document text. Every error reaches the caller: an unsupported protocol, a value of the wrong kind in a
- * server config map, an invalid landing (`ChainConfigError`), or an empty server list.
+ * The document text. These errors reach the caller: an unsupported protocol or a value of the wrong kind in
+ * the chosen server's map or in every map, an invalid landing (`ChainConfigError`), or an empty server list.
  */
 function generate(options: MihomoConfigOptions, args: GenerateArguments): string {
   const plan = planDocument(options, args);

@@ -111,6 +111,19 @@ describe('buildProxyEntry', () => {
     });
   });
 
+  it.each([
+    ['1', true],
+    ['true', true],
+    [true, true],
+    ['false', false],
+    ['0', false],
+    [null, false],
+  ])('reads the TLS mode %j as on: %j, with a servername only when on', (tls, on) => {
+    const entry = entryOf({ tls });
+    expect(entry.tls).toBe(on);
+    expect(entry.servername).toBe(on ? 'jp1.example.net' : undefined);
+  });
+
   it('keeps the flow of a TLS VLESS node over TCP or without a network, an empty one quoted', () => {
     expect(entryOf({ flow: 'xtls-rprx-vision', network: null }).flow).toBe('xtls-rprx-vision');
     expect(entryOf({ flow: '' }).flow).toBe('');

@@ -62,7 +62,8 @@ function readFields(map: ServerConfigMap, random: PortRandom): NodeFields {
     protocolSettings: readMap(map, 'protocol_settings') ?? emptyMap,
     obfsSettings: readMap(map, 'obfs_settings') ?? emptyMap,
     cipher: readString(map, 'cipher'),
-    tlsOn: tls === '1' || tls === 1 || tls === true || tls === '2' || tls === 2,
+    // The node model keeps a backend's boolean true as the text "true".
+    tlsOn: tls === '1' || tls === 1 || tls === true || tls === 'true' || tls === '2' || tls === 2,
     reality: tls === '2' || tls === 2,
     sni: readString(tlsSettings, 'server_name') ?? readString(tlsSettings, 'serverName') ?? host,
     insecure: isOnFlag(tlsSettings.allow_insecure) || isOnFlag(tlsSettings.allowInsecure),

@@ -57,10 +57,10 @@ const nonStringWord = new RegExp(
 );
 
 // The core's reader drops every "_" from a text that starts like a number before it tries Go's number syntax,
-// so "+_1" and "1e_5" are numbers there.
+// so "+_1" and "1e_5" are numbers there, and it reads the digits after "0b" or "0o" with a sign ("0o-5").
 const goNumberStart = /^[-+.0-9]/;
 const goNumber =
-  /^[-+]?(?:0[xX][0-9a-fA-F]+|0[oO][0-7]+|0[bB][01]+|(?:\.[0-9]+|[0-9]+(?:\.[0-9]*)?)(?:[eE][-+]?[0-9]+)?)$/;
+  /^[-+]?(?:0[xX][0-9a-fA-F]+|0[oO][-+]?[0-7]+|0[bB][-+]?[01]+|(?:\.[0-9]+|[0-9]+(?:\.[0-9]*)?)(?:[eE][-+]?[0-9]+)?)$/;
 
 function isNumberToGo(text: string): boolean {
   return goNumberStart.test(text) && goNumber.test(text.replaceAll('_', ''));

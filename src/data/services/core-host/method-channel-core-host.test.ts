@@ -133,12 +133,27 @@ describe('MethodChannelCoreHost.setProfile', () => {
 
   it('logs a node list the generator refuses and applies nothing, without an error escaping the timer', async () => {
     const { host, coreHost } = await setUp();
-    coreHost.setProfile([...nodes(1), aServer({ id: 2, type: 'carrier-pigeon' })]);
+    coreHost.setProfile([aServer({ id: 1, type: 'carrier-pigeon' }), aServer({ id: 2, type: 'ss' })]);
     await vi.advanceTimersByTimeAsync(1_500);
     expect(host.calls).toEqual([]);
     expect(printed).toContainEqual(
       expect.stringMatching(/^\[CoreHost\] .*Unsupported protocol type: carrier-pigeon/),
     );
+  });
+
+  it('applies a profile with a port-range node once, for equal lists and for repeated readiness checks', async () => {
+    const { host, coreHost } = await setUp();
+    const servers = () => [aServer({ id: 1, mport: '20000-40000' }), ...nodes(2)];
+    for (let call = 0; call < 4; call++) {
+      const ready = coreHost.ensureReady(servers(), 10_000);
+      await vi.advanceTimersByTimeAsync(host.script.residentStartDelayMs);
+      expect((await ready)?.owner).toBe('RESIDENT');
+    }
+    coreHost.setProfile(servers());
+    await vi.advanceTimersByTimeAsync(1_500);
+    coreHost.setProfile(servers());
+    await vi.advanceTimersByTimeAsync(1_500);
+    expect(host.callsOf('applyResidentProfile')).toHaveLength(1);
   });
 
   it('clears the pending and the applied profile', async () => {
