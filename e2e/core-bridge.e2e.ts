@@ -36,6 +36,15 @@ describe('core bridge development page', () => {
     expect(await speeds.count()).toBe(0);
   });
 
+  it('connects a node with a custom VLESS id through a WireGuard landing whose address has a prefix', async () => {
+    const page = await openCorePage();
+    await page.getByLabel('Node').selectOption('Demo Osaka 02 through a WireGuard landing');
+    await page.getByRole('button', { name: 'Connect' }).click();
+    await statusShown(page, 'connected');
+    expect(await page.evaluate(() => window.__simHost!.lastRefusal)).toEqual([]);
+    expect(await page.evaluate(() => window.__simHost!.vpnStatus)).toBe('connected');
+  });
+
   it('shows disconnected with the core death when the core dies while connecting', async () => {
     const page = await openCorePage();
     await page.evaluate(() => window.__simHost!.configure({ coreDiesWhileConnecting: true }));

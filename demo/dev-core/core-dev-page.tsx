@@ -1,9 +1,9 @@
-// Demo and test builds only: connects one fixture node through the real bridge and shows what the host
+// Demo and test builds only: connects a fixture connection through the real bridge and shows what the host
 // reports (status, last error, speeds), to try the bridge against the simulated host without the app.
 import type { MihomoService, MihomoStats, MihomoStatus } from '@quoral/kernel-bridge';
 import { useEffect, useState } from 'react';
 import { TrafficUtils } from '@/core/utils/traffic-utils';
-import { fixtureConnection, fixtureNodeName } from './fixture-connection';
+import { fixtureConnections } from './fixture-connections';
 
 interface BridgeView {
   readonly status: MihomoStatus;
@@ -38,6 +38,7 @@ function useBridgeView(service: MihomoService): BridgeView {
 export function CoreDevPage({ service }: { service: MihomoService }) {
   const { status, lastError, stats } = useBridgeView(service);
   const [callError, setCallError] = useState<string | null>(null);
+  const [fixture, setFixture] = useState(fixtureConnections[0]!);
   const busy = status === 'connecting' || status === 'disconnecting';
   const connected = status === 'connected';
 
@@ -49,7 +50,20 @@ export function CoreDevPage({ service }: { service: MihomoService }) {
   return (
     <main style={{ padding: 24, fontFamily: 'system-ui' }}>
       <h1>Core bridge</h1>
-      <p>Node: {fixtureNodeName}</p>
+      <label>
+        Node{' '}
+        <select
+          value={fixture.name}
+          disabled={busy || connected}
+          onChange={(event) =>
+            setFixture(fixtureConnections.find(({ name }) => name === event.target.value) ?? fixture)
+          }
+        >
+          {fixtureConnections.map(({ name }) => (
+            <option key={name}>{name}</option>
+          ))}
+        </select>
+      </label>
       <p>
         Status: <output aria-label="Status">{status}</output>
       </p>
@@ -72,7 +86,7 @@ export function CoreDevPage({ service }: { service: MihomoService }) {
       <button
         type="button"
         disabled={busy}
-        onClick={() => run(() => (connected ? service.disconnect() : service.connect(fixtureConnection)))}
+        onClick={() => run(() => (connected ? service.disconnect() : service.connect(fixture.connection)))}
       >
         {connected ? 'Disconnect' : 'Connect'}
       </button>

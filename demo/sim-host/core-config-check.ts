@@ -1,5 +1,6 @@
 // The simulated host's reading of a configuration it is handed: the same strict check every generated
-// document passes in tests (YAML, the core's schema, cross-references), then the names the host needs.
+// document passes in tests (YAML, the core's schema less the findings the core takes, cross-references), then
+// the names the host needs.
 import { checkConfigDocument } from '@quoral/kernel-bridge/testing';
 
 export interface CoreProxyGroup {

@@ -1,12 +1,13 @@
 // The check every generated configuration must pass: it parses as strict YAML (no duplicate keys, no
 // warnings, the same values under YAML 1.1 rules as under 1.2, every scalar of the same kind and text to the
-// core's own YAML libraries where tests can run them), matches the core's schema, and holds together by name,
-// port and range.
+// core's own YAML libraries where tests can run them), matches the core's schema where the core is as strict,
+// and holds together by name, port and range.
 
 import { parseDocument } from 'yaml';
 import { crossReferenceProblems } from './config-cross-check.ts';
-import { configSchemaProblems } from './config-schema.ts';
+import { describeSchemaFinding } from './config-schema.ts';
 import { coreYamlProblems } from './core-yaml-reading.ts';
+import { intolerableSchemaFindings } from './tolerated-findings.ts';
 
 export interface ConfigCheckResult {
   /** The parsed document (undefined when it did not parse). */
@@ -28,12 +29,13 @@ export function parseConfigYaml(text: string): ConfigCheckResult {
   return { config, problems };
 }
 
+/** Schema findings that the core takes anyway (see `toleratedFindings`) are no problems. */
 export function checkConfigDocument(text: string): ConfigCheckResult {
   const parsed = parseConfigYaml(text);
   if (parsed.config === undefined) return parsed;
   const problems = [
     ...parsed.problems,
-    ...configSchemaProblems(parsed.config),
+    ...intolerableSchemaFindings(parsed.config).map(describeSchemaFinding),
     ...crossReferenceProblems(parsed.config),
   ];
   return { config: parsed.config, problems };

@@ -26,8 +26,14 @@ function configValidator(): ValidateFunction {
   return validator;
 }
 
-function describe(error: ErrorObject): string {
-  return `schema: ${error.instancePath || '/'} ${error.message ?? error.keyword}`;
+/** One schema violation: where in the configuration (a JSON pointer) and what the schema wants there. */
+export interface SchemaFinding {
+  readonly path: string;
+  readonly message: string;
+}
+
+export function describeSchemaFinding({ path, message }: SchemaFinding): string {
+  return `schema: ${path || '/'} ${message}`;
 }
 
 // A proxy is checked against every protocol's branch of the schema; the branches of the other protocols only
@@ -36,11 +42,21 @@ function isOtherProtocolBranch(error: ErrorObject): boolean {
   return error.keyword === 'const' && error.instancePath.endsWith('/type');
 }
 
-/** One line per schema violation; empty when the configuration is valid. */
-export function configSchemaProblems(config: unknown): string[] {
+/** Every distinct schema violation; empty when the configuration is valid. */
+export function configSchemaFindings(config: unknown): SchemaFinding[] {
   const validate = configValidator();
   if (validate(config)) return [];
   const errors = validate.errors ?? [];
   const telling = errors.filter((error) => !isOtherProtocolBranch(error));
-  return [...new Set((telling.length > 0 ? telling : errors).map(describe))];
+  const findings = new Map<string, SchemaFinding>();
+  for (const error of telling.length > 0 ? telling : errors) {
+    const finding = { path: error.instancePath, message: error.message ?? error.keyword };
+    findings.set(describeSchemaFinding(finding), finding);
+  }
+  return [...findings.values()];
+}
+
+/** One line per schema violation; empty when the configuration is valid. */
+export function configSchemaProblems(config: unknown): string[] {
+  return configSchemaFindings(config).map(describeSchemaFinding);
 }

@@ -12,12 +12,11 @@ import { ChainLanding } from '@/data/models/chain-landing';
 import type { LandingParseResult } from '@/data/share-links/landing-link/landing-parse-result';
 
 /**
- * Known gaps between the landing validator and the core's schema, to be closed on their side: the validator
- * passes any host without whitespace, "/" or "@" where the schema wants an IP address or a DNS name (server and
- * plug-in host), and a WireGuard interface address with its prefix length, which the schema wants bare.
+ * A known gap of the landing validator, to be closed on its side: it passes any host without whitespace, "/"
+ * or "@", where the core needs an IP address or a host name (server and plug-in host).
  */
-const KNOWN_GAP =
-  /^schema: \/proxies\/\d+\/(?:server|plugin-opts\/host|ip|ipv6) must match (?:pattern|a schema in anyOf)/;
+const VALIDATOR_HOST_GAP =
+  /^schema: \/proxies\/\d+\/(?:server|plugin-opts\/host) must match (?:pattern|a schema in anyOf)/;
 /** The summary lines ajv adds above a proxy's own finding. */
 const PROXY_SUMMARY = /^schema: \/proxies\/\d+ must match (?:a schema in anyOf|"then" schema)$/;
 
@@ -30,8 +29,9 @@ function documentOf(result: LandingParseResult): string {
 }
 
 /**
- * What the configuration check finds in the document of a node chained through the landing, the known gaps
- * left out; empty when the document passes. A generator error is a finding too.
+ * What the configuration check finds in the document of a node chained through the landing, findings the core
+ * takes anyway and the validator's known gap left out; empty when the document passes. A generator error is a
+ * finding too.
  */
 export function landingDocumentProblems(result: LandingParseResult): string[] {
   let problems: readonly string[];
@@ -41,6 +41,6 @@ export function landingDocumentProblems(result: LandingParseResult): string[] {
     return [`generator: ${(error as Error).message}`];
   }
   const findings = problems.filter((problem) => !PROXY_SUMMARY.test(problem));
-  if (findings.length > 0 && findings.every((problem) => KNOWN_GAP.test(problem))) return [];
+  if (findings.length > 0 && findings.every((problem) => VALIDATOR_HOST_GAP.test(problem))) return [];
   return [...problems];
 }
