@@ -79,10 +79,9 @@ export function normalizeCustomRuleValue(match: CustomRuleMatch, raw: string): s
 }
 
 function checkDomain(raw: string): CustomRuleCheck {
-  const trimmed = trimWhiteSpace(raw);
-  // Tested before lower-casing: a few non-ASCII letters (the Kelvin sign) lower-case to ASCII ones.
-  if (hasNonAscii(trimmed)) return fail(CustomRuleError.domainNonAscii);
-  let text = trimmed.toLowerCase();
+  // Tested after lower-casing, so the Kelvin sign, which lower-cases to an ASCII "k", passes as that letter.
+  let text = trimWhiteSpace(raw).toLowerCase();
+  if (hasNonAscii(text)) return fail(CustomRuleError.domainNonAscii);
   const scheme = text.indexOf('://');
   if (scheme !== -1) text = text.slice(scheme + 3);
   for (const separator of ['/', '?', '#']) {
