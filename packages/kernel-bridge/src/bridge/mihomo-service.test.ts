@@ -250,6 +250,20 @@ describe('MihomoService.connect', () => {
     expect(statuses).toEqual(['connecting', 'connected']);
   });
 
+  it('selects and switches to nodes without a type by their effective type', async () => {
+    const { host, service } = await setUp();
+    const typeless = (id: number) => aServerConfig({ id, type: '', effective_type: 'trojan', tls: '1' });
+    const previous = setDebugPrint(() => {});
+    try {
+      await service.connect({ ...aConnection(), ...typeless(7), all_servers: [typeless(7), typeless(9)] });
+      await vi.advanceTimersByTimeAsync(500);
+      expect(host.callsOf('connect')[0]?.selectedProxyName).toBe('trojan-7');
+      expect(await service.switchProxy('trojan-9')).toBe(true);
+    } finally {
+      setDebugPrint(previous);
+    }
+  });
+
   it('generates with the landing and the custom rules of the map', async () => {
     const { host, service } = await setUp();
     const custom_rules = [{ match: 'exact', value: 'Login.Example.com', action: 'proxy' }];

@@ -188,6 +188,18 @@ describe('MethodChannelCoreHost.ensureReady', () => {
     expect(coreHost.lastInfo).toBe(info);
   });
 
+  it('probes a node without a type by the name the resident profile gives it', async () => {
+    const { host, coreHost } = await setUp();
+    const typeless = aServer({ id: 5, type: undefined, protocol: 'vless' });
+    host.configure({ delays: { [typeless.uniqueKey]: 80 } });
+    const ready = coreHost.ensureReady([typeless, ...nodes(2)], 10_000);
+    await vi.advanceTimersByTimeAsync(host.script.residentStartDelayMs);
+    await ready;
+    const delay = coreHost.proxyDelay(typeless.uniqueKey, 2_000);
+    await vi.advanceTimersByTimeAsync(80);
+    expect(await delay).toBe(80);
+  });
+
   it('returns at once, applying nothing, when the resident core already runs the same profile', async () => {
     const { host, coreHost } = await setUp();
     const first = coreHost.ensureReady(nodes(1, 2), 10_000);
