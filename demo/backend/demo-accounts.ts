@@ -3,6 +3,11 @@
 
 export const demoAccountEmail = 'demo@halcyra.net';
 export const demoAccountPassword = 'halcyra-demo';
+/** A second account, whose plan ends within the expiry notice days of the demo configuration. */
+export const demoExpiringAccountEmail = 'expiring@halcyra.net';
+export const demoExpiringAccountPassword = 'halcyra-expiring';
+/** Days until the second account's plan ends. */
+export const demoExpiringAccountDaysLeft = 3;
 /** The demo sends no mail: every e-mail code it "sends" is this one. */
 export const demoEmailCode = '123456';
 
@@ -46,6 +51,13 @@ export class DemoAccounts {
       expiredAt: now + 30 * DAY_SECONDS,
       planId: 2,
       createdAt: now - 90 * DAY_SECONDS,
+    });
+    this.add({
+      email: demoExpiringAccountEmail,
+      password: demoExpiringAccountPassword,
+      expiredAt: now + demoExpiringAccountDaysLeft * DAY_SECONDS,
+      planId: 1,
+      createdAt: now - 27 * DAY_SECONDS,
     });
   }
 

@@ -18,7 +18,12 @@ export type DemoFault =
   /** A 200 HTML page in place of every answer, as a captive portal or a hijacked name serves. */
   | 'portalPage'
   /** A 401, as for a token the backend no longer accepts. */
-  | 'unauthorized';
+  | 'unauthorized'
+  /** A 200 whose envelope refuses the request with the backend's "Internal server error". */
+  | 'refused';
+
+/** A fault of one endpoint; 'held' keeps its answers back until the switch is changed or cleared. */
+export type DemoEndpointFault = DemoFault | 'held';
 
 export interface DemoRequestRecord {
   readonly method: string;
@@ -50,6 +55,9 @@ export class DemoBackend {
   nodeListKeys = demoNodeListKeys;
   private readonly journal: DemoRequestRecord[] = [];
   private readonly faults = new Map<string, DemoFault>();
+  /** By path, on every API base. */
+  private readonly endpointFaults = new Map<string, DemoEndpointFault>();
+  private heldAnswers = releaseSignal();
 
   /** Sets or, with undefined, clears the fault of the given hosts (all demo hosts when none are named). */
   setFault(fault: DemoFault | undefined, hosts: readonly string[] = demoHostNames): void {
@@ -57,6 +65,26 @@ export class DemoBackend {
       if (fault === undefined) this.faults.delete(host);
       else this.faults.set(host, fault);
     }
+  }
+
+  /**
+   * Sets or, with undefined, clears the fault of one endpoint path on every API base; it applies after the
+   * host's own fault. Leaving 'held' lets the answers held so far go on to the endpoint.
+   */
+  setEndpointFault(path: string, fault: DemoEndpointFault | undefined): void {
+    if (this.endpointFaults.get(path) === 'held' && fault !== 'held') this.releaseHeldAnswers();
+    if (fault === undefined) this.endpointFaults.delete(path);
+    else this.endpointFaults.set(path, fault);
+  }
+
+  /** The endpoint's fault once it no longer holds its answers. */
+  async endpointFaultOnceReleased(path: string): Promise<DemoFault | undefined> {
+    let fault = this.endpointFaults.get(path);
+    while (fault === 'held') {
+      await this.heldAnswers.promise;
+      fault = this.endpointFaults.get(path);
+    }
+    return fault;
   }
 
   applyPreset({ fault, hosts, slowDelayMs }: DemoBackendPreset): void {
@@ -87,5 +115,20 @@ export class DemoBackend {
     this.nodeListKeys = demoNodeListKeys;
     this.journal.length = 0;
     this.faults.clear();
+    this.endpointFaults.clear();
+    this.releaseHeldAnswers();
   }
+
+  private releaseHeldAnswers(): void {
+    this.heldAnswers.release();
+    this.heldAnswers = releaseSignal();
+  }
+}
+
+function releaseSignal(): { readonly promise: Promise<void>; readonly release: () => void } {
+  let release!: () => void;
+  const promise = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { promise, release };
 }

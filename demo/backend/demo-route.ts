@@ -9,7 +9,7 @@ import {
   type PathParams,
   type RequestHandler,
 } from 'msw';
-import type { DemoBackend } from './demo-backend';
+import type { DemoBackend, DemoFault } from './demo-backend';
 import { demoApiBases } from './demo-hosts';
 
 type Method = 'get' | 'post';
@@ -37,28 +37,42 @@ export function demoRoute(
       url: request.url,
       headers: Object.fromEntries(request.headers.entries()),
     });
-    switch (backend.faultOf(new URL(request.url).hostname)) {
-      case 'down':
-        return HttpResponse.error();
-      case 'serverErrorHtml':
-        return new HttpResponse(gatewayPage, { status: 502, headers: { 'Content-Type': 'text/html' } });
-      case 'malformedJson':
-        return new HttpResponse('{"data": {"oops', {
-          status: 200,
-          headers: { 'Content-Type': 'application/json' },
-        });
-      case 'portalPage':
-        return new HttpResponse(portalPage, { status: 200, headers: { 'Content-Type': 'text/html' } });
-      case 'unauthorized':
-        return HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
-      case 'slow':
-        await delay(backend.slowDelayMs);
-        break;
-      case undefined:
-        break;
-    }
+    const address = new URL(request.url);
+    const faultAnswer =
+      (await answerOfFault(backend, backend.faultOf(address.hostname))) ??
+      (await answerOfFault(backend, await backend.endpointFaultOnceReleased(address.pathname)));
+    if (faultAnswer !== undefined) return faultAnswer;
     return resolver(info);
   });
+}
+
+/** The answer a fault gives in place of the endpoint's; nothing when the endpoint answers (after a delay). */
+async function answerOfFault(
+  backend: DemoBackend,
+  fault: DemoFault | undefined,
+): Promise<Response | undefined> {
+  switch (fault) {
+    case 'down':
+      return HttpResponse.error();
+    case 'serverErrorHtml':
+      return new HttpResponse(gatewayPage, { status: 502, headers: { 'Content-Type': 'text/html' } });
+    case 'malformedJson':
+      return new HttpResponse('{"data": {"oops', {
+        status: 200,
+        headers: { 'Content-Type': 'application/json' },
+      });
+    case 'portalPage':
+      return new HttpResponse(portalPage, { status: 200, headers: { 'Content-Type': 'text/html' } });
+    case 'unauthorized':
+      return HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
+    case 'refused':
+      return HttpResponse.json({ code: 500, message: 'Internal server error' });
+    case 'slow':
+      await delay(backend.slowDelayMs);
+      return undefined;
+    case undefined:
+      return undefined;
+  }
 }
 
 /** The same endpoint under every API base. */

@@ -1,82 +1,34 @@
 // Sign-in, account data and the encrypted node list over the real axios transport, against the demo
 // backend; the decrypted nodes end in a configuration document the core accepts.
 import { demoAccountEmail, demoAccountPassword, demoEmailCode } from '@demo/backend/demo-accounts';
-import { demoApiBases } from '@demo/backend/demo-hosts';
 import { demoNodeListKeys } from '@demo/backend/demo-nodes';
 import { serveDemoBackendInTests } from '@demo/backend/testing/demo-backend-server';
 import { MihomoConfigGenerator } from '@quoral/kernel-bridge';
 import { aGeneratorOptions, expectValidConfig } from '@quoral/kernel-bridge/testing';
 import { describe, expect, it } from 'vitest';
 import { AuthException } from '@/core/errors/app-exception';
-import { ApiClient, authTokenKey } from '@/core/network/api-client';
-import { AxiosHttpTransport } from '@/core/network/axios-http-transport';
-import { HostHealthRegistry } from '@/core/network/host-health';
-import { RecordingLogger } from '@/core/services/logging/testing/recording-logger';
-import { LocalStorageService } from '@/core/storage/local-storage-service';
-import { PreferenceStore } from '@/core/storage/preference-store';
-import { SecureStorageService } from '@/core/storage/secure-storage-service';
-import { systemClock } from '@/core/utils/clock';
-import { AuthRemoteDataSourceImpl } from '@/data/datasources/remote/auth-remote-data-source-impl';
-import { QuoralSyncDataSourceImpl } from '@/data/datasources/remote/quoral-sync-data-source-impl';
-import { ServerRemoteDataSourceImpl } from '@/data/datasources/remote/server-remote-data-source-impl';
-import { UserRemoteDataSourceImpl } from '@/data/datasources/remote/user-remote-data-source-impl';
+import { authTokenKey } from '@/core/network/api-client';
 import { PlanStatus } from '@/data/models/plan-status';
-import { AuthRepositoryImpl } from '@/data/repositories/auth-repository-impl';
-import {
-  LAST_SERVER_KEY,
-  SERVER_LIST_KEY,
-  ServerRepositoryImpl,
-} from '@/data/repositories/server-repository-impl';
-import {
-  SUBSCRIBE_INFO_KEY,
-  USER_INFO_KEY,
-  UserRepositoryImpl,
-} from '@/data/repositories/user-repository-impl';
-import { readNodeListKeySettings } from '@/data/services/node-list-key-settings';
+import { LAST_SERVER_KEY, SERVER_LIST_KEY } from '@/data/repositories/server-repository-impl';
+import { connectToDemo as connectToGraph } from '@/data/repositories/testing/demo-account-graph';
+import { SUBSCRIBE_INFO_KEY, USER_INFO_KEY } from '@/data/repositories/user-repository-impl';
 import { serverToConfigMap } from '@/data/services/server-to-config-map';
-import { SubCryptoService } from '@/data/services/sub-crypto-service';
-import { MemoryKeyValueStore } from '@/platform/preferences/memory-key-value-store';
-import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { clearAccountCaches } from './clear-account-caches';
 import { ServiceLocator } from './get-it';
 import { serverRepositoryToken, userRepositoryToken } from './tokens';
 
 const { backend } = serveDemoBackendInTests();
 
-/** The app's account graph as the service registration builds it, over an in-memory device. */
-async function connectToDemo() {
-  const secureStore = new MemorySecureStore();
-  const secureStorage = new SecureStorageService(secureStore);
-  const preferences = await PreferenceStore.open(new MemoryKeyValueStore());
-  const localStorage = new LocalStorageService(async () => preferences);
-  await localStorage.init();
-  const api = new ApiClient({
-    secureStorage,
-    transport: new AxiosHttpTransport(),
-    endpoints: { sequence: [...demoApiBases], recordSuccess: () => {}, recordFailure: () => {} },
-    hostHealth: new HostHealthRegistry(systemClock),
-    userAgent: 'Quoral/1.0.0 (android)',
-    log: new RecordingLogger('ApiClient'),
+/** The account graph with the caches emptied as the registration does it. */
+const connectToDemo = () =>
+  connectToGraph({
+    clearAccountCaches: ({ users, servers }) => {
+      const locator = new ServiceLocator();
+      locator.registerSingleton(userRepositoryToken, users);
+      locator.registerSingleton(serverRepositoryToken, servers);
+      return clearAccountCaches(locator);
+    },
   });
-  // This build's own key settings, which must be the demo backend's.
-  const crypto = new SubCryptoService(readNodeListKeySettings());
-  const users = new UserRepositoryImpl(new UserRemoteDataSourceImpl(api), localStorage);
-  const servers = new ServerRepositoryImpl(
-    new ServerRemoteDataSourceImpl(new QuoralSyncDataSourceImpl(api, crypto)),
-    localStorage,
-  );
-  const locator = new ServiceLocator();
-  locator.registerSingleton(userRepositoryToken, users);
-  locator.registerSingleton(serverRepositoryToken, servers);
-  const auth = new AuthRepositoryImpl(new AuthRemoteDataSourceImpl(api), secureStorage, localStorage, () =>
-    clearAccountCaches(locator),
-  );
-  const storedKeys = () =>
-    [USER_INFO_KEY, SUBSCRIBE_INFO_KEY, SERVER_LIST_KEY, LAST_SERVER_KEY].filter(
-      (key) => localStorage.getString(key) !== undefined,
-    );
-  return { auth, users, servers, secureStore, storedKeys };
-}
 
 describe('the account data against the demo backend', () => {
   it('signs in, fetches the account and the nodes, and signs out', async () => {
