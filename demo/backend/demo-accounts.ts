@@ -112,15 +112,47 @@ function nowSeconds(): number {
   return Math.floor(Date.now() / 1000);
 }
 
+/** Every billing cycle has plans priced for it; the traffic pack is sold only once, without a period. */
 export function demoPlans(): Record<string, unknown>[] {
   return [
-    demoPlan(1, 'Lite', 100 * GIB, 1_500, '<p>100 GB a month, 2 devices</p>'),
-    demoPlan(2, 'Pro', 500 * GIB, 3_000, '<p>500 GB a month, 5 devices</p>\n<p>All regions</p>'),
-    demoPlan(3, 'Unlimited', 2_000 * GIB, 6_000, '<p>2 TB a month, 10 devices</p>'),
+    demoPlan(1, 'Lite', 100 * GIB, periodPrices(1_500), '<p>100 GB a month, 2 devices</p>'),
+    demoPlan(
+      2,
+      'Pro',
+      500 * GIB,
+      periodPrices(3_000),
+      '<p>500 GB a month, 5 devices</p>\n<p>All regions</p>',
+    ),
+    demoPlan(
+      3,
+      'Unlimited',
+      2_000 * GIB,
+      { ...periodPrices(6_000), onetime_price: 99_900 },
+      '<p>2 TB a month, 10 devices</p>',
+    ),
+    demoPlan(4, 'Traffic Pack', 300 * GIB, { onetime_price: 4_500 }, '<p>300 GB that never expire</p>'),
   ];
 }
 
-function demoPlan(id: number, name: string, transfer: number, monthPrice: number, content: string) {
+type PriceKey = 'month_price' | 'quarter_price' | 'half_year_price' | 'year_price' | 'onetime_price';
+
+function periodPrices(monthPrice: number): Partial<Record<PriceKey, number>> {
+  return {
+    month_price: monthPrice,
+    quarter_price: monthPrice * 3 - 300,
+    half_year_price: monthPrice * 6 - 900,
+    year_price: monthPrice * 10,
+  };
+}
+
+function demoPlan(
+  id: number,
+  name: string,
+  transfer: number,
+  prices: Partial<Record<PriceKey, number>>,
+  content: string,
+) {
+  const monthPrice = prices.month_price;
   return {
     id,
     group_id: 1,
@@ -129,16 +161,16 @@ function demoPlan(id: number, name: string, transfer: number, monthPrice: number
     speed_limit: null,
     show: 1,
     sort: id,
-    renew: 1,
+    renew: monthPrice === undefined ? 0 : 1,
     content,
-    month_price: monthPrice,
-    quarter_price: monthPrice * 3 - 300,
-    half_year_price: monthPrice * 6 - 900,
-    year_price: monthPrice * 10,
+    month_price: monthPrice ?? null,
+    quarter_price: prices.quarter_price ?? null,
+    half_year_price: prices.half_year_price ?? null,
+    year_price: prices.year_price ?? null,
     two_year_price: null,
     three_year_price: null,
-    onetime_price: null,
-    reset_price: Math.round(monthPrice / 2),
+    onetime_price: prices.onetime_price ?? null,
+    reset_price: monthPrice === undefined ? null : Math.round(monthPrice / 2),
     reset_traffic_method: 0,
     capacity_limit: null,
     created_at: 1_735_689_600,

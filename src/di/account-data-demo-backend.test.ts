@@ -44,7 +44,12 @@ describe('the account data against the demo backend', () => {
     const subscription = await users.getSubscribeInfo();
     expect(subscription.planStatus()).toBe(PlanStatus.active);
     expect(subscription.daysRemaining()).toBeGreaterThan(28);
-    expect((await users.getPlanList()).map((plan) => plan.name)).toEqual(['Lite', 'Pro', 'Unlimited']);
+    expect((await users.getPlanList()).map((plan) => plan.name)).toEqual([
+      'Lite',
+      'Pro',
+      'Unlimited',
+      'Traffic Pack',
+    ]);
 
     const nodes = await servers.getServerList();
     expect(nodes).toHaveLength(backend.nodes.length);

@@ -1,7 +1,8 @@
-// The signed-in user's record, subscription and the plan list.
+// The signed-in user's record, subscription, the plan list and the notices.
 import type { RequestHandler } from 'msw';
 import { demoPlans, demoSubscription, demoUserRecord } from '../demo-accounts';
 import type { DemoBackend } from '../demo-backend';
+import { demoNotices } from '../demo-notices';
 import { demoApiRoute } from '../demo-route';
 import { envelope, notSignedIn, signedInAccount } from './demo-answers';
 
@@ -17,6 +18,9 @@ export function userHandlers(backend: DemoBackend): RequestHandler[] {
     }),
     ...demoApiRoute(backend, 'get', '/api/v1/user/plan/fetch', ({ request }) =>
       signedInAccount(backend, request) === undefined ? notSignedIn() : envelope(demoPlans()),
+    ),
+    ...demoApiRoute(backend, 'get', '/api/v1/user/notice/fetch', ({ request }) =>
+      signedInAccount(backend, request) === undefined ? notSignedIn() : envelope(demoNotices()),
     ),
   ];
 }
