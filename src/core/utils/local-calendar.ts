@@ -26,8 +26,34 @@ export function localCalendarDay(epochMilliseconds: number, localOffsetAt: UtcOf
  * calendar does: month 13 is January of the next year, 31 April is 1 May.
  */
 export function localMidnight(year: number, month: number, day: number, localOffsetAt: UtcOffsetAt): Date {
-  const wallClock = Date.UTC(year, month - 1, day);
+  return new Date(instantOfWallClock(Date.UTC(year, month - 1, day), localOffsetAt));
+}
+
+/**
+ * The instant `months` calendar months after the given one on the zone's wall clock, at the same time of
+ * day with the milliseconds dropped. A day beyond the end of the target month carries into the next one:
+ * 31 January plus one month is 3 March, or 2 March in a leap year. NaN beyond the range of dates.
+ */
+export function addLocalMonths(
+  epochMilliseconds: number,
+  months: number,
+  localOffsetAt: UtcOffsetAt,
+): number {
+  const wallClock = new Date(epochMilliseconds + localOffsetAt(epochMilliseconds) * MILLISECONDS_PER_MINUTE);
+  const target = Date.UTC(
+    wallClock.getUTCFullYear(),
+    wallClock.getUTCMonth() + months,
+    wallClock.getUTCDate(),
+    wallClock.getUTCHours(),
+    wallClock.getUTCMinutes(),
+    wallClock.getUTCSeconds(),
+  );
+  return instantOfWallClock(target, localOffsetAt);
+}
+
+/** The instant at which the zone's wall clock shows `wallClock` (its UTC fields read as local ones). */
+function instantOfWallClock(wallClock: number, localOffsetAt: UtcOffsetAt): number {
   // The offset belongs to the instant being sought; a second look settles days on which the offset changes.
   const guess = wallClock - localOffsetAt(wallClock) * MILLISECONDS_PER_MINUTE;
-  return new Date(wallClock - localOffsetAt(guess) * MILLISECONDS_PER_MINUTE);
+  return wallClock - localOffsetAt(guess) * MILLISECONDS_PER_MINUTE;
 }
