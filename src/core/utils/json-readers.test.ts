@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { jsonBool, jsonInt, jsonIntMin, jsonString } from './json-readers';
+import { decimalFromText, jsonBool, jsonInt, jsonIntMin, jsonString } from './json-readers';
 
 describe('jsonInt', () => {
   it.each([
@@ -122,4 +122,21 @@ describe('jsonString', () => {
       expect(jsonString(value)).toBeUndefined();
     },
   );
+});
+
+describe('decimalFromText', () => {
+  it.each([
+    ['1.5', 1.5],
+    [' -2 ', -2],
+    ['.5', 0.5],
+    ['1e3', 1000],
+    ['n/a', undefined],
+    ['', undefined],
+    ['NaN', undefined],
+    ['Infinity', undefined],
+    ['0x10', undefined],
+    ['1,5', undefined],
+  ])('reads %j as %s', (text, value) => {
+    expect(decimalFromText(text)).toBe(value);
+  });
 });

@@ -47,6 +47,15 @@ export function jsonString(value: unknown): string | undefined {
   return String(value);
 }
 
+/**
+ * A real from a plain decimal literal ("1.5", " -2 ", "1e3"), blanks around it allowed; undefined for
+ * anything else, "NaN", "Infinity" and hexadecimal included.
+ */
+export function decimalFromText(text: string): number | undefined {
+  const trimmed = text.trim();
+  return FLOATING_LITERAL.test(trimmed) ? Number(trimmed) : undefined;
+}
+
 function truncateToSafeInteger(value: number): number | undefined {
   const whole = Math.trunc(value);
   if (!Number.isSafeInteger(whole)) return undefined;

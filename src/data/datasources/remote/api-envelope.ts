@@ -28,3 +28,8 @@ export function requireData<T>(envelope: ApiResponse<T>, fallback: string): T {
   if (envelope.succeeded && envelope.data !== undefined) return envelope.data;
   throw envelopeFailure(envelope, fallback);
 }
+
+/** A converter for list data: each element read by `read`; data that is not a list counts as an empty list. */
+export function listOf<T>(read: (json: unknown) => T): (data: unknown) => readonly T[] {
+  return (data) => (Array.isArray(data) ? data.map((element) => read(element)) : []);
+}

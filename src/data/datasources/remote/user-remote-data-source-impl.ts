@@ -3,7 +3,7 @@ import type { ApiClient, ApiRequestOptions } from '@/core/network/api-client';
 import { PlanModel } from '@/data/models/plan-model';
 import { SubscribeModel } from '@/data/models/subscribe-model';
 import { UserModel } from '@/data/models/user-model';
-import { envelopeOf, requireData, requireSuccess } from './api-envelope';
+import { envelopeOf, listOf, requireData, requireSuccess } from './api-envelope';
 import type { UserRemoteDataSource } from './user-remote-data-source';
 
 const USER_INFO_PATH = '/api/v1/user/info';
@@ -29,9 +29,7 @@ export class UserRemoteDataSourceImpl implements UserRemoteDataSource {
   /** "data" other than a list counts as no plans; an element that is not a plan fails the list. */
   async getPlanList(): Promise<readonly PlanModel[]> {
     const response = await this.api.get(PLAN_LIST_PATH);
-    const envelope = envelopeOf(response.data, (data) =>
-      Array.isArray(data) ? data.map(PlanModel.fromJson) : [],
-    );
+    const envelope = envelopeOf(response.data, listOf(PlanModel.fromJson));
     requireSuccess(envelope, '获取套餐列表失败');
     return envelope.data ?? [];
   }
