@@ -4,6 +4,7 @@
 import { DemoAccounts } from './demo-accounts';
 import { demoHostNames } from './demo-hosts';
 import { demoNodeListKeys, demoNodes } from './demo-nodes';
+import { DemoOrders } from './demo-orders';
 import { demoConfigDocument } from './demo-remote-config';
 
 export type DemoFault =
@@ -49,6 +50,8 @@ export class DemoBackend {
   configDocument: Record<string, unknown> = demoConfigDocument();
   slowDelayMs = defaultSlowDelayMs;
   readonly accounts = new DemoAccounts();
+  /** Every account's orders, seeded on the account's first look. */
+  readonly orders = new DemoOrders();
   /** The nodes of every subscription, in the backend's JSON form; tests may edit them. */
   nodes = demoNodes();
   /** The node list is encrypted with these; tests may swap them to see decryption fail. */
@@ -111,6 +114,7 @@ export class DemoBackend {
     this.configDocument = demoConfigDocument();
     this.slowDelayMs = defaultSlowDelayMs;
     this.accounts.reset();
+    this.orders.reset();
     this.nodes = demoNodes();
     this.nodeListKeys = demoNodeListKeys;
     this.journal.length = 0;

@@ -2,6 +2,7 @@
 import type { RequestHandler } from 'msw';
 import type { DemoBackend } from '../demo-backend';
 import { nodeSyncHandlers } from './node-sync-handlers';
+import { orderHandlers } from './order-handlers';
 import { passportHandlers } from './passport-handlers';
 import { remoteConfigHandlers } from './remote-config-handlers';
 import { userHandlers } from './user-handlers';
@@ -12,5 +13,6 @@ export function demoHandlers(backend: DemoBackend): RequestHandler[] {
     ...passportHandlers(backend),
     ...userHandlers(backend),
     ...nodeSyncHandlers(backend),
+    ...orderHandlers(backend),
   ];
 }

@@ -10,6 +10,7 @@ import { PreferenceStore } from '@/core/storage/preference-store';
 import { SecureStorageService } from '@/core/storage/secure-storage-service';
 import { systemClock } from '@/core/utils/clock';
 import { AuthRemoteDataSourceImpl } from '@/data/datasources/remote/auth-remote-data-source-impl';
+import { OrderRemoteDataSourceImpl } from '@/data/datasources/remote/order-remote-data-source-impl';
 import { QuoralSyncDataSourceImpl } from '@/data/datasources/remote/quoral-sync-data-source-impl';
 import { ServerRemoteDataSourceImpl } from '@/data/datasources/remote/server-remote-data-source-impl';
 import { UserRemoteDataSourceImpl } from '@/data/datasources/remote/user-remote-data-source-impl';
@@ -18,6 +19,7 @@ import { SubCryptoService } from '@/data/services/sub-crypto-service';
 import { MemoryKeyValueStore } from '@/platform/preferences/memory-key-value-store';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { AuthRepositoryImpl } from '../auth-repository-impl';
+import { OrderRepositoryImpl } from '../order-repository-impl';
 import { LAST_SERVER_KEY, SERVER_LIST_KEY, ServerRepositoryImpl } from '../server-repository-impl';
 import { SUBSCRIBE_INFO_KEY, USER_INFO_KEY, UserRepositoryImpl } from '../user-repository-impl';
 
@@ -75,5 +77,6 @@ export async function connectToDemo({
     [USER_INFO_KEY, SUBSCRIBE_INFO_KEY, SERVER_LIST_KEY, LAST_SERVER_KEY].filter(
       (key) => localStorage.getString(key) !== undefined,
     );
-  return { device, api, auth, users, servers, secureStore, storedKeys };
+  const orders = new OrderRepositoryImpl(new OrderRemoteDataSourceImpl(api));
+  return { device, api, auth, users, servers, orders, secureStore, storedKeys };
 }
