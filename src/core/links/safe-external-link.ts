@@ -9,8 +9,9 @@ const webSchemes: ReadonlySet<string> = new Set(['http', 'https']);
 
 /**
  * `raw` as an http, https or mailto address, or undefined. A reference without a scheme resolves against
- * `baseUrl` (an http or https address with a host); "//host" references never resolve. Backslashes are
- * refused: they are no URI characters, and browsers read them as "/" where a host may follow.
+ * `baseUrl` (an http or https address with a host); "//host" references never resolve. Backslashes and
+ * blanks are refused: they are no URI characters, and browsers read a backslash as "/" where a host may
+ * follow. A mail address has a recipient and no "//" authority.
  */
 export function parseSafeExternalLink(
   raw: string | undefined,
@@ -22,14 +23,17 @@ export function parseSafeExternalLink(
   const absolute = reference.scheme === undefined ? resolveAgainstSite(reference, baseUrl) : reference;
   const scheme = absolute?.scheme?.toLowerCase();
   if (absolute === undefined || scheme === undefined) return undefined;
-  if (scheme === 'mailto') return absolute.path === '' ? undefined : mint({ ...absolute, scheme });
+  if (scheme === 'mailto') {
+    return absolute.path === '' || absolute.authority !== undefined ? undefined : mint({ ...absolute, scheme });
+  }
   if (!webSchemes.has(scheme) || !isPlainHost(absolute.authority)) return undefined;
   return mint({ ...absolute, scheme, authority: absolute.authority?.toLowerCase() });
 }
 
+/** Blanks, like backslashes, are no URI characters: an address holding one is refused, not repaired. */
 function splitSafeText(raw: string | undefined): UriReference | undefined {
   const text = raw?.trim() ?? '';
-  return text === '' || text.includes('\\') ? undefined : splitUriReference(text);
+  return text === '' || /[\\\s]/.test(text) ? undefined : splitUriReference(text);
 }
 
 function resolveAgainstSite(reference: UriReference, baseUrl: string | undefined): UriReference | undefined {

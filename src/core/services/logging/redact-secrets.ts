@@ -33,7 +33,8 @@ const otherBlank = /\s/;
 
 /** Longer than any key with its joins, so the words of a name's tail decide as the whole name would. */
 const NAME_TAIL = 40;
-const keyEndings = new Set(secretKeys.map((key) => key.at(-1)!.at(-1)!));
+/** Last letters of the keys, as lower-case character codes: most names end otherwise and go no further. */
+const keyEndings = new Set(secretKeys.map((key) => key.at(-1)!.charCodeAt(key.at(-1)!.length - 1)));
 
 function isBlank(code: number): boolean {
   if (code === 32 || (code >= 9 && code <= 13)) return true;
@@ -60,7 +61,6 @@ function wordsOf(name: string): string[] {
 
 /** A listed key ends the name on a word boundary ("access_token", "_password", "authToken"). */
 function endsWithSecretKey(name: string): boolean {
-  if (!keyEndings.has(name.at(-1)!.toLowerCase())) return false;
   const words = wordsOf(name.length > NAME_TAIL ? name.slice(-NAME_TAIL) : name);
   return secretKeys.some(
     (key) =>
@@ -84,35 +84,51 @@ function maskedValue(value: string, openQuote: string | undefined): string {
   return first === '[' ? '[<redacted>]' : `${first}<redacted>${first}`;
 }
 
-/** Positions of ":" and "=" in order; two `indexOf` cursors are much cheaper than a pattern per hit. */
-function* separatorPositions(text: string, resumeAt: () => number): Generator<number> {
-  let colon = text.indexOf(':');
-  let equals = text.indexOf('=');
-  while (colon !== -1 || equals !== -1) {
-    const at = colon === -1 ? equals : equals === -1 ? colon : Math.min(colon, equals);
-    yield at;
-    const from = Math.max(at + 1, resumeAt());
-    if (colon !== -1 && colon < from) colon = text.indexOf(':', from);
-    if (equals !== -1 && equals < from) equals = text.indexOf('=', from);
+/** The next ":" or "=" of the text; two `indexOf` cursors are much cheaper than a pattern per hit. */
+class SeparatorCursor {
+  private colon: number;
+  private equals: number;
+
+  constructor(private readonly text: string) {
+    this.colon = text.indexOf(':');
+    this.equals = text.indexOf('=');
+  }
+
+  next(): number {
+    const { colon, equals } = this;
+    if (colon === -1 && equals === -1) return -1;
+    if (equals === -1 || (colon !== -1 && colon < equals)) {
+      this.colon = this.text.indexOf(':', colon + 1);
+      return colon;
+    }
+    this.equals = this.text.indexOf('=', equals + 1);
+    return equals;
   }
 }
 
 // Found from its separator, not from its name: each backward walk stops at the previous separator or
-// delimiter, so every character is looked at a bounded number of times whatever the text holds.
+// delimiter, so every character is looked at a bounded number of times whatever the text holds. Every
+// separator counts, also one inside a value already masked: "auth = token=…" masks both values.
 function maskKeyValues(text: string): string {
   let out = '';
   let copiedUpTo = 0;
-  for (const at of separatorPositions(text, () => copiedUpTo)) {
+  const separators = new SeparatorCursor(text);
+  for (let at = separators.next(); at !== -1; at = separators.next()) {
     const name = nameStartBefore(text, at);
-    if (!name || name.start < copiedUpTo || !endsWithSecretKey(text.slice(name.start, name.end))) continue;
+    // A letter's code with bit 0x20 set is its lower case; digits and signs never match a key ending.
+    if (!name || !keyEndings.has(text.charCodeAt(name.end - 1) | 0x20)) continue;
+    if (!endsWithSecretKey(text.slice(name.start, name.end))) continue;
     blanksAt.lastIndex = at + 1;
     blanksAt.exec(text);
     const valueStart = blanksAt.lastIndex;
     valueAt.lastIndex = valueStart;
     const value = valueAt.exec(text);
     if (!value) continue;
-    out += text.slice(copiedUpTo, valueStart) + maskedValue(value[0], value[1]);
-    copiedUpTo = valueAt.lastIndex;
+    if (valueStart >= copiedUpTo) {
+      out += text.slice(copiedUpTo, valueStart) + maskedValue(value[0], value[1]);
+    }
+    // A value that starts inside a masked one and runs past it is hidden by that mask as well.
+    copiedUpTo = Math.max(copiedUpTo, valueAt.lastIndex);
   }
   return copiedUpTo === 0 ? text : out + text.slice(copiedUpTo);
 }
