@@ -43,3 +43,12 @@ export function isJsonText(text: string): boolean {
     return false;
   }
 }
+
+/**
+ * The answer as a JSON value whatever type it was labelled with: a text under another type is decoded
+ * here (blank as null), and fails to decode when it is no JSON at all, such as an HTML page.
+ */
+export function asJsonValue(body: unknown, contentType: string | undefined): DecodedBody {
+  if (typeof body !== 'string' || isJsonContentType(contentType)) return { ok: true, body };
+  return decodeResponseBody('application/json', body);
+}

@@ -1,12 +1,16 @@
 // The backend's account records, each described once as a table of fields. Every field is optional (a
 // missing key and JSON null both leave it absent), nothing is converted, and a value of the wrong JSON type
 // fails the reading of the whole record: a half-read record would show made-up figures.
+import { parseDecimalInteger } from '@/core/utils/decimal-integer';
 import { isJsonObject, type JsonObject, ownMember } from '@/core/utils/json-value';
 
 export interface JsonField<T> {
   readonly key: string;
-  /** Receives a present, non-null value; throws a TypeError when its JSON type is not the field's. */
-  read(value: unknown): T;
+  /**
+   * Receives a present, non-null value; throws a TypeError when its JSON type is not the field's. A lenient
+   * field gives undefined instead, which leaves the field absent.
+   */
+  read(value: unknown): T | undefined;
   write(value: T): unknown;
 }
 
@@ -25,9 +29,19 @@ export function readRecord<S extends RecordShape>(shape: S, json: unknown): Reco
   const fields: Record<string, unknown> = {};
   for (const [name, field] of Object.entries(shape)) {
     const value = ownMember(json, field.key);
-    if (value !== undefined && value !== null) fields[name] = field.read(value);
+    const read = value === undefined || value === null ? undefined : field.read(value);
+    if (read !== undefined) fields[name] = read;
   }
   return fields as RecordFields<S>;
+}
+
+/** A record sent as a list of values: element N is the Nth field of the shape, under the same rules. */
+export function recordFieldsAt<S extends RecordShape>(shape: S, values: readonly unknown[]): RecordFields<S> {
+  const byKey: JsonObject = {};
+  Object.values(shape).forEach((field, index) => {
+    byKey[field.key] = values[index];
+  });
+  return readRecord(shape, byKey);
 }
 
 /** Every key of the shape, in its order; an absent field as JSON null. */
@@ -73,10 +87,43 @@ export function integerField(key: string): JsonField<number> {
     key,
     read(value) {
       if (typeof value !== 'number') throw mismatch(key, 'a number');
-      const whole = Math.trunc(value);
+      const whole = wholePartOf(value);
       // A double beyond 2^53 no longer holds the backend's digits; refusing beats showing a wrong figure.
-      if (!Number.isSafeInteger(whole)) throw mismatch(key, 'an integer within the safe range');
-      return whole === 0 ? 0 : whole;
+      if (whole === undefined) throw mismatch(key, 'an integer within the safe range');
+      return whole;
+    },
+    write: (value) => value,
+  };
+}
+
+/**
+ * Unix seconds as a number (its integer part) or as a text of decimal digits; anything else leaves the
+ * field absent, since a time the backend wrote oddly should not cost the rest of the record.
+ */
+export function lenientTimeField(key: string): JsonField<number> {
+  return {
+    key,
+    read(value) {
+      if (typeof value === 'number') return wholePartOf(value);
+      return typeof value === 'string' ? parseDecimalInteger(value) : undefined;
+    },
+    write: (value) => value,
+  };
+}
+
+/** The integer part of a number; undefined beyond the range a double holds exactly. */
+function wholePartOf(value: number): number | undefined {
+  const whole = Math.trunc(value);
+  if (!Number.isSafeInteger(whole)) return undefined;
+  return whole === 0 ? 0 : whole;
+}
+
+export function flagField(key: string): JsonField<boolean> {
+  return {
+    key,
+    read(value) {
+      if (typeof value !== 'boolean') throw mismatch(key, 'true or false');
+      return value;
     },
     write: (value) => value,
   };
@@ -129,5 +176,20 @@ export function recordField<R extends { toJson(): JsonObject }>(
       return fromJson(value);
     },
     write: (value) => value.toJson(),
+  };
+}
+
+/** A list of nested records; a value that is no list, or an element that is no object, fails the reading. */
+export function recordListField<R extends { toJson(): JsonObject }>(
+  key: string,
+  fromJson: (json: JsonObject) => R,
+): JsonField<readonly R[]> {
+  return {
+    key,
+    read(value) {
+      if (!Array.isArray(value) || !value.every(isJsonObject)) throw mismatch(key, 'a list of JSON objects');
+      return Object.freeze(value.map(fromJson));
+    },
+    write: (value) => value.map((record) => record.toJson()),
   };
 }
