@@ -23,7 +23,9 @@ export function readTicketDetail(data: unknown, ticketId: number): TicketModel {
   const ticket = objects.find(
     (candidate) => integerOf(ownMember(candidate, 'id')) === ticketId && Object.hasOwn(candidate, 'subject'),
   );
-  if (ticket !== undefined) return readTicketSource(ticket, ticketId);
+  // Picked because its id reads as the requested one, so it is given that id as a number: an id sent as
+  // digits would otherwise fail the very ticket just found.
+  if (ticket !== undefined) return readTicketSource({ ...ticket, id: ticketId }, ticketId);
   return new TicketModel({ id: ticketId, message: objects.map((item) => readMessage(item, ticketId)) });
 }
 
