@@ -3,9 +3,11 @@
 
 import { DemoAccounts } from './demo-accounts';
 import { demoHostNames } from './demo-hosts';
+import { DemoInvites } from './demo-invites';
 import { demoNodeListKeys, demoNodes } from './demo-nodes';
 import { DemoOrders } from './demo-orders';
 import { demoConfigDocument } from './demo-remote-config';
+import { DemoTickets } from './demo-tickets';
 
 export type DemoFault =
   /** No answer at all, as for a host that cannot be reached. */
@@ -52,6 +54,10 @@ export class DemoBackend {
   readonly accounts = new DemoAccounts();
   /** Every account's orders, seeded on the account's first look. */
   readonly orders = new DemoOrders();
+  /** Every account's invitation codes, figures and commission records. */
+  readonly invites = new DemoInvites();
+  /** Every account's support tickets and the images uploaded for them. */
+  readonly tickets = new DemoTickets();
   /** The nodes of every subscription, in the backend's JSON form; tests may edit them. */
   nodes = demoNodes();
   /** The node list is encrypted with these; tests may swap them to see decryption fail. */
@@ -115,6 +121,8 @@ export class DemoBackend {
     this.slowDelayMs = defaultSlowDelayMs;
     this.accounts.reset();
     this.orders.reset();
+    this.invites.reset();
+    this.tickets.reset();
     this.nodes = demoNodes();
     this.nodeListKeys = demoNodeListKeys;
     this.journal.length = 0;

@@ -32,3 +32,20 @@ export async function jsonBody(request: Request): Promise<JsonObject> {
 export function textOf(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
+
+/** A resolver that answers signed-in requests only, refusing the others as the backend does. */
+export function forSignedIn(
+  backend: DemoBackend,
+  answer: (account: DemoAccount, request: Request) => Response | Promise<Response>,
+): ({ request }: { request: Request }) => Response | Promise<Response> {
+  return ({ request }) => {
+    const account = signedInAccount(backend, request);
+    return account === undefined ? notSignedIn() : answer(account, request);
+  };
+}
+
+/** An integer from a query parameter of digits; undefined for anything else. */
+export function queryInteger(request: Request, name: string): number | undefined {
+  const text = new URL(request.url).searchParams.get(name);
+  return text !== null && /^\d+$/.test(text) ? Number(text) : undefined;
+}
