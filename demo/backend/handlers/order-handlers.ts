@@ -9,17 +9,13 @@ import {
   demoPaymentMethods,
 } from '../demo-orders';
 import { demoApiRoute } from '../demo-route';
-import { envelope, jsonBody, notSignedIn, refusal, signedInAccount, textOf } from './demo-answers';
+import { envelope, forSignedIn, jsonBody, refusal, textOf } from './demo-answers';
 
 export function orderHandlers(backend: DemoBackend): RequestHandler[] {
   const { orders } = backend;
   /** Answers for a signed-in account only. */
-  const signedIn =
-    (answer: (accountId: number, request: Request) => Response | Promise<Response>) =>
-    ({ request }: { request: Request }) => {
-      const account = signedInAccount(backend, request);
-      return account === undefined ? notSignedIn() : answer(account.id, request);
-    };
+  const signedIn = (answer: (accountId: number, request: Request) => Response | Promise<Response>) =>
+    forSignedIn(backend, (account, request) => answer(account.id, request));
   return [
     ...demoApiRoute(
       backend,

@@ -1,5 +1,5 @@
 // The invitation programme over the real axios transport, against the demo backend.
-import { demoEmailCode } from '@demo/backend/demo-accounts';
+import { demoAccountEmail, demoAccountPassword, demoEmailCode } from '@demo/backend/demo-accounts';
 import { demoApiBases } from '@demo/backend/demo-hosts';
 import {
   demoCommissionBalance,
@@ -10,15 +10,16 @@ import { serveDemoBackendInTests } from '@demo/backend/testing/demo-backend-serv
 import { describe, expect, it } from 'vitest';
 import { NetworkException } from '@/core/errors/app-exception';
 import { PlainException } from '@/core/errors/plain-exception';
-import { InviteRemoteDataSourceImpl } from '@/data/datasources/remote/invite-remote-data-source-impl';
-import { signedInDemoApiClient } from '@/data/datasources/remote/testing/demo-api-client';
 import { failureOf } from '@/data/datasources/remote/testing/failure-of';
-import { InviteRepositoryImpl } from './invite-repository-impl';
+import { connectToDemo } from './testing/demo-account-graph';
 
 const { backend } = serveDemoBackendInTests();
 
-const invitesOf = (...account: [] | [string, string]) =>
-  new InviteRepositoryImpl(new InviteRemoteDataSourceImpl(signedInDemoApiClient(backend, ...account)));
+async function invitesOf(email = demoAccountEmail, password = demoAccountPassword) {
+  const graph = await connectToDemo();
+  await graph.auth.login(email, password);
+  return graph.invites;
+}
 
 const transfersSent = () =>
   backend.requests
@@ -27,7 +28,7 @@ const transfersSent = () =>
 
 describe('invitations against the demo backend', () => {
   it('reads the code and figures, generates a code, transfers commission and reads page 2 of the records', async () => {
-    const invites = invitesOf();
+    const invites = await invitesOf();
     const before = await invites.getInviteInfo();
     expect(before.availableCode).toMatch(/^HALC\d{4}$/);
     expect(before.stat?.commissionBalance).toBe(demoCommissionBalance);
@@ -49,7 +50,7 @@ describe('invitations against the demo backend', () => {
     const email = 'fresh@halcyra.net';
     backend.accounts.sendCode(email);
     backend.accounts.register(email, 'fresh-pw', demoEmailCode);
-    const invites = invitesOf(email, 'fresh-pw');
+    const invites = await invitesOf(email, 'fresh-pw');
     backend.invites.statAsObject = true;
     const invite = await invites.getInviteInfo();
     expect([invite.availableCode, invite.stat?.registeredCount]).toEqual([undefined, 0]);
@@ -58,7 +59,7 @@ describe('invitations against the demo backend', () => {
   });
 
   it('passes refusals on with their mapped messages', async () => {
-    const invites = invitesOf();
+    const invites = await invitesOf();
     for (let count = 1; count < demoInviteCodeLimit; count += 1) await invites.generateInviteCode();
     await expect(invites.generateInviteCode()).rejects.toThrow(
       'The maximum number of creations has been reached',
@@ -74,11 +75,11 @@ describe('invitations against the demo backend', () => {
     [1, true],
   ])('reads the withdrawal switch %j', async (flag, closed) => {
     backend.invites.withdrawClose = flag;
-    expect(await invitesOf().getWithdrawClosed()).toBe(closed);
+    expect(await (await invitesOf()).getWithdrawClosed()).toBe(closed);
   });
 
   it('counts an empty transfer answer as done and a portal page in its place as failed', async () => {
-    const invites = invitesOf();
+    const invites = await invitesOf();
     backend.invites.transferAnswer = 'empty';
     await invites.transferCommission(100);
     backend.setEndpointFault('/api/v1/user/transfer', 'portalPage');
@@ -88,7 +89,7 @@ describe('invitations against the demo backend', () => {
   });
 
   it('never sends a transfer to another base when the current one cannot be reached', async () => {
-    const invites = invitesOf();
+    const invites = await invitesOf();
     backend.setFault('down', [new URL(demoApiBases[0]).hostname]);
     expect((await invites.getInviteInfo()).availableCode).toBeDefined();
     expect(await failureOf(invites.transferCommission(100))).toBeInstanceOf(NetworkException);

@@ -1,22 +1,22 @@
 // Support tickets over the real axios transport, against the demo backend.
+import { demoAccountEmail, demoAccountPassword } from '@demo/backend/demo-accounts';
 import type { DemoTicketDetailShape } from '@demo/backend/demo-tickets';
 import { serveDemoBackendInTests } from '@demo/backend/testing/demo-backend-server';
 import axios from 'axios';
 import { describe, expect, it } from 'vitest';
 import { AppException } from '@/core/errors/app-exception';
 import { PlainException } from '@/core/errors/plain-exception';
-import { signedInDemoApiClient } from '@/data/datasources/remote/testing/demo-api-client';
 import { failureOf } from '@/data/datasources/remote/testing/failure-of';
-import {
-  TicketRemoteDataSourceImpl,
-  UPLOAD_IMAGE_FAILED,
-} from '@/data/datasources/remote/ticket-remote-data-source-impl';
-import { TicketRepositoryImpl } from './ticket-repository-impl';
+import { UPLOAD_IMAGE_FAILED } from '@/data/datasources/remote/ticket-remote-data-source-impl';
+import { connectToDemo } from './testing/demo-account-graph';
 
 const { backend } = serveDemoBackendInTests();
 
-const ticketsOf = () =>
-  new TicketRepositoryImpl(new TicketRemoteDataSourceImpl(signedInDemoApiClient(backend)));
+async function signedIn() {
+  const graph = await connectToDemo();
+  await graph.auth.login(demoAccountEmail, demoAccountPassword);
+  return graph.tickets;
+}
 
 /** A 1×1 PNG. */
 const PIXEL_PNG =
@@ -24,7 +24,7 @@ const PIXEL_PNG =
 
 describe('tickets against the demo backend', () => {
   it('opens a ticket with an image, replies to it and closes it', async () => {
-    const tickets = ticketsOf();
+    const tickets = await signedIn();
     const reference = await tickets.uploadImage(`data:image/png;base64,${PIXEL_PNG}`, 'pixel.png');
     const served = await axios.get(reference, { responseType: 'arraybuffer' });
     expect(Buffer.from(served.data).toString('base64')).toBe(PIXEL_PNG);
@@ -47,7 +47,7 @@ describe('tickets against the demo backend', () => {
   it.each<DemoTicketDetailShape>(['flat', 'nested', 'wrapped', 'ticketList'])(
     'reads a detail answered in the %s shape alike',
     async (shape) => {
-      const tickets = ticketsOf();
+      const tickets = await signedIn();
       const [seeded] = await tickets.getTicketList();
       backend.tickets.detailShape = shape;
       const detail = await tickets.getTicketDetail(seeded!.id!);
@@ -61,7 +61,7 @@ describe('tickets against the demo backend', () => {
   );
 
   it('reads a bare conversation as the conversation of the ticket asked for', async () => {
-    const tickets = ticketsOf();
+    const tickets = await signedIn();
     const [seeded] = await tickets.getTicketList();
     backend.tickets.detailShape = 'conversation';
     const detail = await tickets.getTicketDetail(seeded!.id!);
@@ -69,7 +69,7 @@ describe('tickets against the demo backend', () => {
   });
 
   it('passes refusals and faults on', async () => {
-    const tickets = ticketsOf();
+    const tickets = await signedIn();
     await expect(tickets.getTicketDetail(999)).rejects.toThrow('errorTicketNotFound');
     const upload = await failureOf(tickets.uploadImage('data:text/html;base64,PGI+', 'page.html'));
     expect([upload instanceof PlainException, upload.message]).toEqual([true, UPLOAD_IMAGE_FAILED]);

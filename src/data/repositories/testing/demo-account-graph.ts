@@ -10,17 +10,21 @@ import { PreferenceStore } from '@/core/storage/preference-store';
 import { SecureStorageService } from '@/core/storage/secure-storage-service';
 import { systemClock } from '@/core/utils/clock';
 import { AuthRemoteDataSourceImpl } from '@/data/datasources/remote/auth-remote-data-source-impl';
+import { InviteRemoteDataSourceImpl } from '@/data/datasources/remote/invite-remote-data-source-impl';
 import { OrderRemoteDataSourceImpl } from '@/data/datasources/remote/order-remote-data-source-impl';
 import { QuoralSyncDataSourceImpl } from '@/data/datasources/remote/quoral-sync-data-source-impl';
 import { ServerRemoteDataSourceImpl } from '@/data/datasources/remote/server-remote-data-source-impl';
+import { TicketRemoteDataSourceImpl } from '@/data/datasources/remote/ticket-remote-data-source-impl';
 import { UserRemoteDataSourceImpl } from '@/data/datasources/remote/user-remote-data-source-impl';
 import { readNodeListKeySettings } from '@/data/services/node-list-key-settings';
 import { SubCryptoService } from '@/data/services/sub-crypto-service';
 import { MemoryKeyValueStore } from '@/platform/preferences/memory-key-value-store';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { AuthRepositoryImpl } from '../auth-repository-impl';
+import { InviteRepositoryImpl } from '../invite-repository-impl';
 import { OrderRepositoryImpl } from '../order-repository-impl';
 import { LAST_SERVER_KEY, SERVER_LIST_KEY, ServerRepositoryImpl } from '../server-repository-impl';
+import { TicketRepositoryImpl } from '../ticket-repository-impl';
 import { SUBSCRIBE_INFO_KEY, USER_INFO_KEY, UserRepositoryImpl } from '../user-repository-impl';
 
 /** The device's stores, which outlive one run of the app. */
@@ -78,5 +82,7 @@ export async function connectToDemo({
       (key) => localStorage.getString(key) !== undefined,
     );
   const orders = new OrderRepositoryImpl(new OrderRemoteDataSourceImpl(api));
-  return { device, api, auth, users, servers, orders, secureStore, storedKeys };
+  const invites = new InviteRepositoryImpl(new InviteRemoteDataSourceImpl(api));
+  const tickets = new TicketRepositoryImpl(new TicketRemoteDataSourceImpl(api));
+  return { device, api, auth, users, servers, orders, invites, tickets, secureStore, storedKeys };
 }
