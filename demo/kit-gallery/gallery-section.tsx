@@ -7,7 +7,10 @@ export function GallerySection({ title, children }: { title: string; children: R
   const id = useId();
   const tokens = useQuoralTokens();
   return (
-    <section aria-labelledby={id} style={{ display: 'grid', gap: 12, padding: '16px 16px 8px' }}>
+    <section
+      aria-labelledby={id}
+      style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 12, padding: '16px 16px 8px' }}
+    >
       <h2
         id={id}
         style={{

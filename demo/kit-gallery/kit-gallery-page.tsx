@@ -8,6 +8,7 @@ import { FakeBackNavigation } from '@/presentation/widgets/frame/testing/fake-ba
 import { OverlayController } from '@/presentation/widgets/overlay/overlay-controller';
 import { QuoralOverlayHost } from '@/presentation/widgets/overlay/quoral-overlay-host';
 import { QuoralTheme } from '@/presentation/widgets/theme/quoral-tokens-context';
+import { ConnectButtonGallery, IndicatorsGallery } from './connection-gallery';
 import { ButtonsGallery, CardsGallery, InputsGallery } from './controls-gallery';
 import { FrameGallery } from './frame-gallery';
 import { OverlaysGallery } from './overlays-gallery';
@@ -29,6 +30,8 @@ export function KitGalleryPage() {
               <ButtonsGallery />
               <InputsGallery />
               <OverlaysGallery />
+              <ConnectButtonGallery />
+              <IndicatorsGallery />
             </main>
           </QuoralScaffold>
         </QuoralOverlayHost>

@@ -9,7 +9,8 @@ export function QuoralScaffold({ children }: { readonly children: ReactNode }) {
     <div
       style={{
         display: 'grid',
-        gridTemplate: '1fr / 1fr',
+        // minmax(0, …): content that cannot wrap (a long name) is cut, never widens the page.
+        gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)',
         width: '100%',
         minHeight: '100%',
         background: cssColor(tokens.background),
