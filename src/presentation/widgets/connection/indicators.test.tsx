@@ -3,8 +3,13 @@ import { Profiler, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { cssColor } from '@/core/theme/argb-color';
 import { QuoralTokens } from '@/core/theme/quoral-tokens';
+import {
+  AppLocalizationsEn,
+  AppLocalizationsScope,
+  AppLocalizationsZh,
+  AppLocalizationsZhTw,
+} from '@/l10n/app-localizations';
 import { Observable } from '@/shared/observable';
-import { KitTextsContext, kitTextsEn, kitTextsZh, kitTextsZhTw } from '../kit-texts';
 import { flagUrlFor } from './country-flags';
 import { QuoralBrandTile } from './quoral-brand-tile';
 import { QuoralChainExitHint } from './quoral-chain-exit-hint';
@@ -62,14 +67,14 @@ describe('QuoralSpeedRow', () => {
   });
 
   it.each([
-    [kitTextsZh, '上传 1.2 MB/S, 下载 0 B/S'],
-    [kitTextsZhTw, '上傳 1.2 MB/S, 下載 0 B/S'],
-    [kitTextsEn, 'Upload 1.2 MB/S, Download 0 B/S'],
+    [new AppLocalizationsZh(), '上传 1.2 MB/S, 下载 0 B/S'],
+    [new AppLocalizationsZhTw(), '上傳 1.2 MB/S, 下載 0 B/S'],
+    [new AppLocalizationsEn(), 'Upload 1.2 MB/S, Download 0 B/S'],
   ])('labels in the language in scope: %s', (texts, label) => {
     render(
-      <KitTextsContext.Provider value={texts}>
+      <AppLocalizationsScope.Provider value={texts}>
         {withMeasurer(measurerWithWidest(100), <QuoralSpeedRow uploadSpeed={1_258_291} downloadSpeed={0} />)}
-      </KitTextsContext.Provider>,
+      </AppLocalizationsScope.Provider>,
     );
     screen.getByRole('group', { name: label });
   });
@@ -164,15 +169,20 @@ describe('QuoralChainExitHint', () => {
   it.each([
     [undefined, false, 'Exiting via Osaka', c(tokens.textTertiary)],
     [undefined, true, 'Landing unreachable, using your node instead', c(tokens.warning)],
-    [kitTextsEn, true, 'Proxy node unavailable, temporarily using the accelerator node', c(tokens.warning)],
-    [kitTextsZh, false, '经 Osaka 出口', c(tokens.textTertiary)],
-    [kitTextsZhTw, true, '代理節點無法使用，已暫時改用加速節點', c(tokens.warning)],
+    [
+      new AppLocalizationsEn(),
+      true,
+      'Proxy node unavailable, temporarily using the accelerator node',
+      c(tokens.warning),
+    ],
+    [new AppLocalizationsZh(), false, '经 Osaka 出口', c(tokens.textTertiary)],
+    [new AppLocalizationsZhTw(), true, '代理節點無法使用，已暫時改用加速節點', c(tokens.warning)],
   ])('with %j in scope and fallbackActive %s reads "%s"', (texts, fallbackActive, text, color) => {
     const onTap = vi.fn();
     render(
-      <KitTextsContext.Provider value={texts}>
+      <AppLocalizationsScope.Provider value={texts}>
         <QuoralChainExitHint landingName="Osaka" fallbackActive={fallbackActive} onTap={onTap} />
-      </KitTextsContext.Provider>,
+      </AppLocalizationsScope.Provider>,
     );
     const hint = screen.getByRole('button', { name: text });
     expect(hint.dataset.key).toBe('chain-exit-hint-tap');

@@ -1,7 +1,9 @@
 // The line under the connect button naming the exit of the active landing, or the fallback in use.
 import { type ArgbColor, cssColor } from '@/core/theme/argb-color';
+import { AppLocalizations } from '@/l10n/app-localizations';
+import { kitTexts } from '@/l10n/areas/kit-texts';
+import { textsFor } from '@/l10n/translations';
 import { QuoralIcon } from '../icons/quoral-icon';
-import { useKitTextsInScope } from '../kit-texts';
 import { usePressed } from '../press/use-pressed';
 import { useQuoralTokens } from '../theme/quoral-tokens-context';
 
@@ -21,7 +23,8 @@ export interface QuoralChainExitHintProps {
 
 export function QuoralChainExitHint({ landingName, fallbackActive, onTap }: QuoralChainExitHintProps) {
   const tokens = useQuoralTokens();
-  const texts = useKitTextsInScope() ?? unlocalised;
+  const localizations = AppLocalizations.of();
+  const texts = localizations ? textsFor(localizations, kitTexts) : unlocalised;
   const { pressed, pressHandlers } = usePressed();
   const color: ArgbColor = fallbackActive ? tokens.warning : tokens.textTertiary;
   const css = cssColor(color);

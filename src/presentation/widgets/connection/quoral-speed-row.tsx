@@ -2,9 +2,10 @@
 // speeds, so it depends on the text settings only and does not jump as the numbers change.
 import { cssColor } from '@/core/theme/argb-color';
 import { TrafficUtils } from '@/core/utils/traffic-utils';
+import { kitTexts } from '@/l10n/areas/kit-texts';
+import { useTexts } from '@/l10n/translations';
 import type { IconName } from '../icons/icon-paths';
 import { QuoralIcon } from '../icons/quoral-icon';
-import { useKitTexts } from '../kit-texts';
 import { useQuoralTokens } from '../theme/quoral-tokens-context';
 import { fitFactor, type MeasuredStyle, type TextMeasurer, useTextMeasurer } from './text-measurer';
 
@@ -37,7 +38,7 @@ export interface QuoralSpeedRowProps {
 
 export function QuoralSpeedRow({ uploadSpeed, downloadSpeed }: QuoralSpeedRowProps) {
   const tokens = useQuoralTokens();
-  const texts = useKitTexts();
+  const texts = useTexts(kitTexts);
   const measure = useTextMeasurer();
   const sizes = speedRowSizes(measure, [texts.upload, texts.download]);
   const up = TrafficUtils.formatSpeed(uploadSpeed);

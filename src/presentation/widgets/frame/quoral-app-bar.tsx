@@ -1,9 +1,10 @@
 // The transparent title bar: a centred title, a back action where the page can go back, trailing actions.
 import type { ReactNode } from 'react';
 import { cssColor } from '@/core/theme/argb-color';
+import { kitTexts } from '@/l10n/areas/kit-texts';
+import { useTexts } from '@/l10n/translations';
 import type { IconName } from '../icons/icon-paths';
 import { QuoralIcon } from '../icons/quoral-icon';
-import { useKitTexts } from '../kit-texts';
 import { useQuoralTokens } from '../theme/quoral-tokens-context';
 import { useBackNavigation } from './back-navigation';
 
@@ -68,7 +69,7 @@ export function QuoralAppBar({ title, showBack = false, actions = [] }: QuoralAp
 }
 
 function LeadingBack(props: { icon: IconName; size: number; color: string; onTap: () => void }) {
-  const { back } = useKitTexts();
+  const { back } = useTexts(kitTexts);
   return (
     <button
       type="button"

@@ -1,7 +1,8 @@
 // The back arrow for screens that draw their own top row; it darkens while held.
 import { cssColor } from '@/core/theme/argb-color';
+import { kitTexts } from '@/l10n/areas/kit-texts';
+import { useTexts } from '@/l10n/translations';
 import { QuoralIcon } from '../icons/quoral-icon';
-import { useKitTexts } from '../kit-texts';
 import { usePressed } from '../press/use-pressed';
 import { useQuoralTokens } from '../theme/quoral-tokens-context';
 import { useBackNavigation } from './back-navigation';
@@ -15,7 +16,7 @@ export interface QuoralBackButtonProps {
 export function QuoralBackButton({ onTap, size = 20 }: QuoralBackButtonProps) {
   const tokens = useQuoralTokens();
   const navigation = useBackNavigation();
-  const { back } = useKitTexts();
+  const { back } = useTexts(kitTexts);
   const { pressed, pressHandlers } = usePressed();
   return (
     <button
