@@ -4,6 +4,7 @@ import { useId } from 'react';
 import { cssColor, withOpacity } from '@/core/theme/argb-color';
 import { useQuoralTokens } from '../theme/quoral-tokens-context';
 import { DialogButton } from './dialog-button';
+import { DialogPanel } from './dialog-panel';
 
 export interface ConfirmQuestion {
   readonly title: string;
@@ -28,20 +29,11 @@ export function ConfirmDialog({
     ? { fill: 'transparent', border: c(withOpacity(tokens.danger, 0.3)), label: c(tokens.danger) }
     : { fill: c(tokens.accentStrong), border: c(tokens.accentStrong), label: c(tokens.onAccentStrong) };
   return (
-    <div
+    <DialogPanel
       role="alertdialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-      aria-describedby={messageId}
-      style={{
-        width: 'calc(100% - 64px)',
-        padding: '22px 20px 20px',
-        background: c(tokens.surfaceDialog),
-        border: `1px solid ${c(tokens.border)}`,
-        borderRadius: tokens.radiusLarge,
-        animation: 'quoral-rise-in 200ms ease-out',
-        pointerEvents: 'auto',
-      }}
+      titleId={titleId}
+      messageId={messageId}
+      layout={{ width: 'calc(100% - 64px)', padding: '22px 20px 20px' }}
     >
       <h2 id={titleId} style={{ margin: 0, fontSize: 16, fontWeight: 600, color: c(tokens.textPrimary) }}>
         {question.title}
@@ -68,6 +60,6 @@ export function ConfirmDialog({
           onTap={() => close(true)}
         />
       </div>
-    </div>
+    </DialogPanel>
   );
 }

@@ -4,6 +4,7 @@ import { cssColor } from '@/core/theme/argb-color';
 import type { IconName } from '../icons/icon-paths';
 import { QuoralIcon } from '../icons/quoral-icon';
 import { useQuoralTokens } from '../theme/quoral-tokens-context';
+import { DialogPanel } from './dialog-panel';
 
 export interface InfoNotice {
   readonly title: string;
@@ -21,23 +22,17 @@ export function InfoDialog({ notice, close }: { notice: InfoNotice; close: () =>
   const messageId = useId();
   const c = cssColor;
   return (
-    <div
+    <DialogPanel
       role="dialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-      aria-describedby={messageId}
-      style={{
+      titleId={titleId}
+      messageId={messageId}
+      layout={{
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         width: 'min(340px, calc(100% - 80px))',
         padding: '24px 22px 18px',
-        background: c(tokens.surfaceDialog),
-        border: `1px solid ${c(tokens.border)}`,
-        borderRadius: tokens.radiusLarge,
         textAlign: 'center',
-        animation: 'quoral-rise-in 200ms ease-out',
-        pointerEvents: 'auto',
       }}
     >
       <div
@@ -89,6 +84,6 @@ export function InfoDialog({ notice, close }: { notice: InfoNotice; close: () =>
       >
         {notice.buttonText ?? defaultInfoButtonText}
       </button>
-    </div>
+    </DialogPanel>
   );
 }
