@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { checkAccessibility } from './harness/accessibility';
 import { openApp } from './harness/app-page';
 import { saveScreenshot } from './harness/screenshots';
+import { smallTouchTargets } from './harness/touch-targets';
 
 const shots = 'kit-gallery';
 
@@ -47,6 +48,8 @@ describe('kit gallery', () => {
     }
     await expectAccessible(page);
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(390);
+    // The one 40 px high button is the height a caller asked for.
+    expect(await smallTouchTargets(page)).toEqual(['Short button 358×40']);
   });
 
   it('draws a disabled filled button in textTertiary on surfaceRaised, and a pressed one blended darker', async () => {

@@ -51,7 +51,8 @@ export function QuoralTextField(props: QuoralTextFieldProps) {
   }, [validator]);
   useFormField(validator ? check : undefined);
   const outline = fieldOutline(tokens, focused, error !== undefined);
-  // The wider focus outline takes its extra pixel from the padding, so the text never moves.
+  // The wider focus outline takes its extra pixel from the padding, so the text never moves. The space
+  // above and below is the input's own, so that the whole height takes the tap.
   const inset = padding - (outline.width - 1);
   return (
     <div>
@@ -61,7 +62,7 @@ export function QuoralTextField(props: QuoralTextFieldProps) {
           display: 'flex',
           alignItems: 'center',
           gap: 12,
-          padding: `${inset}px`,
+          padding: `0 ${inset}px`,
           background: cssColor(tokens.surface),
           borderRadius: 12,
           border: `${outline.width}px solid ${outline.color}`,
@@ -83,7 +84,7 @@ export function QuoralTextField(props: QuoralTextFieldProps) {
             flex: 1,
             minWidth: 0,
             margin: 0,
-            padding: 0,
+            padding: `${inset}px 0`,
             border: 'none',
             outline: 'none',
             background: 'transparent',

@@ -34,8 +34,11 @@ export function QuoralTextLink({ text, onTap, fontSize = 14, fontWeight = 400 }:
         setHovered(false);
       }}
       style={{
-        margin: 0,
-        padding: '4px 6px',
+        // The 4 px above and below that the layout counts grow to a 44 px touch area through negative
+        // margins, so a link sits in a line of text as tightly as its 4 px allow.
+        margin: '-10px 0',
+        padding: '14px 6px',
+        minWidth: 44,
         border: 'none',
         background: 'transparent',
         cursor: 'pointer',
