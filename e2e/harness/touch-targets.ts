@@ -1,7 +1,7 @@
 // Finds controls a finger can hardly hit: buttons, links and inputs whose box is under 44 × 44 px.
 import type { Page } from 'playwright-core';
 
-export const minTouchTarget = 44;
+const minTouchTarget = 44;
 
 /** Accessible names (or text) and sizes of the visible controls below the minimum, in page order. */
 export function smallTouchTargets(page: Page): Promise<string[]> {

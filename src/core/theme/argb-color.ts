@@ -3,14 +3,14 @@
 /** A colour as an unsigned 32-bit 0xAARRGGBB value. */
 export type ArgbColor = number;
 
-export interface ArgbChannels {
+interface ArgbChannels {
   readonly alpha: number;
   readonly red: number;
   readonly green: number;
   readonly blue: number;
 }
 
-export function argbChannels(color: ArgbColor): ArgbChannels {
+function argbChannels(color: ArgbColor): ArgbChannels {
   return {
     alpha: (color >>> 24) & 0xff,
     red: (color >>> 16) & 0xff,
@@ -23,7 +23,7 @@ function clampChannel(value: number): number {
   return Math.min(255, Math.max(0, Math.round(value)));
 }
 
-export function argbFromChannels({ alpha, red, green, blue }: ArgbChannels): ArgbColor {
+function argbFromChannels({ alpha, red, green, blue }: ArgbChannels): ArgbColor {
   return (
     ((clampChannel(alpha) << 24) |
       (clampChannel(red) << 16) |

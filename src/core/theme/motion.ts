@@ -1,7 +1,7 @@
 // Timing shared by the kit's transitions.
 
 /** The ease-out-quint curve: fast start, long gentle settle. */
-export const easeOutQuint = 'cubic-bezier(0.23, 1, 0.32, 1)';
+const easeOutQuint = 'cubic-bezier(0.23, 1, 0.32, 1)';
 
 export const pressDurationMs = 160;
 export const stateChangeDurationMs = 300;

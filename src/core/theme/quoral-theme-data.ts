@@ -14,7 +14,7 @@ export function tokenVariableName(field: string): string {
   return `--quoral-${field.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`;
 }
 
-export function tokenCssVariables(tokens: QuoralTokens): Record<string, string> {
+function tokenCssVariables(tokens: QuoralTokens): Record<string, string> {
   const variables: Record<string, string> = {};
   for (const name of colorTokenNames) variables[tokenVariableName(name)] = cssColor(tokens[name]);
   for (const name of radiusTokenNames) variables[tokenVariableName(name)] = `${tokens[name]}px`;

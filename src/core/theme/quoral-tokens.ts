@@ -33,8 +33,8 @@ export const colorTokenNames = [
 /** Radius fields in their declared order, in logical pixels. */
 export const radiusTokenNames = ['radiusLarge', 'radiusMedium', 'radiusSmall'] as const;
 
-export type ColorTokenName = (typeof colorTokenNames)[number];
-export type RadiusTokenName = (typeof radiusTokenNames)[number];
+type ColorTokenName = (typeof colorTokenNames)[number];
+type RadiusTokenName = (typeof radiusTokenNames)[number];
 
 export type QuoralTokenValues = Readonly<Record<ColorTokenName, ArgbColor> & Record<RadiusTokenName, number>>;
 

@@ -1,6 +1,6 @@
 // The theme modes in the order their stored index counts them.
 
-export const themeModes = ['system', 'light', 'dark'] as const;
+const themeModes = ['system', 'light', 'dark'] as const;
 
 export type ThemeMode = (typeof themeModes)[number];
 

@@ -1,6 +1,6 @@
 // The app mark: a blue rounded tile with a white lightning bolt, drawn in a 100 × 100 design box.
 
-export const brandTileColor = '#1F7AFF';
+const brandTileColor = '#1F7AFF';
 
 /** The bolt's closed outline in design units. */
 export const brandBoltPath: ReadonlyArray<readonly [number, number]> = [
@@ -13,7 +13,7 @@ export const brandBoltPath: ReadonlyArray<readonly [number, number]> = [
   [59, 17],
 ];
 
-export function brandTileRadius(size: number): number {
+function brandTileRadius(size: number): number {
   return size * 0.21875;
 }
 

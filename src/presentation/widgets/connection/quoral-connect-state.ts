@@ -1,6 +1,5 @@
 // What the connect button shows, one member per connection status of the same name.
-import type { ArgbColor } from '@/core/theme/argb-color';
-import { withOpacity } from '@/core/theme/argb-color';
+import { type ArgbColor, withOpacity } from '@/core/theme/argb-color';
 import type { QuoralTokens } from '@/core/theme/quoral-tokens';
 
 export const quoralConnectStates = ['disconnected', 'connecting', 'connected', 'disconnecting'] as const;
@@ -14,10 +13,6 @@ export interface ConnectStateLook {
   readonly discBorder: ArgbColor;
   /** The turning arc's colour; none when the state draws no arc. */
   readonly arc: ArgbColor | undefined;
-}
-
-export function isTransitional(state: QuoralConnectState): boolean {
-  return state === 'connecting' || state === 'disconnecting';
 }
 
 export function connectStateLook(tokens: QuoralTokens, state: QuoralConnectState): ConnectStateLook {

@@ -13,7 +13,7 @@ export type TextMeasurer = (text: string, style: MeasuredStyle) => number;
 let canvasContext: CanvasRenderingContext2D | null | undefined;
 
 /** Measures on a shared off-screen canvas in the kit's font; 0 where the platform has no canvas. */
-export const canvasTextMeasurer: TextMeasurer = (text, style) => {
+const canvasTextMeasurer: TextMeasurer = (text, style) => {
   canvasContext ??= document.createElement('canvas').getContext('2d');
   if (!canvasContext) return 0;
   canvasContext.font = `${style.fontWeight} ${style.fontSize}px ${fontStack}`;

@@ -21,12 +21,12 @@ export interface QuoralTextFieldProps {
   readonly validator?: (text: string) => string | undefined;
 }
 
-export interface FieldOutline {
+interface FieldOutline {
   readonly width: 1 | 2;
   readonly color: string;
 }
 
-export function fieldOutline(tokens: QuoralTokens, focused: boolean, hasError: boolean): FieldOutline {
+function fieldOutline(tokens: QuoralTokens, focused: boolean, hasError: boolean): FieldOutline {
   if (hasError) return { width: focused ? 2 : 1, color: cssColor(tokens.danger) };
   return focused
     ? { width: 2, color: cssColor(tokens.accent) }

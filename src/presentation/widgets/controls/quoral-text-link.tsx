@@ -12,7 +12,7 @@ export interface QuoralTextLinkProps {
   readonly fontWeight?: 400 | 500;
 }
 
-export function linkOpacity(pressed: boolean, hovered: boolean): number {
+function linkOpacity(pressed: boolean, hovered: boolean): number {
   if (pressed) return 0.6;
   return hovered ? 0.85 : 1;
 }

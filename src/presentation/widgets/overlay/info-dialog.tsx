@@ -14,7 +14,7 @@ export interface InfoNotice {
   readonly icon?: IconName;
 }
 
-export const defaultInfoButtonText = '好的';
+const defaultInfoButtonText = '好的';
 
 export function InfoDialog({ notice, close }: { notice: InfoNotice; close: () => void }) {
   const tokens = useQuoralTokens();

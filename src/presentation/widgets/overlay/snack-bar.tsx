@@ -16,7 +16,7 @@ interface SnackColours {
   readonly divider: string;
 }
 
-export function snackColours(tokens: QuoralTokens, isError: boolean): SnackColours {
+function snackColours(tokens: QuoralTokens, isError: boolean): SnackColours {
   const c = cssColor;
   return isError
     ? {
