@@ -106,5 +106,9 @@ describe('QuoralBottomNav', () => {
     rerender(<QuoralBottomNav currentIndex={2} onTap={() => {}} items={items} />);
     expect(screen.getByRole('button', { name: 'Home' }).getAttribute('aria-current')).toBeNull();
     expect([underline('Home'), underline('Settings')]).toEqual(['0px', '16px']);
+    const bar = screen
+      .getByRole('button', { name: 'Settings' })
+      .querySelector('[data-part="underline"]') as HTMLElement;
+    expect(bar.style.transition).toContain('width 300ms cubic-bezier(0.23, 1, 0.32, 1)');
   });
 });
