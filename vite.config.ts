@@ -25,5 +25,9 @@ export default defineConfig(({ mode }) => ({
     },
   },
   server: { strictPort: true },
-  build: { target: 'es2022' },
+  build: {
+    target: 'es2022',
+    // Each flag stays its own file, loaded when shown, instead of some 250 of them inlined into the bundle.
+    assetsInlineLimit: (file: string) => (file.includes('/flag-icons/') ? false : undefined),
+  },
 }));

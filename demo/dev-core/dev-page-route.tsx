@@ -1,6 +1,8 @@
-// Demo and test builds only: "?dev=core" shows the core bridge's development page instead of the app.
+// Demo and test builds only: "?dev=core" shows the core bridge's development page instead of the app,
+// "?dev=kit" the screen kit's gallery.
 import { MihomoService } from '@quoral/kernel-bridge';
 import type { ReactNode } from 'react';
+import { KitGalleryPage } from '../kit-gallery/kit-gallery-page';
 import { CoreDevPage } from './core-dev-page';
 
 /** Rendered after start-up, which builds the bridge the page drives. */
@@ -9,5 +11,12 @@ function ComposedCoreDevPage() {
 }
 
 export function devPageFor(search: string): ReactNode | undefined {
-  return new URLSearchParams(search).get('dev') === 'core' ? <ComposedCoreDevPage /> : undefined;
+  switch (new URLSearchParams(search).get('dev')) {
+    case 'core':
+      return <ComposedCoreDevPage />;
+    case 'kit':
+      return <KitGalleryPage />;
+    default:
+      return undefined;
+  }
 }

@@ -90,7 +90,11 @@ export function useObservable<T>(observable: ReadonlyObservable<T>): T {
   return useSelectedValue(observable, () => observable.value);
 }
 
-function useSelectedValue<T>(source: { subscribe(listener: () => void): () => void }, read: () => T): T {
+/** A value read from any subscribable source; re-renders only when it changes by value. */
+export function useSelectedValue<T>(
+  source: { subscribe(listener: () => void): () => void },
+  read: () => T,
+): T {
   const last = useRef<{ value: T } | undefined>(undefined);
   const getSnapshot = () => {
     const next = read();

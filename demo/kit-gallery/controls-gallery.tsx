@@ -1,0 +1,131 @@
+// Cards, list groups, buttons, text fields and links in each of their states.
+import { useState } from 'react';
+import { cssColor } from '@/core/theme/argb-color';
+import { QuoralCard } from '@/presentation/widgets/controls/quoral-card';
+import { QuoralForm, useQuoralFormState } from '@/presentation/widgets/controls/quoral-form';
+import { QuoralListGroup } from '@/presentation/widgets/controls/quoral-list-group';
+import { QuoralListTile } from '@/presentation/widgets/controls/quoral-list-tile';
+import { QuoralPrimaryButton } from '@/presentation/widgets/controls/quoral-primary-button';
+import { QuoralTextField } from '@/presentation/widgets/controls/quoral-text-field';
+import { QuoralTextLink } from '@/presentation/widgets/controls/quoral-text-link';
+import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
+import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
+import { GallerySection, StateLabel } from './gallery-section';
+
+function TileText({ title, subtitle }: { title: string; subtitle?: string }) {
+  const tokens = useQuoralTokens();
+  return (
+    <>
+      <span style={{ fontSize: 15, color: cssColor(tokens.textPrimary) }}>{title}</span>
+      {subtitle && <span style={{ fontSize: 12, color: cssColor(tokens.textTertiary) }}>{subtitle}</span>}
+    </>
+  );
+}
+
+function Chevron() {
+  const tokens = useQuoralTokens();
+  return <QuoralIcon name="chevronRight" size={18} color={cssColor(tokens.textFaint)} />;
+}
+
+export function CardsGallery() {
+  const tokens = useQuoralTokens();
+  return (
+    <GallerySection title="Cards and lists">
+      <QuoralCard>
+        <span style={{ color: cssColor(tokens.textSecondary) }}>Inert card</span>
+      </QuoralCard>
+      <QuoralCard onTap={() => {}}>
+        <span style={{ color: cssColor(tokens.textPrimary) }}>Tappable card</span>
+      </QuoralCard>
+      <StateLabel>Group of one</StateLabel>
+      <QuoralListGroup>
+        <QuoralListTile title={<TileText title="Only row" />} trailing={<Chevron />} onTap={() => {}} />
+      </QuoralListGroup>
+      <StateLabel>Group of three</StateLabel>
+      <QuoralListGroup>
+        {[
+          <QuoralListTile
+            key="a"
+            leading={<QuoralIcon name="personOutline" size={22} color={cssColor(tokens.textSecondary)} />}
+            title={<TileText title="Account" subtitle="demo@halcyra.net" />}
+            trailing={<Chevron />}
+            onTap={() => {}}
+          />,
+          <QuoralListTile
+            key="b"
+            title={<TileText title="Middle row" />}
+            trailing={<Chevron />}
+            onTap={() => {}}
+          />,
+          <QuoralListTile key="c" title={<TileText title="Row without action" />} />,
+        ]}
+      </QuoralListGroup>
+    </GallerySection>
+  );
+}
+
+export function ButtonsGallery() {
+  const tap = () => {};
+  return (
+    <GallerySection title="Buttons">
+      <QuoralPrimaryButton label="Filled" onPressed={tap} icon="bolt" />
+      <QuoralPrimaryButton label="Outlined" onPressed={tap} filled={false} trailingIcon="chevronRight" />
+      <QuoralPrimaryButton label="Filled loading" onPressed={tap} loading />
+      <QuoralPrimaryButton label="Outlined loading" onPressed={tap} filled={false} loading />
+      <QuoralPrimaryButton label="Filled disabled" />
+      <QuoralPrimaryButton label="Outlined disabled" filled={false} />
+      <QuoralPrimaryButton label="Short button" onPressed={tap} height={40} />
+    </GallerySection>
+  );
+}
+
+export function InputsGallery() {
+  const tokens = useQuoralTokens();
+  const form = useQuoralFormState();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [shown, setShown] = useState(false);
+  return (
+    <GallerySection title="Inputs and links">
+      <QuoralForm state={form}>
+        <div style={{ display: 'grid', gap: 12 }}>
+          <QuoralTextField
+            value={email}
+            onChange={setEmail}
+            hintText="E-mail"
+            keyboardType="email"
+            validator={(text) => (text.includes('@') ? undefined : 'Enter an e-mail address')}
+          />
+          <QuoralTextField
+            value={password}
+            onChange={setPassword}
+            hintText="Password"
+            obscureText={!shown}
+            suffixIcon={
+              <button
+                type="button"
+                aria-label={shown ? 'Hide password' : 'Show password'}
+                aria-pressed={shown}
+                onClick={() => setShown(!shown)}
+                style={{
+                  margin: -12,
+                  padding: 12,
+                  border: 'none',
+                  background: 'transparent',
+                  cursor: 'pointer',
+                }}
+              >
+                <QuoralIcon name="infoOutline" size={20} color={cssColor(tokens.textTertiary)} />
+              </button>
+            }
+          />
+          <QuoralPrimaryButton label="Check the form" filled={false} onPressed={() => form.validate()} />
+        </div>
+      </QuoralForm>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+        <QuoralTextLink text="Forgot password?" onTap={() => {}} />
+        <QuoralTextLink text="Create an account" onTap={() => {}} fontSize={12} fontWeight={500} />
+      </div>
+    </GallerySection>
+  );
+}

@@ -1,0 +1,168 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { checkAccessibility } from './harness/accessibility';
+import { openApp } from './harness/app-page';
+import { saveScreenshot } from './harness/screenshots';
+import { smallTouchTargets } from './harness/touch-targets';
+
+const shots = 'kit-gallery';
+
+async function openGallery(): Promise<Page> {
+  const page = await openApp('/?dev=kit');
+  await page.getByRole('heading', { name: 'Kit gallery' }).waitFor();
+  return page;
+}
+
+function computed(locator: Locator, property: string): Promise<string> {
+  return locator.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
+}
+
+function section(page: Page, name: string): Locator {
+  return page.getByRole('region', { name });
+}
+
+async function expectAccessible(page: Page): Promise<void> {
+  const report = await checkAccessibility(page);
+  expect(report.failures).toEqual([]);
+}
+
+/** The sRGB channels (0..255) of a computed colour, whether written rgb(), rgba() or color(srgb …). */
+function channels(css: string): number[] {
+  const srgb = /^color\(srgb ([\d.]+) ([\d.]+) ([\d.]+)/.exec(css);
+  if (srgb) return srgb.slice(1, 4).map((value) => Number(value) * 255);
+  return (css.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
+}
+
+describe('kit gallery', () => {
+  it('shows every section at rest without serious accessibility findings', async () => {
+    const page = await openGallery();
+    await saveScreenshot(page, shots, 'gallery-top');
+    for (const name of [
+      'Frame',
+      'Cards and lists',
+      'Buttons',
+      'Inputs and links',
+      'Snack bars and dialogs',
+    ]) {
+      await saveScreenshot(section(page, name), shots, `section-${name.toLowerCase().replaceAll(' ', '-')}`);
+    }
+    await expectAccessible(page);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(390);
+    // The one 40 px high button is the height a caller asked for.
+    expect(await smallTouchTargets(page)).toEqual(['Short button 358×40']);
+  });
+
+  it('draws a disabled filled button in textTertiary on surfaceRaised, and a pressed one blended darker', async () => {
+    const page = await openGallery();
+    const disabled = page.getByRole('button', { name: 'Filled disabled' });
+    expect(await computed(disabled, 'color')).toBe('rgb(133, 144, 157)');
+    expect(await computed(disabled, 'background-color')).toBe('rgb(29, 35, 42)');
+
+    const filled = page.getByRole('button', { name: 'Filled', exact: true });
+    expect(await computed(filled, 'background-color')).toBe('rgb(42, 111, 192)');
+    await filled.scrollIntoViewIfNeeded();
+    const box = await filled.boundingBox();
+    await page.mouse.move((box?.x ?? 0) + 20, (box?.y ?? 0) + 20);
+    await page.mouse.down();
+    // 88 % accentStrong, 12 % background, once the 160 ms transition has run.
+    await page.waitForTimeout(400);
+    await saveScreenshot(section(page, 'Buttons'), shots, 'buttons-filled-pressed');
+    const pressed = channels(await computed(filled, 'background-color'));
+    for (const [index, expected] of [38.6, 99.8, 171.7].entries())
+      expect(pressed[index]).toBeCloseTo(expected, 0);
+    await page.mouse.up();
+  });
+
+  it('gives the tab bar over a 34 px system bar 46 px of bottom space', async () => {
+    const page = await openGallery();
+    const nav = page.locator('[data-gallery="bottom-nav-inset"] nav');
+    expect(await computed(nav, 'padding-bottom')).toBe('46px');
+    expect(await computed(page.locator('[data-gallery="bottom-nav"] nav'), 'padding-bottom')).toBe('12px');
+  });
+
+  it('outlines a text field by focus and error', async () => {
+    const page = await openGallery();
+    const field = page.getByRole('textbox', { name: 'E-mail' });
+    const frame = field.locator('xpath=..');
+    expect(await computed(frame, 'border-top')).toBe('1px solid rgba(255, 255, 255, 0.14)');
+    await field.focus();
+    expect(await computed(frame, 'border-top')).toBe('2px solid rgb(107, 181, 255)');
+    await page.getByRole('button', { name: 'Check the form' }).click();
+    await page.getByText('Enter an e-mail address').waitFor();
+    expect(await computed(frame, 'border-top')).toBe('1px solid rgb(240, 122, 106)');
+    await field.focus();
+    expect(await computed(frame, 'border-top')).toBe('2px solid rgb(240, 122, 106)');
+    await saveScreenshot(section(page, 'Inputs and links'), shots, 'inputs-error-focused');
+    await expectAccessible(page);
+  });
+
+  it('shows snack bars 358 px wide, the error one edged in danger at 40 %', async () => {
+    const page = await openGallery();
+    await page.getByRole('button', { name: 'Show snack', exact: true }).click();
+    const snack = page.locator('[data-part="snack"]');
+    await snack.getByText('Saved').waitFor();
+    expect((await snack.boundingBox())?.width).toBe(358);
+    await saveScreenshot(page, shots, 'snack-normal');
+
+    await page.getByRole('button', { name: 'Show error snack' }).click();
+    await snack.getByText('The request timed out（error:1002）').waitFor();
+    expect(await computed(snack, 'border-top-color')).toBe('rgba(240, 122, 106, 0.4)');
+    await saveScreenshot(page, shots, 'snack-error');
+    await expectAccessible(page);
+
+    await page.getByRole('button', { name: 'Show snack with action' }).click();
+    await snack.getByRole('button', { name: 'Undo' }).click();
+    await page.getByLabel('Last answer').getByText('undone').waitFor();
+    expect(await snack.count()).toBe(0);
+  });
+
+  it('narrows the snack bar to 288 px on a 320 px screen, with nothing cut off', async () => {
+    const page = await openGallery();
+    await page.setViewportSize({ width: 320, height: 700 });
+    await page.getByRole('button', { name: 'Show snack with action' }).click();
+    const snack = page.locator('[data-part="snack"]');
+    await snack.waitFor();
+    expect((await snack.boundingBox())?.width).toBe(288);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(320);
+    await saveScreenshot(page, shots, 'snack-action-320');
+  });
+
+  it('asks a confirm question over the scrim, keeps focus inside and answers false on Escape', async () => {
+    const page = await openGallery();
+    await page.getByRole('button', { name: 'Show danger confirm' }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Delete this landing?' });
+    await dialog.waitFor();
+    expect(await computed(page.locator('[data-part="scrim"]'), 'background-color')).toBe(
+      'rgba(0, 0, 0, 0.55)',
+    );
+    await saveScreenshot(page, shots, 'confirm-danger');
+    await expectAccessible(page);
+
+    const focusedName = () => page.evaluate(() => document.activeElement?.textContent);
+    expect(await focusedName()).toBe('Cancel');
+    await page.keyboard.press('Tab');
+    expect(await focusedName()).toBe('Delete');
+    await page.keyboard.press('Tab');
+    expect(await focusedName()).toBe('Cancel');
+    await page.keyboard.press('Escape');
+    await page.getByLabel('Last answer').getByText('false').waitFor();
+    expect(await dialog.count()).toBe(0);
+    expect(await focusedName()).toBe('Show danger confirm');
+
+    await page.getByRole('button', { name: 'Show confirm' }).click();
+    await saveScreenshot(page, shots, 'confirm');
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await page.getByLabel('Last answer').getByText('true').waitFor();
+  });
+
+  it('shows the info dialog with its default button and closes it from the barrier', async () => {
+    const page = await openGallery();
+    await page.getByRole('button', { name: 'Show info dialog' }).click();
+    await page.getByRole('dialog', { name: 'Maintenance tonight' }).waitFor();
+    await page.getByRole('button', { name: '好的' }).waitFor();
+    await saveScreenshot(page, shots, 'info-dialog');
+    await expectAccessible(page);
+    await page.mouse.click(10, 10);
+    await page.getByLabel('Last answer').getByText('info closed').waitFor();
+  });
+});

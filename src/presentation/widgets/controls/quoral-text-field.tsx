@@ -1,0 +1,106 @@
+// The single-line form input: filled, rounded, with an outline that tells idle, focus and error apart.
+import { type ReactNode, useCallback, useId, useRef, useState } from 'react';
+import { cssColor } from '@/core/theme/argb-color';
+import type { QuoralTokens } from '@/core/theme/quoral-tokens';
+import { useQuoralTokens } from '../theme/quoral-tokens-context';
+import { useFormField } from './quoral-form';
+
+export type QuoralKeyboardType = 'text' | 'email' | 'number';
+
+export interface QuoralTextFieldProps {
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  /** Shown while empty; also the field's accessible name. */
+  readonly hintText: string;
+  readonly obscureText?: boolean;
+  readonly keyboardType?: QuoralKeyboardType;
+  readonly prefixIcon?: ReactNode;
+  /** An icon button, e.g. to show a password. */
+  readonly suffixIcon?: ReactNode;
+  /** The enclosing form's check: an error text, or undefined when the text passes. */
+  readonly validator?: (text: string) => string | undefined;
+}
+
+interface FieldOutline {
+  readonly width: 1 | 2;
+  readonly color: string;
+}
+
+function fieldOutline(tokens: QuoralTokens, focused: boolean, hasError: boolean): FieldOutline {
+  if (hasError) return { width: focused ? 2 : 1, color: cssColor(tokens.danger) };
+  return focused
+    ? { width: 2, color: cssColor(tokens.accent) }
+    : { width: 1, color: cssColor(tokens.border) };
+}
+
+const inputTypes = { text: 'text', email: 'email', number: 'text' } as const;
+const padding = 16;
+
+export function QuoralTextField(props: QuoralTextFieldProps) {
+  const { value, onChange, hintText, obscureText = false, keyboardType = 'text', validator } = props;
+  const tokens = useQuoralTokens();
+  const [focused, setFocused] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const errorId = useId();
+  const currentValue = useRef(value);
+  currentValue.current = value;
+  const check = useCallback(() => {
+    const message = validator?.(currentValue.current);
+    setError(message);
+    return message === undefined;
+  }, [validator]);
+  useFormField(validator ? check : undefined);
+  const outline = fieldOutline(tokens, focused, error !== undefined);
+  // The wider focus outline takes its extra pixel from the padding, so the text never moves. The space
+  // above and below is the input's own, so that the whole height takes the tap.
+  const inset = padding - (outline.width - 1);
+  return (
+    <div>
+      <div
+        data-part="field-frame"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          padding: `0 ${inset}px`,
+          background: cssColor(tokens.surface),
+          borderRadius: 12,
+          border: `${outline.width}px solid ${outline.color}`,
+        }}
+      >
+        {props.prefixIcon}
+        <input
+          type={obscureText ? 'password' : inputTypes[keyboardType]}
+          inputMode={keyboardType === 'number' ? 'numeric' : keyboardType === 'email' ? 'email' : undefined}
+          value={value}
+          placeholder={hintText}
+          aria-label={hintText}
+          aria-invalid={error !== undefined || undefined}
+          aria-describedby={error !== undefined ? errorId : undefined}
+          onChange={(event) => onChange(event.target.value)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            margin: 0,
+            padding: `${inset}px 0`,
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            fontSize: 15,
+            lineHeight: 1.4,
+            color: cssColor(tokens.textPrimary),
+            caretColor: cssColor(tokens.accent),
+          }}
+        />
+        {props.suffixIcon}
+      </div>
+      {error !== undefined && (
+        <p id={errorId} style={{ margin: '6px 16px 0', fontSize: 12, color: cssColor(tokens.danger) }}>
+          {error}
+        </p>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,89 @@
+// The one-button notice with an icon in a ringed circle.
+import { useId } from 'react';
+import { cssColor } from '@/core/theme/argb-color';
+import type { IconName } from '../icons/icon-paths';
+import { QuoralIcon } from '../icons/quoral-icon';
+import { useQuoralTokens } from '../theme/quoral-tokens-context';
+import { DialogPanel } from './dialog-panel';
+
+export interface InfoNotice {
+  readonly title: string;
+  readonly message: string;
+  /** "好的" in every language unless the caller passes its own. */
+  readonly buttonText?: string;
+  readonly icon?: IconName;
+}
+
+const defaultInfoButtonText = '好的';
+
+export function InfoDialog({ notice, close }: { notice: InfoNotice; close: () => void }) {
+  const tokens = useQuoralTokens();
+  const titleId = useId();
+  const messageId = useId();
+  const c = cssColor;
+  return (
+    <DialogPanel
+      role="dialog"
+      titleId={titleId}
+      messageId={messageId}
+      layout={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        width: 'min(340px, calc(100% - 80px))',
+        padding: '24px 22px 18px',
+        textAlign: 'center',
+      }}
+    >
+      <div
+        style={{
+          display: 'grid',
+          placeItems: 'center',
+          width: 52,
+          height: 52,
+          borderRadius: '50%',
+          background: c(tokens.surfaceRaised),
+          border: `1px solid ${c(tokens.border)}`,
+        }}
+      >
+        <QuoralIcon name={notice.icon ?? 'infoOutline'} size={24} color={c(tokens.textPrimary)} />
+      </div>
+      <h2
+        id={titleId}
+        style={{
+          margin: '16px 0 0',
+          fontSize: 16,
+          fontWeight: 600,
+          lineHeight: 1.3,
+          color: c(tokens.textPrimary),
+        }}
+      >
+        {notice.title}
+      </h2>
+      <p
+        id={messageId}
+        style={{ margin: '8px 0 20px', fontSize: 13, lineHeight: 1.5, color: c(tokens.textSecondary) }}
+      >
+        {notice.message}
+      </p>
+      <button
+        type="button"
+        onClick={close}
+        style={{
+          width: '100%',
+          margin: 0,
+          padding: '12px 16px',
+          background: c(tokens.accentStrong),
+          border: `1px solid ${c(tokens.accentStrong)}`,
+          borderRadius: tokens.radiusSmall,
+          color: c(tokens.onAccentStrong),
+          fontSize: 14,
+          fontWeight: 500,
+          cursor: 'pointer',
+        }}
+      >
+        {notice.buttonText ?? defaultInfoButtonText}
+      </button>
+    </DialogPanel>
+  );
+}
