@@ -17,7 +17,7 @@ const connectionKeys = {
   auto_select: false,
   notice_urls: [],
   dns_preset: 'auto',
-};
+} satisfies ServerConfigMap;
 
 const tokyo: FixtureConnection = {
   name: 'Demo Tokyo 01',
