@@ -225,6 +225,25 @@ describe('VpnBloc late answers while connected', () => {
     expect(harness.host.callsOf('connect')).toHaveLength(1);
   });
 
+  it('reports a node switch that answers after a full connect began as nothing, not as connected', async () => {
+    const harness = await vpnHarness();
+    const bloc = await connected(harness);
+    harness.host.configure({ callFaults: { switchProxy: 'hold' } });
+    const { states } = await blocTest({
+      build: () => bloc,
+      act: async (vpn) => {
+        request(vpn, osaka);
+        await elapse(100);
+        request(vpn, nagoya, true);
+        await elapse(0);
+        harness.host.releaseHeldCalls();
+        await elapse(1_000);
+      },
+    });
+    expect(briefs(states)).toEqual(['connecting Osaka 01', 'connecting Nagoya 01', 'connected Nagoya 01']);
+    expect(harness.host.callsOf('connect')).toHaveLength(2);
+  });
+
   it('does not reconnect when an automatic-choice switch fails after a node switch began', async () => {
     const harness = await vpnHarness();
     const bloc = await connected(harness);
