@@ -152,20 +152,33 @@ describe('VpnBloc connect from disconnected', () => {
     }
   });
 
-  it('connects with the one node when no list is given, held or stored, and says so', async () => {
-    const harness = await vpnHarness({ preferences: { vpn_last_all_servers: '[]' } });
-    const calls = vi.spyOn(harness.mihomo, 'connect');
-    await blocTest({
-      build: harness.build,
-      act: (bloc) => bloc.add(new VpnConnectRequested(tokyo, false, undefined)),
-      settle: connectTime,
-    });
-    expect(calls.mock.calls[0]![0]).not.toHaveProperty('all_servers');
-    expect(harness.host.vpnStatus).toBe('connected');
-    expect(harness.log.lines).toContain(
-      'W VpnBloc: event.allServers 为空（NodeBloc 未 loaded？），兜底取到 0 个节点',
-    );
-  });
+  it.each([
+    ['an empty one', '[]', []],
+    [
+      'an unreadable one',
+      '[{"id": "one"',
+      [expect.stringMatching(/^W VpnBloc: parse vpn_last_all_servers failed: SyntaxError/)],
+    ],
+  ])(
+    'connects with the one node when no list is given or held and the stored list is %s',
+    async (_, stored, parseWarnings) => {
+      const harness = await vpnHarness({ preferences: { vpn_last_all_servers: stored } });
+      const calls = vi.spyOn(harness.mihomo, 'connect');
+      await blocTest({
+        build: harness.build,
+        act: (bloc) => bloc.add(new VpnConnectRequested(tokyo, false, undefined)),
+        settle: connectTime,
+      });
+      expect(calls.mock.calls[0]![0]).not.toHaveProperty('all_servers');
+      expect(harness.host.vpnStatus).toBe('connected');
+      const warnings = harness.log.lines.filter((line) => line.startsWith('W '));
+      expect(warnings).toEqual([
+        ...parseWarnings,
+        'W VpnBloc: event.allServers 为空（NodeBloc 未 loaded？），兜底取到 0 个节点',
+        'W VpnBloc: node list still empty after all three fallbacks; this configuration holds the one node only, so fast switches and latency tests of other nodes will fail',
+      ]);
+    },
+  );
 
   it('takes the stored node list when the request and the state have none', async () => {
     const stored = JSON.stringify([tokyo.toJson(), osaka.toJson()]);

@@ -56,6 +56,43 @@ describe('VpnBloc core status', () => {
     expect(states.at(-1)!.autoPickedKey).toBe('vless-1');
   });
 
+  it('logs an unreadable stored node at restart recovery and stays without a node', async () => {
+    const harness = await vpnHarness({ preferences: { last_server: '{"id": "one"}' } });
+    const { states } = await blocTest({
+      build: harness.build,
+      act: async () => {
+        await elapse(0);
+        report(harness, 'connected');
+      },
+    });
+    expect(states.map(brief)).toEqual(['connected']);
+    expect(harness.log.lines.filter((line) => line.startsWith('W '))).toEqual([
+      expect.stringMatching(/^W VpnBloc: 恢复上次连接的节点失败: TypeError/),
+    ]);
+  });
+
+  it('publishes the stored settings at start-up, older ones migrated first', async () => {
+    const harness = await vpnHarness({
+      preferences: {
+        proxy_mode: 'tun',
+        last_proxy_mode: 'global',
+        dns_preset: 'custom',
+        dns_custom_primary: 'https://dns.example/dns-query',
+        dns_custom_via_proxy: 'false',
+      },
+    });
+    const { states } = await blocTest({ build: harness.build, settle: () => elapse(0) });
+    expect(states).toHaveLength(1);
+    expect(states[0]).toMatchObject({
+      status: 'disconnected',
+      routingMode: 'global',
+      tunEnabled: true,
+      dnsPreset: 'custom',
+      dnsCustomServers: ['https://dns.example/dns-query'],
+      dnsCustomViaProxy: false,
+    });
+  });
+
   it('ends a connection on a bridge error with the error text kept, time and speeds zeroed, totals kept', async () => {
     const harness = await vpnHarness();
     const { states } = await blocTest({
