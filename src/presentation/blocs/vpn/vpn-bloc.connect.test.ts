@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { blocTest } from '@/core/bloc/testing/bloc-test';
+import { CustomRule } from '@/data/models/custom-rule';
 import type { ServerModel } from '@/data/models/server-model';
 import { aServer } from '@/data/models/testing/server-builders';
 import {
@@ -193,6 +194,40 @@ describe('VpnBloc connect from disconnected', () => {
     expect(calls.mock.calls[0]![0].all_servers?.map((entry) => entry.id)).toEqual([1, 2]);
     expect(bloc.state.allServers?.map((node) => node.id)).toEqual([1, 2]);
     await bloc.close();
+  });
+
+  it('carries the stored custom rules, in stored order, into a document the host accepts', async () => {
+    const harness = await vpnHarness();
+    await harness.rules.upsertAll([
+      new CustomRule('0000000a', 'domain', 'example.org', 'proxy'),
+      new CustomRule('0000000b', 'ip', '203.0.113.0/24', 'smart'),
+    ]);
+    const calls = vi.spyOn(harness.mihomo, 'connect');
+    await blocTest({
+      build: harness.build,
+      act: (bloc) => bloc.add(new VpnConnectRequested(tokyo, false, nodes)),
+      settle: connectTime,
+    });
+    expect(calls.mock.calls[0]![0].custom_rules).toEqual([
+      { match: 'domain', value: 'example.org', action: 'proxy' },
+      { match: 'ip', value: '203.0.113.0/24', action: 'smart' },
+    ]);
+    expect(harness.host.vpnStatus).toBe('connected');
+    expect(harness.host.vpnConfig).toContain('example.org');
+  });
+
+  it('connects without rules when the rule store cannot be read', async () => {
+    const harness = await vpnHarness();
+    vi.spyOn(harness.rules, 'load').mockRejectedValue(new Error('store locked'));
+    const calls = vi.spyOn(harness.mihomo, 'connect');
+    await blocTest({
+      build: harness.build,
+      act: (bloc) => bloc.add(new VpnConnectRequested(tokyo, false, nodes)),
+      settle: connectTime,
+    });
+    expect(calls.mock.calls[0]![0]).not.toHaveProperty('custom_rules');
+    expect(harness.host.vpnStatus).toBe('connected');
+    expect(harness.log.lines).toContain('W VpnBloc: 读取自定义规则失败，按空列表: Error: store locked');
   });
 
   it('sends an empty notice list when the API bases cannot be read', async () => {
