@@ -24,7 +24,9 @@ export function parseSafeExternalLink(
   const scheme = absolute?.scheme?.toLowerCase();
   if (absolute === undefined || scheme === undefined) return undefined;
   if (scheme === 'mailto') {
-    return absolute.path === '' || absolute.authority !== undefined ? undefined : mint({ ...absolute, scheme });
+    return absolute.path === '' || absolute.authority !== undefined
+      ? undefined
+      : mint({ ...absolute, scheme });
   }
   if (!webSchemes.has(scheme) || !isPlainHost(absolute.authority)) return undefined;
   return mint({ ...absolute, scheme, authority: absolute.authority?.toLowerCase() });
