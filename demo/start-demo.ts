@@ -4,11 +4,13 @@ import { debugPrint } from '@/core/services/logging/debug-print';
 import { LogFileService } from '@/core/services/logging/log-file-service';
 import { getIt } from '@/di/get-it';
 import { preferenceStoreToken, secureStorageServiceToken } from '@/di/tokens';
+import { provideConnectivityProbeWebImplementation } from '@/platform/connectivity-probe/connectivity-probe';
 import { CapacitorFileSystem } from '@/platform/filesystem/capacitor-file-system';
 import { startDemoBackendWorker } from './backend/browser-worker';
 import { DemoBackend, type DemoBackendPreset } from './backend/demo-backend';
 import { installGeoIpResponder } from './sim-host/geo-ip-responder';
 import { installSimHost } from './sim-host/install-sim-host';
+import { simConnectivityProbe } from './sim-host/sim-connectivity-probe';
 
 declare global {
   interface Window {
@@ -32,7 +34,9 @@ export async function startDemoEnvironment(): Promise<void> {
   if (window.__demoBackendPreset) demoBackend.applyPreset(window.__demoBackendPreset);
   await startDemoBackendWorker(demoBackend);
   window.__demoBackend = demoBackend;
-  installGeoIpResponder(installSimHost());
+  const simHost = installSimHost();
+  installGeoIpResponder(simHost);
+  provideConnectivityProbeWebImplementation(simConnectivityProbe(simHost));
   window.__appTest = {
     preferences: () => getIt.get(preferenceStoreToken),
     secureStorage: () => getIt.get(secureStorageServiceToken),

@@ -19,17 +19,18 @@ async function openCorePage(): Promise<Page> {
 }
 
 describe('core bridge development page', () => {
-  it('connects the fixture node through the simulated host, shows its speeds, and disconnects', async () => {
+  it('connects the fixture node through the connection controller and the simulated host, shows its speeds, and disconnects', async () => {
     const page = await openCorePage();
     await statusShown(page, 'disconnected');
     await page.getByRole('button', { name: 'Connect' }).click();
     await statusShown(page, 'connecting');
     await statusShown(page, 'connected');
 
+    // Speeds show from the connection's first statistics report on.
     const speeds = page.getByLabel('Speeds');
-    await speeds.waitFor();
-    expect(await speeds.textContent()).toContain('192.0 KB/S');
+    await speeds.filter({ hasText: '192.0 KB/S' }).waitFor();
     expect(await page.evaluate(() => window.__simHost!.vpnStatus)).toBe('connected');
+    expect(await page.evaluate(() => window.__simHost!.selectedProxy)).toBe('shadowsocks-1');
 
     await page.getByRole('button', { name: 'Disconnect' }).click();
     await statusShown(page, 'disconnected');

@@ -1,51 +1,29 @@
-// Demo and test builds only: connects a fixture connection through the real bridge and shows what the host
-// reports (status, last error, speeds), to try the bridge against the simulated host without the app.
-import type { MihomoService, MihomoStats, MihomoStatus } from '@quoral/kernel-bridge';
-import { useEffect, useState } from 'react';
+// Demo and test builds only: connects a fixture node through the connection controller and shows what it
+// publishes (status, error, speeds), to try the controller and the bridge against the simulated host.
+import { useState } from 'react';
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { TrafficUtils } from '@/core/utils/traffic-utils';
-import { fixtureConnections } from './fixture-connections';
+import { getIt } from '@/di/get-it';
+import { chainProxyRepositoryToken } from '@/di/tokens';
+import { VpnBloc } from '@/presentation/blocs/vpn/vpn-bloc';
+import { VpnConnectRequested, vpnDisconnectRequested } from '@/presentation/blocs/vpn/vpn-events';
+import { createDevVpnBloc } from './dev-vpn-bloc';
+import { type FixtureConnection, fixtureConnections } from './fixture-connections';
 
-interface BridgeView {
-  readonly status: MihomoStatus;
-  readonly lastError: string | null;
-  readonly stats: MihomoStats | null;
+/** The landing store holds the fixture's landing, or none, before the controller reads it. */
+async function connect(bloc: VpnBloc, fixture: FixtureConnection): Promise<void> {
+  const landings = getIt.get(chainProxyRepositoryToken);
+  await (fixture.landing ? landings.upsert(fixture.landing) : landings.clear());
+  bloc.add(new VpnConnectRequested(fixture.node, false, [fixture.node]));
 }
 
-function useBridgeView(service: MihomoService): BridgeView {
-  const [view, setView] = useState<BridgeView>(() => ({
-    status: service.status,
-    lastError: service.lastError,
-    stats: null,
-  }));
-  useEffect(() => {
-    void service.initialize();
-    const stopStatus = service.statusStream.listen((status) =>
-      setView((current) => ({
-        status,
-        lastError: service.lastError,
-        stats: status === 'connected' ? current.stats : null,
-      })),
-    );
-    const stopStats = service.statsStream.listen((stats) => setView((current) => ({ ...current, stats })));
-    return () => {
-      stopStatus();
-      stopStats();
-    };
-  }, [service]);
-  return view;
-}
-
-export function CoreDevPage({ service }: { service: MihomoService }) {
-  const { status, lastError, stats } = useBridgeView(service);
-  const [callError, setCallError] = useState<string | null>(null);
+function ConnectionView() {
+  const bloc = useBloc(VpnBloc);
+  const { status, error, uploadSpeed, downloadSpeed, connectionTime } = useBlocState(VpnBloc);
   const [fixture, setFixture] = useState(fixtureConnections[0]!);
   const busy = status === 'connecting' || status === 'disconnecting';
   const connected = status === 'connected';
-
-  const run = (call: () => Promise<void>) => {
-    setCallError(null);
-    call().catch((error: unknown) => setCallError(error instanceof Error ? error.message : String(error)));
-  };
+  const toggle = () => (connected ? bloc.add(vpnDisconnectRequested) : void connect(bloc, fixture));
 
   return (
     <main style={{ padding: 24, fontFamily: 'system-ui' }}>
@@ -67,29 +45,32 @@ export function CoreDevPage({ service }: { service: MihomoService }) {
       <p>
         Status: <output aria-label="Status">{status}</output>
       </p>
-      {lastError && (
+      {error && (
         <p>
-          Last error: <output aria-label="Last error">{lastError}</output>
+          Last error: <output aria-label="Last error">{error}</output>
         </p>
       )}
-      {callError && <p role="alert">{callError}</p>}
-      {stats && (
+      {connected && (
         <dl aria-label="Speeds">
           <dt>Upload</dt>
-          <dd>{TrafficUtils.formatSpeed(stats.uploadSpeed)}</dd>
+          <dd>{TrafficUtils.formatSpeed(uploadSpeed)}</dd>
           <dt>Download</dt>
-          <dd>{TrafficUtils.formatSpeed(stats.downloadSpeed)}</dd>
+          <dd>{TrafficUtils.formatSpeed(downloadSpeed)}</dd>
           <dt>Connected for</dt>
-          <dd>{stats.connectionTime} s</dd>
+          <dd>{connectionTime} s</dd>
         </dl>
       )}
-      <button
-        type="button"
-        disabled={busy}
-        onClick={() => run(() => (connected ? service.disconnect() : service.connect(fixture.connection)))}
-      >
+      <button type="button" disabled={busy} onClick={toggle}>
         {connected ? 'Disconnect' : 'Connect'}
       </button>
     </main>
+  );
+}
+
+export function CoreDevPage() {
+  return (
+    <BlocProvider type={VpnBloc} create={createDevVpnBloc}>
+      <ConnectionView />
+    </BlocProvider>
   );
 }

@@ -1,19 +1,13 @@
 // Demo and test builds only: "?dev=core" shows the core bridge's development page instead of the app,
 // "?dev=kit" the screen kit's gallery.
-import { MihomoService } from '@quoral/kernel-bridge';
 import type { ReactNode } from 'react';
 import { KitGalleryPage } from '../kit-gallery/kit-gallery-page';
 import { CoreDevPage } from './core-dev-page';
 
-/** Rendered after start-up, which builds the bridge the page drives. */
-function ComposedCoreDevPage() {
-  return <CoreDevPage service={MihomoService.instance} />;
-}
-
 export function devPageFor(search: string): ReactNode | undefined {
   switch (new URLSearchParams(search).get('dev')) {
     case 'core':
-      return <ComposedCoreDevPage />;
+      return <CoreDevPage />;
     case 'kit':
       return <KitGalleryPage />;
     default:

@@ -265,3 +265,30 @@ describe('SimHost call faults', () => {
     expect(host.calls.map((call) => call.method)).toEqual(['switchProxy', 'getCoreInfo']);
   });
 });
+
+describe('SimHost held calls', () => {
+  it('answers held calls and probes once released, as the host stands at that moment', async () => {
+    const host = new SimHost();
+    host.configure({
+      callFaults: { hasVpnPermission: 'hold' },
+      holdConnectivityProbes: true,
+      connectivityStatus: 200,
+    });
+    const answers: unknown[] = [];
+    void host.hasVpnPermission().then((answer) => answers.push(answer));
+    void host.probeConnectivity().then((status) => answers.push(status));
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([answers, host.heldCallCount, host.connectivityProbes]).toEqual([[], 2, 1]);
+    host.configure({ vpnPermissionGranted: false });
+    host.releaseHeldCalls();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(answers).toEqual(expect.arrayContaining([{ value: false }, 200]));
+    expect(host.heldCallCount).toBe(0);
+  });
+
+  it('fails a connectivity probe scripted to get no answer', async () => {
+    const host = new SimHost();
+    host.configure({ connectivityStatus: 'fail' });
+    await expect(host.probeConnectivity()).rejects.toThrow('connectivity probe timed out');
+  });
+});

@@ -57,6 +57,8 @@ export class SimHost extends WebPlugin implements KernelBridgePlugin {
   private probesInFlight = 0;
   private probesInFlightPeak = 0;
   private heldPermissionAnswers: ((granted: boolean) => void)[] = [];
+  private heldCalls: (() => void)[] = [];
+  private connectivityProbeCount = 0;
   private refusedProblems: readonly string[] = [];
 
   // ----- The surface tests and the demo drive -----
@@ -118,6 +120,29 @@ export class SimHost extends WebPlugin implements KernelBridgePlugin {
     const waiting = this.heldPermissionAnswers;
     this.heldPermissionAnswers = [];
     for (const answer of waiting) answer(granted);
+  }
+
+  /** Calls and probes held by the script, waiting to be released. */
+  get heldCallCount(): number {
+    return this.heldCalls.length;
+  }
+
+  /** Lets every held call go on; each answers as the host would at this moment. */
+  releaseHeldCalls(): void {
+    for (const resume of this.heldCalls.splice(0)) resume();
+  }
+
+  get connectivityProbes(): number {
+    return this.connectivityProbeCount;
+  }
+
+  /** The connectivity probe over the device's route, which leads through the tunnel while connected. */
+  async probeConnectivity(): Promise<number> {
+    this.connectivityProbeCount++;
+    if (this.script.holdConnectivityProbes) await this.held();
+    const status = this.script.connectivityStatus;
+    if (status === 'fail') throw new Error('connectivity probe timed out');
+    return status;
   }
 
   /** The core process that owns the engine dies now. */
@@ -335,6 +360,9 @@ export class SimHost extends WebPlugin implements KernelBridgePlugin {
         throw hostError('SIM_FAILURE', `${method} failed`);
       case 'hang':
         return new Promise<never>(() => {});
+      case 'hold':
+        await this.held();
+        return { value: await handle() };
       case 'false':
         return { value: false };
       case 'missing':
@@ -356,6 +384,10 @@ export class SimHost extends WebPlugin implements KernelBridgePlugin {
       throw hostError('INVALID_CONFIG', `configuration refused: ${check.problems.length} problem(s)`);
     }
     return { yaml, fingerprint: residentFingerprint(yaml), document: check.document };
+  }
+
+  private held(): Promise<void> {
+    return new Promise((resume) => this.heldCalls.push(resume));
   }
 
   private startVpn(config: AcceptedConfig, selectedProxy: string): void {

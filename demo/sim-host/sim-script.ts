@@ -3,10 +3,11 @@
 import type { KernelBridgeMethod } from '@quoral/kernel-bridge';
 
 /**
- * How a call goes wrong: "fail" answers with an error, "hang" never answers, "false" answers false
- * (the wrong kind for a call that expects something else), "missing" behaves as a host without a handler.
+ * How a call goes wrong: "fail" answers with an error, "hang" never answers, "hold" answers as usual once
+ * the test releases it, "false" answers false (the wrong kind for a call that expects something else),
+ * "missing" behaves as a host without a handler.
  */
-export type CallFault = 'fail' | 'hang' | 'false' | 'missing';
+export type CallFault = 'fail' | 'hang' | 'hold' | 'false' | 'missing';
 
 /** What the system's VPN permission dialog does when the app asks. */
 export type PermissionDialog = 'grant' | 'refuse' | 'hold';
@@ -36,6 +37,10 @@ export interface SimScript {
   /** Current members per group, in place of what the running configuration implies. */
   groupMembers: Record<string, string | null>;
   callFaults: Partial<Record<KernelBridgeMethod, CallFault>>;
+  /** What the connectivity probe over the device's route gets: a status code, or no answer at all. */
+  connectivityStatus: number | 'fail';
+  /** Probes wait until the test releases held calls. */
+  holdConnectivityProbes: boolean;
   noticeChannelBlocked: boolean;
   noticeSettingsOpen: boolean;
   androidSdkInt: number | null;
@@ -58,6 +63,8 @@ export function defaultSimScript(): SimScript {
     unansweredProbes: [],
     groupMembers: {},
     callFaults: {},
+    connectivityStatus: 204,
+    holdConnectivityProbes: false,
     noticeChannelBlocked: false,
     noticeSettingsOpen: true,
     androidSdkInt: 34,

@@ -2,6 +2,8 @@ import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { buildEarlyServices } from '@/di/early-services';
+import { unavailableConnectivityProbe } from '@/platform/connectivity-probe/connectivity-probe';
+import { unavailableLoopbackPortBinder } from '@/platform/loopback-port/loopback-port-binder';
 import { MemoryKeyValueStore } from '@/platform/preferences/memory-key-value-store';
 import { unavailableProxiedHttp } from '@/platform/proxied-http/proxied-http';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
@@ -19,6 +21,8 @@ describe('launch', () => {
           secureStore: new MemorySecureStore(),
           proxiedHttp: unavailableProxiedHttp,
           nativeHttp: undefined,
+          connectivityProbe: unavailableConnectivityProbe,
+          loopbackPortBinder: unavailableLoopbackPortBinder,
         });
       },
       () => <p>app</p>,

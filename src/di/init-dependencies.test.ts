@@ -7,6 +7,8 @@ import { LogFileService } from '@/core/services/logging/log-file-service';
 import { RemoteConfigService } from '@/core/services/remote-config/remote-config-service';
 import { SettingsService } from '@/core/services/settings-service';
 import { UserAgentService } from '@/core/services/user-agent-service';
+import { unavailableConnectivityProbe } from '@/platform/connectivity-probe/connectivity-probe';
+import { unavailableLoopbackPortBinder } from '@/platform/loopback-port/loopback-port-binder';
 import { MemoryKeyValueStore } from '@/platform/preferences/memory-key-value-store';
 import { unavailableProxiedHttp } from '@/platform/proxied-http/proxied-http';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
@@ -30,6 +32,8 @@ const ports = () => ({
   secureStore: new MemorySecureStore(),
   proxiedHttp: unavailableProxiedHttp,
   nativeHttp: undefined,
+  connectivityProbe: unavailableConnectivityProbe,
+  loopbackPortBinder: unavailableLoopbackPortBinder,
 });
 
 describe('the composition root', () => {

@@ -1,5 +1,8 @@
 // Chooses the implementation of each platform port for where the app runs: a device or a browser.
 import { Capacitor } from '@capacitor/core';
+import { type ConnectivityProbe, webConnectivityProbe } from './connectivity-probe/connectivity-probe';
+import { NativeConnectivityProbe } from './connectivity-probe/native-connectivity-probe';
+import { type LoopbackPortBinder, unavailableLoopbackPortBinder } from './loopback-port/loopback-port-binder';
 import { capacitorNativeHttp, type NativeHttp } from './native-http/native-http';
 import { CapacitorKeyValueStore } from './preferences/capacitor-key-value-store';
 import type { KeyValueStore } from './preferences/key-value-store';
@@ -16,6 +19,9 @@ export interface PlatformPorts {
   readonly proxiedHttp: ProxiedHttp;
   /** The device's HTTP stack for the backend; absent in a browser, where the page's own requests serve. */
   readonly nativeHttp: NativeHttp | undefined;
+  /** The simulated host answers it in demo and test builds; other browser builds have none. */
+  readonly connectivityProbe: ConnectivityProbe;
+  readonly loopbackPortBinder: LoopbackPortBinder;
 }
 
 /**
@@ -30,5 +36,13 @@ export function createPlatformPorts(): PlatformPorts {
       : new WebCryptoSecureStore();
   const proxiedHttp = Capacitor.isNativePlatform() ? unavailableProxiedHttp : webProxiedHttp();
   const nativeHttp = Capacitor.isNativePlatform() ? capacitorNativeHttp : undefined;
-  return { keyValueStore: new CapacitorKeyValueStore(), secureStore, proxiedHttp, nativeHttp };
+  const connectivityProbe = nativeHttp ? new NativeConnectivityProbe(nativeHttp) : webConnectivityProbe();
+  return {
+    keyValueStore: new CapacitorKeyValueStore(),
+    secureStore,
+    proxiedHttp,
+    nativeHttp,
+    connectivityProbe,
+    loopbackPortBinder: unavailableLoopbackPortBinder,
+  };
 }

@@ -32,15 +32,18 @@ export type {
 export { MihomoChainOptions, MihomoChainTestInbound } from './chain/mihomo-chain-options.ts';
 export { connectivityProbeUrl } from './config/connectivity-probe.ts';
 export { type GenerateArguments, MihomoConfigGenerator } from './config/mihomo-config-generator.ts';
-export {
-  type MihomoConfigOptions,
-  type RoutingMode,
-  residentConfigOptions,
-} from './config/mihomo-config-options.ts';
+export { type MihomoConfigOptions, residentConfigOptions } from './config/mihomo-config-options.ts';
 export { UnsupportedProtocolError } from './config/proxy-entry-builder.ts';
 export { proxyNameForId, proxyNameOf, uniqueKeyForMap } from './config/proxy-name.ts';
 export type { PortRandom } from './config/proxy-port.ts';
-export type { ServerConfigMap } from './config/server-config-map.ts';
+export type {
+  PlainMap,
+  RoutingMode,
+  ServerConfigMap,
+  ServerConnectionKeys,
+  ServerNodeConfigMap,
+  ServerNodeExtraKeys,
+} from './config/server-config-map.ts';
 export {
   CustomRuleAction,
   type CustomRuleMap,
@@ -78,13 +81,8 @@ export {
 } from './custom-rules/custom-rule-pinned-domains.ts';
 export { type DebugPrint, debugPrint, setDebugPrint } from './debug-print-channel.ts';
 export { isValidDnsAddress, normalizeDnsAddress } from './dns/dns-address.ts';
-export {
-  type DnsOptions,
-  type DnsPreset,
-  dnsOptionsFromServerConfig,
-  dnsPresets,
-  maxCustomDnsServers,
-} from './dns/dns-options.ts';
+export { type DnsOptions, dnsOptionsFromServerConfig, maxCustomDnsServers } from './dns/dns-options.ts';
+export { type DnsPreset, dnsPresets } from './dns/dns-preset.ts';
 export { parseIpv4, parseIpv6 } from './net/ip-address.ts';
 export {
   type ConnectArguments,

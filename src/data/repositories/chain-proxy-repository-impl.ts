@@ -1,6 +1,7 @@
 // The landing store over the protected credential store: one JSON document, every operation in one queue.
 // Only counts are logged: the document holds passwords and keys.
 import { listEquals } from '@/core/bloc/equality';
+import { errorTypeName } from '@/core/errors/error-type-name';
 import { type AppLogger, appLogger } from '@/core/services/logging/app-logger';
 import type { SecureStorageService } from '@/core/storage/secure-storage-service';
 import { isJsonObject } from '@/core/utils/json-value';
@@ -28,10 +29,6 @@ function exclusiveFor(list: LandingList, id: string): ChainLanding[] {
   return list.map((landing) =>
     landing.id !== id && landing.enabled ? landing.copyWith({ enabled: false }) : landing,
   );
-}
-
-function errorType(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }
 
 export class ChainProxyRepositoryImpl implements ChainProxyRepository {
@@ -155,7 +152,7 @@ export class ChainProxyRepositoryImpl implements ChainProxyRepository {
     try {
       text = await this.storage.read(CHAIN_PROXY_LANDINGS_KEY);
     } catch (error) {
-      this.log.w('chain landings: read failed', errorType(error));
+      this.log.w('chain landings: read failed', errorTypeName(error));
       return undefined;
     }
     if (text === undefined || text === '') {

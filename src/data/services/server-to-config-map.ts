@@ -3,7 +3,7 @@
 
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import type { ServerConfigMap } from '@quoral/kernel-bridge';
+import type { ServerNodeConfigMap } from '@quoral/kernel-bridge';
 import { encodeBase64 } from '@/core/utils/base64';
 import { encodeUtf8 } from '@/core/utils/utf8';
 import { effectiveProtocol } from '@/data/models/node-protocol';
@@ -108,7 +108,7 @@ export function serverToConfigMap(
   node: ServerModel,
   uuid: string | undefined,
   coreExeName: string,
-): ServerConfigMap {
+): ServerNodeConfigMap {
   const protocol = effectiveProtocol(node);
   return {
     id: node.id ?? null,

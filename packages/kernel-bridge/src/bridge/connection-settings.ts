@@ -1,6 +1,11 @@
 // The connection settings that the bridge itself reads from a server config map, besides what the
 // generator reads. A present value of the wrong kind fails the read; messages name the key, never the value.
-import { readString, readStringList, type ServerConfigMap } from '../config/server-config-map.ts';
+import {
+  readBoolean,
+  readString,
+  readStringList,
+  type ServerConfigMap,
+} from '../config/server-config-map.ts';
 
 export interface ConnectionSettings {
   readonly routingMode: string;
@@ -30,11 +35,4 @@ export function readConnectionSettings(serverConfig: ServerConfigMap): Connectio
     coreExeName,
     noticeUrls: readStringList(serverConfig, 'notice_urls') ?? [],
   };
-}
-
-function readBoolean(map: ServerConfigMap, key: string): boolean | undefined {
-  const value = map[key];
-  if (value == null) return undefined;
-  if (typeof value !== 'boolean') throw new TypeError(`"${key}" is not a boolean`);
-  return value;
 }

@@ -297,11 +297,7 @@ export class MihomoService {
     const options = connectionOptions(serverConfig, settings);
     log(`platform = ${platformText}`);
     const selectedKey = MihomoConfigGenerator.uniqueKeyForMap(serverConfig);
-    const servers = serversWithSelected(
-      readServerList(serverConfig, 'all_servers'),
-      serverConfig,
-      selectedKey,
-    );
+    const servers = serversWithSelected(readServerList(serverConfig), serverConfig, selectedKey);
     const yaml = MihomoConfigGenerator.generate(options, { servers, selectedKey });
     log(`${platformText} → mihomo YAML (${yaml.length} chars)`);
     return {
@@ -421,12 +417,12 @@ function connectionOptions(serverConfig: ServerConfigMap, settings: ConnectionSe
   };
 }
 
-/** A list of server config maps, or undefined when absent or null; anything else fails the read. */
-function readServerList(map: ServerConfigMap, key: string): readonly ServerConfigMap[] | undefined {
-  const value = map[key];
+/** "all_servers", or undefined when absent or null; anything but a list of maps fails the read. */
+function readServerList(map: ServerConfigMap): readonly ServerConfigMap[] | undefined {
+  const value: unknown = map.all_servers;
   if (value == null) return undefined;
   if (!Array.isArray(value) || !value.every(isPlainMap))
-    throw new TypeError(`"${key}" is not a list of maps`);
+    throw new TypeError('"all_servers" is not a list of maps');
   return value;
 }
 

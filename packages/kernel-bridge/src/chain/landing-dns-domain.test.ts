@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { ProxyEntryValue } from '../config/proxy-entry.ts';
 import { YamlQuoted } from '../config/yaml-scalar.ts';
+import { looseServerConfig } from '../testing/server-config-fixtures.ts';
 import { landingDomainForDns } from './landing-dns-domain.ts';
 
 const entryWithServer = (server: ProxyEntryValue) => new Map<string, ProxyEntryValue>([['server', server]]);
-const nodes = [{ host: ' Node.Example.NET ' }, { host: 42 }, {}];
+const nodes = [{ host: ' Node.Example.NET ' }, { host: 42 }, {}].map(looseServerConfig);
 
 describe('landingDomainForDns', () => {
   it.each<[ProxyEntryValue, string | undefined]>([

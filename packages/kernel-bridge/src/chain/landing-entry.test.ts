@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { parse } from 'yaml';
 import { proxyEntryText } from '../config/proxy-entry.ts';
-import type { ServerConfigMap } from '../config/server-config-map.ts';
+import type { PlainMap } from '../config/server-config-map.ts';
 import { landingMapFixtures, landingMapProtocols } from '../testing/landing-map-fixtures.ts';
 import { outsideText as outsideTextOf } from '../testing/outside-text.ts';
 import { ChainConfigError } from './chain-config-error.ts';
@@ -10,12 +10,12 @@ import { buildLandingEntry } from './landing-entry.ts';
 
 const fixedPort = { nextInt: () => 0 };
 
-function entryLines(landing: ServerConfigMap): string[] {
+function entryLines(landing: PlainMap): string[] {
   return proxyEntryText(buildLandingEntry(landing, fixedPort)).split('\n');
 }
 
 /** The entry as the core reads it. */
-function readEntry(landing: ServerConfigMap): Record<string, unknown> {
+function readEntry(landing: PlainMap): Record<string, unknown> {
   const [entry] = parse(`proxies:\n${entryLines(landing).join('\n')}\n`).proxies;
   return entry;
 }
@@ -58,7 +58,7 @@ describe('buildLandingEntry', () => {
     },
   );
 
-  it.each<[string, ServerConfigMap]>([
+  it.each<[string, PlainMap]>([
     ['chain landing: host is empty', withLanding('trojan', { host: ' \u0085 ' })],
     ['chain landing: host is empty', withLanding('trojan', { host: 7 })],
     ['chain landing: port out of range', withLanding('trojan', { port: 0 })],

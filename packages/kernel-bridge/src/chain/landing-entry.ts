@@ -5,7 +5,7 @@
 import type { ProxyEntry, ProxySubMap, ProxySubValue } from '../config/proxy-entry.ts';
 import { buildProxyEntry } from '../config/proxy-entry-builder.ts';
 import { mathPortRandom, type PortRandom } from '../config/proxy-port.ts';
-import { isPlainMap, type ServerConfigMap } from '../config/server-config-map.ts';
+import { isPlainMap, type PlainMap } from '../config/server-config-map.ts';
 import { trimWhiteSpace } from '../text/trim-white-space.ts';
 import { ChainConfigError } from './chain-config-error.ts';
 import {
@@ -53,11 +53,11 @@ const overriddenTransports: ReadonlySet<string> = new Set(['h2', 'httpupgrade', 
 
 interface TransportOverride {
   readonly transport: string;
-  readonly settings: ServerConfigMap;
+  readonly settings: PlainMap;
 }
 
 /** The finished "LANDING" entry, strings quoted; a `ChainConfigError` names the first invalid value. */
-export function buildLandingEntry(landing: ServerConfigMap, random: PortRandom = mathPortRandom): ProxyEntry {
+export function buildLandingEntry(landing: PlainMap, random: PortRandom = mathPortRandom): ProxyEntry {
   const type = trimWhiteSpace(
     (landingText(landing, 'effective_type') ?? landingText(landing, 'type') ?? '').toLowerCase(),
   );
@@ -80,7 +80,7 @@ export function buildLandingEntry(landing: ServerConfigMap, random: PortRandom =
 
 function entryOfType(
   type: string,
-  landing: ServerConfigMap,
+  landing: PlainMap,
   host: string,
   port: number,
   random: PortRandom,
@@ -93,7 +93,7 @@ function entryOfType(
 
 function nodeProtocolEntry(
   type: string,
-  landing: ServerConfigMap,
+  landing: PlainMap,
   host: string,
   port: number,
   random: PortRandom,
@@ -119,7 +119,7 @@ function nodeProtocolEntry(
   return entry;
 }
 
-function applyShadowsocksPlugin(entry: ProxyEntry, landing: ServerConfigMap): void {
+function applyShadowsocksPlugin(entry: ProxyEntry, landing: PlainMap): void {
   entry.delete('plugin');
   entry.delete('plugin-opts');
   const plugin = landingMap(landing, 'plugin');
@@ -157,7 +157,7 @@ function applyShadowsocksPlugin(entry: ProxyEntry, landing: ServerConfigMap): vo
 function applyTransportAndFingerprint(
   entry: ProxyEntry,
   type: string,
-  landing: ServerConfigMap,
+  landing: PlainMap,
   override: TransportOverride | undefined,
 ): void {
   if (override !== undefined) {

@@ -1,6 +1,6 @@
 // The shape of a landing's parameter map (what the landing model's `toGeneratorMap` produces) and of the
-// "chain_proxy" entry of the server config map that carries it to the generator. The generator reads these
-// maps defensively, since they arrive through an untyped map; these types are the contract for the writers.
+// "chain_proxy" entry of the server config map that carries it to the generator. These types are the contract
+// for the writers; the generator still reads the maps defensively, since plain JavaScript may hand over anything.
 
 export type LandingMapProtocol =
   | 'shadowsocks'

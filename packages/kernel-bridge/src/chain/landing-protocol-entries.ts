@@ -2,13 +2,13 @@
 // parameter map. Each starts with name, type, server and port; the caller names it and quotes it.
 
 import type { ProxyEntry, ProxyEntryValue } from '../config/proxy-entry.ts';
-import type { ServerConfigMap } from '../config/server-config-map.ts';
+import type { PlainMap } from '../config/server-config-map.ts';
 import { YamlDoubleQuoted } from '../config/yaml-scalar.ts';
 import { ChainConfigError } from './chain-config-error.ts';
 import { controlCharactersError, hasControlCharactersExceptLf } from './landing-quoting.ts';
 import { integerOf, landingAlpn, landingFlag, landingInt, landingText } from './landing-values.ts';
 
-export type LandingEntryBuilder = (landing: ServerConfigMap, host: string, port: number) => ProxyEntry;
+export type LandingEntryBuilder = (landing: PlainMap, host: string, port: number) => ProxyEntry;
 
 function startEntry(type: string, host: string, port: number): ProxyEntry {
   return new Map<string, ProxyEntryValue>([
@@ -33,7 +33,7 @@ const sha256Hex = /^[0-9A-Fa-f]{64}$/;
  * The "cert_fingerprint" pin in the colon form ("0b:30:…"), which the core and its schema both take; links
  * store it as bare hex digits. A text of another shape is written as it is.
  */
-function certificatePin(landing: ServerConfigMap): string | undefined {
+function certificatePin(landing: PlainMap): string | undefined {
   const pin = landingText(landing, 'cert_fingerprint');
   if (pin === undefined) return undefined;
   const digits = pin.replaceAll(':', '').trim();
@@ -41,18 +41,13 @@ function certificatePin(landing: ServerConfigMap): string | undefined {
 }
 
 /** The certificate keys shared by the QUIC-based and AnyTLS landings, merged into the entry in place. */
-function landingTlsTail(entry: ProxyEntry, landing: ServerConfigMap, { withAlpn = true } = {}): void {
+function landingTlsTail(entry: ProxyEntry, landing: PlainMap, { withAlpn = true } = {}): void {
   setWhenPresent(entry, 'sni', landingText(landing, 'sni'));
   if (landingFlag(landing, 'skip_cert_verify')) entry.set('skip-cert-verify', true);
   if (withAlpn) setWhenPresent(entry, 'alpn', landingAlpn(landing, 'alpn'));
 }
 
-function socksOrHttp(
-  type: 'socks5' | 'http',
-  landing: ServerConfigMap,
-  host: string,
-  port: number,
-): ProxyEntry {
+function socksOrHttp(type: 'socks5' | 'http', landing: PlainMap, host: string, port: number): ProxyEntry {
   const entry = startEntry(type, host, port);
   setWhenPresent(entry, 'username', landingText(landing, 'username'));
   setWhenPresent(entry, 'password', landingText(landing, 'password'));

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
+
 import { aChainProxyEntry, landingMapFixtures } from '../testing/landing-map-fixtures.ts';
+import { looseServerConfig } from '../testing/server-config-fixtures.ts';
 import { MihomoChainOptions, MihomoChainTestInbound } from './mihomo-chain-options.ts';
 
 const landing = landingMapFixtures.vless;
 const inbound = { port: 23456, username: 'u0a1b', password: 'p9z' };
 const withChain = (chain: unknown) =>
-  MihomoChainOptions.fromServerConfig({ host: 'node.example', chain_proxy: chain });
+  MihomoChainOptions.fromServerConfig(looseServerConfig({ host: 'node.example', chain_proxy: chain }));
 
 describe('MihomoChainOptions.fromServerConfig', () => {
   it('gives no chain without the key', () => {

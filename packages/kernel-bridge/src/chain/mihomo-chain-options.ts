@@ -1,7 +1,7 @@
 // The validated "chain_proxy" entry of a server config map: the landing behind the node, whether EXIT falls
 // back to the node alone, and the loopback listener through which the exit test reaches the landing.
 
-import { isPlainMap, type ServerConfigMap } from '../config/server-config-map.ts';
+import { isPlainMap, type PlainMap, type ServerConfigMap } from '../config/server-config-map.ts';
 import { ChainConfigError } from './chain-config-error.ts';
 
 const credPattern = /^[0-9a-z]+$/;
@@ -21,7 +21,7 @@ export class MihomoChainTestInbound {
 export class MihomoChainOptions {
   constructor(
     /** The landing's parameter map, a copy of the one received. */
-    readonly landing: ServerConfigMap,
+    readonly landing: PlainMap,
     /** EXIT falls back from LANDING to PROXY. */
     readonly fallback: boolean,
     readonly testInbound: MihomoChainTestInbound | undefined,
@@ -30,7 +30,7 @@ export class MihomoChainOptions {
   /** The chain of a server config map; none without "chain_proxy", an error when the entry is malformed. */
   static fromServerConfig(serverConfig: ServerConfigMap): MihomoChainOptions | undefined {
     if (!Object.hasOwn(serverConfig, 'chain_proxy')) return undefined;
-    const entry = serverConfig.chain_proxy;
+    const entry: unknown = serverConfig.chain_proxy;
     if (!isPlainMap(entry)) throw new ChainConfigError('chain_proxy: not a map');
     if (!isPlainMap(entry.landing)) throw new ChainConfigError('chain_proxy: landing is not a map');
     const fallback = entry.fallback ?? false;

@@ -4,8 +4,6 @@
 import type { MihomoChainOptions } from '../chain/mihomo-chain-options.ts';
 import type { MihomoCustomRule } from '../custom-rules/custom-rule.ts';
 
-export type RoutingMode = 'rule' | 'global' | 'direct';
-
 export interface MihomoConfigOptions {
   /** The TUN section's enable line (the resident profile always writes false). */
   readonly tunEnabled: boolean;

@@ -6,6 +6,7 @@ import type { ProxyEntry, ProxyEntryTarget, ProxySubMap } from './proxy-entry.ts
 import { type PortRandom, parsePort } from './proxy-port.ts';
 import {
   isOnFlag,
+  type PlainMap,
   readInt,
   readMap,
   readScalar,
@@ -16,15 +17,15 @@ import {
 import type { YamlFlowMap } from './yaml-scalar.ts';
 
 const defaultPort = 443;
-const emptyMap: ServerConfigMap = {};
+const emptyMap: PlainMap = {};
 
 /** The values every protocol reads from a server config map, with their defaults. */
 interface NodeFields {
   readonly map: ServerConfigMap;
   readonly host: string;
   readonly port: number;
-  readonly protocolSettings: ServerConfigMap;
-  readonly obfsSettings: ServerConfigMap;
+  readonly protocolSettings: PlainMap;
+  readonly obfsSettings: PlainMap;
   readonly cipher: string | undefined;
   readonly tlsOn: boolean;
   readonly reality: boolean;
@@ -32,7 +33,7 @@ interface NodeFields {
   readonly insecure: boolean;
   readonly alpn: readonly string[] | undefined;
   readonly fingerprint: string;
-  readonly tlsSettings: ServerConfigMap;
+  readonly tlsSettings: PlainMap;
 }
 
 /** The protocol of a map: "effective_type", else "type", lower-cased; "shadowsocks" when neither is given. */
@@ -40,7 +41,7 @@ function protocolOf(map: ServerConfigMap): string {
   return (readString(map, 'effective_type') ?? readString(map, 'type') ?? 'shadowsocks').toLowerCase();
 }
 
-const portKeys = ['mport', 'port', 'server_port'];
+const portKeys = ['mport', 'port', 'server_port'] as const;
 
 function portOf(map: ServerConfigMap, random: PortRandom): number {
   for (const key of portKeys) {
@@ -53,7 +54,8 @@ function portOf(map: ServerConfigMap, random: PortRandom): number {
 function readFields(map: ServerConfigMap, random: PortRandom): NodeFields {
   const host = readString(map, 'host') ?? '';
   const tlsSettings = readMap(map, 'tls_settings') ?? emptyMap;
-  const tls = map.tls;
+  // Backends also give the mode as a number or a flag.
+  const tls: unknown = map.tls;
   const alpn = readStringList(tlsSettings, 'alpn');
   return {
     map,
@@ -85,7 +87,7 @@ function setWhenPresent(
   if (value !== undefined) entry.set(key, value);
 }
 
-function credential(settings: ServerConfigMap, ...keys: string[]): string | number | boolean {
+function credential(settings: PlainMap, ...keys: string[]): string | number | boolean {
   for (const key of keys) {
     const value = readScalar(settings, key);
     if (value !== undefined) return value;
@@ -247,7 +249,7 @@ function trojan(fields: NodeFields, entry: ProxyEntryTarget): void {
   addNetworkOpts(entry, fields.map, transport);
 }
 
-function bandwidth(settings: ServerConfigMap, ...keys: string[]): string {
+function bandwidth(settings: PlainMap, ...keys: string[]): string {
   for (const key of keys) {
     const value = readScalar(settings, key);
     if (value !== undefined) return `${value} Mbps`;

@@ -47,8 +47,8 @@ export class MihomoCustomRule {
   }
 
   /** The rules under "custom_rules", in order; malformed entries are skipped, anything but a list gives none. */
-  static listFromServerConfig(serverConfig: Readonly<Record<string, unknown>>): MihomoCustomRule[] {
-    const raw = serverConfig.custom_rules;
+  static listFromServerConfig(serverConfig: { readonly custom_rules?: unknown }): MihomoCustomRule[] {
+    const raw: unknown = serverConfig.custom_rules;
     if (!Array.isArray(raw)) return [];
     return raw.map((entry) => MihomoCustomRule.tryFromMap(entry)).filter((rule) => rule !== undefined);
   }

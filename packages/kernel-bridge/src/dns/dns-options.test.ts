@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { looseServerConfig } from '../testing/server-config-fixtures.ts';
 import { dnsOptionsFromServerConfig } from './dns-options.ts';
 
 describe('dnsOptionsFromServerConfig', () => {
@@ -11,11 +12,13 @@ describe('dnsOptionsFromServerConfig', () => {
   });
 
   it('keeps the first two valid custom servers, trimmed', () => {
-    const options = dnsOptionsFromServerConfig({
-      dns_preset: 'custom',
-      dns_custom_servers: [' 1.1.1.1 ', 'not an address', 7, '9.9.9.9', '8.8.8.8'],
-      dns_custom_via_proxy: false,
-    });
+    const options = dnsOptionsFromServerConfig(
+      looseServerConfig({
+        dns_preset: 'custom',
+        dns_custom_servers: [' 1.1.1.1 ', 'not an address', 7, '9.9.9.9', '8.8.8.8'],
+        dns_custom_via_proxy: false,
+      }),
+    );
     expect(options).toEqual({
       customServers: ['1.1.1.1', '9.9.9.9'],
       customViaProxy: false,
@@ -31,10 +34,12 @@ describe('dnsOptionsFromServerConfig', () => {
     [{ dns_preset: 'alidns' }, 'alidns'],
     [{ dns_preset: 'google', dns_custom_servers: ['1.1.1.1'] }, 'google'],
   ])('reads the preset of %j as %j', (serverConfig, preset) => {
-    expect(dnsOptionsFromServerConfig(serverConfig).preset).toBe(preset);
+    expect(dnsOptionsFromServerConfig(looseServerConfig(serverConfig)).preset).toBe(preset);
   });
 
   it('reads a via-proxy flag that is no boolean as true', () => {
-    expect(dnsOptionsFromServerConfig({ dns_custom_via_proxy: 'false' }).customViaProxy).toBe(true);
+    expect(
+      dnsOptionsFromServerConfig(looseServerConfig({ dns_custom_via_proxy: 'false' })).customViaProxy,
+    ).toBe(true);
   });
 });

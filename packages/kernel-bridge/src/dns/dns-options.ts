@@ -2,9 +2,7 @@
 
 import type { ServerConfigMap } from '../config/server-config-map.ts';
 import { isValidDnsAddress, normalizeDnsAddress } from './dns-address.ts';
-
-export const dnsPresets = ['auto', 'cloudflare', 'google', 'alidns', 'custom'] as const;
-export type DnsPreset = (typeof dnsPresets)[number];
+import { type DnsPreset, isDnsPreset } from './dns-preset.ts';
 
 export const maxCustomDnsServers = 2;
 
@@ -14,10 +12,6 @@ export interface DnsOptions {
   /** Custom servers are queried through the proxy. */
   readonly customViaProxy: boolean;
   readonly preset: DnsPreset;
-}
-
-function isDnsPreset(value: unknown): value is DnsPreset {
-  return dnsPresets.includes(value as DnsPreset);
 }
 
 /** The first two valid addresses of a stored list, trimmed; anything but a list gives none. */

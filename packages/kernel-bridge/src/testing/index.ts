@@ -17,5 +17,5 @@ export {
 export { aGeneratorOptions } from './generator-options.ts';
 export { aChainProxyEntry, landingMapFixtures, landingMapProtocols } from './landing-map-fixtures.ts';
 export { plainEntry } from './plain-entry.ts';
-export { aServerConfig, protocolFixtures } from './server-config-fixtures.ts';
+export { aServerConfig, looseServerConfig, protocolFixtures } from './server-config-fixtures.ts';
 export { type ToleratedFinding, toleratedFindings } from './tolerated-findings.ts';

@@ -1,36 +1,45 @@
 // Server config maps as the app builds them from backend nodes, one or more per protocol, for generator
 // tests and benchmarks.
 
-import type { ServerConfigMap } from '../config/server-config-map.ts';
+import type { ServerConfigMap, ServerNodeConfigMap } from '../config/server-config-map.ts';
 
 const uuid = 'b831381d-6324-4d53-ad4f-8cda48b30811';
 
-/** A VLESS node over TLS with every node key present; `overrides` replace or add keys. */
-export function aServerConfig(overrides: Record<string, unknown> = {}): ServerConfigMap {
-  return {
-    id: 1,
-    name: 'Tokyo 01',
-    host: 'jp1.example.net',
-    port: 443,
-    mport: null,
-    server_port: null,
-    type: 'vless',
-    effective_type: 'vless',
-    cipher: null,
-    tags: ['JP'],
-    protocol: null,
-    protocol_settings: { uuid },
-    network: 'tcp',
-    network_settings: {},
-    tls: '1',
-    tls_settings: {},
-    obfs_settings: {},
-    flow: null,
-    encryption: null,
-    encryption_settings: null,
-    core_exe_name: 'halcyranet.exe',
-    ...overrides,
-  };
+/**
+ * A map as plain JavaScript may hand it over, with values of any kind: for tests of what the readers do with
+ * values the type does not allow.
+ */
+export function looseServerConfig(map: Readonly<Record<string, unknown>>): ServerConfigMap {
+  return map as ServerConfigMap;
+}
+
+const vlessNode: ServerNodeConfigMap = {
+  id: 1,
+  name: 'Tokyo 01',
+  host: 'jp1.example.net',
+  port: 443,
+  mport: null,
+  server_port: null,
+  type: 'vless',
+  effective_type: 'vless',
+  cipher: null,
+  tags: ['JP'],
+  protocol: null,
+  protocol_settings: { uuid },
+  network: 'tcp',
+  network_settings: {},
+  tls: '1',
+  tls_settings: {},
+  obfs_settings: {},
+  flow: null,
+  encryption: null,
+  encryption_settings: null,
+  core_exe_name: 'halcyranet.exe',
+};
+
+/** A VLESS node over TLS with every node key present; `overrides` replace or add keys of any kind. */
+export function aServerConfig(overrides: Readonly<Record<string, unknown>> = {}): ServerConfigMap {
+  return looseServerConfig({ ...vlessNode, ...overrides });
 }
 
 /** Every protocol and transport the subscription delivers, with IPv4, IPv6 and placeholder hosts. */

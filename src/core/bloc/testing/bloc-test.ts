@@ -1,7 +1,12 @@
 // State-sequence testing of a bloc: build it, optionally seed a state, act on it, and read exactly what it published.
 import { type Bloc, seedBlocState } from '../bloc';
 
-export interface BlocTestSpec<B extends Bloc<object, S>, S> {
+// biome-ignore lint/suspicious/noExplicitAny: scenarios drive blocs of any event type.
+type AnyBloc = Bloc<any, any>;
+// biome-ignore lint/suspicious/noExplicitAny: only the state type is read off the bloc.
+type StateOf<B> = B extends Bloc<any, infer S> ? S : never;
+
+export interface BlocTestSpec<B extends AnyBloc, S = StateOf<B>> {
   build: () => B;
   /** A state the bloc starts from instead of its initial one; never published. */
   seed?: () => S;
@@ -28,7 +33,7 @@ async function drainMicrotasks(): Promise<void> {
 }
 
 /** Runs one scenario and returns the published states; assert them with `expect(states).toEqual([...])`. */
-export async function blocTest<B extends Bloc<object, S>, S>(
+export async function blocTest<B extends AnyBloc, S extends StateOf<B> = StateOf<B>>(
   spec: BlocTestSpec<B, S>,
 ): Promise<BlocTestResult<B, S>> {
   const bloc = spec.build();

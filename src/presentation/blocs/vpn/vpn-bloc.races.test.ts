@@ -1,0 +1,371 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { blocTest } from '@/core/bloc/testing/bloc-test';
+import { deferred } from '@/core/utils/testing/deferred';
+import { aLanding } from '@/data/models/testing/landing-builders';
+import { aServer } from '@/data/models/testing/server-builders';
+import { brief, briefs, quietBridge, type VpnHarness, vpnHarness } from './testing/vpn-bloc-harness';
+import type { VpnBloc } from './vpn-bloc';
+import {
+  VpnAutoSelectChanged,
+  VpnConnectRequested,
+  vpnAuthCleared,
+  vpnDisconnectRequested,
+} from './vpn-events';
+
+const tokyo = aServer({ id: 1, name: 'Tokyo 01' });
+const osaka = aServer({ id: 2, name: 'Osaka 01', host: 'jp2.example.net' });
+const nagoya = aServer({ id: 3, name: 'Nagoya 01', host: 'jp3.example.net' });
+const nodes = [tokyo, osaka, nagoya];
+
+const elapse = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+const request = (bloc: VpnBloc, node = tokyo, force = false) =>
+  bloc.add(new VpnConnectRequested(node, force, nodes));
+
+let restoreBridge: () => void;
+beforeEach(() => {
+  vi.useFakeTimers();
+  restoreBridge = quietBridge();
+});
+afterEach(() => {
+  restoreBridge();
+  vi.useRealTimers();
+});
+
+const switches = (harness: VpnHarness) => harness.host.callsOf('switchProxy').map((call) => call.proxyName);
+
+describe('VpnBloc requests while connecting', () => {
+  it('keeps only the last other node pending and switches to it once connected', async () => {
+    const harness = await vpnHarness();
+    const { states } = await blocTest({
+      build: harness.build,
+      act: async (bloc) => {
+        request(bloc, tokyo);
+        await elapse(100);
+        request(bloc, osaka);
+        request(bloc, nagoya);
+        await elapse(1_000);
+      },
+    });
+    expect(states.map(brief)).toEqual([
+      'connecting Tokyo 01',
+      'connected Tokyo 01',
+      'connecting Nagoya 01',
+      'connected Nagoya 01',
+    ]);
+    expect(switches(harness)).toEqual(['vless-3']);
+    expect(harness.host.callsOf('connect')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a request for the node being connected', tokyo, false],
+    ['a forced connect to the pending node itself', nagoya, true],
+  ])('replays nothing after %s', async (_, node, force) => {
+    const harness = await vpnHarness();
+    const { bloc } = await blocTest({
+      build: harness.build,
+      act: async (vpn) => {
+        request(vpn, tokyo);
+        await elapse(100);
+        request(vpn, nagoya);
+        request(vpn, node, force);
+        await elapse(2_000);
+      },
+      keepOpen: true,
+    });
+    expect(switches(harness)).toEqual([]);
+    expect(bloc.state.server).toBe(node);
+    await bloc.close();
+  });
+
+  it('makes exactly one core connect, for the newer of two full connects', async () => {
+    const harness = await vpnHarness({ script: { vpnPermissionGranted: false, permissionDialog: 'hold' } });
+    const { states } = await blocTest({
+      build: harness.build,
+      act: async (bloc) => {
+        request(bloc, tokyo);
+        await elapse(100);
+        request(bloc, osaka, true);
+        await elapse(100);
+        harness.host.answerPermissionDialog(true);
+        await elapse(1_000);
+      },
+    });
+    expect(harness.host.callsOf('connect').map((call) => call.selectedProxyName)).toEqual(['vless-2']);
+    expect(states.map(brief)).toEqual(['connecting Tokyo 01', 'connecting Osaka 01', 'connected Osaka 01']);
+  });
+});
+
+describe('VpnBloc disconnect before the core was called', () => {
+  it('never calls the core when the disconnect comes while the permission dialog is open', async () => {
+    const harness = await vpnHarness({ script: { vpnPermissionGranted: false, permissionDialog: 'hold' } });
+    const { states } = await blocTest({
+      build: harness.build,
+      act: async (bloc) => {
+        request(bloc);
+        await elapse(100);
+        bloc.add(vpnDisconnectRequested);
+        await elapse(100);
+        harness.host.answerPermissionDialog(true);
+      },
+      settle: () => elapse(1_000),
+    });
+    expect(states.map(brief)).toEqual([
+      'connecting Tokyo 01',
+      'disconnecting Tokyo 01',
+      'disconnected Tokyo 01',
+    ]);
+    expect(harness.host.callsOf('connect')).toEqual([]);
+    expect(harness.latency.phase).toBe('idle');
+  });
+
+  it('never calls the core when the disconnect comes while the stores are read', async () => {
+    const harness = await vpnHarness();
+    const storeRead = deferred();
+    vi.spyOn(harness.landings, 'activeLanding').mockImplementation(() =>
+      storeRead.promise.then(() => undefined),
+    );
+    const { states } = await blocTest({
+      build: harness.build,
+      act: async (bloc) => {
+        request(bloc);
+        await elapse(100);
+        bloc.add(vpnDisconnectRequested);
+        await elapse(100);
+        storeRead.resolve();
+      },
+      settle: () => elapse(1_000),
+    });
+    expect(states.map(brief)).toEqual([
+      'connecting Tokyo 01',
+      'disconnecting Tokyo 01',
+      'disconnected Tokyo 01',
+    ]);
+    expect(harness.host.callsOf('connect')).toEqual([]);
+  });
+
+  it('keeps a failure of an overtaken connect out of the state and completes the waiting disconnect', async () => {
+    const harness = await vpnHarness();
+    const coreCall = deferred();
+    vi.spyOn(harness.mihomo, 'connect').mockImplementation(async () => {
+      await coreCall.promise;
+      throw new Error('configuration refused: 1 problem(s)');
+    });
+    const { states } = await blocTest({
+      build: harness.build,
+      act: async (bloc) => {
+        request(bloc);
+        await elapse(100);
+        bloc.add(vpnDisconnectRequested);
+        await elapse(100);
+        coreCall.resolve();
+      },
+      settle: () => elapse(100),
+    });
+    expect(states.map(brief)).toEqual([
+      'connecting Tokyo 01',
+      'disconnecting Tokyo 01',
+      'disconnected Tokyo 01',
+    ]);
+  });
+
+  it('keeps the failure of a connect overtaken by a newer one away from the newer connection', async () => {
+    const harness = await vpnHarness();
+    const coreCall = deferred();
+    const connect = harness.mihomo.connect.bind(harness.mihomo);
+    vi.spyOn(harness.mihomo, 'connect')
+      .mockImplementationOnce(async () => {
+        await coreCall.promise;
+        throw new Error('too late');
+      })
+      .mockImplementation(connect);
+    const { states } = await blocTest({
+      build: harness.build,
+      act: async (bloc) => {
+        request(bloc, tokyo);
+        await elapse(100);
+        request(bloc, osaka, true);
+        await elapse(100);
+        coreCall.resolve();
+        await elapse(1_000);
+      },
+    });
+    expect(states.map(brief)).toEqual(['connecting Tokyo 01', 'connecting Osaka 01', 'connected Osaka 01']);
+  });
+});
+
+describe('VpnBloc late answers while connected', () => {
+  async function connected(harness: VpnHarness): Promise<VpnBloc> {
+    const bloc = harness.build();
+    request(bloc, tokyo);
+    await elapse(700);
+    return bloc;
+  }
+
+  it('drops a node switch that answers after a disconnect', async () => {
+    const harness = await vpnHarness();
+    const bloc = await connected(harness);
+    harness.host.configure({ callFaults: { switchProxy: 'hold', disconnect: 'hold' } });
+    const { states } = await blocTest({
+      build: () => bloc,
+      act: async (vpn) => {
+        request(vpn, osaka);
+        await elapse(100);
+        vpn.add(vpnDisconnectRequested);
+        await elapse(100);
+        harness.host.configure({ callFaults: {} });
+        harness.host.releaseHeldCalls();
+        await elapse(500);
+      },
+    });
+    expect(states.map(brief)).toEqual([
+      'connecting Osaka 01',
+      'disconnecting Osaka 01',
+      'disconnected Osaka 01',
+    ]);
+    expect(harness.host.callsOf('connect')).toHaveLength(1);
+  });
+
+  it('reports a node switch that answers after a full connect began as nothing, not as connected', async () => {
+    const harness = await vpnHarness();
+    const bloc = await connected(harness);
+    harness.host.configure({ callFaults: { switchProxy: 'hold' } });
+    const { states } = await blocTest({
+      build: () => bloc,
+      act: async (vpn) => {
+        request(vpn, osaka);
+        await elapse(100);
+        request(vpn, nagoya, true);
+        await elapse(0);
+        harness.host.releaseHeldCalls();
+        await elapse(1_000);
+      },
+    });
+    expect(briefs(states)).toEqual(['connecting Osaka 01', 'connecting Nagoya 01', 'connected Nagoya 01']);
+    expect(harness.host.callsOf('connect')).toHaveLength(2);
+  });
+
+  it('does not reconnect when an automatic-choice switch fails after a node switch began', async () => {
+    const harness = await vpnHarness();
+    const bloc = await connected(harness);
+    const autoAnswer = deferred();
+    const nodeAnswer = deferred();
+    vi.spyOn(harness.mihomo, 'switchProxy').mockImplementation(async (name) => {
+      await (name === 'AUTO' ? autoAnswer : nodeAnswer).promise;
+      return name !== 'AUTO';
+    });
+    const { states } = await blocTest({
+      build: () => bloc,
+      act: async (vpn) => {
+        vpn.add(new VpnAutoSelectChanged(true, undefined));
+        await elapse(0);
+        request(vpn, osaka);
+        await elapse(0);
+        autoAnswer.resolve();
+        await elapse(0);
+        nodeAnswer.resolve();
+        await elapse(2_000);
+      },
+    });
+    expect(briefs(states)).toEqual(['connecting Osaka 01', 'connected Osaka 01']);
+    expect(harness.host.callsOf('connect')).toHaveLength(1);
+  });
+
+  it('hands the pending landing session to the first connected report only', async () => {
+    const harness = await vpnHarness();
+    await harness.landings.upsert(aLanding({ enabled: true }));
+    const { states } = await blocTest({
+      build: harness.build,
+      act: async (bloc) => {
+        request(bloc);
+        await elapse(700);
+        expect(harness.runtime.session?.landingId).toBe('l1');
+        harness.host.emitRaw({ type: 'statusChanged', status: 'disconnected' });
+        await elapse(0);
+        harness.host.emitRaw({ type: 'statusChanged', status: 'connected' });
+        await elapse(0);
+      },
+    });
+    expect(states.map((state) => [state.status, state.chainLandingId])).toEqual([
+      ['connecting', undefined],
+      ['connecting', 'l1'],
+      ['connected', 'l1'],
+      ['connected', undefined],
+      ['disconnected', undefined],
+      ['connected', undefined],
+    ]);
+    expect(harness.runtime.session).toBeUndefined();
+  });
+});
+
+describe('VpnBloc sign-out', () => {
+  const storedSettings = {
+    proxy_prefs_migrated_v2: 'true',
+    routing_mode: 'global',
+    tun_enabled: 'true',
+    dns_preset: 'cloudflare',
+    auto_connect: 'false',
+    proxy_mode: 'tun',
+  };
+
+  it.each([
+    ['connected', 700],
+    ['connecting', 100],
+  ])(
+    'while %s disconnects, forgets the landings and settings and keeps DNS and the automatic choice',
+    async (_, after) => {
+      const harness = await vpnHarness({ preferences: storedSettings });
+      await harness.landings.upsert(aLanding({ enabled: true }));
+      const { bloc } = await blocTest({
+        build: harness.build,
+        act: async (vpn) => {
+          request(vpn);
+          await elapse(after);
+          vpn.add(vpnAuthCleared);
+          await elapse(1_000);
+        },
+        keepOpen: true,
+      });
+      expect(harness.host.vpnStatus).toBe('disconnected');
+      expect(harness.landings.landings.value).toEqual([]);
+      expect(harness.runtime.session).toBeUndefined();
+      const stored = harness.keyValues.entries;
+      expect(
+        ['routing_mode', 'tun_enabled', 'last_server', 'proxy_mode'].filter((key) => stored.has(key)),
+      ).toEqual([]);
+      expect([stored.get('dns_preset'), stored.get('auto_connect'), stored.get('vpn_was_connected')]).toEqual(
+        ['cloudflare', 'false', 'false'],
+      );
+      expect(bloc.state).toMatchObject({
+        status: 'disconnected',
+        server: undefined,
+        error: undefined,
+        routingMode: 'rule',
+        tunEnabled: false,
+        dnsPreset: 'cloudflare',
+        chainLandingId: undefined,
+      });
+      await bloc.close();
+    },
+  );
+
+  it('leaves no error of a connect that fails after the sign-out', async () => {
+    const harness = await vpnHarness();
+    const coreCall = deferred();
+    vi.spyOn(harness.mihomo, 'connect').mockImplementation(async () => {
+      await coreCall.promise;
+      throw new Error('too late');
+    });
+    const { states } = await blocTest({
+      build: harness.build,
+      act: async (bloc) => {
+        request(bloc);
+        await elapse(100);
+        bloc.add(vpnAuthCleared);
+        await elapse(100);
+        coreCall.resolve();
+        await elapse(100);
+      },
+    });
+    expect(states.map(brief)).toEqual(['connecting Tokyo 01', 'disconnected']);
+  });
+});
