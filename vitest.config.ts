@@ -20,7 +20,7 @@ export default mergeConfig(
             name: 'unit',
             environment: 'node',
             include: ['src/**/*.test.ts', 'packages/**/*.test.ts', 'demo/**/*.test.ts', 'test/**/*.test.ts'],
-            setupFiles: ['test/setup-core-yaml-reader.ts'],
+            setupFiles: ['test/setup-recorded-output.ts', 'test/setup-core-yaml-reader.ts'],
           },
         },
         {
@@ -29,7 +29,11 @@ export default mergeConfig(
             name: 'component',
             environment: 'happy-dom',
             include: ['src/**/*.test.tsx', 'demo/**/*.test.tsx'],
-            setupFiles: ['test/setup-dom.ts', 'test/setup-core-yaml-reader.ts'],
+            setupFiles: [
+              'test/setup-recorded-output.ts',
+              'test/setup-dom.ts',
+              'test/setup-core-yaml-reader.ts',
+            ],
           },
         },
       ],

@@ -1,6 +1,6 @@
 // Opens the app in headless Chromium at a phone-sized viewport; one browser per test file.
 import { type Browser, chromium, type Page } from 'playwright-core';
-import { afterAll, inject } from 'vitest';
+import { afterAll, inject, onTestFailed } from 'vitest';
 
 export const phoneViewport = { width: 390, height: 844 } as const;
 
@@ -34,7 +34,18 @@ afterAll(async () => {
 export async function openApp(path = '/', beforeLoad?: (page: Page) => Promise<void>): Promise<Page> {
   const context = await (await sharedBrowser()).newContext({ viewport: phoneViewport });
   const page = await context.newPage();
+  keepConsoleForFailure(page);
   await beforeLoad?.(page);
   await page.goto(new URL(path, inject('baseUrl')).toString());
   return page;
+}
+
+/** The page's console and uncaught errors stay out of the run's output unless the test fails. */
+function keepConsoleForFailure(page: Page): void {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(`[${message.type()}] ${message.text()}`));
+  page.on('pageerror', (error) => lines.push(`[pageerror] ${error.message}`));
+  onTestFailed(() => {
+    if (lines.length > 0) console.log(`browser console of ${page.url()}:\n${lines.join('\n')}`);
+  });
 }

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setDebugPrint } from '../debug-print-channel.ts';
+import { type DebugPrint, setDebugPrint } from '../debug-print-channel.ts';
 import { expectValidConfig, parseConfigYaml } from '../testing/config-check-kit.ts';
 import { crossReferenceProblems } from '../testing/config-cross-check.ts';
 import { aGeneratorOptions } from '../testing/generator-options.ts';
@@ -146,8 +146,10 @@ describe('MihomoConfigGenerator.generate', () => {
   });
 
   describe('DIRECT rules of node hosts', () => {
+    let replaced: DebugPrint | undefined;
     afterEach(() => {
-      setDebugPrint((message) => console.debug(message));
+      if (replaced !== undefined) setDebugPrint(replaced);
+      replaced = undefined;
     });
 
     const hostRules = (config: Config) =>
@@ -173,7 +175,7 @@ describe('MihomoConfigGenerator.generate', () => {
       'writes no rule for the host %j and logs the node once',
       (host) => {
         const print = vi.fn();
-        setDebugPrint(print);
+        replaced = setDebugPrint(print);
         const config = parsedConfigOf(aGeneratorOptions(), {
           servers: [node(1, { host }), node(2, { host })],
         });

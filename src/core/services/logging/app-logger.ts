@@ -2,6 +2,7 @@
 // written to the log file, cleaned of the frame, one file line per text line.
 import type { Clock } from '@/core/utils/clock';
 import { systemClock } from '@/core/utils/clock';
+import { consoleOutput } from './console-output';
 import { type LogEntry, printFramed } from './framed-printer';
 import { LogFileService } from './log-file-service';
 import { type LogLevel, type LogWriter, levelLetter } from './log-level';
@@ -112,7 +113,7 @@ export function createAppLogger(tag: string, sinks: LoggerSinks): AppLogger {
 }
 
 const appSinks: LoggerSinks = {
-  print: (line) => console.log(line),
+  print: consoleOutput.log,
   write: LogFileService.writeIfBuilt,
   clock: systemClock,
   startedAt: systemClock.now(),

@@ -1,5 +1,5 @@
-import { beforeEach, expect, it } from 'vitest';
-import { debugPrint, setDebugPrintRoutine } from './debug-print';
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { type DebugPrintRoutine, debugPrint, setDebugPrintRoutine } from './debug-print';
 import { redirectDebugPrint } from './debug-print-redirect';
 
 const printed: Array<string | undefined> = [];
@@ -7,10 +7,14 @@ const capture = (message: string | undefined) => {
   printed.push(message);
 };
 
+let replaced: DebugPrintRoutine;
+
 beforeEach(() => {
   printed.length = 0;
-  setDebugPrintRoutine(capture);
+  replaced = setDebugPrintRoutine(capture);
 });
+
+afterEach(() => setDebugPrintRoutine(replaced));
 
 it('writes each printed line redacted under "print", then passes the redacted line on', () => {
   const written: unknown[][] = [];

@@ -1,9 +1,10 @@
 // The routine components print diagnostic lines with. Start-up redirects it into the log file; until then,
 // and in any case afterwards, the lines go to the console's debug stream.
+import { consoleOutput } from './console-output';
 
 export type DebugPrintRoutine = (message: string | undefined) => void;
 
-let routine: DebugPrintRoutine = (message) => console.debug(message ?? '');
+let routine: DebugPrintRoutine = (message) => consoleOutput.debug(message ?? '');
 
 export function debugPrint(message?: string): void {
   routine(message);
