@@ -2,22 +2,27 @@
 
 import type { LandingGeneratorMap } from '@quoral/kernel-bridge';
 import { type Clock, systemClock } from '@/core/utils/clock';
-import { isJsonObject, type JsonObject, ownMember } from '@/core/utils/json-value';
+import { isJsonObject } from '@/core/utils/json-value';
 import { secureRandomBytes } from '@/core/utils/random-source';
+import { type ModelInit, modelClass, readModel } from './field-table';
 import { LandingProtocol } from './landing-enums';
 import { landingGeneratorMap } from './landing-generator-map';
 import { LandingParams } from './landing-params';
+import { flag, nestedModel, requiredChoice, requiredText, textOrEmpty } from './stored-field-kinds';
 
-export interface ChainLandingInit {
-  readonly id: string;
-  readonly name?: string;
-  readonly protocol: LandingProtocol;
-  readonly params: LandingParams;
+/** Every field in the order of the stored form; all six keys are always written. */
+const chainLandingTable = {
+  id: requiredText('id'),
+  name: textOrEmpty('name'),
+  protocol: requiredChoice<LandingProtocol>('protocol', LandingProtocol.parse),
+  params: nestedModel('params', LandingParams.tryFromJson),
   /** The selected landing; the store keeps at most one enabled. */
-  readonly enabled?: boolean;
+  enabled: flag('enabled'),
   /** While the landing is unreachable, traffic may leave through the node alone. */
-  readonly fallback?: boolean;
-}
+  fallback: flag('fallback'),
+};
+
+export type ChainLandingInit = ModelInit<typeof chainLandingTable>;
 
 const protocolLabels: Readonly<Record<LandingProtocol, string>> = {
   shadowsocks: 'Shadowsocks',
@@ -47,22 +52,14 @@ function randomBase36(count: number): string {
   return digits;
 }
 
-export class ChainLanding {
-  readonly id: string;
-  readonly name: string;
-  readonly protocol: LandingProtocol;
-  readonly params: LandingParams;
-  readonly enabled: boolean;
-  readonly fallback: boolean;
-
+export class ChainLanding extends modelClass(chainLandingTable) {
   constructor(init: ChainLandingInit) {
-    this.id = init.id;
-    this.name = init.name ?? '';
-    this.protocol = init.protocol;
-    this.params = init.params;
-    this.enabled = init.enabled ?? false;
-    this.fallback = init.fallback ?? false;
+    super(init);
     Object.freeze(this);
+  }
+
+  equals(other: unknown): boolean {
+    return this.hasSameValues(other);
   }
 
   /** "l", the time in base 36 and four random base-36 digits: 13 characters with today's clocks. */
@@ -72,18 +69,6 @@ export class ChainLanding {
 
   copyWith(changes: { enabled: boolean }): ChainLanding {
     return new ChainLanding({ ...this, enabled: changes.enabled });
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ChainLanding &&
-      other.id === this.id &&
-      other.name === this.name &&
-      other.protocol === this.protocol &&
-      other.params.equals(this.params) &&
-      other.enabled === this.enabled &&
-      other.fallback === this.fallback
-    );
   }
 
   /** The trimmed name, or the address when the name is blank. */
@@ -107,39 +92,18 @@ export class ChainLanding {
     return landingGeneratorMap(this);
   }
 
-  /** The stored form; all six keys are always written, in this order. */
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      name: this.name,
-      protocol: this.protocol,
-      params: this.params.toJson(),
-      enabled: this.enabled,
-      fallback: this.fallback,
-    };
-  }
-
   /** Reads a stored landing; nothing when it is not a valid one. Never throws. */
   static tryFromJson(value: unknown): ChainLanding | undefined {
     if (!isJsonObject(value)) return undefined;
-    const id = ownMember(value, 'id');
-    const protocol = LandingProtocol.parse(ownMember(value, 'protocol'));
-    const params = LandingParams.tryFromJson(ownMember(value, 'params'));
-    if (typeof id !== 'string' || id === '' || protocol === undefined || params === undefined)
+    try {
+      return new ChainLanding(readModel(chainLandingTable, value));
+    } catch {
       return undefined;
-    const name = ownMember(value, 'name');
-    return new ChainLanding({
-      id,
-      name: typeof name === 'string' ? name : '',
-      protocol,
-      params,
-      enabled: ownMember(value, 'enabled') === true,
-      fallback: ownMember(value, 'fallback') === true,
-    });
+    }
   }
 
   /** Credentials live in the parameters, so the text form leaves them out. */
-  toString(): string {
+  override toString(): string {
     return `ChainLanding(id: ${this.id}, protocol: ${this.protocol}, enabled: ${this.enabled}, fallback: ${this.fallback})`;
   }
 

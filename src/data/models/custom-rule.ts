@@ -1,24 +1,39 @@
 // One stored routing rule of the user's own: which destinations it matches and where their traffic goes.
 import { bytesToHex } from '@noble/hashes/utils.js';
 import {
-  type CustomRuleAction,
-  type CustomRuleMatch,
+  CustomRuleAction,
+  CustomRuleMatch,
   compareCustomRules,
   MihomoCustomRule,
 } from '@quoral/kernel-bridge';
-import { isJsonObject, type JsonObject, ownMember } from '@/core/utils/json-value';
+import { isJsonObject } from '@/core/utils/json-value';
 import { secureRandomBytes } from '@/core/utils/random-source';
+import { modelClass, readModel } from './field-table';
+import { anyText, requiredChoice, requiredText } from './stored-field-kinds';
 
-export class CustomRule {
-  constructor(
-    /** 8 lower-case hex digits, unique within the store. */
-    readonly id: string,
-    readonly match: CustomRuleMatch,
-    /** As the validator normalised it when the rule was entered; the store never changes it. */
-    readonly value: string,
-    readonly action: CustomRuleAction,
-  ) {
+const memberOf =
+  <T extends string>(members: Readonly<Record<string, T>>) =>
+  (value: unknown): T | undefined =>
+    Object.values(members).find((member) => member === value);
+
+/** The stored form: the four keys, always written, in this order. */
+const customRuleTable = {
+  /** 8 lower-case hex digits, unique within the store. */
+  id: requiredText('id'),
+  match: requiredChoice<CustomRuleMatch>('match', memberOf(CustomRuleMatch)),
+  /** As the validator normalised it when the rule was entered; the store never changes it. */
+  value: anyText('value'),
+  action: requiredChoice<CustomRuleAction>('action', memberOf(CustomRuleAction)),
+};
+
+export class CustomRule extends modelClass(customRuleTable) {
+  constructor(id: string, match: CustomRuleMatch, value: string, action: CustomRuleAction) {
+    super({ id, match, value, action });
     Object.freeze(this);
+  }
+
+  equals(other: unknown): boolean {
+    return this.hasSameValues(other);
   }
 
   static newId(): string {
@@ -39,31 +54,19 @@ export class CustomRule {
     );
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof CustomRule &&
-      other.id === this.id &&
-      other.match === this.match &&
-      other.value === this.value &&
-      other.action === this.action
-    );
-  }
-
   toMihomo(): MihomoCustomRule {
     return new MihomoCustomRule(this.match, this.value, this.action);
-  }
-
-  toJson(): JsonObject {
-    return { id: this.id, match: this.match, value: this.value, action: this.action };
   }
 
   /** A stored rule, or nothing without a non-empty id or with a kind or action this version does not know. */
   static tryFromJson(value: unknown): CustomRule | undefined {
     if (!isJsonObject(value)) return undefined;
-    const id = ownMember(value, 'id');
-    const rule = MihomoCustomRule.tryFromMap(value);
-    if (typeof id !== 'string' || id === '' || rule === undefined) return undefined;
-    return new CustomRule(id, rule.match, rule.value, rule.action);
+    try {
+      const { id, match, value: text, action } = readModel(customRuleTable, value);
+      return new CustomRule(id, match, text, action);
+    } catch {
+      return undefined;
+    }
   }
 }
 

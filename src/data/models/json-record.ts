@@ -3,6 +3,15 @@
 // fails the reading of the whole record: a half-read record would show made-up figures.
 import { parseDecimalInteger } from '@/core/utils/decimal-integer';
 import { isJsonObject, type JsonObject, ownMember } from '@/core/utils/json-value';
+import {
+  type DefaultedField,
+  type FieldTable,
+  type Model,
+  type ModelValues,
+  modelClass,
+  readModel,
+  writeModel,
+} from './field-table';
 
 export interface JsonField<T> {
   readonly key: string;
@@ -21,18 +30,39 @@ export type RecordFields<S extends RecordShape> = {
   readonly [Name in keyof S]?: S[Name] extends JsonField<infer T> ? T : never;
 };
 
-/** A record built from its fields, with the writer of its shape. */
-export type JsonRecord<S extends RecordShape> = RecordFields<S> & { toJson(): JsonObject };
+/** A record built from its fields, with the writer and the value equality of its shape. */
+export type JsonRecord<S extends RecordShape> = RecordFields<S> & Model;
+
+/** Records are models of the field table: this is the record kind of a table field. */
+function tableField<T>(field: JsonField<T>): DefaultedField<T | undefined> {
+  return {
+    key: field.key,
+    fallback: undefined,
+    read(json) {
+      const value = ownMember(json, field.key);
+      return value === undefined || value === null ? undefined : field.read(value);
+    },
+    write: (value) => (value === undefined ? null : field.write(value)),
+  };
+}
+
+const tables = new WeakMap<RecordShape, FieldTable>();
+
+function tableOf(shape: RecordShape): FieldTable {
+  let table = tables.get(shape);
+  if (table === undefined) {
+    table = Object.fromEntries(Object.entries(shape).map(([name, field]) => [name, tableField(field)]));
+    tables.set(shape, table);
+  }
+  return table;
+}
 
 export function readRecord<S extends RecordShape>(shape: S, json: unknown): RecordFields<S> {
   if (!isJsonObject(json)) throw new TypeError('expected a JSON object');
-  const fields: Record<string, unknown> = {};
-  for (const [name, field] of Object.entries(shape)) {
-    const value = ownMember(json, field.key);
-    const read = value === undefined || value === null ? undefined : field.read(value);
-    if (read !== undefined) fields[name] = read;
-  }
-  return fields as RecordFields<S>;
+  const values = readModel(tableOf(shape), json);
+  return Object.fromEntries(
+    Object.entries(values).filter(([, value]) => value !== undefined),
+  ) as RecordFields<S>;
 }
 
 /** A record sent as a list of values: element N is the Nth field of the shape, under the same rules. */
@@ -46,32 +76,19 @@ export function recordFieldsAt<S extends RecordShape>(shape: S, values: readonly
 
 /** Every key of the shape, in its order; an absent field as JSON null. */
 export function writeRecord<S extends RecordShape>(shape: S, fields: RecordFields<S>): JsonObject {
-  const json: JsonObject = {};
-  for (const [name, field] of Object.entries(shape)) {
-    const value = fields[name];
-    json[field.key] = value === undefined ? null : field.write(value);
-  }
-  return json;
+  return writeModel(tableOf(shape), fields as ModelValues<FieldTable>);
 }
 
 /**
- * The base class of a record type: it holds the fields it is built from and writes them back by `shape`.
- * Subclasses add the reader and derived values.
+ * The base class of a record type: the model class of its shape's table. Subclasses add the reader and
+ * derived values.
  */
 export function jsonRecordClass<S extends RecordShape>(
   shape: S,
 ): new (
   fields: RecordFields<S>,
 ) => JsonRecord<S> {
-  return class {
-    constructor(fields: RecordFields<S>) {
-      Object.assign(this, fields);
-    }
-
-    toJson(): JsonObject {
-      return writeRecord(shape, this as RecordFields<S>);
-    }
-  } as new (
+  return modelClass(tableOf(shape)) as unknown as new (
     fields: RecordFields<S>,
   ) => JsonRecord<S>;
 }

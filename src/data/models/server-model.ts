@@ -5,60 +5,74 @@ import { proxyNameOf } from '@quoral/kernel-bridge';
 import { isLosslessNumber, stringify } from 'lossless-json';
 import { isJsonObject, type JsonObject, ownMember } from '@/core/utils/json-value';
 import { effectiveProtocol } from '@/data/models/node-protocol';
+import { type DefaultedField, type ModelInit, modelClass, readModel } from './field-table';
 
 export type JsonMap = Readonly<Record<string, unknown>>;
 
-export class ServerModel {
-  readonly id?: number;
+/**
+ * Every stored field of a node, in the order of its storage form; an absent field is written as null. A present
+ * value of a kind its field does not accept is a type error naming the key.
+ */
+const serverTable = {
+  id: nodeField('id', readInteger),
   /** The backend's group numbers, as texts. */
-  readonly groupId?: readonly string[];
-  readonly name?: string;
-  readonly parentId?: number;
-  readonly host?: string;
-  readonly port?: number;
+  groupId: nodeField('group_id', readLenientTextList),
+  name: nodeField('name', readText),
+  parentId: nodeField('parent_id', readInteger),
+  host: nodeField('host', readText),
+  port: nodeField('port', readInteger),
   /** A port or a "low-high" port range, as text. */
-  readonly mport?: string;
-  readonly serverPort?: number;
-  readonly cipher?: string;
-  readonly rate?: string;
+  mport: nodeField('mport', readText),
+  serverPort: nodeField('server_port', readInteger),
+  cipher: nodeField('cipher', readText),
+  rate: nodeField('rate', textForm),
   /** Labels; the screens take the node's country code from them. */
-  readonly tags?: readonly string[];
-  readonly network?: string;
-  readonly networkSettings?: JsonMap;
+  tags: nodeField('tags', readStrictTextList),
+  network: nodeField('network', readText),
+  networkSettings: nodeField('network_settings', readObject),
   /** The TLS mode as text ("0" none, "1" TLS, "2" Reality). */
-  readonly tls?: string;
-  readonly tlsSettings?: JsonMap;
-  readonly flow?: string;
-  readonly protocol?: string;
-  readonly protocolSettings?: JsonMap;
-  readonly obfsSettings?: JsonMap;
+  tls: nodeField('tls', textForm),
+  tlsSettings: nodeField('tls_settings', readObject),
+  flow: nodeField('flow', readText),
+  protocol: nodeField('protocol', readText),
+  protocolSettings: nodeField('protocol_settings', readObject),
+  obfsSettings: nodeField('obfs_settings', readObject),
   /** Unix seconds. */
-  readonly createdAt?: number;
-  readonly updatedAt?: number;
-  readonly sort?: number;
-  readonly show?: number;
-  readonly type?: string;
-  readonly serverName?: string;
-  readonly allowInsecure?: boolean;
-  readonly insecure?: boolean;
-  readonly version?: number;
-  readonly upMbps?: number;
-  readonly downMbps?: number;
-  readonly obfs?: string;
-  readonly obfsPassword?: string;
-  readonly congestionControl?: string;
-  readonly udpRelayMode?: string;
-  readonly zeroRttHandshake?: boolean;
-  readonly disableSni?: boolean;
-  readonly paddingScheme?: string;
-  readonly encryption?: string;
-  readonly encryptionSettings?: JsonMap;
-  readonly isOnline?: number;
+  createdAt: nodeField('created_at', readInteger),
+  updatedAt: nodeField('updated_at', readInteger),
+  sort: nodeField('sort', readInteger),
+  show: nodeField('show', readInteger),
+  type: nodeField('type', readText),
+  serverName: nodeField('server_name', readText),
+  allowInsecure: nodeField('allow_insecure', readFlag),
+  insecure: nodeField('insecure', readFlag),
+  version: nodeField('version', readInteger),
+  upMbps: nodeField('up_mbps', readInteger),
+  downMbps: nodeField('down_mbps', readInteger),
+  obfs: nodeField('obfs', readText),
+  obfsPassword: nodeField('obfs_password', readText),
+  congestionControl: nodeField('congestion_control', readText),
+  udpRelayMode: nodeField('udp_relay_mode', readText),
+  zeroRttHandshake: nodeField('zero_rtt_handshake', readFlag),
+  disableSni: nodeField('disable_sni', readFlag),
+  paddingScheme: nodeField('padding_scheme', readPaddingText),
+  encryption: nodeField('encryption', readText),
+  encryptionSettings: nodeField('encryption_settings', readObject),
+  isOnline: nodeField('is_online', readInteger),
+};
+
+export type ServerModelFields = ModelInit<typeof serverTable> & {
+  /** The last latency result in milliseconds, set at run time; never stored. */
+  readonly latency?: number;
+};
+
+export class ServerModel extends modelClass(serverTable) {
   /** The last latency result in milliseconds, set at run time; never stored. */
   readonly latency?: number;
 
   constructor(fields: ServerModelFields = {}) {
-    Object.assign(this, fields);
+    super(fields);
+    this.latency = fields.latency;
   }
 
   /**
@@ -81,77 +95,30 @@ export class ServerModel {
   }
 
   /**
-   * Reads a node by the kind of each field; a present value of a kind its field does not accept is a type
-   * error naming the key. Numbers may be `LosslessNumber`s (as lossless-json's `parse` gives them), which
-   * keeps "1.0" apart from "1" in the text-form fields; with plain numbers a whole 1.0 reads as "1".
+   * Reads a node by the kind of each field. Numbers may be `LosslessNumber`s (as lossless-json's `parse` gives
+   * them), which keeps "1.0" apart from "1" in the text-form fields; with plain numbers a whole 1.0 reads as "1".
    */
   static fromJson(json: unknown): ServerModel {
     if (!isObjectValue(json)) throw new TypeError('A node is not a JSON object');
-    const fields: Record<string, unknown> = {};
-    for (const { key, field, kind } of jsonFields) {
-      const value = presentValue(json, key);
-      if (value !== undefined) fields[field] = readers[kind](value, key);
-    }
-    return new ServerModel(fields as ServerModelFields);
-  }
-
-  /** All 40 JSON keys in order, an empty field as null; the latency is not written. */
-  toJson(): JsonObject {
-    const json: JsonObject = {};
-    for (const { key, field } of jsonFields) json[key] = this[field] ?? null;
-    return json;
+    return new ServerModel(readModel(serverTable, json));
   }
 }
 
-type FieldName = Exclude<keyof ServerModel, 'uniqueKey' | 'copyWith' | 'toJson'>;
-
-export type ServerModelFields = { readonly [Field in FieldName]?: ServerModel[Field] };
-
-type FieldKind =
-  'integer' | 'text' | 'object' | 'textForm' | 'lenientTextList' | 'strictTextList' | 'flag' | 'paddingText';
-
-const jsonFields: readonly { key: string; field: Exclude<FieldName, 'latency'>; kind: FieldKind }[] = [
-  { key: 'id', field: 'id', kind: 'integer' },
-  { key: 'group_id', field: 'groupId', kind: 'lenientTextList' },
-  { key: 'name', field: 'name', kind: 'text' },
-  { key: 'parent_id', field: 'parentId', kind: 'integer' },
-  { key: 'host', field: 'host', kind: 'text' },
-  { key: 'port', field: 'port', kind: 'integer' },
-  { key: 'mport', field: 'mport', kind: 'text' },
-  { key: 'server_port', field: 'serverPort', kind: 'integer' },
-  { key: 'cipher', field: 'cipher', kind: 'text' },
-  { key: 'rate', field: 'rate', kind: 'textForm' },
-  { key: 'tags', field: 'tags', kind: 'strictTextList' },
-  { key: 'network', field: 'network', kind: 'text' },
-  { key: 'network_settings', field: 'networkSettings', kind: 'object' },
-  { key: 'tls', field: 'tls', kind: 'textForm' },
-  { key: 'tls_settings', field: 'tlsSettings', kind: 'object' },
-  { key: 'flow', field: 'flow', kind: 'text' },
-  { key: 'protocol', field: 'protocol', kind: 'text' },
-  { key: 'protocol_settings', field: 'protocolSettings', kind: 'object' },
-  { key: 'obfs_settings', field: 'obfsSettings', kind: 'object' },
-  { key: 'created_at', field: 'createdAt', kind: 'integer' },
-  { key: 'updated_at', field: 'updatedAt', kind: 'integer' },
-  { key: 'sort', field: 'sort', kind: 'integer' },
-  { key: 'show', field: 'show', kind: 'integer' },
-  { key: 'type', field: 'type', kind: 'text' },
-  { key: 'server_name', field: 'serverName', kind: 'text' },
-  { key: 'allow_insecure', field: 'allowInsecure', kind: 'flag' },
-  { key: 'insecure', field: 'insecure', kind: 'flag' },
-  { key: 'version', field: 'version', kind: 'integer' },
-  { key: 'up_mbps', field: 'upMbps', kind: 'integer' },
-  { key: 'down_mbps', field: 'downMbps', kind: 'integer' },
-  { key: 'obfs', field: 'obfs', kind: 'text' },
-  { key: 'obfs_password', field: 'obfsPassword', kind: 'text' },
-  { key: 'congestion_control', field: 'congestionControl', kind: 'text' },
-  { key: 'udp_relay_mode', field: 'udpRelayMode', kind: 'text' },
-  { key: 'zero_rtt_handshake', field: 'zeroRttHandshake', kind: 'flag' },
-  { key: 'disable_sni', field: 'disableSni', kind: 'flag' },
-  { key: 'padding_scheme', field: 'paddingScheme', kind: 'paddingText' },
-  { key: 'encryption', field: 'encryption', kind: 'text' },
-  { key: 'encryption_settings', field: 'encryptionSettings', kind: 'object' },
-  { key: 'is_online', field: 'isOnline', kind: 'integer' },
-];
+/** A node field: absent for a missing or null key, else read by its kind; written as it is, absent as null. */
+function nodeField<T>(
+  key: string,
+  read: (value: unknown, key: string) => T | undefined,
+): DefaultedField<T | undefined> {
+  return {
+    key,
+    fallback: undefined,
+    read(json) {
+      const value = presentValue(json, key);
+      return value === undefined ? undefined : read(value, key);
+    },
+    write: (value) => value ?? null,
+  };
+}
 
 /** Older backends write these two settings in camel case; they stand in only for a missing or null key. */
 const alternativeKeys: Readonly<Record<string, string>> = {
@@ -236,6 +203,14 @@ function textForm(value: unknown): string {
   return String(value);
 }
 
+function readLenientTextList(value: unknown): readonly string[] | undefined {
+  return Array.isArray(value) ? value.map(textForm) : undefined;
+}
+
+function readPaddingText(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : stringify(value);
+}
+
 function readStrictTextList(value: unknown, key: string): readonly string[] {
   if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {
     throw wrongKind(key, 'a list of texts');
@@ -250,14 +225,3 @@ function readFlag(value: unknown): boolean | undefined {
   if (text === undefined || hasFractionOrExponent(text)) return undefined;
   return Number(text) !== 0;
 }
-
-const readers: Readonly<Record<FieldKind, (value: unknown, key: string) => unknown>> = {
-  integer: readInteger,
-  text: readText,
-  object: readObject,
-  textForm,
-  lenientTextList: (value) => (Array.isArray(value) ? value.map(textForm) : undefined),
-  strictTextList: readStrictTextList,
-  flag: readFlag,
-  paddingText: (value) => (typeof value === 'string' ? value : stringify(value)),
-};
