@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PreferenceStore } from '@/core/storage/preference-store';
+import { StorageWriteError } from '@/core/storage/storage-write-error';
 import { MemoryKeyValueStore } from '@/platform/preferences/memory-key-value-store';
 import { SettingsService } from './settings-service';
 
@@ -28,5 +29,18 @@ describe('SettingsService', () => {
     const settings = new SettingsService(await PreferenceStore.open(new MemoryKeyValueStore()));
     await settings.init();
     expect(settings.autoConnect.value).toBe(false);
+  });
+
+  it('fails a switch the device refuses to store, and shows the stored value again', async () => {
+    const disk = new MemoryKeyValueStore({ auto_connect: 'false' });
+    const settings = new SettingsService(await PreferenceStore.open(disk));
+    await settings.init();
+    const heard: boolean[] = [];
+    settings.autoConnect.subscribe((value) => heard.push(value));
+    disk.failWrites = new Error('disk full');
+
+    await expect(settings.setAutoConnect(true)).rejects.toEqual(new StorageWriteError('auto_connect'));
+    expect(settings.autoConnect.value).toBe(false);
+    expect(heard).toEqual([true, false]);
   });
 });

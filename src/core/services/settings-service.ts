@@ -2,6 +2,7 @@
 
 import { boolPreference } from '@/core/storage/preference-key';
 import type { PreferenceStore } from '@/core/storage/preference-store';
+import { requireWritten } from '@/core/storage/storage-write-error';
 import { ComposedInstance } from '@/shared/composed-instance';
 import { Observable, type ReadonlyObservable } from '@/shared/observable';
 
@@ -35,9 +36,17 @@ export class SettingsService {
     this.autoConnectValue.set(this.preferences.read(autoConnectPreference));
   }
 
-  /** Listeners hear of a change at once; the value is written even when it did not change. */
+  /**
+   * Listeners hear of a change at once; the value is written even when it did not change. A write the device
+   * refuses fails the call, and the switch goes back to the stored value.
+   */
   async setAutoConnect(value: boolean): Promise<void> {
     this.autoConnectValue.set(value);
-    await this.preferences.write(autoConnectPreference, value);
+    try {
+      await requireWritten(autoConnectPreference.name, this.preferences.write(autoConnectPreference, value));
+    } catch (error) {
+      this.autoConnectValue.set(this.preferences.read(autoConnectPreference));
+      throw error;
+    }
   }
 }

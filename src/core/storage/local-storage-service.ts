@@ -1,5 +1,8 @@
-// Cached account and node data as text values in the shared preference store.
+// Cached account and node data as typed values in the shared preference store. A write or removal the device
+// refuses rejects with a `StorageWriteError`.
+import type { PreferenceKey } from './preference-key';
 import type { PreferenceStore } from './preference-store';
+import { requireWritten } from './storage-write-error';
 
 export class LocalStorageService {
   private prefs: PreferenceStore | undefined;
@@ -15,12 +18,16 @@ export class LocalStorageService {
     return this.store().getString(key);
   }
 
-  setString(key: string, value: string): Promise<boolean> {
-    return this.store().setString(key, value);
+  read<T>(key: PreferenceKey<T, never>): T {
+    return this.store().read(key);
   }
 
-  remove(key: string): Promise<boolean> {
-    return this.store().remove(key);
+  write<W>(key: PreferenceKey<unknown, W>, value: W): Promise<void> {
+    return requireWritten(key.name, this.store().write(key, value));
+  }
+
+  remove(key: string): Promise<void> {
+    return requireWritten(key, this.store().remove(key));
   }
 
   private store(): PreferenceStore {

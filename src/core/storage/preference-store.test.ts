@@ -72,6 +72,62 @@ describe('PreferenceStore', () => {
     const store = await PreferenceStore.open(new MemoryKeyValueStore(raw === undefined ? {} : { n: raw }));
     expect(store.read(intPreference('n', 7))).toBe(expected);
   });
+
+  /** Fails exactly the writes of the listed values (undefined: removals). */
+  class PickyKeyValueStore extends MemoryKeyValueStore {
+    constructor(
+      initial: Record<string, string>,
+      private readonly refused: ReadonlyArray<string | undefined>,
+    ) {
+      super(initial);
+    }
+
+    override async set(key: string, value: string): Promise<void> {
+      if (this.refused.includes(value)) throw new Error('disk full');
+      await super.set(key, value);
+    }
+
+    override async remove(key: string): Promise<void> {
+      if (this.refused.includes(undefined)) throw new Error('disk full');
+      await super.remove(key);
+    }
+  }
+
+  it.each<
+    [
+      string,
+      (store: PreferenceStore) => Promise<unknown>,
+      ReadonlyArray<string | undefined>,
+      string | undefined,
+    ]
+  >([
+    ['a refused write: the device value', (store) => store.setString('k', 'new'), ['new'], 'old'],
+    ['a refused removal: the device value', (store) => store.remove('k'), [undefined], 'old'],
+    [
+      'a refused write followed by a landed one: the later value',
+      (store) => Promise.all([store.setString('k', 'bad'), store.setString('k', 'good')]),
+      ['bad'],
+      'good',
+    ],
+    [
+      'a landed write followed by a refused one: the landed value',
+      (store) => Promise.all([store.setString('k', 'good'), store.setString('k', 'bad')]),
+      ['bad'],
+      'good',
+    ],
+    [
+      'a refused write while a later one is on its way that is refused too: the device value',
+      (store) => Promise.all([store.setString('k', 'bad'), store.remove('k')]),
+      ['bad', undefined],
+      'old',
+    ],
+  ])('after %s is what the snapshot holds, as the device does', async (_, act, refused, expected) => {
+    const backend = new PickyKeyValueStore({ k: 'old' }, refused);
+    const store = await PreferenceStore.open(backend);
+    await act(store);
+    expect(store.getString('k')).toBe(expected);
+    expect(backend.entries.get('k')).toBe(expected);
+  });
 });
 
 describe('LocalStorageService', () => {
@@ -86,7 +142,7 @@ describe('LocalStorageService', () => {
     await service.init();
     expect(service.getString('auto_connect')).toBe('true');
     expect(service.getString('never_written')).toBeUndefined();
-    expect(await service.remove('never_written')).toBe(true);
+    await expect(service.remove('never_written')).resolves.toBeUndefined();
   });
 });
 

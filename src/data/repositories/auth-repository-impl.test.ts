@@ -4,6 +4,7 @@ import { authTokenKey } from '@/core/network/api-client';
 import { LocalStorageService } from '@/core/storage/local-storage-service';
 import { PreferenceStore } from '@/core/storage/preference-store';
 import { SecureStorageService } from '@/core/storage/secure-storage-service';
+import { StorageWriteError } from '@/core/storage/storage-write-error';
 import type { AuthRemoteDataSource } from '@/data/datasources/remote/auth-remote-data-source';
 import { NO_LOGIN_TOKEN } from '@/data/datasources/remote/auth-remote-data-source';
 import type { ForgotPasswordRequest, LoginRequest, RegisterRequest } from '@/data/models/auth-requests';
@@ -11,6 +12,7 @@ import { AuthResponse } from '@/data/models/auth-response';
 import { MemoryKeyValueStore } from '@/platform/preferences/memory-key-value-store';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { ACCOUNT_DATA_KEYS, AuthRepositoryImpl } from './auth-repository-impl';
+import { UserRepositoryImpl } from './user-repository-impl';
 
 class FakeAuthRemote implements AuthRemoteDataSource {
   answer = AuthResponse.fromJson({ auth_data: 'new-token' });
@@ -57,6 +59,10 @@ class FakeAuthRemote implements AuthRemoteDataSource {
     if (request !== undefined) this.requests.push(request);
   }
 }
+
+const unanswered = (): never => {
+  throw new Error('not asked in these tests');
+};
 
 const ACCOUNT_DATA = Object.fromEntries(
   [...ACCOUNT_DATA_KEYS, 'last_server'].map((key) => [key, `${key} value`]),
@@ -209,5 +215,51 @@ describe('AuthRepositoryImpl pass-throughs', () => {
     await repository.sendEmailCode('a@b.c');
     expect(await repository.getSiteConfig()).toEqual({ emailVerifyRequired: true, inviteForce: false });
     expect(remote.calls).toEqual(['sendEmailCode', 'getSiteConfig']);
+  });
+});
+
+describe('AuthRepositoryImpl when the device refuses removals', () => {
+  const oldUser = JSON.stringify({ id: 1, email: 'old@example.com', uuid: 'old-uuid' });
+
+  /** One start of the app over the same devices. */
+  async function start(device: MemoryKeyValueStore, secureStore: MemorySecureStore) {
+    const preferences = await PreferenceStore.open(device);
+    const localStorage = new LocalStorageService(async () => preferences);
+    await localStorage.init();
+    const users = new UserRepositoryImpl(
+      { getUserInfo: unanswered, getSubscribeInfo: unanswered, getPlanList: unanswered },
+      localStorage,
+    );
+    const auth = new AuthRepositoryImpl(
+      new FakeAuthRemote(),
+      new SecureStorageService(secureStore),
+      localStorage,
+      () => users.clearCache().catch(() => undefined),
+    );
+    return { auth, users };
+  }
+
+  it('reports sign-out and sign-in, and no start after them shows the old account', async () => {
+    const device = new MemoryKeyValueStore({ user_info: oldUser });
+    const secureStore = new MemorySecureStore();
+    secureStore.entries.set(authTokenKey, 'old-token');
+    device.failWrites = new Error('disk full');
+
+    const first = await start(device, secureStore);
+    await expect(first.auth.logout()).rejects.toEqual(new StorageWriteError('user_info'));
+    expect(first.users.getCachedUserInfo()?.email).toBe('old@example.com');
+
+    const second = await start(device, secureStore);
+    expect(await second.auth.isLoggedIn()).toBe(false);
+    await expect(second.auth.login('new@example.com', 'pw')).rejects.toBeInstanceOf(StorageWriteError);
+
+    const third = await start(device, secureStore);
+    expect(await third.auth.isLoggedIn()).toBe(false);
+    device.failWrites = undefined;
+    await third.auth.login('new@example.com', 'pw');
+
+    const fourth = await start(device, secureStore);
+    expect(await fourth.auth.isLoggedIn()).toBe(true);
+    expect(fourth.users.getCachedUserInfo()).toBeUndefined();
   });
 });

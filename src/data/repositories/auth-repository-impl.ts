@@ -82,15 +82,33 @@ export class AuthRepositoryImpl implements AuthRepository {
     // Storing or clearing anything here would sign the user out of the account they had, for nothing.
     if (token === undefined) throw new PlainException(NO_LOGIN_TOKEN);
     await this.secureStorage.write(authTokenKey, token);
-    await this.clearAccountData();
+    try {
+      await this.clearAccountData();
+    } catch (error) {
+      // The previous account's data are still on the device: the new account must not be signed in on them.
+      await this.secureStorage.delete(authTokenKey);
+      throw error;
+    }
   }
 
+  /**
+   * Every key is tried and the in-memory caches are emptied even when a removal fails, so as little as
+   * possible of the old account survives; the first refused removal then fails the sign-in or sign-out.
+   */
   private async clearAccountData(): Promise<void> {
-    for (const key of ACCOUNT_DATA_KEYS) await this.localStorage.remove(key);
+    let refused: unknown;
+    for (const key of ACCOUNT_DATA_KEYS) {
+      try {
+        await this.localStorage.remove(key);
+      } catch (error) {
+        refused ??= error;
+      }
+    }
     try {
       await this.clearCaches();
     } catch {
       // The clean-up reports its own failures; the sign-in or sign-out it follows has happened.
     }
+    if (refused !== undefined) throw refused;
   }
 }

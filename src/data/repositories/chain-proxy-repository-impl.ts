@@ -3,6 +3,7 @@
 import { listEquals } from '@/core/bloc/equality';
 import { errorTypeName } from '@/core/errors/error-type-name';
 import { type AppLogger, appLogger } from '@/core/services/logging/app-logger';
+import type { PreferenceKey } from '@/core/storage/preference-key';
 import type { SecureStorageService } from '@/core/storage/secure-storage-service';
 import { isJsonObject } from '@/core/utils/json-value';
 import { validateLanding } from '@/data/landing-validation/landing-validator';
@@ -12,6 +13,39 @@ import { Observable, type ReadonlyObservable } from '@/shared/observable';
 import { SerialQueue } from '@/shared/serial-queue';
 
 export const CHAIN_PROXY_LANDINGS_KEY = 'chain_proxy_landings';
+
+/** What the stored document holds: nothing, items with the master switch, or a text that is no document. */
+type StoredLandings =
+  | { readonly kind: 'absent' }
+  | { readonly kind: 'document'; readonly items: readonly unknown[]; readonly master: unknown }
+  | { readonly kind: 'corruptJson' }
+  | { readonly kind: 'badShape' };
+
+interface LandingsDocument {
+  readonly list: LandingList;
+  readonly masterSwitch: MasterSwitch;
+}
+
+const landingsDocumentKey: PreferenceKey<StoredLandings, LandingsDocument> = {
+  name: CHAIN_PROXY_LANDINGS_KEY,
+  read(raw) {
+    if (raw === undefined || raw === '') return { kind: 'absent' };
+    let document: unknown;
+    try {
+      document = JSON.parse(raw);
+    } catch {
+      return { kind: 'corruptJson' };
+    }
+    if (!isJsonObject(document) || !Array.isArray(document.items)) return { kind: 'badShape' };
+    return { kind: 'document', items: document.items, master: document.master };
+  },
+  write: ({ list, masterSwitch }) =>
+    JSON.stringify({
+      v: 1,
+      items: list.map((landing) => landing.toJson()),
+      ...(masterSwitch === undefined ? {} : { master: masterSwitch }),
+    }),
+};
 
 /** The user's choice; unset means on exactly when a landing is enabled. */
 type MasterSwitch = boolean | undefined;
@@ -148,46 +182,37 @@ export class ChainProxyRepositoryImpl implements ChainProxyRepository {
 
   /** The stored landings; a corrupt document reads as empty. Sets the master switch from what it read. */
   private async readDocument(): Promise<ChainLanding[] | undefined> {
-    let text: string | undefined;
+    let stored: StoredLandings;
     try {
-      text = await this.storage.read(CHAIN_PROXY_LANDINGS_KEY);
+      stored = await this.storage.readValue(landingsDocumentKey);
     } catch (error) {
       this.log.w('chain landings: read failed', errorTypeName(error));
       return undefined;
     }
-    if (text === undefined || text === '') {
-      this.masterSwitch = undefined;
-      return [];
+    switch (stored.kind) {
+      case 'absent':
+        this.masterSwitch = undefined;
+        return [];
+      case 'corruptJson':
+        this.log.w('chain landings: corrupt json, treated as empty');
+        return [];
+      case 'badShape':
+        this.log.w('chain landings: bad shape, treated as empty');
+        return [];
     }
-    let document: unknown;
-    try {
-      document = JSON.parse(text);
-    } catch {
-      this.log.w('chain landings: corrupt json, treated as empty');
-      return [];
-    }
-    if (!isJsonObject(document) || !Array.isArray(document.items)) {
-      this.log.w('chain landings: bad shape, treated as empty');
-      return [];
-    }
-    const items: unknown[] = document.items;
+    const { items } = stored;
     const landings = items.flatMap((item) => ChainLanding.tryFromJson(item) ?? []);
     if (landings.length < items.length) {
       this.log.w(`chain landings: dropped ${items.length - landings.length} invalid item(s)`);
     }
-    const master = document.master;
+    const master = stored.master;
     this.masterSwitch = landings.length > 0 && typeof master === 'boolean' ? master : undefined;
     return landings;
   }
 
   /** Memory changes only after storage took the document, so a failed write leaves the store as it was. */
   private async writeList(list: LandingList, masterSwitch: MasterSwitch): Promise<void> {
-    const document = {
-      v: 1,
-      items: list.map((landing) => landing.toJson()),
-      ...(masterSwitch === undefined ? {} : { master: masterSwitch }),
-    };
-    await this.storage.write(CHAIN_PROXY_LANDINGS_KEY, JSON.stringify(document));
+    await this.storage.writeValue(landingsDocumentKey, { list, masterSwitch });
     this.masterSwitch = masterSwitch;
     this.landingList.set(Object.freeze([...list]));
     this.effectiveMasterSwitch.set(effectiveMaster(masterSwitch, list));

@@ -2,6 +2,7 @@
 // this version cannot read (a later version's rule kinds) are kept and written back after the rules.
 
 import { type AppLogger, appLogger } from '@/core/services/logging/app-logger';
+import { type PreferenceKey, stringPreference } from '@/core/storage/preference-key';
 import type { PreferenceStore } from '@/core/storage/preference-store';
 import { isJsonObject } from '@/core/utils/json-value';
 import { CustomRule } from '@/data/models/custom-rule';
@@ -18,6 +19,23 @@ import { SerialQueue } from '@/shared/serial-queue';
 export const CUSTOM_RULES_KEY = 'custom_rules';
 /** A text copy of a stored value that could not be read; written, never read back. */
 export const CUSTOM_RULES_CORRUPT_KEY = 'custom_rules.corrupt';
+
+/** The stored document's items, none when nothing is stored; a text of another shape is corrupt. */
+type StoredRuleItems = { readonly items: readonly unknown[] } | { readonly corrupt: string };
+
+const rulesDocumentKey: PreferenceKey<StoredRuleItems, readonly unknown[]> = {
+  name: CUSTOM_RULES_KEY,
+  read(raw) {
+    if (raw === undefined || raw === '') return { items: [] };
+    const document = parseJson(raw);
+    return isJsonObject(document) && Array.isArray(document.items)
+      ? { items: document.items }
+      : { corrupt: raw };
+  },
+  write: (items) => JSON.stringify({ v: 1, items }),
+};
+
+const corruptCopyKey = stringPreference(CUSTOM_RULES_CORRUPT_KEY, '');
 
 type RuleList = readonly CustomRule[];
 
@@ -149,19 +167,16 @@ export class CustomRulesRepositoryImpl implements CustomRulesRepository {
       return unreadable;
     }
     this.setRaw([]);
-    const text = preferences.getString(CUSTOM_RULES_KEY);
-    if (text === undefined || text === '') return [];
-
-    const document = parseJson(text);
-    if (!isJsonObject(document) || !Array.isArray(document.items)) {
+    const stored = preferences.read(rulesDocumentKey);
+    if ('corrupt' in stored) {
       this.log.w('custom rules: corrupt, backed up and treated as empty');
-      return (await preferences.setString(CUSTOM_RULES_CORRUPT_KEY, text)) ? [] : unreadable;
+      return (await preferences.write(corruptCopyKey, stored.corrupt)) ? [] : unreadable;
     }
 
     const rules: CustomRule[] = [];
     const raw: unknown[] = [];
     const seenIds = new Set<string>();
-    for (const item of document.items as unknown[]) {
+    for (const item of stored.items) {
       const rule = CustomRule.tryFromJson(item);
       if (rule === undefined) raw.push(item);
       else if (!seenIds.has(rule.id)) {
@@ -178,7 +193,7 @@ export class CustomRulesRepositoryImpl implements CustomRulesRepository {
   private async write(list: RuleList): Promise<void> {
     const preferences = await this.preferences();
     const items = [...list.map((rule) => rule.toJson()), ...this.raw];
-    if (!(await preferences.setString(CUSTOM_RULES_KEY, JSON.stringify({ v: 1, items })))) {
+    if (!(await preferences.write(rulesDocumentKey, items))) {
       throw new Error('custom rules: write failed');
     }
     this.ruleList.set(Object.freeze([...list]));

@@ -1,10 +1,11 @@
 // The node list, cached for the next start, and the node chosen last, which outlives sign-out so the same
 // node is offered again after the next sign-in.
 import type { LocalStorageService } from '@/core/storage/local-storage-service';
+import { type JsonCodec, jsonPreference, recordCodec } from '@/core/storage/preference-key';
 import type { ServerRemoteDataSource } from '@/data/datasources/remote/server-remote-data-source';
 import { ServerModel } from '@/data/models/server-model';
 import type { ServerRepository } from '@/domain/repositories/server-repository';
-import { type JsonCodec, readStoredJson, StoredJsonCache } from './stored-json-cache';
+import { StoredJsonCache } from './stored-json-cache';
 
 export const SERVER_LIST_KEY = 'server_list';
 export const LAST_SERVER_KEY = 'last_server';
@@ -19,6 +20,9 @@ const serverListCodec: JsonCodec<ServerList> = {
   toJson: (servers) => servers.map((server) => server.toJson()),
 };
 
+const serverListKey = jsonPreference(SERVER_LIST_KEY, serverListCodec);
+const lastServerKey = jsonPreference(LAST_SERVER_KEY, recordCodec(ServerModel.fromJson));
+
 export class ServerRepositoryImpl implements ServerRepository {
   private readonly servers: StoredJsonCache<ServerList>;
   /** Raised by every clear, so a fetch that was under way across a sign-out cannot store the old nodes. */
@@ -28,7 +32,7 @@ export class ServerRepositoryImpl implements ServerRepository {
     private readonly remote: ServerRemoteDataSource,
     private readonly storage: LocalStorageService,
   ) {
-    this.servers = new StoredJsonCache(storage, SERVER_LIST_KEY, serverListCodec);
+    this.servers = new StoredJsonCache(storage, serverListKey);
   }
 
   async getServerList(): Promise<ServerList> {
@@ -43,11 +47,11 @@ export class ServerRepositoryImpl implements ServerRepository {
   }
 
   async getLastServer(): Promise<ServerModel | undefined> {
-    return readStoredJson(this.storage, LAST_SERVER_KEY, ServerModel.fromJson);
+    return this.storage.read(lastServerKey);
   }
 
   async saveLastServer(server: ServerModel): Promise<void> {
-    await this.storage.setString(LAST_SERVER_KEY, JSON.stringify(server.toJson()));
+    await this.storage.write(lastServerKey, server);
   }
 
   async clearCache(): Promise<void> {

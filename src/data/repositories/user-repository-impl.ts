@@ -1,11 +1,12 @@
 // The user's account record and subscription, cached for the next start; the plan list passes through.
 import type { LocalStorageService } from '@/core/storage/local-storage-service';
+import { jsonPreference, recordCodec } from '@/core/storage/preference-key';
 import type { UserRemoteDataSource } from '@/data/datasources/remote/user-remote-data-source';
 import type { PlanModel } from '@/data/models/plan-model';
 import { SubscribeModel } from '@/data/models/subscribe-model';
 import { UserModel } from '@/data/models/user-model';
 import type { UserRepository } from '@/domain/repositories/user-repository';
-import { recordCodec, StoredJsonCache } from './stored-json-cache';
+import { StoredJsonCache } from './stored-json-cache';
 
 export const USER_INFO_KEY = 'user_info';
 export const SUBSCRIBE_INFO_KEY = 'subscribe_info';
@@ -20,11 +21,10 @@ export class UserRepositoryImpl implements UserRepository {
     private readonly remote: UserRemoteDataSource,
     storage: LocalStorageService,
   ) {
-    this.user = new StoredJsonCache(storage, USER_INFO_KEY, recordCodec(UserModel.fromJson));
+    this.user = new StoredJsonCache(storage, jsonPreference(USER_INFO_KEY, recordCodec(UserModel.fromJson)));
     this.subscription = new StoredJsonCache(
       storage,
-      SUBSCRIBE_INFO_KEY,
-      recordCodec(SubscribeModel.fromJson),
+      jsonPreference(SUBSCRIBE_INFO_KEY, recordCodec(SubscribeModel.fromJson)),
     );
   }
 
