@@ -3,11 +3,18 @@
 import { debugPrint } from '@/core/services/logging/debug-print';
 import { LogFileService } from '@/core/services/logging/log-file-service';
 import { getIt } from '@/di/get-it';
-import { preferenceStoreToken, secureStorageServiceToken } from '@/di/tokens';
+import {
+  authRepositoryToken,
+  preferenceStoreToken,
+  secureStorageServiceToken,
+  userRepositoryToken,
+} from '@/di/tokens';
 import { provideConnectivityProbeWebImplementation } from '@/platform/connectivity-probe/connectivity-probe';
 import { CapacitorFileSystem } from '@/platform/filesystem/capacitor-file-system';
+import type { PlatformPorts } from '@/platform/platform-ports';
 import { startDemoBackendWorker } from './backend/browser-worker';
 import { DemoBackend, type DemoBackendPreset } from './backend/demo-backend';
+import { FaultyKeyValueStore } from './faults/faulty-key-value-store';
 import { installGeoIpResponder } from './sim-host/geo-ip-responder';
 import { installSimHost } from './sim-host/install-sim-host';
 import { simConnectivityProbe } from './sim-host/sim-connectivity-probe';
@@ -21,6 +28,10 @@ declare global {
       /** The text of the current log file, as far as it has been flushed. */
       readonly logFile: () => Promise<string>;
       readonly debugPrint: (message: string) => void;
+      readonly auth: () => import('@/domain/repositories/auth-repository').AuthRepository;
+      readonly users: () => import('@/domain/repositories/user-repository').UserRepository;
+      /** Makes the device's preference store refuse every removal until the page is reloaded. */
+      readonly failPreferenceRemovals: () => void;
     };
     /** Demo builds only: the demo backend's data, request journal and fault switches. */
     __demoBackend?: DemoBackend;
@@ -29,7 +40,9 @@ declare global {
   }
 }
 
-export async function startDemoEnvironment(): Promise<void> {
+/** The platform ports the app starts with, its preference store behind the demo's fault switch. */
+export async function startDemoEnvironment(ports: PlatformPorts): Promise<PlatformPorts> {
+  const keyValueStore = new FaultyKeyValueStore(ports.keyValueStore);
   const demoBackend = new DemoBackend();
   if (window.__demoBackendPreset) demoBackend.applyPreset(window.__demoBackendPreset);
   await startDemoBackendWorker(demoBackend);
@@ -45,5 +58,11 @@ export async function startDemoEnvironment(): Promise<void> {
       return path === undefined ? '' : new CapacitorFileSystem().readText(path);
     },
     debugPrint,
+    auth: () => getIt.get(authRepositoryToken),
+    users: () => getIt.get(userRepositoryToken),
+    failPreferenceRemovals: () => {
+      keyValueStore.failRemovals = true;
+    },
   };
+  return { ...ports, keyValueStore };
 }

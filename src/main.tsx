@@ -18,11 +18,12 @@ let devPage: ReactNode | undefined;
 async function start(): Promise<void> {
   // The demo backend and the simulated host must be in place before anything talks to them; a release
   // build leaves the demo code out entirely.
+  let ports = createPlatformPorts();
   if (isDemoBuild) {
-    await (await import('@demo/start-demo')).startDemoEnvironment();
+    ports = await (await import('@demo/start-demo')).startDemoEnvironment(ports);
     devPage = (await import('@demo/dev-core/dev-page-route')).devPageFor(window.location.search);
   }
-  await startUp(createPlatformPorts());
+  await startUp(ports);
 }
 
 void launch(
