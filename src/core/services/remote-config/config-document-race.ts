@@ -4,13 +4,24 @@ import { type HttpTransport, isCancellation } from '@/core/network/http-transpor
 import { joinUrl } from '@/core/network/join-url';
 import { asJsonObject } from '@/core/network/response-body';
 import type { AppLogger } from '@/core/services/logging/app-logger';
+import type { PreferenceKey } from '@/core/storage/preference-key';
 import type { PreferenceStore } from '@/core/storage/preference-store';
 import { firstResult } from '@/core/utils/first-result';
 import { isJsonObject, type JsonObject } from '@/core/utils/json-value';
 import { unwrapData } from './host-list-document';
 import { describeFetchError, hasBody, remoteFetchRequest } from './remote-fetch';
 
-const configCacheKey = 'remote_config_cache';
+/** The last adopted document as fetched; nothing when none is cached, a failed read when it is no document. */
+const configCacheKey: PreferenceKey<JsonObject | undefined, JsonObject> = {
+  name: 'remote_config_cache',
+  read(raw) {
+    if (raw === undefined || raw === '') return undefined;
+    const document: unknown = JSON.parse(raw);
+    if (!isJsonObject(document)) throw new TypeError('the cached configuration is not an object');
+    return document;
+  },
+  write: (document) => JSON.stringify(document),
+};
 const configPath = '/quoral/config.json';
 
 export interface ConfigDocumentRaceDeps {
@@ -50,16 +61,12 @@ export class ConfigDocumentRace {
 
   /** Undefined when nothing is cached; fails when the cached text is not a document. */
   readCache(): JsonObject | undefined {
-    const cached = this.deps.preferences.getString(configCacheKey);
-    if (cached === undefined || cached === '') return undefined;
-    const document: unknown = JSON.parse(cached);
-    if (!isJsonObject(document)) throw new TypeError('the cached configuration is not an object');
-    return document;
+    return this.deps.preferences.read(configCacheKey);
   }
 
   /** A failed write is logged: the app runs on the document, only the next start will not have it. */
   async saveCache(document: JsonObject): Promise<void> {
-    if (!(await this.deps.preferences.setString(configCacheKey, JSON.stringify(document)))) {
+    if (!(await this.deps.preferences.write(configCacheKey, document))) {
       this.deps.log.w('RemoteConfigService: 业务配置缓存写入失败');
     }
   }

@@ -3,13 +3,26 @@
 import type { AppEnvironment } from '@/core/config/app-environment';
 import { type HttpTransport, isCancellation } from '@/core/network/http-transport';
 import type { AppLogger } from '@/core/services/logging/app-logger';
+import type { PreferenceKey } from '@/core/storage/preference-key';
 import type { PreferenceStore } from '@/core/storage/preference-store';
 import { firstResult } from '@/core/utils/first-result';
 import { extractHostUrls } from './host-list-document';
 import { describeFetchError, hasBody, remoteFetchRequest } from './remote-fetch';
 import { filterSafeApiBases } from './safe-api-base';
 
-const hostCacheKey = 'quoral_host_cache';
+/** The last host list; none when nothing is cached, a failed read when it is no list of texts. */
+const hostCacheKey: PreferenceKey<string[], readonly string[]> = {
+  name: 'quoral_host_cache',
+  read(raw) {
+    if (raw === undefined) return [];
+    const value: unknown = JSON.parse(raw);
+    if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {
+      throw new TypeError('the cached host list is not a list of texts');
+    }
+    return value;
+  },
+  write: (hosts) => JSON.stringify(hosts),
+};
 
 export interface HostListBootstrapDeps {
   readonly environment: Pick<AppEnvironment, 'get'>;
@@ -65,11 +78,11 @@ export class HostListBootstrap {
 
   /** Fails when the stored list is unreadable, so that the caller can report it. */
   readCache(): string[] {
-    return this.safeBases(readStringList(this.deps.preferences.getString(hostCacheKey)), 'host 缓存');
+    return this.safeBases(this.deps.preferences.read(hostCacheKey), 'host 缓存');
   }
 
   async saveCache(hosts: readonly string[]): Promise<void> {
-    if (!(await this.deps.preferences.setString(hostCacheKey, JSON.stringify(hosts)))) {
+    if (!(await this.deps.preferences.write(hostCacheKey, hosts))) {
       this.deps.log.w('RemoteConfigService: host 缓存写入失败');
     }
   }
@@ -92,14 +105,4 @@ function splitList(text: string): string[] {
     .split(',')
     .map((piece) => piece.trim())
     .filter((piece) => piece !== '');
-}
-
-/** A stored list of texts; absent counts as empty, anything else unreadable fails. */
-function readStringList(stored: string | undefined): string[] {
-  if (stored === undefined) return [];
-  const value: unknown = JSON.parse(stored);
-  if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {
-    throw new TypeError('the cached host list is not a list of texts');
-  }
-  return value;
 }
