@@ -29,6 +29,7 @@ export type {
   VmessLandingMap,
   WireguardLandingMap,
 } from './chain/landing-map-shape.ts';
+export { hasControlCharacters, hasControlCharactersExceptLf } from './chain/landing-quoting.ts';
 export { MihomoChainOptions, MihomoChainTestInbound } from './chain/mihomo-chain-options.ts';
 export { connectivityProbeUrl } from './config/connectivity-probe.ts';
 export { type GenerateArguments, MihomoConfigGenerator } from './config/mihomo-config-generator.ts';
@@ -84,6 +85,7 @@ export { isValidDnsAddress, normalizeDnsAddress } from './dns/dns-address.ts';
 export { type DnsOptions, dnsOptionsFromServerConfig, maxCustomDnsServers } from './dns/dns-options.ts';
 export { type DnsPreset, dnsPresets } from './dns/dns-preset.ts';
 export { parseIpv4, parseIpv6 } from './net/ip-address.ts';
+export { isServerHost } from './net/server-host.ts';
 export {
   type ConnectArguments,
   type EventChannelPayload,

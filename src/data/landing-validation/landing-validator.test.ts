@@ -42,6 +42,14 @@ describe('validateLanding', () => {
     ['a host of spaces', 'socks5', { host: '   ' }, 'hostRequired'],
     ['a host with a slash', 'socks5', { host: 'h.example/x' }, 'hostInvalid'],
     ['a host with an at sign', 'socks5', { host: 'u@h.example' }, 'hostInvalid'],
+    ['a host of punctuation', 'socks5', { host: ',' }, 'hostInvalid'],
+    [
+      'a host name with "_" and letters of any script',
+      'socks5',
+      { host: 'my_node.bücher.example' },
+      undefined,
+    ],
+    ['an IPv6 address', 'socks5', { host: '2001:db8::1' }, undefined],
     ['a host with a trailing line feed', 'socks5', { host: 'h.example\n' }, 'invalidCharacters'],
     ['a password with a tab', 'trojan', { password: 'p\tw' }, 'invalidCharacters'],
     ['an alpn item with DEL', 'trojan', { alpn: ['h2\u007f'] }, 'invalidCharacters'],
@@ -78,7 +86,6 @@ describe('validateLanding', () => {
     ['a vmess id with a space', 'vmess', { uuid: 'a b' }, 'uuidInvalid'],
     ['a 32-digit vless id', 'vless', { uuid: 'A'.repeat(32) }, undefined],
     ['a 30-character tuic id', 'tuic', { uuid: 'x'.repeat(30) }, 'uuidInvalid'],
-    ['an upper-case vmess cipher', 'vmess', { cipher: 'AUTO' }, undefined],
     ['an unknown vmess cipher', 'vmess', { cipher: 'rc4' }, 'cipherUnsupported'],
     ['a vmess alter id above 65535', 'vmess', { alterId: 65536 }, 'alterIdInvalid'],
     ['vmess over xhttp', 'vmess', { transport: 'xhttp', security: 'tls' }, 'transportUnsupported'],
@@ -99,7 +106,7 @@ describe('validateLanding', () => {
   });
 
   it.each<Case>([
-    ['cipher NONE without password', 'shadowsocks', { cipher: 'NONE', password: undefined }, undefined],
+    ['cipher none without password', 'shadowsocks', { cipher: 'none', password: undefined }, undefined],
     [
       'no cipher and no password',
       'shadowsocks',
@@ -124,6 +131,7 @@ describe('validateLanding', () => {
       'hostInvalid',
     ],
     ['a plug-in host ignored without plug-in', 'shadowsocks', { pluginHost: 'a b' }, undefined],
+    ['a plug-in host of punctuation', 'shadowsocks', { ssPlugin: 'obfsTls', pluginHost: '*' }, 'hostInvalid'],
     [
       'a relative v2ray plug-in path',
       'shadowsocks',
@@ -208,7 +216,6 @@ describe('validateLanding', () => {
     ['vision without security', 'vless', { flow: 'xtls-rprx-vision' }, 'visionNeedsTcpTls'],
     ['another flow', 'vless', { flow: 'xtls-rprx-direct', security: 'tls' }, 'flowUnsupported'],
     ['a flow on trojan', 'trojan', { flow: 'xtls-rprx-vision' }, 'flowUnsupported'],
-    ['an upper-case fingerprint', 'trojan', { fingerprint: 'Chrome' }, undefined],
     ['an unknown fingerprint', 'trojan', { fingerprint: 'opera' }, 'fingerprintUnsupported'],
     ['a colon-separated certificate fingerprint', 'tuic', { certFingerprint: colonPairs() }, undefined],
     ['a short certificate fingerprint', 'tuic', { certFingerprint: 'ab:cd' }, 'certFingerprintInvalid'],

@@ -1,6 +1,7 @@
 // Decides whether a landing can be written into the core configuration and used by the core. The checks run
 // in a fixed order and the first failure is the answer, so the editor always marks the same field.
 
+import { hasControlCharacters, hasControlCharactersExceptLf, isServerHost } from '@quoral/kernel-bridge';
 import { decodeStandardBase64 } from '@/core/utils/base64';
 import type { LandingProtocol } from '@/data/models/landing-enums';
 import type { LandingParams } from '@/data/models/landing-params';
@@ -13,10 +14,9 @@ import type { LandingValidationError } from './landing-validation-error';
 type Failure = LandingValidationError | undefined;
 
 const BAD_HOST_CHARACTER = /[\s/@]/;
-const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
-const CONTROL_CHARACTER_EXCEPT_LINE_FEED = /[\u0000-\u0009\u000b-\u001f\u007f]/;
 const UUID = /^([0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}|[0-9a-f]{32})$/i;
-const CUSTOM_ID = /^\S{1,30}$/u;
+// Counted in UTF-16 units, as the configuration check counts them: an emoji takes two of the 30.
+const CUSTOM_ID = /^\S{1,30}$/;
 const PORT_LIST = /^\d{1,5}(-\d{1,5})?(,\d{1,5}(-\d{1,5})?)*$/;
 const REALITY_PUBLIC_KEY = /^[A-Za-z0-9_-]{43}$/;
 const REALITY_SHORT_ID = /^([0-9a-f]{2}){0,8}$/i;
@@ -78,15 +78,18 @@ export function validateLanding(
   const host = params.host.trim();
   if (host === '') return 'hostRequired';
   if (BAD_HOST_CHARACTER.test(host)) return 'hostInvalid';
-  if (hasControlCharacters(protocol, params)) return 'invalidCharacters';
-  if (params.port < 1 || params.port > 65535) return 'portInvalid';
+  if (hasUnwritableCharacters(protocol, params)) return 'invalidCharacters';
+  // The core dials only an address or a name its resolver takes.
+  if (!isServerHost(host)) return 'hostInvalid';
+  if (!isWholeNumberIn(params.port, 1, 65535)) return 'portInvalid';
   if (!CHAINED_TRANSPORT_PROTOCOLS.has(protocol) && params.transport !== 'tcp') return 'transportUnsupported';
   return (
     protocolChecks[protocol](params) ??
     checkTransportPath(protocol, params) ??
     checkFlow(protocol, params) ??
     checkReality(protocol, params) ??
-    checkTlsOptions(params)
+    checkTlsOptions(params) ??
+    checkUnusedWholeNumbers(params)
   );
 }
 
@@ -94,7 +97,8 @@ function isEmpty(text: string | undefined): text is undefined | '' {
   return text === undefined || text === '';
 }
 
-function hasControlCharacters(protocol: LandingProtocol, params: LandingParams): boolean {
+/** Control characters, and the line breaks a YAML reader also knows, can never reach the core's document. */
+function hasUnwritableCharacters(protocol: LandingProtocol, params: LandingParams): boolean {
   const texts = [
     params.host,
     params.username,
@@ -125,29 +129,36 @@ function hasControlCharacters(protocol: LandingProtocol, params: LandingParams):
     params.localIpv6,
     params.hostKey,
   ];
-  if (texts.some((text) => text !== undefined && CONTROL_CHARACTER.test(text))) return true;
+  if (texts.some((text) => text !== undefined && hasControlCharacters(text))) return true;
   // An SSH private key is PEM text and keeps its line feeds.
-  const keyRule = protocol === 'ssh' ? CONTROL_CHARACTER_EXCEPT_LINE_FEED : CONTROL_CHARACTER;
-  return params.privateKey !== undefined && keyRule.test(params.privateKey);
+  const keyRule = protocol === 'ssh' ? hasControlCharactersExceptLf : hasControlCharacters;
+  return params.privateKey !== undefined && keyRule(params.privateKey);
 }
 
 function isUuidOrCustomId(text: string | undefined): boolean {
   return text !== undefined && (UUID.test(text) || CUSTOM_ID.test(text));
 }
 
+/** The stored form and the core take whole numbers only, so a fraction fails like a number out of range. */
+function isWholeNumberIn(value: number, min: number, max: number): boolean {
+  return Number.isInteger(value) && value >= min && value <= max;
+}
+
 function outOfRange(value: number | undefined, min: number, max: number): boolean {
-  return value !== undefined && (value < min || value > max);
+  return value !== undefined && !isWholeNumberIn(value, min, max);
 }
 
 const protocolChecks: Readonly<Record<LandingProtocol, (params: LandingParams) => Failure>> = {
   shadowsocks(params) {
-    const cipher = (params.cipher ?? '').toLowerCase();
+    // Ciphers are compared as written: the core takes them in lower case only, and the map writes them as
+    // stored. A "NONE" still needs no password, so the list names the fault.
+    const cipher = params.cipher ?? '';
     const password = params.password ?? '';
-    if (cipher !== 'none' && password === '') return 'passwordRequired';
+    if (cipher.toLowerCase() !== 'none' && password === '') return 'passwordRequired';
     if (!SHADOWSOCKS_CIPHERS.has(cipher)) return 'cipherUnsupported';
     if (cipher.startsWith('2022-') && !isShadowsocks2022Key(cipher, password)) return 'ss2022KeyInvalid';
     if (params.ssPlugin === 'none') return undefined;
-    if (params.pluginHost !== undefined && BAD_HOST_CHARACTER.test(params.pluginHost)) return 'hostInvalid';
+    if (params.pluginHost !== undefined && !isServerHost(params.pluginHost)) return 'hostInvalid';
     if (params.ssPlugin === 'v2rayWs' && !isEmpty(params.pluginPath) && !params.pluginPath.startsWith('/')) {
       return 'pathInvalid';
     }
@@ -157,9 +168,8 @@ const protocolChecks: Readonly<Record<LandingProtocol, (params: LandingParams) =
   http: checkNoReality,
   vmess(params) {
     if (!isUuidOrCustomId(params.uuid)) return 'uuidInvalid';
-    if (!isEmpty(params.cipher) && !VMESS_CIPHERS.has(params.cipher.toLowerCase()))
-      return 'cipherUnsupported';
-    if (params.alterId < 0 || params.alterId > 65535) return 'alterIdInvalid';
+    if (!isEmpty(params.cipher) && !VMESS_CIPHERS.has(params.cipher)) return 'cipherUnsupported';
+    if (!isWholeNumberIn(params.alterId, 0, 65535)) return 'alterIdInvalid';
     if (params.transport === 'xhttp') return 'transportUnsupported';
     return checkNoReality(params);
   },
@@ -181,6 +191,8 @@ const protocolChecks: Readonly<Record<LandingProtocol, (params: LandingParams) =
       if (!isPortList(params.ports)) return 'portsInvalid';
       if (outOfRange(params.hopInterval, 5, 3600)) return 'hopIntervalInvalid';
     }
+    // Without a port list the interval is not written, but a fraction could not even be stored.
+    if (isFraction(params.hopInterval)) return 'hopIntervalInvalid';
     if (outOfRange(params.upMbps, 1, 100000) || outOfRange(params.downMbps, 1, 100000))
       return 'bandwidthInvalid';
     if (!isEmpty(params.obfs)) {
@@ -207,7 +219,10 @@ const protocolChecks: Readonly<Record<LandingProtocol, (params: LandingParams) =
     if (!isEmpty(params.localIpv4) && !isIpv4InterfaceAddress(params.localIpv4)) return 'wgAddressInvalid';
     if (!isEmpty(params.localIpv6) && !isIpv6InterfaceAddress(params.localIpv6)) return 'wgAddressInvalid';
     const reserved = params.reserved ?? [];
-    if (reserved.length > 0 && (reserved.length !== 3 || reserved.some((byte) => byte < 0 || byte > 255))) {
+    if (
+      reserved.length > 0 &&
+      (reserved.length !== 3 || reserved.some((byte) => !isWholeNumberIn(byte, 0, 255)))
+    ) {
       return 'wgReservedInvalid';
     }
     return outOfRange(params.mtu, 1280, 1500) ? 'mtuInvalid' : undefined;
@@ -258,13 +273,32 @@ function checkReality(protocol: LandingProtocol, params: LandingParams): Failure
 }
 
 function checkTlsOptions(params: LandingParams): Failure {
-  if (!isEmpty(params.fingerprint) && !TLS_FINGERPRINTS.has(params.fingerprint.toLowerCase())) {
+  if (!isEmpty(params.fingerprint) && !TLS_FINGERPRINTS.has(params.fingerprint))
     return 'fingerprintUnsupported';
-  }
   if (!isEmpty(params.certFingerprint) && !HEX_64.test(normalizeCertFingerprint(params.certFingerprint))) {
     return 'certFingerprintInvalid';
   }
   if (params.alpn?.some((item) => !ALPN_ITEM.test(item))) return 'alpnInvalid';
+  return undefined;
+}
+
+function isFraction(value: number | undefined): boolean {
+  return value !== undefined && !Number.isInteger(value);
+}
+
+/**
+ * Whole-number fields the protocol does not use are not written, but the stored form refuses a fraction in
+ * any of them (and a reserved list that is not three whole numbers), which would lose the landing on reload.
+ */
+function checkUnusedWholeNumbers(params: LandingParams): Failure {
+  if (!Number.isInteger(params.alterId)) return 'alterIdInvalid';
+  if (isFraction(params.hopInterval)) return 'hopIntervalInvalid';
+  if (isFraction(params.upMbps) || isFraction(params.downMbps)) return 'bandwidthInvalid';
+  if (isFraction(params.mtu)) return 'mtuInvalid';
+  const reserved = params.reserved ?? [];
+  if (reserved.length > 0 && (reserved.length !== 3 || !reserved.every(Number.isInteger))) {
+    return 'wgReservedInvalid';
+  }
   return undefined;
 }
 

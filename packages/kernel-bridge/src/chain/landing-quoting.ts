@@ -14,6 +14,11 @@ export function controlCharactersError(): ChainConfigError {
   return new ChainConfigError('chain_proxy: control characters in landing');
 }
 
+/** Whether a landing text holds a character that can never be written into the document. */
+export function hasControlCharacters(text: string): boolean {
+  return controlCharacters.test(text);
+}
+
 /** Whether a multi-line text (an SSH private key) holds anything but its line feeds that cannot be written. */
 export function hasControlCharactersExceptLf(text: string): boolean {
   return controlCharactersExceptLf.test(text);
@@ -23,7 +28,7 @@ type QuotableValue = ProxyEntryValue | ProxySubValue;
 
 function quote(value: QuotableValue): QuotableValue {
   if (typeof value === 'string') {
-    if (controlCharacters.test(value)) throw controlCharactersError();
+    if (hasControlCharacters(value)) throw controlCharactersError();
     return new YamlQuoted(value);
   }
   if (Array.isArray(value)) return value.map((item) => quote(item)) as QuotableValue;

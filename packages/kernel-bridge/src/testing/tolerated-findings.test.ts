@@ -24,6 +24,10 @@ describe('tolerated schema findings', () => {
       vless(`uuid: ${uuid}, servername: x`).replace('v.example.net', 'my_node.example.net'),
     ],
     ['an internationalised host name', vless(`uuid: ${uuid}`).replace('v.example.net', 'bücher.example')],
+    [
+      'an IPv6 address with a dotted IPv4 tail',
+      vless(`uuid: ${uuid}`).replace('v.example.net', "'64:ff9b::203.0.113.9'"),
+    ],
     ['a VLESS id that is no UUID', vless('uuid: my-custom-id')],
     [
       'a VMess id of 30 characters',
@@ -35,6 +39,7 @@ describe('tolerated schema findings', () => {
 
   it.each([
     ['a WireGuard address with a bad prefix', wireguard('10.14.0.2/33'), /\/proxies\/0\/ip/],
+    ['a host of punctuation', vless(`uuid: ${uuid}`).replace('v.example.net', "','"), /\/proxies\/0\/server/],
     [
       'a host with a blank',
       vless(`uuid: ${uuid}`).replace('v.example.net', "'bad host'"),

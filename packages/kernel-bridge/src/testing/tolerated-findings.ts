@@ -3,6 +3,7 @@
 // refused exactly where the core would refuse it. Each entry holds only for values of the shape it names.
 
 import { parseIpPrefix } from '../net/ip-address.ts';
+import { isServerHost } from '../net/server-host.ts';
 import { configSchemaFindings, type SchemaFinding } from './config-schema.ts';
 
 type Json = Record<string, unknown>;
@@ -18,11 +19,6 @@ export interface ToleratedFinding {
   readonly standIn: (value: string) => string;
 }
 
-// Labels of letters of any script, digits, "-" and "_": what the core resolves, where the schema wants ASCII
-// names without "_".
-const hostLabel = String.raw`[\p{L}\p{N}_](?:[\p{L}\p{M}\p{N}_-]*[\p{L}\p{M}\p{N}_])?`;
-const looseHostName = new RegExp(String.raw`^${hostLabel}(?:\.${hostLabel})*$`, 'u');
-
 export const toleratedFindings: readonly ToleratedFinding[] = [
   {
     reason: 'The core takes a WireGuard interface address with its prefix length ("10.14.0.2/32").',
@@ -33,9 +29,10 @@ export const toleratedFindings: readonly ToleratedFinding[] = [
   },
   {
     reason:
-      'The core resolves host names with "_" and internationalised host names, which the schema refuses.',
+      'The core resolves host names with "_" and internationalised host names, and dials IPv6 addresses with a ' +
+      'dotted IPv4 tail, which the schema refuses.',
     key: /^(?:server|plugin-opts\/host)$/,
-    accepts: (value) => typeof value === 'string' && looseHostName.test(value),
+    accepts: (value) => typeof value === 'string' && isServerHost(value),
     standIn: () => 'host.example',
   },
   {

@@ -1,12 +1,12 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { validateLanding } from '@/data/landing-validation/landing-validator';
+import { landingDocumentProblems } from '@/data/models/testing/landing-document';
 import { LandingLinkParser } from '@/data/share-links/landing-link/landing-link-parser';
 import {
   LandingParseError,
   type LandingParseResult,
 } from '@/data/share-links/landing-link/landing-parse-result';
-import { landingDocumentProblems } from '@/data/share-links/landing-link/testing/landing-document';
 import { REAL_WORLD_LINKS } from '@/data/share-links/landing-link/testing/real-world-links';
 
 const SCHEMES = [
@@ -66,7 +66,7 @@ function expectWellFormed(result: LandingParseResult): void {
     expect(result.error).toBeUndefined();
     expect(result.validationError).toBeUndefined();
     expect(validateLanding(result.protocol!, result.params!)).toBeUndefined();
-    expect(landingDocumentProblems(result)).toEqual([]);
+    expect(landingDocumentProblems(result.protocol!, result.params!)).toEqual([]);
     return;
   }
   expect(LandingParseError.values).toContain(result.error);

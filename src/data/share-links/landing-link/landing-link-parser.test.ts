@@ -164,6 +164,18 @@ describe('LandingLinkParser.parse: the result', () => {
     expect(paramsOf(link(REALITY_KEY)).publicKey).toBe(REALITY_KEY);
   });
 
+  it('stores an upper-case shadowsocks cipher in the lower case the core reads', () => {
+    expect(paramsOf(`ss://${b64('AES-128-GCM:pw')}@h.example.com:8388`).cipher).toBe('aes-128-gcm');
+  });
+
+  it.each([
+    ['U+2028 in a socks5 password', 'socks5://u:p%E2%80%A8w@h.example.com:1080'],
+    ['U+0085 in a trojan password', 'trojan://p%C2%85w@h.example.com:443'],
+    ['U+2029 in a vless path', `vless://${UUID}@h.example.com:443?type=ws&security=tls&path=%2Fa%E2%80%A9b`],
+  ])('refuses %s, which no configuration can hold', (_case, link) => {
+    expect(outcomeOf(link)).toBe('invalid/invalidCharacters');
+  });
+
   it.each([
     ['https', 'https://h.example.com:443'],
     ['vmess', vmessLink({ add: 'h.example.com', port: 443, id: UUID, tls: 'tls' })],
@@ -186,9 +198,9 @@ describe('LandingLinkParser.parse: the result', () => {
     ['anytls', 'anytls://pw@h.example.com:443?sni=a+b', 'sni', 'a+b'],
     [
       'ss plug-in',
-      `ss://${b64('aes-128-gcm:pw')}@h:1?plugin=obfs-local%3Bobfs-host%3Da+b`,
-      'pluginHost',
-      'a+b',
+      `ss://${b64('aes-128-gcm:pw')}@h:1?plugin=v2ray-plugin%3Bpath%3D%2Fa+b`,
+      'pluginPath',
+      '/a+b',
     ],
   ])('keeps "+" as a plus sign in a %s query', (_, link, field, expected) => {
     expect(paramsOf(link)).toHaveProperty(field, expected);

@@ -1,9 +1,11 @@
 // Turns one pasted text into a landing's protocol, parameters and name, or the precise reason why not.
 // Every successful result has passed the landing validator, so it can be saved unchanged.
 
-import { normalizeRealityPublicKey } from '@/data/landing-validation/landing-field-checks';
+import { hasControlCharacters } from '@quoral/kernel-bridge';
+import { debugPrint } from '@/core/services/logging/debug-print';
+import { normalizeLandingParams } from '@/data/landing-validation/landing-normalizer';
 import { validateLanding } from '@/data/landing-validation/landing-validator';
-import { LandingParams, type LandingParamsInit, normalizeLandingPath } from '@/data/models/landing-params';
+import { LandingParams } from '@/data/models/landing-params';
 import { parseAnytls } from '@/data/share-links/landing-link/anytls-link';
 import { parseAuthUrl } from '@/data/share-links/landing-link/auth-url-link';
 import { parseColonForm } from '@/data/share-links/landing-link/colon-form';
@@ -27,13 +29,6 @@ import { parseWireguard } from '@/data/share-links/landing-link/wireguard-link';
 export const MAX_LINK_LENGTH = 32 * 1024;
 
 const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\//;
-
-/**
- * A link is one line of printable text. Control characters, and the three that YAML readers take as line
- * breaks, never belong in one, and a landing holding them could be saved but never written to the core's
- * configuration.
- */
-const UNPRINTABLE = /[\u0000-\u001f\u007f\u0085\u2028\u2029]/;
 
 const socks5: SchemeHandler = (link) => parseAuthUrl(link, 'socks5');
 const http: SchemeHandler = (link) => parseAuthUrl(link, 'http');
@@ -105,40 +100,35 @@ function readLine(line: string): ParsedLink | LandingParseResult {
   return handler(`${lowerScheme}://${line.slice(scheme.length + 3)}`);
 }
 
-/** Paths gain their leading "/", and a standard-Base64 Reality key becomes the URL-safe form the core reads. */
-function normalized({ protocol, params }: ParsedLink): LandingParamsInit {
-  const path = normalizeLandingPath(params.path);
-  const pluginPath = normalizeLandingPath(params.pluginPath);
-  const publicKey =
-    protocol === 'vless' && params.security === 'reality' && params.publicKey !== undefined
-      ? normalizeRealityPublicKey(params.publicKey)
-      : params.publicKey;
-  const unchanged =
-    path === params.path && pluginPath === params.pluginPath && publicKey === params.publicKey;
-  return unchanged ? params : { ...params, path, pluginPath, publicKey };
-}
-
-function parse(text: string): LandingParseResult {
-  const line = firstLine(text);
-  if (line === undefined || line.length > MAX_LINK_LENGTH || UNPRINTABLE.test(line)) {
-    return LandingParseResult.unrecognized;
-  }
-  let parsed: ParsedLink | LandingParseResult;
-  try {
-    parsed = readLine(line);
-  } catch (failure) {
-    if (failure instanceof LinkFailure)
-      return LandingParseResult.failed(failure.error, failure.validationError);
-    throw failure;
-  }
+/** Scheme dispatch, normalisation and validation of one line; a handler's `LinkFailure` escapes. */
+function readLanding(line: string): LandingParseResult {
+  const parsed = readLine(line);
   if (parsed instanceof LandingParseResult) return parsed;
-  const params = new LandingParams(normalized(parsed));
+  const params = normalizeLandingParams(parsed.protocol, new LandingParams(parsed.params));
   const finding = validateLanding(parsed.protocol, params);
   if (finding !== undefined) return LandingParseResult.failed('invalid', finding);
   return LandingParseResult.ok(parsed.protocol, params, parsed.name);
 }
 
+function parse(text: string): LandingParseResult {
+  const line = firstLine(text);
+  // A link is one line of printable text; a landing holding a control character could be saved but never
+  // written into the core's configuration.
+  if (line === undefined || line.length > MAX_LINK_LENGTH || hasControlCharacters(line)) {
+    return LandingParseResult.unrecognized;
+  }
+  try {
+    return readLanding(line);
+  } catch (failure) {
+    if (failure instanceof LinkFailure)
+      return LandingParseResult.failed(failure.error, failure.validationError);
+    // Only the type: the message of an unexpected error may quote the link, and links carry credentials.
+    debugPrint(`landing link: unexpected ${failure instanceof Error ? failure.name : typeof failure}`);
+    return LandingParseResult.unrecognized;
+  }
+}
+
 export const LandingLinkParser = {
-  /** Synchronous and pure; never throws. Only the first line with content is read. */
+  /** Synchronous and pure apart from one debug line for an unexpected error; never throws. */
   parse,
 };

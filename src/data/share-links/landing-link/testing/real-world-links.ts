@@ -19,6 +19,10 @@ export interface RealWorldLink {
 
 const HK = encodeURIComponent('香港 01');
 
+/** A SHA-256 certificate pin: stored as 64 lower-case hex digits, whichever form the link wrote. */
+const PIN_HEX = '0b30557a9fc4e90e33587da2c7ec11365b80a5caef14395e83a8cdf2173c6186';
+const PIN_COLON_PAIRS = PIN_HEX.toUpperCase().match(/../g)!.join(':');
+
 export const REAL_WORLD_LINKS: readonly RealWorldLink[] = [
   {
     label: 'ss SIP002, URL-safe Base64 without padding, obfs plug-in',
@@ -179,6 +183,36 @@ export const REAL_WORLD_LINKS: readonly RealWorldLink[] = [
       reserved: [78, 135, 76],
       mtu: 1280,
     },
+  },
+  {
+    label: 'hysteria2 with the certificate pinned in upper-case colon pairs',
+    link: `hysteria2://letmein@pin.example.com:443/?sni=pin.example.com&pinSHA256=${PIN_COLON_PAIRS}#Pinned`,
+    expected: { protocol: 'hysteria2', certFingerprint: PIN_HEX },
+  },
+  {
+    label: 'anytls with the certificate pinned as bare hex digits',
+    link: `anytls://anypass@anytls.example.com:8443/?sni=anytls.example.com&hpkp=${PIN_HEX.toUpperCase()}#Pinned`,
+    expected: { protocol: 'anytls', certFingerprint: PIN_HEX },
+  },
+  {
+    label: 'vless with a custom id instead of a UUID',
+    link: 'vless://my-home-node@vl.example.com:443?encryption=none&security=tls&sni=vl.example.com&type=tcp#Custom',
+    expected: { protocol: 'vless', uuid: 'my-home-node', security: 'tls' },
+  },
+  {
+    label: 'vmess with a custom id instead of a UUID',
+    link: vmessLink({
+      v: '2',
+      ps: 'Custom',
+      add: 'vm.example.com',
+      port: '443',
+      id: 'family-2024',
+      aid: '0',
+      net: 'tcp',
+      tls: 'tls',
+      sni: 'vm.example.com',
+    }),
+    expected: { protocol: 'vmess', uuid: 'family-2024', security: 'tls' },
   },
   {
     label: 'ssh with a password',
