@@ -3,7 +3,11 @@ import { RecordingLogger } from '@/core/services/logging/testing/recording-logge
 import { SecureStorageService } from '@/core/storage/secure-storage-service';
 import { aLanding } from '@/data/models/testing/landing-builders';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
-import { CHAIN_PROXY_LANDINGS_KEY, ChainProxyRepositoryImpl } from './chain-proxy-repository-impl';
+import {
+  CHAIN_PROXY_LANDINGS_CORRUPT_KEY,
+  CHAIN_PROXY_LANDINGS_KEY,
+  ChainProxyRepositoryImpl,
+} from './chain-proxy-repository-impl';
 
 /** Secure store whose reads and writes can fail on their own, as a locked keystore's do. */
 class FlakySecureStore extends MemorySecureStore {
@@ -54,22 +58,66 @@ function setUp(initialDocument?: string) {
 
 const enabled = (landing: typeof a) => landing.copyWith({ enabled: true });
 
+/** Items this version cannot read: a later version's protocol, a port stored as text, a bare number. */
+const laterProtocol = {
+  ...a.toJson(),
+  id: 'later',
+  protocol: 'quantum',
+  params: { host: 'q.example', port: 1 },
+};
+const oldPort = { ...b.toJson(), id: 'old', params: { host: 'h.example', port: '443' } };
+const unreadableItems = [laterProtocol, oldPort, 7];
+
 describe('ChainProxyRepositoryImpl reading', () => {
-  it('drops invalid items and counts them', async () => {
-    const invalid = { ...a.toJson(), id: 'x', params: { host: 'h', port: 0 } };
-    const { repository, log } = setUp(storedDocument([a.toJson(), invalid, b.toJson()]));
-    expect((await repository.load()).map((landing) => landing.id)).toEqual(['a', 'b']);
-    expect(log.lines).toContain('W chain landings: dropped 1 invalid item(s)');
+  it('keeps the items it cannot read out of the list, and counts them', async () => {
+    const { repository, log } = setUp(storedDocument([a.toJson(), ...unreadableItems, c.toJson()]));
+    expect((await repository.load()).map((landing) => landing.id)).toEqual(['a', 'c']);
+    expect(log.lines).toEqual(['W chain landings: kept 3 unreadable item(s) as raw']);
+  });
+
+  it.each<[string, (repository: ChainProxyRepositoryImpl) => Promise<unknown>]>([
+    ['a master-switch write', (repository) => repository.setMaster(false)],
+    ['an upsert', (repository) => repository.upsert(enabled(b))],
+    ['the delete of the last landing', (repository) => repository.delete('a')],
+  ])('writes unreadable items back as found after %s', async (_case, write) => {
+    const { repository, stored } = setUp(storedDocument([enabled(a).toJson(), ...unreadableItems]));
+    await write(repository);
+    expect(stored()?.items.slice(-3)).toEqual(unreadableItems);
   });
 
   it.each([
-    ['a JSON array', '[]', 'W chain landings: bad shape, treated as empty'],
-    ['an object without items', '{"v":1}', 'W chain landings: bad shape, treated as empty'],
-    ['text that is not JSON', '{not json', 'W chain landings: corrupt json, treated as empty'],
-  ])('reads %s as empty', async (_case, stored, warning) => {
-    const { repository, log } = setUp(stored);
+    ['a JSON array', '[]', 'bad shape'],
+    ['an object without items', '{"v":1}', 'bad shape'],
+    ['text that is not JSON', '{not json', 'corrupt json'],
+  ])('moves %s aside unchanged and starts empty and writable', async (_case, text, what) => {
+    const { repository, log, store } = setUp(text);
     expect(await repository.load()).toEqual([]);
-    expect(log.lines).toEqual([warning]);
+    expect(log.lines).toEqual([`E chain landings: ${what}, moved aside and treated as empty`]);
+    expect(store.entries.get(CHAIN_PROXY_LANDINGS_CORRUPT_KEY)).toBe(text);
+    expect(store.entries.has(CHAIN_PROXY_LANDINGS_KEY)).toBe(false);
+    await repository.upsert(a);
+    expect(store.entries.get(CHAIN_PROXY_LANDINGS_KEY)).toBe(storedDocument([a.toJson()]));
+  });
+
+  it('removes a document that can no longer be decrypted, and the next save works', async () => {
+    const { repository, log, store } = setUp(storedDocument([enabled(a).toJson()]));
+    store.undecryptable.add(CHAIN_PROXY_LANDINGS_KEY);
+    expect(await repository.activeLanding()).toBeUndefined();
+    expect(log.lines).toEqual(['E chain landings: undecryptable, removed']);
+    expect(store.entries.has(CHAIN_PROXY_LANDINGS_KEY)).toBe(false);
+    await repository.upsert(b);
+    expect(await repository.load()).toEqual([b]);
+  });
+
+  it('refuses writes while a document that cannot be read cannot be moved aside either', async () => {
+    const { repository, store } = setUp('{not json');
+    store.failingWrites = 2;
+    expect(await repository.load()).toEqual([]);
+    await expect(repository.upsert(a)).rejects.toThrow('chain landings: storage unreadable');
+    expect(store.entries.get(CHAIN_PROXY_LANDINGS_KEY)).toBe('{not json');
+    await repository.upsert(a);
+    expect(store.entries.get(CHAIN_PROXY_LANDINGS_CORRUPT_KEY)).toBe('{not json');
+    expect(store.entries.get(CHAIN_PROXY_LANDINGS_KEY)).toBe(storedDocument([a.toJson()]));
   });
 
   it.each([
@@ -168,11 +216,13 @@ describe('ChainProxyRepositoryImpl writing', () => {
     expect(published.master).toEqual([true, false]);
   });
 
-  it('clears the key and leaves the store loaded and empty', async () => {
-    const { repository, store, log } = setUp(storedDocument([enabled(a).toJson()]));
+  it('clears the key, unreadable items and a moved-aside document, and leaves the store loaded and empty', async () => {
+    const { repository, store, log } = setUp(storedDocument([enabled(a).toJson(), ...unreadableItems]));
+    store.entries.set(CHAIN_PROXY_LANDINGS_CORRUPT_KEY, '{not json');
     await repository.load();
     await repository.clear();
     expect(store.entries.has(CHAIN_PROXY_LANDINGS_KEY)).toBe(false);
+    expect(store.entries.has(CHAIN_PROXY_LANDINGS_CORRUPT_KEY)).toBe(false);
     expect(repository.landings.value).toEqual([]);
     expect(repository.master.value).toBe(false);
     expect(log.lines.at(-1)).toBe('I chain landings cleared');

@@ -1,29 +1,34 @@
 // The landing store over the protected credential store: one JSON document, every operation in one queue.
-// Only counts are logged: the document holds passwords and keys.
+// Only counts are logged: the document holds passwords and keys. Items this version cannot read (a later
+// version's protocol, an old value's shape) are kept as found and written back after the landings.
 import { listEquals } from '@/core/bloc/equality';
 import { errorTypeName } from '@/core/errors/error-type-name';
 import { type AppLogger, appLogger } from '@/core/services/logging/app-logger';
-import type { PreferenceKey } from '@/core/storage/preference-key';
+import { type PreferenceKey, stringPreference } from '@/core/storage/preference-key';
 import type { SecureStorageService } from '@/core/storage/secure-storage-service';
 import { isJsonObject } from '@/core/utils/json-value';
 import { validateLanding } from '@/data/landing-validation/landing-validator';
 import { ChainLanding } from '@/data/models/chain-landing';
 import type { ChainProxyRepository } from '@/domain/repositories/chain-proxy-repository';
+import { SecureValueUndecryptableError } from '@/platform/secure-store/secure-store';
 import { Observable, type ReadonlyObservable } from '@/shared/observable';
 import { SerialQueue } from '@/shared/serial-queue';
 
 export const CHAIN_PROXY_LANDINGS_KEY = 'chain_proxy_landings';
+/** The text of a stored document that did not parse, moved here unchanged; written, never read back. */
+export const CHAIN_PROXY_LANDINGS_CORRUPT_KEY = 'chain_proxy_landings.corrupt';
 
 /** What the stored document holds: nothing, items with the master switch, or a text that is no document. */
 type StoredLandings =
   | { readonly kind: 'absent' }
   | { readonly kind: 'document'; readonly items: readonly unknown[]; readonly master: unknown }
-  | { readonly kind: 'corruptJson' }
-  | { readonly kind: 'badShape' };
+  | { readonly kind: 'corrupt json' | 'bad shape'; readonly text: string };
 
 interface LandingsDocument {
   readonly list: LandingList;
   readonly masterSwitch: MasterSwitch;
+  /** Items this version could not read, written back as found. */
+  readonly rawItems: readonly unknown[];
 }
 
 const landingsDocumentKey: PreferenceKey<StoredLandings, LandingsDocument> = {
@@ -34,18 +39,20 @@ const landingsDocumentKey: PreferenceKey<StoredLandings, LandingsDocument> = {
     try {
       document = JSON.parse(raw);
     } catch {
-      return { kind: 'corruptJson' };
+      return { kind: 'corrupt json', text: raw };
     }
-    if (!isJsonObject(document) || !Array.isArray(document.items)) return { kind: 'badShape' };
+    if (!isJsonObject(document) || !Array.isArray(document.items)) return { kind: 'bad shape', text: raw };
     return { kind: 'document', items: document.items, master: document.master };
   },
-  write: ({ list, masterSwitch }) =>
+  write: ({ list, masterSwitch, rawItems }) =>
     JSON.stringify({
       v: 1,
-      items: list.map((landing) => landing.toJson()),
+      items: [...list.map((landing) => landing.toJson()), ...rawItems],
       ...(masterSwitch === undefined ? {} : { master: masterSwitch }),
     }),
 };
+
+const corruptCopyKey = stringPreference(CHAIN_PROXY_LANDINGS_CORRUPT_KEY, '');
 
 /** The user's choice; unset means on exactly when a landing is enabled. */
 type MasterSwitch = boolean | undefined;
@@ -69,6 +76,8 @@ export class ChainProxyRepositoryImpl implements ChainProxyRepository {
   private readonly landingList = new Observable<LandingList>(EMPTY);
   private readonly effectiveMasterSwitch = new Observable(false);
   private masterSwitch: MasterSwitch;
+  /** Stored items this version cannot read, as found; they stay in the document and out of the list. */
+  private rawItems: readonly unknown[] = EMPTY;
   /**
    * Set once the document has been read or written. A store whose read failed stays unloaded and refuses
    * writes, so a passing storage fault can never replace the stored landings with an empty list.
@@ -155,6 +164,9 @@ export class ChainProxyRepositoryImpl implements ChainProxyRepository {
   clear(): Promise<void> {
     return this.queue.run(async () => {
       await this.storage.delete(CHAIN_PROXY_LANDINGS_KEY);
+      // A moved-aside document holds the same credentials, and they leave with the account.
+      await this.storage.delete(CHAIN_PROXY_LANDINGS_CORRUPT_KEY);
+      this.rawItems = EMPTY;
       this.masterSwitch = undefined;
       this.landingList.set(EMPTY);
       this.effectiveMasterSwitch.set(false);
@@ -180,39 +192,78 @@ export class ChainProxyRepositoryImpl implements ChainProxyRepository {
     return this.landingList.value;
   }
 
-  /** The stored landings; a corrupt document reads as empty. Sets the master switch from what it read. */
+  /**
+   * The stored landings, and the master switch and raw items from what was read. A document that can never
+   * be read again is put out of the way and reads as empty; undefined when storage failed for a passing
+   * reason, which leaves the store as it was.
+   */
   private async readDocument(): Promise<ChainLanding[] | undefined> {
     let stored: StoredLandings;
     try {
       stored = await this.storage.readValue(landingsDocumentKey);
     } catch (error) {
+      if (error instanceof SecureValueUndecryptableError) {
+        return this.replaced('chain landings: undecryptable, removed', () =>
+          this.storage.delete(CHAIN_PROXY_LANDINGS_KEY),
+        );
+      }
       this.log.w('chain landings: read failed', errorTypeName(error));
       return undefined;
     }
     switch (stored.kind) {
       case 'absent':
-        this.masterSwitch = undefined;
-        return [];
-      case 'corruptJson':
-        this.log.w('chain landings: corrupt json, treated as empty');
-        return [];
-      case 'badShape':
-        this.log.w('chain landings: bad shape, treated as empty');
-        return [];
+        return this.emptied();
+      case 'corrupt json':
+      case 'bad shape': {
+        const { text } = stored;
+        return this.replaced(`chain landings: ${stored.kind}, moved aside and treated as empty`, async () => {
+          await this.storage.writeValue(corruptCopyKey, text);
+          await this.storage.delete(CHAIN_PROXY_LANDINGS_KEY);
+        });
+      }
     }
-    const { items } = stored;
-    const landings = items.flatMap((item) => ChainLanding.tryFromJson(item) ?? []);
-    if (landings.length < items.length) {
-      this.log.w(`chain landings: dropped ${items.length - landings.length} invalid item(s)`);
+    const landings: ChainLanding[] = [];
+    const raw: unknown[] = [];
+    for (const item of stored.items) {
+      const landing = ChainLanding.tryFromJson(item);
+      if (landing === undefined) raw.push(item);
+      else landings.push(landing);
     }
+    if (raw.length > 0) this.log.w(`chain landings: kept ${raw.length} unreadable item(s) as raw`);
+    this.rawItems = Object.freeze(raw);
     const master = stored.master;
     this.masterSwitch = landings.length > 0 && typeof master === 'boolean' ? master : undefined;
     return landings;
   }
 
+  /** No document: nothing stored, no master switch. */
+  private emptied(): ChainLanding[] {
+    this.masterSwitch = undefined;
+    this.rawItems = EMPTY;
+    return [];
+  }
+
+  /**
+   * Clears the way for a new document after one that can never be read; when that fails too, the read counts
+   * as failed and writes wait for the next good read.
+   */
+  private async replaced(
+    message: string,
+    clearAway: () => Promise<void>,
+  ): Promise<ChainLanding[] | undefined> {
+    try {
+      await clearAway();
+    } catch (error) {
+      this.log.w('chain landings: read failed', errorTypeName(error));
+      return undefined;
+    }
+    this.log.e(message);
+    return this.emptied();
+  }
+
   /** Memory changes only after storage took the document, so a failed write leaves the store as it was. */
   private async writeList(list: LandingList, masterSwitch: MasterSwitch): Promise<void> {
-    await this.storage.writeValue(landingsDocumentKey, { list, masterSwitch });
+    await this.storage.writeValue(landingsDocumentKey, { list, masterSwitch, rawItems: this.rawItems });
     this.masterSwitch = masterSwitch;
     this.landingList.set(Object.freeze([...list]));
     this.effectiveMasterSwitch.set(effectiveMaster(masterSwitch, list));

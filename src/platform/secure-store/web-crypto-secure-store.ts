@@ -2,7 +2,7 @@
 // that this browser made for itself, and both live in IndexedDB. No key is written in the code, and nothing
 // reaches localStorage.
 import { SerialQueue } from '@/shared/serial-queue';
-import type { SecureStore } from './secure-store';
+import { type SecureStore, SecureValueUndecryptableError } from './secure-store';
 
 const databaseName = 'quoral-secure-store';
 const keyStoreName = 'keys';
@@ -58,7 +58,13 @@ export class WebCryptoSecureStore implements SecureStore {
       db.transaction(valueStoreName).objectStore(valueStoreName).get(key),
     );
     if (!sealed) return undefined;
-    const plain = await this.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, masterKey, sealed.ciphertext);
+    let plain: ArrayBuffer;
+    try {
+      plain = await this.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, masterKey, sealed.ciphertext);
+    } catch {
+      // Sealed under another key (site data partly cleared) or damaged: no later attempt can open it.
+      throw new SecureValueUndecryptableError();
+    }
     return new TextDecoder().decode(plain);
   }
 
