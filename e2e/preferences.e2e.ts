@@ -47,4 +47,37 @@ describe('preferences in the browser', () => {
     });
     expect(afterOverlap).toBeUndefined();
   });
+
+  it('reports a value sealed under a key the browser no longer holds as undecryptable', async () => {
+    const page = await openApp();
+    await started(page);
+    await page.evaluate(() => window.__appTest!.secureStorage().write('sealed_key', 'sealed value'));
+    // Site data partly cleared: the store's key is replaced, the sealed value stays.
+    await page.evaluate(async () => {
+      const done = (request: IDBRequest) =>
+        new Promise((resolve, reject) => {
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+      const db = (await done(indexedDB.open('quoral-secure-store', 1))) as IDBDatabase;
+      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
+      await done(db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'master'));
+      db.close();
+    });
+    await page.reload();
+    await started(page);
+    const failure = await page.evaluate(() =>
+      window
+        .__appTest!.secureStorage()
+        .read('sealed_key')
+        .then(
+          () => 'read',
+          (error: Error) => `${error.name}: ${error.message}`,
+        ),
+    );
+    expect(failure).toBe('SecureValueUndecryptableError: the stored value can no longer be decrypted');
+  });
 });
