@@ -16,6 +16,9 @@ import type { AuthRemoteDataSource } from '@/data/datasources/remote/auth-remote
 import type { QuoralSyncDataSource } from '@/data/datasources/remote/quoral-sync-data-source';
 import type { ServerRemoteDataSource } from '@/data/datasources/remote/server-remote-data-source';
 import type { UserRemoteDataSource } from '@/data/datasources/remote/user-remote-data-source';
+import type { AutoTestService } from '@/data/services/auto-test/auto-test-service';
+import type { CoreHost } from '@/data/services/core-host/core-host';
+import type { ChainExitTester } from '@/data/services/landing-runtime/chain-exit-tester';
 import type { ChainProxyRuntime } from '@/data/services/landing-runtime/chain-proxy-runtime';
 import type { SubCryptoService } from '@/data/services/sub-crypto-service';
 import type { AuthRepository } from '@/domain/repositories/auth-repository';
@@ -42,7 +45,19 @@ import type {
   GetUserInfoUseCase,
 } from '@/domain/usecases/user-use-cases';
 import type { ProxiedHttp } from '@/platform/proxied-http/proxied-http';
+import type { NodeBloc } from '@/presentation/blocs/node/node-bloc';
 import { Token } from './get-it';
+import type {
+  AuthBloc,
+  InviteRemoteDataSource,
+  InviteRepository,
+  OrderRemoteDataSource,
+  OrderRepository,
+  TicketRemoteDataSource,
+  TicketRepository,
+  UserBloc,
+  VpnBloc,
+} from './placeholders';
 
 export const logFileServiceToken = new Token<LogFileService>('LogFileService');
 export const userAgentServiceToken = new Token<UserAgentService>('UserAgentService');
@@ -80,3 +95,16 @@ export const getPlanListUseCaseToken = new Token<GetPlanListUseCase>('GetPlanLis
 export const getServerListUseCaseToken = new Token<GetServerListUseCase>('GetServerListUseCase');
 export const getLastServerUseCaseToken = new Token<GetLastServerUseCase>('GetLastServerUseCase');
 export const saveLastServerUseCaseToken = new Token<SaveLastServerUseCase>('SaveLastServerUseCase');
+export const coreHostToken = new Token<CoreHost>('CoreHost');
+export const autoTestServiceToken = new Token<AutoTestService>('AutoTestService');
+export const chainExitTesterToken = new Token<ChainExitTester>('ChainExitTester');
+export const orderRemoteDataSourceToken = new Token<OrderRemoteDataSource>('OrderRemoteDataSource');
+export const inviteRemoteDataSourceToken = new Token<InviteRemoteDataSource>('InviteRemoteDataSource');
+export const ticketRemoteDataSourceToken = new Token<TicketRemoteDataSource>('TicketRemoteDataSource');
+export const orderRepositoryToken = new Token<OrderRepository>('OrderRepository');
+export const inviteRepositoryToken = new Token<InviteRepository>('InviteRepository');
+export const ticketRepositoryToken = new Token<TicketRepository>('TicketRepository');
+export const authBlocToken = new Token<AuthBloc>('AuthBloc');
+export const userBlocToken = new Token<UserBloc>('UserBloc');
+export const nodeBlocToken = new Token<NodeBloc>('NodeBloc');
+export const vpnBlocToken = new Token<VpnBloc>('VpnBloc');
