@@ -15,10 +15,8 @@ class RemoteDataSourcePlaceholder {
   constructor(readonly api: ApiClient) {}
 }
 
-export type OrderRemoteDataSource = RemoteDataSourcePlaceholder;
 export type InviteRemoteDataSource = RemoteDataSourcePlaceholder;
 export type TicketRemoteDataSource = RemoteDataSourcePlaceholder;
-export const OrderRemoteDataSourceImpl = RemoteDataSourcePlaceholder;
 export const InviteRemoteDataSourceImpl = RemoteDataSourcePlaceholder;
 export const TicketRemoteDataSourceImpl = RemoteDataSourcePlaceholder;
 
@@ -29,10 +27,8 @@ class RepositoryPlaceholder {
   async clearCache(): Promise<void> {}
 }
 
-export type OrderRepository = RepositoryPlaceholder;
 export type InviteRepository = RepositoryPlaceholder;
 export type TicketRepository = RepositoryPlaceholder;
-export const OrderRepositoryImpl = RepositoryPlaceholder;
 export const InviteRepositoryImpl = RepositoryPlaceholder;
 export const TicketRepositoryImpl = RepositoryPlaceholder;
 
@@ -52,7 +48,6 @@ abstract class BlocPlaceholder<Deps> extends Bloc<object, 'placeholder'> {
 }
 
 export class AuthBloc extends BlocPlaceholder<AuthRepository> {}
-export class UserBloc extends BlocPlaceholder<UserRepository> {}
 export class VpnBloc extends BlocPlaceholder<{
   readonly mihomo: MihomoService;
   readonly userRepository: UserRepository;

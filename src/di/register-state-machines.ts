@@ -1,7 +1,8 @@
 // Registers the four app-wide state machines: the root component asks for each once and keeps it.
 import { NodeBloc } from '@/presentation/blocs/node/node-bloc';
+import { UserBloc } from '@/presentation/blocs/user/user-bloc';
 import type { ServiceLocator } from './get-it';
-import { AuthBloc, UserBloc, VpnBloc } from './placeholders';
+import { AuthBloc, VpnBloc } from './placeholders';
 import {
   authBlocToken,
   authRepositoryToken,

@@ -13,6 +13,7 @@ import type { LocalStorageService } from '@/core/storage/local-storage-service';
 import type { PreferenceStore } from '@/core/storage/preference-store';
 import type { SecureStorageService } from '@/core/storage/secure-storage-service';
 import type { AuthRemoteDataSource } from '@/data/datasources/remote/auth-remote-data-source';
+import type { OrderRemoteDataSource } from '@/data/datasources/remote/order-remote-data-source';
 import type { QuoralSyncDataSource } from '@/data/datasources/remote/quoral-sync-data-source';
 import type { ServerRemoteDataSource } from '@/data/datasources/remote/server-remote-data-source';
 import type { UserRemoteDataSource } from '@/data/datasources/remote/user-remote-data-source';
@@ -24,6 +25,7 @@ import type { SubCryptoService } from '@/data/services/sub-crypto-service';
 import type { AuthRepository } from '@/domain/repositories/auth-repository';
 import type { ChainProxyRepository } from '@/domain/repositories/chain-proxy-repository';
 import type { CustomRulesRepository } from '@/domain/repositories/custom-rules-repository';
+import type { OrderRepository } from '@/domain/repositories/order-repository';
 import type { ServerRepository } from '@/domain/repositories/server-repository';
 import type { UserRepository } from '@/domain/repositories/user-repository';
 import type {
@@ -46,16 +48,14 @@ import type {
 } from '@/domain/usecases/user-use-cases';
 import type { ProxiedHttp } from '@/platform/proxied-http/proxied-http';
 import type { NodeBloc } from '@/presentation/blocs/node/node-bloc';
+import type { UserBloc } from '@/presentation/blocs/user/user-bloc';
 import { Token } from './get-it';
 import type {
   AuthBloc,
   InviteRemoteDataSource,
   InviteRepository,
-  OrderRemoteDataSource,
-  OrderRepository,
   TicketRemoteDataSource,
   TicketRepository,
-  UserBloc,
   VpnBloc,
 } from './placeholders';
 
