@@ -1,7 +1,8 @@
 import { type ReactNode, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { launch } from './app/launch';
-import { StartPage } from './app/start-page';
+import { AppRouter } from './app/router/app-router';
+import { AppRouterView } from './app/router/app-router-view';
 import { startUp } from './app/start-up';
 import { reactRootErrorOptions } from './core/errors/react-root-error-options';
 import { createPlatformPorts } from './platform/platform-ports';
@@ -14,6 +15,7 @@ const isDemoBuild = import.meta.env.MODE === 'demo' || import.meta.env.MODE === 
 
 /** Demo and test builds only: a development page asked for in the address, shown in place of the app. */
 let devPage: ReactNode | undefined;
+let app: ReactNode;
 
 async function start(): Promise<void> {
   // The demo backend and the simulated host must be in place before anything talks to them; a release
@@ -24,10 +26,11 @@ async function start(): Promise<void> {
     devPage = (await import('@demo/dev-core/dev-page-route')).devPageFor(window.location.search);
   }
   await startUp(ports);
+  app = <AppRouterView router={AppRouter.router} backButton={ports.backButton} />;
 }
 
 void launch(
   start,
-  () => devPage ?? <StartPage />,
+  () => devPage ?? app,
   (node) => root.render(<StrictMode>{node}</StrictMode>),
 );

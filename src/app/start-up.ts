@@ -7,6 +7,7 @@ import { debugPrint } from '@/core/services/logging/debug-print';
 import { redirectDebugPrint } from '@/core/services/logging/debug-print-redirect';
 import { installGlobalErrorLogging } from '@/core/services/logging/global-error-logging';
 import { SettingsService } from '@/core/services/settings-service';
+import { composeAppRouter } from '@/di/compose-app-router';
 import { buildEarlyServices } from '@/di/early-services';
 import { initDependencies } from '@/di/init-dependencies';
 import type { PlatformPorts } from '@/platform/platform-ports';
@@ -27,4 +28,5 @@ export async function startUp(ports: PlatformPorts): Promise<void> {
   await initDependencies(ports, early);
   await LocaleService.instance.initialize();
   await SettingsService.instance.init();
+  composeAppRouter(window.location);
 }

@@ -8,6 +8,7 @@ import { RemoteConfigService } from '@/core/services/remote-config/remote-config
 import { SettingsService } from '@/core/services/settings-service';
 import { UserAgentService } from '@/core/services/user-agent-service';
 import { USER_INFO_KEY } from '@/data/repositories/user-repository-impl';
+import { ManualBackButton } from '@/platform/back-button/manual-back-button';
 import { unavailableConnectivityProbe } from '@/platform/connectivity-probe/connectivity-probe';
 import { unavailableLoopbackPortBinder } from '@/platform/loopback-port/loopback-port-binder';
 import { MemoryKeyValueStore } from '@/platform/preferences/memory-key-value-store';
@@ -41,6 +42,7 @@ const ports = () => ({
   nativeHttp: undefined,
   connectivityProbe: unavailableConnectivityProbe,
   loopbackPortBinder: unavailableLoopbackPortBinder,
+  backButton: new ManualBackButton(),
 });
 
 async function composed(): Promise<RecordingLocator> {
