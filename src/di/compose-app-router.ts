@@ -3,7 +3,7 @@
 import { AppRouter } from '@/app/router/app-router';
 import { initialLocation } from '@/app/router/initial-location';
 import type { RouteTable } from '@/app/router/route-table';
-import type { OverlayStack } from '@/core/navigation/page-entry';
+import type { OverlayStack } from '@/core/navigation/overlay-stack';
 
 export function composeAppRouter(
   startedAt: { pathname: string; search: string },

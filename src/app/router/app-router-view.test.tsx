@@ -4,7 +4,7 @@ import { matchRoutes } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { Bloc } from '@/core/bloc/bloc';
 import { useBloc, useBlocState } from '@/core/bloc/react';
-import type { OverlayStack } from '@/core/navigation/page-entry';
+import type { OverlayStack } from '@/core/navigation/overlay-stack';
 import { RemoteAnnouncementConfig } from '@/core/services/remote-config/remote-config-parts';
 import { aLanding } from '@/data/models/testing/landing-builders';
 import { ManualBackButton } from '@/platform/back-button/manual-back-button';

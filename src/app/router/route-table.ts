@@ -2,7 +2,8 @@
 // rules by which the navigator follows the list (the redirect, tabs shown in place).
 import { matchRoutes, type RouteObject } from 'react-router';
 import { AppNavigator } from '@/core/navigation/app-navigator';
-import type { OverlayStack, RouteRules } from '@/core/navigation/page-entry';
+import type { OverlayStack } from '@/core/navigation/overlay-stack';
+import type { RouteRules } from '@/core/navigation/route-rules';
 import { appRoutes, type RouteOwnedBlocs, type RouteRedirect, shellRouteId } from './app-routes';
 import { PageRouters } from './page-routers';
 import { ShellNavigator } from './shell-navigator';

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AppNavigator } from './app-navigator';
-import type { NavigatorObserver, OverlayStack, RouteRules } from './page-entry';
+import type { OverlayStack } from './overlay-stack';
+import type { NavigatorObserver } from './page-entry';
+import type { RouteRules } from './route-rules';
 
 function recorder(): { log: string[]; observer: NavigatorObserver } {
   const log: string[] = [];

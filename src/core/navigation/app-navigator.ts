@@ -2,7 +2,9 @@
 // removal take pages off. Every page in the stack stays mounted, so what a page owns lives as long as it.
 import { Observable, type ReadonlyObservable, type Unsubscribe } from '@/shared/observable';
 import { reportUncaughtError } from '@/shared/uncaught-error-reporter';
-import type { NavigatorObserver, OverlayStack, PageEntry, RouteRules } from './page-entry';
+import type { OverlayStack } from './overlay-stack';
+import type { NavigatorObserver, PageEntry } from './page-entry';
+import type { RouteRules } from './route-rules';
 
 const plainRules: RouteRules = { resolve: (location) => location, showsInPlace: () => false };
 

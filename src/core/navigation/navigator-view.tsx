@@ -6,6 +6,9 @@ import type { BackButton } from '@/platform/back-button/back-button';
 import type { AppNavigator } from './app-navigator';
 import type { PageEntry } from './page-entry';
 
+/** The shown page lays out as if the wrapper were not there. */
+const inFlow = { display: 'contents' } as const;
+
 const NavigatorContext = createContext<AppNavigator | undefined>(undefined);
 const PageContext = createContext<PageEntry | undefined>(undefined);
 
@@ -40,12 +43,7 @@ export function NavigatorView({
       {pages.map((page, index) => {
         const beneath = index < pages.length - 1;
         return (
-          <div
-            key={page.key}
-            hidden={beneath}
-            inert={beneath}
-            style={{ display: beneath ? 'none' : 'contents' }}
-          >
+          <div key={page.key} hidden={beneath} inert={beneath} style={beneath ? undefined : inFlow}>
             <PageContext.Provider value={page}>{renderPage(page)}</PageContext.Provider>
           </div>
         );

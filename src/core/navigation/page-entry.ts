@@ -15,17 +15,3 @@ export interface NavigatorObserver {
   didPop?(page: PageEntry, previous: PageEntry | undefined): void;
   didRemove?(page: PageEntry, previous: PageEntry | undefined): void;
 }
-
-/** What the back button closes before it pops a page: the root overlay host's dialogs and sheets. */
-export interface OverlayStack {
-  /** False when no overlay was open. */
-  closeTopOverlay(): boolean;
-}
-
-/** The route table's say in navigation. */
-export interface RouteRules {
-  /** The location shown for a requested one: itself, or where a redirect leads. */
-  resolve(location: string): string;
-  /** Whether the page showing `from` shows `to` in place, as one tab shell does for its tabs. */
-  showsInPlace(from: string, to: string): boolean;
-}
