@@ -6,6 +6,7 @@ import { LogFileService } from '@/core/services/logging/log-file-service';
 import { getIt } from '@/di/get-it';
 import {
   authRepositoryToken,
+  overlayControllerToken,
   preferenceStoreToken,
   secureStorageServiceToken,
   userRepositoryToken,
@@ -14,6 +15,7 @@ import { ManualBackButton } from '@/platform/back-button/manual-back-button';
 import { provideConnectivityProbeWebImplementation } from '@/platform/connectivity-probe/connectivity-probe';
 import { CapacitorFileSystem } from '@/platform/filesystem/capacitor-file-system';
 import type { PlatformPorts } from '@/platform/platform-ports';
+import { showQuoralConfirm } from '@/presentation/widgets/overlay/show-quoral-overlays';
 import { startDemoBackendWorker } from './backend/browser-worker';
 import { DemoBackend, type DemoBackendPreset } from './backend/demo-backend';
 import { FaultyKeyValueStore } from './faults/faulty-key-value-store';
@@ -36,6 +38,8 @@ declare global {
       readonly failPreferenceRemovals: () => void;
       /** The root navigator, to open pages whose screens have no way there yet. */
       readonly navigator: () => import('@/core/navigation/app-navigator').AppNavigator;
+      /** Opens a confirm dialog on the root overlay host; answers whether it was confirmed. */
+      readonly confirm: (title: string) => Promise<boolean>;
     };
     /** Demo builds only: the back button a browser lacks; `press()` answers whether the app handled it. */
     __backButton?: ManualBackButton;
@@ -71,6 +75,13 @@ export async function startDemoEnvironment(ports: PlatformPorts): Promise<Platfo
       keyValueStore.failRemovals = true;
     },
     navigator: () => AppRouter.rootNavigatorKey,
+    confirm: (title) =>
+      showQuoralConfirm(getIt.get(overlayControllerToken), {
+        title,
+        message: title,
+        confirmLabel: 'OK',
+        cancelLabel: 'Cancel',
+      }),
   };
   return { ...ports, keyValueStore };
 }

@@ -1,11 +1,11 @@
 import { type ReactNode, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { launch } from './app/launch';
-import { AppRouter } from './app/router/app-router';
 import { AppRouterView } from './app/router/app-router-view';
 import { startUp } from './app/start-up';
 import { reactRootErrorOptions } from './core/errors/react-root-error-options';
 import { createPlatformPorts } from './platform/platform-ports';
+import { QuoralOverlayHost } from './presentation/widgets/overlay/quoral-overlay-host';
 
 const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('The page has no #root element.');
@@ -25,8 +25,12 @@ async function start(): Promise<void> {
     ports = await (await import('@demo/start-demo')).startDemoEnvironment(ports);
     devPage = (await import('@demo/dev-core/dev-page-route')).devPageFor(window.location.search);
   }
-  await startUp(ports);
-  app = <AppRouterView router={AppRouter.router} backButton={ports.backButton} />;
+  const { router, overlays } = await startUp(ports);
+  app = (
+    <QuoralOverlayHost controller={overlays}>
+      <AppRouterView router={router} backButton={ports.backButton} />
+    </QuoralOverlayHost>
+  );
 }
 
 void launch(

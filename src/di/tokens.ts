@@ -49,6 +49,7 @@ import type {
 import type { ProxiedHttp } from '@/platform/proxied-http/proxied-http';
 import type { NodeBloc } from '@/presentation/blocs/node/node-bloc';
 import type { UserBloc } from '@/presentation/blocs/user/user-bloc';
+import type { OverlayController } from '@/presentation/widgets/overlay/overlay-controller';
 import { Token } from './get-it';
 import type {
   AuthBloc,
@@ -107,4 +108,5 @@ export const ticketRepositoryToken = new Token<TicketRepository>('TicketReposito
 export const authBlocToken = new Token<AuthBloc>('AuthBloc');
 export const userBlocToken = new Token<UserBloc>('UserBloc');
 export const nodeBlocToken = new Token<NodeBloc>('NodeBloc');
+export const overlayControllerToken = new Token<OverlayController>('OverlayController');
 export const vpnBlocToken = new Token<VpnBloc>('VpnBloc');

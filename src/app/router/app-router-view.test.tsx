@@ -4,10 +4,12 @@ import { matchRoutes } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { Bloc } from '@/core/bloc/bloc';
 import { useBloc, useBlocState } from '@/core/bloc/react';
-import type { OverlayStack } from '@/core/navigation/overlay-stack';
 import { RemoteAnnouncementConfig } from '@/core/services/remote-config/remote-config-parts';
 import { aLanding } from '@/data/models/testing/landing-builders';
 import { ManualBackButton } from '@/platform/back-button/manual-back-button';
+import { OverlayController } from '@/presentation/widgets/overlay/overlay-controller';
+import { QuoralOverlayHost } from '@/presentation/widgets/overlay/quoral-overlay-host';
+import { showQuoralConfirm } from '@/presentation/widgets/overlay/show-quoral-overlays';
 import { AppRouterView } from './app-router-view';
 import { initialLocation } from './initial-location';
 import { RouteTable } from './route-table';
@@ -55,26 +57,21 @@ function ownedProbe() {
   };
 }
 
-class FakeOverlays implements OverlayStack {
-  open = 0;
-
-  closeTopOverlay(): boolean {
-    if (this.open === 0) return false;
-    this.open -= 1;
-    return true;
-  }
-}
-
-function show(location: string, overlays?: OverlayStack) {
+function show(location: string) {
+  const overlays = new OverlayController();
   const router = new RouteTable({ initialLocation: location, overlays, ownedBlocs: ownedProbe() });
   const backButton = new ManualBackButton();
   render(
     <StrictMode>
-      <AppRouterView router={router} backButton={backButton} />
+      <QuoralOverlayHost controller={overlays}>
+        <AppRouterView router={router} backButton={backButton} />
+      </QuoralOverlayHost>
     </StrictMode>,
   );
-  return { router, navigator: router.navigator, backButton };
+  return { router, navigator: router.navigator, backButton, overlays };
 }
+
+const sureQuestion = { title: 'Sure?', message: 'Leave?', confirmLabel: 'Yes', cancelLabel: 'No' };
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -196,14 +193,18 @@ describe('the navigator on screen', () => {
   });
 
   it('closes an open dialog on a back press before it pops, and leaves the last page to the platform', async () => {
-    const overlays = new FakeOverlays();
-    const { navigator, backButton } = show('/main/home', overlays);
+    const { navigator, backButton, overlays } = show('/main/home');
     act(() => void navigator.push('/about'));
     await screen.findByRole('heading', { name: 'about' });
-    overlays.open = 1;
+    let answer: Promise<boolean> = Promise.resolve(true);
+    act(() => {
+      answer = showQuoralConfirm(overlays, sureQuestion);
+    });
+    expect(screen.getByRole('alertdialog', { name: 'Sure?' })).toBeDefined();
 
     act(() => void backButton.press());
-    expect(overlays.open).toBe(0);
+    await expect(answer).resolves.toBe(false);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(screen.getByRole('heading', { name: 'about' })).toBeDefined();
 
     act(() => void backButton.press());

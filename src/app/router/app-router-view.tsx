@@ -3,6 +3,7 @@ import { Suspense } from 'react';
 import { RouterProvider } from 'react-router';
 import { NavigatorView } from '@/core/navigation/navigator-view';
 import type { BackButton } from '@/platform/back-button/back-button';
+import { BackNavigationContext } from '@/presentation/widgets/frame/back-navigation';
 import type { RouteTable } from './route-table';
 
 export function AppRouterView({
@@ -13,14 +14,16 @@ export function AppRouterView({
   readonly backButton: BackButton;
 }) {
   return (
-    <NavigatorView
-      navigator={router.navigator}
-      backButton={backButton}
-      renderPage={(page) => (
-        <Suspense fallback={null}>
-          <RouterProvider router={router.pageRouters.routerFor(page)} />
-        </Suspense>
-      )}
-    />
+    <BackNavigationContext.Provider value={router.navigator}>
+      <NavigatorView
+        navigator={router.navigator}
+        backButton={backButton}
+        renderPage={(page) => (
+          <Suspense fallback={null}>
+            <RouterProvider router={router.pageRouters.routerFor(page)} />
+          </Suspense>
+        )}
+      />
+    </BackNavigationContext.Provider>
   );
 }
