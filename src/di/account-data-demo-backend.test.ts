@@ -13,9 +13,9 @@ import { LAST_SERVER_KEY, SERVER_LIST_KEY } from '@/data/repositories/server-rep
 import { connectToDemo as connectToGraph } from '@/data/repositories/testing/demo-account-graph';
 import { SUBSCRIBE_INFO_KEY, USER_INFO_KEY } from '@/data/repositories/user-repository-impl';
 import { serverToConfigMap } from '@/data/services/server-to-config-map';
+import type { InviteRepository } from '@/domain/repositories/invite-repository';
 import { clearAccountCaches } from './clear-account-caches';
 import { ServiceLocator } from './get-it';
-import type { InviteRepository } from './placeholders';
 import { inviteRepositoryToken, serverRepositoryToken, userRepositoryToken } from './tokens';
 
 const { backend } = serveDemoBackendInTests();

@@ -1,15 +1,19 @@
 // Registers the remote data sources, the repositories and the use cases, each built on first use.
 
 import { AuthRemoteDataSourceImpl } from '@/data/datasources/remote/auth-remote-data-source-impl';
+import { InviteRemoteDataSourceImpl } from '@/data/datasources/remote/invite-remote-data-source-impl';
 import { OrderRemoteDataSourceImpl } from '@/data/datasources/remote/order-remote-data-source-impl';
 import { QuoralSyncDataSourceImpl } from '@/data/datasources/remote/quoral-sync-data-source-impl';
 import { ServerRemoteDataSourceImpl } from '@/data/datasources/remote/server-remote-data-source-impl';
+import { TicketRemoteDataSourceImpl } from '@/data/datasources/remote/ticket-remote-data-source-impl';
 import { UserRemoteDataSourceImpl } from '@/data/datasources/remote/user-remote-data-source-impl';
 import { AuthRepositoryImpl } from '@/data/repositories/auth-repository-impl';
 import { ChainProxyRepositoryImpl } from '@/data/repositories/chain-proxy-repository-impl';
 import { CustomRulesRepositoryImpl } from '@/data/repositories/custom-rules-repository-impl';
+import { InviteRepositoryImpl } from '@/data/repositories/invite-repository-impl';
 import { OrderRepositoryImpl } from '@/data/repositories/order-repository-impl';
 import { ServerRepositoryImpl } from '@/data/repositories/server-repository-impl';
+import { TicketRepositoryImpl } from '@/data/repositories/ticket-repository-impl';
 import { UserRepositoryImpl } from '@/data/repositories/user-repository-impl';
 import { readNodeListKeySettings } from '@/data/services/node-list-key-settings';
 import { SubCryptoService } from '@/data/services/sub-crypto-service';
@@ -33,12 +37,6 @@ import {
 } from '@/domain/usecases/user-use-cases';
 import { clearAccountCaches } from './clear-account-caches';
 import type { ServiceLocator } from './get-it';
-import {
-  InviteRemoteDataSourceImpl,
-  InviteRepositoryImpl,
-  TicketRemoteDataSourceImpl,
-  TicketRepositoryImpl,
-} from './placeholders';
 import {
   apiClientToken,
   authRemoteDataSourceToken,

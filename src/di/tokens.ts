@@ -13,9 +13,11 @@ import type { LocalStorageService } from '@/core/storage/local-storage-service';
 import type { PreferenceStore } from '@/core/storage/preference-store';
 import type { SecureStorageService } from '@/core/storage/secure-storage-service';
 import type { AuthRemoteDataSource } from '@/data/datasources/remote/auth-remote-data-source';
+import type { InviteRemoteDataSource } from '@/data/datasources/remote/invite-remote-data-source';
 import type { OrderRemoteDataSource } from '@/data/datasources/remote/order-remote-data-source';
 import type { QuoralSyncDataSource } from '@/data/datasources/remote/quoral-sync-data-source';
 import type { ServerRemoteDataSource } from '@/data/datasources/remote/server-remote-data-source';
+import type { TicketRemoteDataSource } from '@/data/datasources/remote/ticket-remote-data-source';
 import type { UserRemoteDataSource } from '@/data/datasources/remote/user-remote-data-source';
 import type { AutoTestService } from '@/data/services/auto-test/auto-test-service';
 import type { CoreHost } from '@/data/services/core-host/core-host';
@@ -25,8 +27,10 @@ import type { SubCryptoService } from '@/data/services/sub-crypto-service';
 import type { AuthRepository } from '@/domain/repositories/auth-repository';
 import type { ChainProxyRepository } from '@/domain/repositories/chain-proxy-repository';
 import type { CustomRulesRepository } from '@/domain/repositories/custom-rules-repository';
+import type { InviteRepository } from '@/domain/repositories/invite-repository';
 import type { OrderRepository } from '@/domain/repositories/order-repository';
 import type { ServerRepository } from '@/domain/repositories/server-repository';
+import type { TicketRepository } from '@/domain/repositories/ticket-repository';
 import type { UserRepository } from '@/domain/repositories/user-repository';
 import type {
   CheckAuthStatusUseCase,
@@ -51,14 +55,7 @@ import type { NodeBloc } from '@/presentation/blocs/node/node-bloc';
 import type { UserBloc } from '@/presentation/blocs/user/user-bloc';
 import type { OverlayController } from '@/presentation/widgets/overlay/overlay-controller';
 import { Token } from './get-it';
-import type {
-  AuthBloc,
-  InviteRemoteDataSource,
-  InviteRepository,
-  TicketRemoteDataSource,
-  TicketRepository,
-  VpnBloc,
-} from './placeholders';
+import type { AuthBloc, VpnBloc } from './placeholders';
 
 export const logFileServiceToken = new Token<LogFileService>('LogFileService');
 export const userAgentServiceToken = new Token<UserAgentService>('UserAgentService');

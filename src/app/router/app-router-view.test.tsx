@@ -6,6 +6,7 @@ import { Bloc } from '@/core/bloc/bloc';
 import { useBloc, useBlocState } from '@/core/bloc/react';
 import { RemoteAnnouncementConfig } from '@/core/services/remote-config/remote-config-parts';
 import { aLanding } from '@/data/models/testing/landing-builders';
+import { TicketModel } from '@/data/models/ticket-model';
 import { ManualBackButton } from '@/platform/back-button/manual-back-button';
 import { OverlayController } from '@/presentation/widgets/overlay/overlay-controller';
 import { QuoralOverlayHost } from '@/presentation/widgets/overlay/quoral-overlay-host';
@@ -139,6 +140,8 @@ describe('the route table', () => {
     await screen.findByRole('heading', { name: 'home' });
     act(() => void navigator.push('/chain-proxy/edit', aLanding()));
     expect(await routeValues()).toEqual({ landing: 'given', linkImport: 'false' });
+    act(() => navigator.go('/ticket/5', TicketModel.fromJson({ id: 5, subject: 'Slow nodes' })));
+    expect(await routeValues()).toEqual({ ticketId: '5', ticket: 'given' });
     act(() => navigator.go('/announcement', aLanding()));
     expect(await routeValues()).toEqual({ announcement: 'none' });
     act(() =>

@@ -1,7 +1,7 @@
 // The navigation's extra object, read by kind: anything of another kind counts as none.
 import { RemoteAnnouncementConfig } from '@/core/services/remote-config/remote-config-parts';
 import { ChainLanding } from '@/data/models/chain-landing';
-import { TicketModel } from '@/di/placeholders';
+import { TicketModel } from '@/data/models/ticket-model';
 
 type Kind<T> = abstract new (...args: never[]) => T;
 
