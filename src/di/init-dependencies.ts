@@ -39,7 +39,7 @@ export async function initDependencies(
   locator.registerSingleton(localStorageServiceToken, localStorage);
   registerCoreServices(early, locator);
   registerAccountServices(locator);
-  registerStateMachines(locator);
+  registerStateMachines(ports, locator);
 }
 
 function registerEarlyServices(ports: PlatformPorts, early: EarlyServices, locator: ServiceLocator): void {

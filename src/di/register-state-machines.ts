@@ -1,9 +1,13 @@
 // Registers the four app-wide state machines: the root component asks for each once and keeps it.
+import { Brand } from '@/app/brand';
+import type { PlatformPorts } from '@/platform/platform-ports';
 import { NodeBloc } from '@/presentation/blocs/node/node-bloc';
 import { UserBloc } from '@/presentation/blocs/user/user-bloc';
+import { VpnBloc } from '@/presentation/blocs/vpn/vpn-bloc';
 import type { ServiceLocator } from './get-it';
-import { AuthBloc, VpnBloc } from './placeholders';
+import { AuthBloc } from './placeholders';
 import {
+  apiEndpointManagerToken,
   authBlocToken,
   authRepositoryToken,
   autoTestServiceToken,
@@ -14,13 +18,15 @@ import {
   mihomoServiceToken,
   nodeBlocToken,
   preferenceStoreToken,
+  remoteConfigServiceToken,
   serverRepositoryToken,
+  userAgentServiceToken,
   userBlocToken,
   userRepositoryToken,
   vpnBlocToken,
 } from './tokens';
 
-export function registerStateMachines(locator: ServiceLocator): void {
+export function registerStateMachines(ports: PlatformPorts, locator: ServiceLocator): void {
   locator.registerFactory(authBlocToken, () => new AuthBloc(locator.get(authRepositoryToken)));
   locator.registerFactory(userBlocToken, () => new UserBloc(locator.get(userRepositoryToken)));
   locator.registerFactory(
@@ -43,6 +49,13 @@ export function registerStateMachines(locator: ServiceLocator): void {
         chainProxyRepository: locator.get(chainProxyRepositoryToken),
         chainProxyRuntime: locator.get(chainProxyRuntimeToken),
         customRulesRepository: locator.get(customRulesRepositoryToken),
+        preferences: locator.get(preferenceStoreToken),
+        remoteConfig: locator.get(remoteConfigServiceToken),
+        apiEndpoints: locator.get(apiEndpointManagerToken),
+        userAgent: locator.get(userAgentServiceToken),
+        coreExeName: () => Brand.coreExeName,
+        connectivityProbe: ports.connectivityProbe,
+        loopbackPortBinder: ports.loopbackPortBinder,
       }),
   );
 }
