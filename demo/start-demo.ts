@@ -1,17 +1,21 @@
 // Demo and test builds only: brings up the stand-ins for the outside world before the app starts, and
 // exposes handles that end-to-end tests drive from the page.
+import { AppRouter } from '@/app/router/app-router';
 import { debugPrint } from '@/core/services/logging/debug-print';
 import { LogFileService } from '@/core/services/logging/log-file-service';
 import { getIt } from '@/di/get-it';
 import {
   authRepositoryToken,
+  overlayControllerToken,
   preferenceStoreToken,
   secureStorageServiceToken,
   userRepositoryToken,
 } from '@/di/tokens';
+import { ManualBackButton } from '@/platform/back-button/manual-back-button';
 import { provideConnectivityProbeWebImplementation } from '@/platform/connectivity-probe/connectivity-probe';
 import { CapacitorFileSystem } from '@/platform/filesystem/capacitor-file-system';
 import type { PlatformPorts } from '@/platform/platform-ports';
+import { showQuoralConfirm } from '@/presentation/widgets/overlay/show-quoral-overlays';
 import { startDemoBackendWorker } from './backend/browser-worker';
 import { DemoBackend, type DemoBackendPreset } from './backend/demo-backend';
 import { FaultyKeyValueStore } from './faults/faulty-key-value-store';
@@ -32,7 +36,13 @@ declare global {
       readonly users: () => import('@/domain/repositories/user-repository').UserRepository;
       /** Makes the device's preference store refuse every removal until the page is reloaded. */
       readonly failPreferenceRemovals: () => void;
+      /** The root navigator, to open pages whose screens have no way there yet. */
+      readonly navigator: () => import('@/core/navigation/app-navigator').AppNavigator;
+      /** Opens a confirm dialog on the root overlay host; answers whether it was confirmed. */
+      readonly confirm: (title: string) => Promise<boolean>;
     };
+    /** Demo builds only: the back button a browser lacks; `press()` answers whether the app handled it. */
+    __backButton?: ManualBackButton;
     /** Demo builds only: the demo backend's data, request journal and fault switches. */
     __demoBackend?: DemoBackend;
     /** Set by an end-to-end test's init script: faults the demo backend starts with. */
@@ -50,6 +60,7 @@ export async function startDemoEnvironment(ports: PlatformPorts): Promise<Platfo
   const simHost = installSimHost();
   installGeoIpResponder(simHost);
   provideConnectivityProbeWebImplementation(simConnectivityProbe(simHost));
+  if (ports.backButton instanceof ManualBackButton) window.__backButton = ports.backButton;
   window.__appTest = {
     preferences: () => getIt.get(preferenceStoreToken),
     secureStorage: () => getIt.get(secureStorageServiceToken),
@@ -63,6 +74,14 @@ export async function startDemoEnvironment(ports: PlatformPorts): Promise<Platfo
     failPreferenceRemovals: () => {
       keyValueStore.failRemovals = true;
     },
+    navigator: () => AppRouter.rootNavigatorKey,
+    confirm: (title) =>
+      showQuoralConfirm(getIt.get(overlayControllerToken), {
+        title,
+        message: title,
+        confirmLabel: 'OK',
+        cancelLabel: 'Cancel',
+      }),
   };
   return { ...ports, keyValueStore };
 }

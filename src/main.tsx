@@ -1,10 +1,11 @@
 import { type ReactNode, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { launch } from './app/launch';
-import { StartPage } from './app/start-page';
+import { AppRouterView } from './app/router/app-router-view';
 import { startUp } from './app/start-up';
 import { reactRootErrorOptions } from './core/errors/react-root-error-options';
 import { createPlatformPorts } from './platform/platform-ports';
+import { QuoralOverlayHost } from './presentation/widgets/overlay/quoral-overlay-host';
 
 const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('The page has no #root element.');
@@ -14,6 +15,7 @@ const isDemoBuild = import.meta.env.MODE === 'demo' || import.meta.env.MODE === 
 
 /** Demo and test builds only: a development page asked for in the address, shown in place of the app. */
 let devPage: ReactNode | undefined;
+let app: ReactNode;
 
 async function start(): Promise<void> {
   // The demo backend and the simulated host must be in place before anything talks to them; a release
@@ -23,11 +25,16 @@ async function start(): Promise<void> {
     ports = await (await import('@demo/start-demo')).startDemoEnvironment(ports);
     devPage = (await import('@demo/dev-core/dev-page-route')).devPageFor(window.location.search);
   }
-  await startUp(ports);
+  const { router, overlays } = await startUp(ports);
+  app = (
+    <QuoralOverlayHost controller={overlays}>
+      <AppRouterView router={router} backButton={ports.backButton} />
+    </QuoralOverlayHost>
+  );
 }
 
 void launch(
   start,
-  () => devPage ?? <StartPage />,
+  () => devPage ?? app,
   (node) => root.render(<StrictMode>{node}</StrictMode>),
 );

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { buildEarlyServices } from '@/di/early-services';
+import { ManualBackButton } from '@/platform/back-button/manual-back-button';
 import { unavailableConnectivityProbe } from '@/platform/connectivity-probe/connectivity-probe';
 import { unavailableLoopbackPortBinder } from '@/platform/loopback-port/loopback-port-binder';
 import { MemoryKeyValueStore } from '@/platform/preferences/memory-key-value-store';
@@ -23,6 +24,7 @@ describe('launch', () => {
           nativeHttp: undefined,
           connectivityProbe: unavailableConnectivityProbe,
           loopbackPortBinder: unavailableLoopbackPortBinder,
+          backButton: new ManualBackButton(),
         });
       },
       () => <p>app</p>,

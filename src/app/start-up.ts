@@ -7,11 +7,12 @@ import { debugPrint } from '@/core/services/logging/debug-print';
 import { redirectDebugPrint } from '@/core/services/logging/debug-print-redirect';
 import { installGlobalErrorLogging } from '@/core/services/logging/global-error-logging';
 import { SettingsService } from '@/core/services/settings-service';
+import { type ComposedScreens, composeScreens } from '@/di/compose-screens';
 import { buildEarlyServices } from '@/di/early-services';
 import { initDependencies } from '@/di/init-dependencies';
 import type { PlatformPorts } from '@/platform/platform-ports';
 
-export async function startUp(ports: PlatformPorts): Promise<void> {
+export async function startUp(ports: PlatformPorts): Promise<ComposedScreens> {
   const early = await buildEarlyServices(ports);
   // The log file opens before anything logs; it never fails, at worst the app runs without file logging.
   await early.logFile.init();
@@ -27,4 +28,5 @@ export async function startUp(ports: PlatformPorts): Promise<void> {
   await initDependencies(ports, early);
   await LocaleService.instance.initialize();
   await SettingsService.instance.init();
+  return composeScreens(window.location);
 }

@@ -13,11 +13,15 @@ import { LAST_SERVER_KEY, SERVER_LIST_KEY } from '@/data/repositories/server-rep
 import { connectToDemo as connectToGraph } from '@/data/repositories/testing/demo-account-graph';
 import { SUBSCRIBE_INFO_KEY, USER_INFO_KEY } from '@/data/repositories/user-repository-impl';
 import { serverToConfigMap } from '@/data/services/server-to-config-map';
+import type { InviteRepository } from '@/domain/repositories/invite-repository';
 import { clearAccountCaches } from './clear-account-caches';
 import { ServiceLocator } from './get-it';
-import { serverRepositoryToken, userRepositoryToken } from './tokens';
+import { inviteRepositoryToken, serverRepositoryToken, userRepositoryToken } from './tokens';
 
 const { backend } = serveDemoBackendInTests();
+
+/** These journeys hold no invitations; the clean-up finds an empty cache. */
+const noInvitations = { clearCache: async () => {} } as unknown as InviteRepository;
 
 /** The account graph with the caches emptied as the registration does it. */
 const connectToDemo = () =>
@@ -26,6 +30,7 @@ const connectToDemo = () =>
       const locator = new ServiceLocator();
       locator.registerSingleton(userRepositoryToken, users);
       locator.registerSingleton(serverRepositoryToken, servers);
+      locator.registerSingleton(inviteRepositoryToken, noInvitations);
       return clearAccountCaches(locator);
     },
   });

@@ -1,10 +1,10 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrintRoutine } from '@/core/services/logging/debug-print';
-import type { ServerRepository } from '@/domain/repositories/server-repository';
-import type { UserRepository } from '@/domain/repositories/user-repository';
+import type { InviteRepository } from '@/domain/repositories/invite-repository';
 import { clearAccountCaches } from './clear-account-caches';
-import { ServiceLocator } from './get-it';
-import { serverRepositoryToken, userRepositoryToken } from './tokens';
+import { ServiceLocator, type Token } from './get-it';
+import { TicketBloc } from './placeholders';
+import { inviteRepositoryToken, serverRepositoryToken, userRepositoryToken } from './tokens';
 
 const printed: string[] = [];
 const previous = setDebugPrintRoutine((line) => printed.push(line ?? ''));
@@ -14,40 +14,36 @@ afterEach(() => {
 });
 afterAll(() => setDebugPrintRoutine(previous));
 
-function locatorWith(userClear: () => Promise<void>, serverClear: () => Promise<void>) {
+type Step = 'user' | 'server' | 'invite' | 'ticket';
+
+/** Each clean-up step notes itself; the steps in `failing` throw after that. */
+function locatorRecording(order: Step[], failing: readonly Step[] = []) {
+  const step = (name: Step) => async () => {
+    order.push(name);
+    if (failing.includes(name)) throw new Error(`${name} storage gone`);
+  };
+  vi.spyOn(TicketBloc, 'clearPreviewCache').mockImplementation(step('ticket'));
   const locator = new ServiceLocator();
-  locator.registerSingleton(userRepositoryToken, { clearCache: userClear } as unknown as UserRepository);
-  locator.registerSingleton(serverRepositoryToken, {
-    clearCache: serverClear,
-  } as unknown as ServerRepository);
+  const register = <T>(token: Token<T>, name: Step) =>
+    locator.registerSingleton(token, { clearCache: step(name) } as unknown as T);
+  register(userRepositoryToken, 'user');
+  register(serverRepositoryToken, 'server');
+  register<InviteRepository>(inviteRepositoryToken, 'invite');
   return locator;
 }
 
 describe('clearAccountCaches', () => {
-  it('clears the user cache, then the node cache', async () => {
-    const order: string[] = [];
-    await clearAccountCaches(
-      locatorWith(
-        async () => void order.push('user'),
-        async () => void order.push('server'),
-      ),
-    );
-    expect(order).toEqual(['user', 'server']);
+  it('clears the user, node and invitation caches and the ticket previews, in that order', async () => {
+    const order: Step[] = [];
+    await clearAccountCaches(locatorRecording(order));
+    expect(order).toEqual(['user', 'server', 'invite', 'ticket']);
     expect(printed).toEqual([]);
   });
 
   it('goes on past a step that fails, noting it in one line, and completes', async () => {
-    let serverCleared = false;
-    const locator = locatorWith(
-      async () => {
-        throw new Error('storage gone');
-      },
-      async () => {
-        serverCleared = true;
-      },
-    );
-    await expect(clearAccountCaches(locator)).resolves.toBeUndefined();
-    expect(serverCleared).toBe(true);
-    expect(printed).toEqual(['[clearAccountCaches] 清理失败: Error: storage gone']);
+    const order: Step[] = [];
+    await expect(clearAccountCaches(locatorRecording(order, ['user']))).resolves.toBeUndefined();
+    expect(order).toEqual(['user', 'server', 'invite', 'ticket']);
+    expect(printed).toEqual(['[clearAccountCaches] 清理失败: Error: user storage gone']);
   });
 });

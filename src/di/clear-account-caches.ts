@@ -2,13 +2,16 @@
 // nothing of the previous account is shown for the next.
 import { debugPrint } from '@/core/services/logging/debug-print';
 import { getIt, type ServiceLocator } from './get-it';
-import { serverRepositoryToken, userRepositoryToken } from './tokens';
+import { TicketBloc } from './placeholders';
+import { inviteRepositoryToken, serverRepositoryToken, userRepositoryToken } from './tokens';
 
 /** Never fails: a step that throws is noted in the log and the next step still runs. */
 export async function clearAccountCaches(locator: ServiceLocator = getIt): Promise<void> {
   const steps: ReadonlyArray<() => Promise<void>> = [
     () => locator.get(userRepositoryToken).clearCache(),
     () => locator.get(serverRepositoryToken).clearCache(),
+    () => locator.get(inviteRepositoryToken).clearCache(),
+    () => TicketBloc.clearPreviewCache(),
   ];
   for (const step of steps) {
     try {

@@ -7,42 +7,100 @@ import { LogFileService } from '@/core/services/logging/log-file-service';
 import { RemoteConfigService } from '@/core/services/remote-config/remote-config-service';
 import { SettingsService } from '@/core/services/settings-service';
 import { UserAgentService } from '@/core/services/user-agent-service';
+import { USER_INFO_KEY } from '@/data/repositories/user-repository-impl';
+import { ManualBackButton } from '@/platform/back-button/manual-back-button';
 import { unavailableConnectivityProbe } from '@/platform/connectivity-probe/connectivity-probe';
 import { unavailableLoopbackPortBinder } from '@/platform/loopback-port/loopback-port-binder';
 import { MemoryKeyValueStore } from '@/platform/preferences/memory-key-value-store';
 import { unavailableProxiedHttp } from '@/platform/proxied-http/proxied-http';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { buildEarlyServices } from './early-services';
-import { ServiceLocator } from './get-it';
 import { initDependencies } from './init-dependencies';
+import { cachedUserId } from './register-core-services';
+import { RecordingLocator } from './testing/recording-locator';
 import {
   apiEndpointManagerToken,
+  chainExitTesterToken,
+  coreHostToken,
   hostHealthRegistryToken,
   localeServiceToken,
+  localStorageServiceToken,
   logFileServiceToken,
   mihomoServiceToken,
+  nodeBlocToken,
   preferenceStoreToken,
   remoteConfigServiceToken,
   settingsServiceToken,
   userAgentServiceToken,
+  vpnBlocToken,
 } from './tokens';
 
 const ports = () => ({
-  keyValueStore: new MemoryKeyValueStore(),
+  keyValueStore: new MemoryKeyValueStore({ greeting: 'hello' }),
   secureStore: new MemorySecureStore(),
   proxiedHttp: unavailableProxiedHttp,
   nativeHttp: undefined,
   connectivityProbe: unavailableConnectivityProbe,
   loopbackPortBinder: unavailableLoopbackPortBinder,
+  backButton: new ManualBackButton(),
 });
 
-describe('the composition root', () => {
-  it('registers the early services it built, and each class name reads the one registered', async () => {
-    const early = await buildEarlyServices(ports());
-    const locator = new ServiceLocator();
-    await initDependencies(ports(), early, locator);
+async function composed(): Promise<RecordingLocator> {
+  const platform = ports();
+  const locator = new RecordingLocator();
+  await initDependencies(platform, await buildEarlyServices(platform), locator);
+  return locator;
+}
 
-    expect(locator.get(preferenceStoreToken)).toBe(early.preferences);
+/** The registrations of the app's own services, in the order they are made. */
+const appRegistrations = [
+  ['SecureStorageService', 'lazy singleton'],
+  ['LocalStorageService', 'singleton'],
+  ['ApiClient', 'lazy singleton'],
+  ['MihomoService', 'lazy singleton'],
+  ['CoreHost', 'lazy singleton'],
+  ['AutoTestService', 'lazy singleton'],
+  ['ChainProxyRuntime', 'lazy singleton'],
+  ['ChainExitTester', 'lazy singleton'],
+  ['AuthRemoteDataSource', 'lazy singleton'],
+  ['UserRemoteDataSource', 'lazy singleton'],
+  ['QuoralSyncDataSource', 'lazy singleton'],
+  ['ServerRemoteDataSource', 'lazy singleton'],
+  ['OrderRemoteDataSource', 'lazy singleton'],
+  ['InviteRemoteDataSource', 'lazy singleton'],
+  ['TicketRemoteDataSource', 'lazy singleton'],
+  ['AuthRepository', 'lazy singleton'],
+  ['UserRepository', 'lazy singleton'],
+  ['ServerRepository', 'lazy singleton'],
+  ['OrderRepository', 'lazy singleton'],
+  ['InviteRepository', 'lazy singleton'],
+  ['TicketRepository', 'lazy singleton'],
+  ['ChainProxyRepository', 'lazy singleton'],
+  ['CustomRulesRepository', 'lazy singleton'],
+  ['LoginUseCase', 'lazy singleton'],
+  ['RegisterUseCase', 'lazy singleton'],
+  ['LogoutUseCase', 'lazy singleton'],
+  ['SendVerifyCodeUseCase', 'lazy singleton'],
+  ['ForgotPasswordUseCase', 'lazy singleton'],
+  ['CheckAuthStatusUseCase', 'lazy singleton'],
+  ['GetUserInfoUseCase', 'lazy singleton'],
+  ['GetSubscribeInfoUseCase', 'lazy singleton'],
+  ['GetPlanListUseCase', 'lazy singleton'],
+  ['GetServerListUseCase', 'lazy singleton'],
+  ['GetLastServerUseCase', 'lazy singleton'],
+  ['SaveLastServerUseCase', 'lazy singleton'],
+  ['AuthBloc', 'factory'],
+  ['UserBloc', 'factory'],
+  ['NodeBloc', 'factory'],
+  ['VpnBloc', 'lazy singleton'],
+];
+const appNames = new Set(appRegistrations.map(([name]) => name));
+
+describe('initDependencies', () => {
+  it('registers the early services it was handed, and each class name reads the one registered', async () => {
+    const locator = await composed();
+    const bridge = locator.get(mihomoServiceToken);
+    expect.soft(MihomoService.instance).toBe(bridge);
     expect.soft(LogFileService.instance).toBe(locator.get(logFileServiceToken));
     expect.soft(UserAgentService.instance).toBe(locator.get(userAgentServiceToken));
     expect.soft(HostHealthRegistry.instance).toBe(locator.get(hostHealthRegistryToken));
@@ -50,6 +108,53 @@ describe('the composition root', () => {
     expect.soft(ApiEndpointManager.instance).toBe(locator.get(apiEndpointManagerToken));
     expect.soft(LocaleService.instance).toBe(locator.get(localeServiceToken));
     expect.soft(SettingsService.instance).toBe(locator.get(settingsServiceToken));
-    expect.soft(MihomoService.instance).toBe(locator.get(mihomoServiceToken));
+    expect.soft(locator.get(preferenceStoreToken).getString('greeting')).toBe('hello');
+  });
+
+  it('makes the app registrations in order and by kind, opening local storage and building nothing else', async () => {
+    const locator = await composed();
+    expect(locator.registered.filter(([name]) => appNames.has(name))).toEqual(appRegistrations);
+    expect(locator.built).toEqual([]);
+    expect(locator.get(localStorageServiceToken).getString('greeting')).toBe('hello');
+  });
+
+  it('keeps one VPN machine, and builds a node machine per lookup over shared collaborators', async () => {
+    const locator = await composed();
+    expect(locator.get(vpnBlocToken)).toBe(locator.get(vpnBlocToken));
+    locator.built.length = 0;
+    const first = locator.get(nodeBlocToken);
+    const second = locator.get(nodeBlocToken);
+    expect(second).not.toBe(first);
+    const builds = (name: string) => locator.built.filter((built) => built === name).length;
+    expect([
+      builds('NodeBloc'),
+      builds('ServerRepository'),
+      builds('AutoTestService'),
+      builds('CoreHost'),
+    ]).toEqual([2, 1, 0, 0]);
+  });
+
+  it('builds the exit tester with the latency service, core host, bridge and runtime it stands on', async () => {
+    const locator = await composed();
+    locator.get(chainExitTesterToken);
+    expect(locator.built).toEqual([
+      'MihomoService',
+      'CoreHost',
+      'AutoTestService',
+      'ChainProxyRuntime',
+      'ChainExitTester',
+    ]);
+  });
+
+  it("reads the cached user's id at every call of the core host's provider", async () => {
+    const locator = await composed();
+    const host = locator.get(coreHostToken);
+    const userId = cachedUserId(locator);
+    expect(userId()).toBeUndefined();
+
+    const user = { id: 7, email: 'a@b.c', uuid: 'node-credential' };
+    await locator.get(preferenceStoreToken).setString(USER_INFO_KEY, JSON.stringify(user));
+    expect(userId()).toBe('node-credential');
+    expect(locator.get(coreHostToken)).toBe(host);
   });
 });

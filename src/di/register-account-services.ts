@@ -1,11 +1,19 @@
-// Registers the account and node data: data sources, repositories and use cases, each built on first use.
+// Registers the remote data sources, the repositories and the use cases, each built on first use.
 
 import { AuthRemoteDataSourceImpl } from '@/data/datasources/remote/auth-remote-data-source-impl';
+import { InviteRemoteDataSourceImpl } from '@/data/datasources/remote/invite-remote-data-source-impl';
+import { OrderRemoteDataSourceImpl } from '@/data/datasources/remote/order-remote-data-source-impl';
 import { QuoralSyncDataSourceImpl } from '@/data/datasources/remote/quoral-sync-data-source-impl';
 import { ServerRemoteDataSourceImpl } from '@/data/datasources/remote/server-remote-data-source-impl';
+import { TicketRemoteDataSourceImpl } from '@/data/datasources/remote/ticket-remote-data-source-impl';
 import { UserRemoteDataSourceImpl } from '@/data/datasources/remote/user-remote-data-source-impl';
 import { AuthRepositoryImpl } from '@/data/repositories/auth-repository-impl';
+import { ChainProxyRepositoryImpl } from '@/data/repositories/chain-proxy-repository-impl';
+import { CustomRulesRepositoryImpl } from '@/data/repositories/custom-rules-repository-impl';
+import { InviteRepositoryImpl } from '@/data/repositories/invite-repository-impl';
+import { OrderRepositoryImpl } from '@/data/repositories/order-repository-impl';
 import { ServerRepositoryImpl } from '@/data/repositories/server-repository-impl';
+import { TicketRepositoryImpl } from '@/data/repositories/ticket-repository-impl';
 import { UserRepositoryImpl } from '@/data/repositories/user-repository-impl';
 import { readNodeListKeySettings } from '@/data/services/node-list-key-settings';
 import { SubCryptoService } from '@/data/services/sub-crypto-service';
@@ -33,16 +41,23 @@ import {
   apiClientToken,
   authRemoteDataSourceToken,
   authRepositoryToken,
+  chainProxyRepositoryToken,
   checkAuthStatusUseCaseToken,
+  customRulesRepositoryToken,
   forgotPasswordUseCaseToken,
   getLastServerUseCaseToken,
   getPlanListUseCaseToken,
   getServerListUseCaseToken,
   getSubscribeInfoUseCaseToken,
   getUserInfoUseCaseToken,
+  inviteRemoteDataSourceToken,
+  inviteRepositoryToken,
   localStorageServiceToken,
   loginUseCaseToken,
   logoutUseCaseToken,
+  orderRemoteDataSourceToken,
+  orderRepositoryToken,
+  preferenceStoreToken,
   quoralSyncDataSourceToken,
   registerUseCaseToken,
   saveLastServerUseCaseToken,
@@ -51,31 +66,39 @@ import {
   serverRemoteDataSourceToken,
   serverRepositoryToken,
   subCryptoServiceToken,
+  ticketRemoteDataSourceToken,
+  ticketRepositoryToken,
   userRemoteDataSourceToken,
   userRepositoryToken,
 } from './tokens';
 
 /** Throws when the node-list key settings are unusable, so such a build stops at start-up. */
 export function registerAccountServices(locator: ServiceLocator): void {
-  locator.registerSingleton(subCryptoServiceToken, new SubCryptoService(readNodeListKeySettings()));
+  const nodeListKey = readNodeListKeySettings();
+  locator.registerLazySingleton(subCryptoServiceToken, () => new SubCryptoService(nodeListKey));
+  registerRemoteDataSources(locator);
+  registerRepositories(locator);
+  registerUseCases(locator);
+}
 
-  locator.registerLazySingleton(
-    authRemoteDataSourceToken,
-    () => new AuthRemoteDataSourceImpl(locator.get(apiClientToken)),
-  );
-  locator.registerLazySingleton(
-    userRemoteDataSourceToken,
-    () => new UserRemoteDataSourceImpl(locator.get(apiClientToken)),
-  );
+function registerRemoteDataSources(locator: ServiceLocator): void {
+  const api = () => locator.get(apiClientToken);
+  locator.registerLazySingleton(authRemoteDataSourceToken, () => new AuthRemoteDataSourceImpl(api()));
+  locator.registerLazySingleton(userRemoteDataSourceToken, () => new UserRemoteDataSourceImpl(api()));
   locator.registerLazySingleton(
     quoralSyncDataSourceToken,
-    () => new QuoralSyncDataSourceImpl(locator.get(apiClientToken), locator.get(subCryptoServiceToken)),
+    () => new QuoralSyncDataSourceImpl(api(), locator.get(subCryptoServiceToken)),
   );
   locator.registerLazySingleton(
     serverRemoteDataSourceToken,
     () => new ServerRemoteDataSourceImpl(locator.get(quoralSyncDataSourceToken)),
   );
+  locator.registerLazySingleton(orderRemoteDataSourceToken, () => new OrderRemoteDataSourceImpl(api()));
+  locator.registerLazySingleton(inviteRemoteDataSourceToken, () => new InviteRemoteDataSourceImpl(api()));
+  locator.registerLazySingleton(ticketRemoteDataSourceToken, () => new TicketRemoteDataSourceImpl(api()));
+}
 
+function registerRepositories(locator: ServiceLocator): void {
   locator.registerLazySingleton(
     authRepositoryToken,
     () =>
@@ -99,7 +122,29 @@ export function registerAccountServices(locator: ServiceLocator): void {
         locator.get(localStorageServiceToken),
       ),
   );
+  locator.registerLazySingleton(
+    orderRepositoryToken,
+    () => new OrderRepositoryImpl(locator.get(orderRemoteDataSourceToken)),
+  );
+  locator.registerLazySingleton(
+    inviteRepositoryToken,
+    () => new InviteRepositoryImpl(locator.get(inviteRemoteDataSourceToken)),
+  );
+  locator.registerLazySingleton(
+    ticketRepositoryToken,
+    () => new TicketRepositoryImpl(locator.get(ticketRemoteDataSourceToken)),
+  );
+  locator.registerLazySingleton(
+    chainProxyRepositoryToken,
+    () => new ChainProxyRepositoryImpl(locator.get(secureStorageServiceToken)),
+  );
+  locator.registerLazySingleton(
+    customRulesRepositoryToken,
+    () => new CustomRulesRepositoryImpl(() => locator.get(preferenceStoreToken)),
+  );
+}
 
+function registerUseCases(locator: ServiceLocator): void {
   const auth = () => locator.get(authRepositoryToken);
   const user = () => locator.get(userRepositoryToken);
   const server = () => locator.get(serverRepositoryToken);

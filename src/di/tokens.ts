@@ -13,15 +13,24 @@ import type { LocalStorageService } from '@/core/storage/local-storage-service';
 import type { PreferenceStore } from '@/core/storage/preference-store';
 import type { SecureStorageService } from '@/core/storage/secure-storage-service';
 import type { AuthRemoteDataSource } from '@/data/datasources/remote/auth-remote-data-source';
+import type { InviteRemoteDataSource } from '@/data/datasources/remote/invite-remote-data-source';
+import type { OrderRemoteDataSource } from '@/data/datasources/remote/order-remote-data-source';
 import type { QuoralSyncDataSource } from '@/data/datasources/remote/quoral-sync-data-source';
 import type { ServerRemoteDataSource } from '@/data/datasources/remote/server-remote-data-source';
+import type { TicketRemoteDataSource } from '@/data/datasources/remote/ticket-remote-data-source';
 import type { UserRemoteDataSource } from '@/data/datasources/remote/user-remote-data-source';
+import type { AutoTestService } from '@/data/services/auto-test/auto-test-service';
+import type { CoreHost } from '@/data/services/core-host/core-host';
+import type { ChainExitTester } from '@/data/services/landing-runtime/chain-exit-tester';
 import type { ChainProxyRuntime } from '@/data/services/landing-runtime/chain-proxy-runtime';
 import type { SubCryptoService } from '@/data/services/sub-crypto-service';
 import type { AuthRepository } from '@/domain/repositories/auth-repository';
 import type { ChainProxyRepository } from '@/domain/repositories/chain-proxy-repository';
 import type { CustomRulesRepository } from '@/domain/repositories/custom-rules-repository';
+import type { InviteRepository } from '@/domain/repositories/invite-repository';
+import type { OrderRepository } from '@/domain/repositories/order-repository';
 import type { ServerRepository } from '@/domain/repositories/server-repository';
+import type { TicketRepository } from '@/domain/repositories/ticket-repository';
 import type { UserRepository } from '@/domain/repositories/user-repository';
 import type {
   CheckAuthStatusUseCase,
@@ -42,7 +51,12 @@ import type {
   GetUserInfoUseCase,
 } from '@/domain/usecases/user-use-cases';
 import type { ProxiedHttp } from '@/platform/proxied-http/proxied-http';
+import type { NodeBloc } from '@/presentation/blocs/node/node-bloc';
+import type { UserBloc } from '@/presentation/blocs/user/user-bloc';
+import type { VpnBloc } from '@/presentation/blocs/vpn/vpn-bloc';
+import type { OverlayController } from '@/presentation/widgets/overlay/overlay-controller';
 import { Token } from './get-it';
+import type { AuthBloc } from './placeholders';
 
 export const logFileServiceToken = new Token<LogFileService>('LogFileService');
 export const userAgentServiceToken = new Token<UserAgentService>('UserAgentService');
@@ -80,3 +94,17 @@ export const getPlanListUseCaseToken = new Token<GetPlanListUseCase>('GetPlanLis
 export const getServerListUseCaseToken = new Token<GetServerListUseCase>('GetServerListUseCase');
 export const getLastServerUseCaseToken = new Token<GetLastServerUseCase>('GetLastServerUseCase');
 export const saveLastServerUseCaseToken = new Token<SaveLastServerUseCase>('SaveLastServerUseCase');
+export const coreHostToken = new Token<CoreHost>('CoreHost');
+export const autoTestServiceToken = new Token<AutoTestService>('AutoTestService');
+export const chainExitTesterToken = new Token<ChainExitTester>('ChainExitTester');
+export const orderRemoteDataSourceToken = new Token<OrderRemoteDataSource>('OrderRemoteDataSource');
+export const inviteRemoteDataSourceToken = new Token<InviteRemoteDataSource>('InviteRemoteDataSource');
+export const ticketRemoteDataSourceToken = new Token<TicketRemoteDataSource>('TicketRemoteDataSource');
+export const orderRepositoryToken = new Token<OrderRepository>('OrderRepository');
+export const inviteRepositoryToken = new Token<InviteRepository>('InviteRepository');
+export const ticketRepositoryToken = new Token<TicketRepository>('TicketRepository');
+export const authBlocToken = new Token<AuthBloc>('AuthBloc');
+export const userBlocToken = new Token<UserBloc>('UserBloc');
+export const nodeBlocToken = new Token<NodeBloc>('NodeBloc');
+export const overlayControllerToken = new Token<OverlayController>('OverlayController');
+export const vpnBlocToken = new Token<VpnBloc>('VpnBloc');

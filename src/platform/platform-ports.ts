@@ -1,5 +1,8 @@
 // Chooses the implementation of each platform port for where the app runs: a device or a browser.
 import { Capacitor } from '@capacitor/core';
+import type { BackButton } from './back-button/back-button';
+import { CapacitorBackButton } from './back-button/capacitor-back-button';
+import { ManualBackButton } from './back-button/manual-back-button';
 import { type ConnectivityProbe, webConnectivityProbe } from './connectivity-probe/connectivity-probe';
 import { NativeConnectivityProbe } from './connectivity-probe/native-connectivity-probe';
 import { type LoopbackPortBinder, unavailableLoopbackPortBinder } from './loopback-port/loopback-port-binder';
@@ -22,6 +25,8 @@ export interface PlatformPorts {
   /** The simulated host answers it in demo and test builds; other browser builds have none. */
   readonly connectivityProbe: ConnectivityProbe;
   readonly loopbackPortBinder: LoopbackPortBinder;
+  /** A browser has no back button of its own; demo builds hand the manual one to end-to-end tests. */
+  readonly backButton: BackButton;
 }
 
 /**
@@ -37,6 +42,7 @@ export function createPlatformPorts(): PlatformPorts {
   const proxiedHttp = Capacitor.isNativePlatform() ? unavailableProxiedHttp : webProxiedHttp();
   const nativeHttp = Capacitor.isNativePlatform() ? capacitorNativeHttp : undefined;
   const connectivityProbe = nativeHttp ? new NativeConnectivityProbe(nativeHttp) : webConnectivityProbe();
+  const backButton = Capacitor.isNativePlatform() ? new CapacitorBackButton() : new ManualBackButton();
   return {
     keyValueStore: new CapacitorKeyValueStore(),
     secureStore,
@@ -44,5 +50,6 @@ export function createPlatformPorts(): PlatformPorts {
     nativeHttp,
     connectivityProbe,
     loopbackPortBinder: unavailableLoopbackPortBinder,
+    backButton,
   };
 }

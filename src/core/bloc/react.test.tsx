@@ -71,6 +71,37 @@ describe('BlocProvider', () => {
     expect(live[0]!.isClosed).toBe(true);
   });
 
+  it.each([
+    ['never read', () => <p>idle</p>, 0],
+    ['read', () => <Count />, 1],
+  ])(
+    'makes a lazy owned bloc only when the subtree reads it (%s), and closes it once',
+    async (_, Child, made) => {
+      const created: CounterBloc[] = [];
+      const view = render(
+        <StrictMode>
+          <BlocProvider
+            type={CounterBloc}
+            lazy
+            create={() => {
+              const bloc = new CounterBloc();
+              vi.spyOn(bloc, 'close');
+              created.push(bloc);
+              return bloc;
+            }}
+          >
+            <Child />
+          </BlocProvider>
+        </StrictMode>,
+      );
+      await flush();
+      expect(created).toHaveLength(made);
+      view.unmount();
+      await flush();
+      expect(created.map((bloc) => vi.mocked(bloc.close).mock.calls.length)).toEqual(created.map(() => 1));
+    },
+  );
+
   it('re-renders a selector only when its slice changes', async () => {
     const bloc = new CounterBloc();
     const renders = vi.fn();

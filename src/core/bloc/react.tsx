@@ -19,57 +19,80 @@ type AnyBloc = Bloc<any, any>;
 export type BlocClass<B extends AnyBloc> = abstract new (...args: any[]) => B;
 type StateOf<B> = B extends Bloc<object, infer S> ? S : never;
 
-const BlocRegistry = createContext<ReadonlyMap<BlocClass<AnyBloc>, AnyBloc>>(new Map());
+/** Each provided bloc class and how to read its bloc; an owned lazy bloc is made on the first read. */
+const BlocRegistry = createContext<ReadonlyMap<BlocClass<AnyBloc>, () => AnyBloc>>(new Map());
 
 type BlocProviderProps<B extends AnyBloc> = {
   type: BlocClass<B>;
   children: ReactNode;
-} & ({ create: () => B; value?: never } | { value: B; create?: never });
+} & ({ create: () => B; lazy?: boolean; value?: never } | { value: B; create?: never; lazy?: never });
 
 /**
- * Provides a bloc to the subtree. With `create` the provider owns the bloc: made once on first render and
- * closed when the provider leaves the tree. With `value` the caller owns it and closes it.
+ * Provides a bloc to the subtree. With `create` the provider owns the bloc: made once, on first render or,
+ * when `lazy`, on the subtree's first read, and closed when the provider leaves the tree. With `value`
+ * the caller owns it and closes it.
  */
 export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>) {
   const parent = useContext(BlocRegistry);
-  const owned = useOwnedBloc(props.create);
-  const bloc = props.value ?? owned;
-  if (!bloc) throw new Error(`BlocProvider of ${props.type.name} needs create or value.`);
+  const owned = useOwnedBloc(props.create, props.lazy ?? false);
+  const { value } = props;
+  const readValue = useCallback(() => value!, [value]);
+  const read = value ? readValue : owned?.read;
+  if (!read) throw new Error(`BlocProvider of ${props.type.name} needs create or value.`);
   useDeferredClose(owned);
-  const registry = useMemo(() => new Map(parent).set(props.type, bloc), [parent, props.type, bloc]);
+  const registry = useMemo(() => new Map(parent).set(props.type, read), [parent, props.type, read]);
   return <BlocRegistry.Provider value={registry}>{props.children}</BlocRegistry.Provider>;
 }
 
+class OwnedBloc<B extends AnyBloc> {
+  private bloc: B | undefined;
+
+  constructor(private readonly create: () => B) {}
+
+  readonly read = (): B => {
+    this.bloc ??= this.create();
+    return this.bloc;
+  };
+
+  get created(): B | undefined {
+    return this.bloc;
+  }
+}
+
 /** Made once per provider; StrictMode's second render must not make a second, unclosed bloc. */
-function useOwnedBloc<B extends AnyBloc>(create: (() => B) | undefined): B | undefined {
-  const owned = useRef<B | undefined>(undefined);
-  if (create && !owned.current) owned.current = create();
+function useOwnedBloc<B extends AnyBloc>(
+  create: (() => B) | undefined,
+  lazy: boolean,
+): OwnedBloc<B> | undefined {
+  const owned = useRef<OwnedBloc<B> | undefined>(undefined);
+  if (create && !owned.current) owned.current = new OwnedBloc(create);
+  if (!lazy) owned.current?.read();
   return owned.current;
 }
 
 /**
- * Closes an owned bloc on unmount. StrictMode unmounts and remounts once in development; the close waits a
- * microtask so that the remount can cancel it and the bloc survives.
+ * Closes an owned bloc on unmount, if it was made. StrictMode unmounts and remounts once in development;
+ * the close waits a microtask so that the remount can cancel it and the bloc survives.
  */
-function useDeferredClose(bloc: AnyBloc | undefined): void {
+function useDeferredClose(owned: OwnedBloc<AnyBloc> | undefined): void {
   const mounted = useRef(false);
   useEffect(() => {
-    if (!bloc) return;
+    if (!owned) return;
     mounted.current = true;
     return () => {
       mounted.current = false;
       queueMicrotask(() => {
-        if (!mounted.current) void bloc.close();
+        if (!mounted.current) void owned.created?.close();
       });
     };
-  }, [bloc]);
+  }, [owned]);
 }
 
 /** The nearest provided bloc of `type`; throws when none is provided, which is a wiring fault. */
 export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
-  const bloc = useContext(BlocRegistry).get(type);
-  if (!bloc) throw new Error(`No ${type.name} is provided above this component.`);
-  return bloc as B;
+  const read = useContext(BlocRegistry).get(type);
+  if (!read) throw new Error(`No ${type.name} is provided above this component.`);
+  return read() as B;
 }
 
 /** A slice of a bloc's state; re-renders only when the slice changes by value. */

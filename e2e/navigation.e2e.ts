@@ -1,0 +1,36 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp } from './harness/app-page';
+import { saveScreenshot } from './harness/screenshots';
+
+const pressBack = (page: Page) => page.evaluate(() => window.__backButton!.press());
+
+describe('navigation', () => {
+  it('opens a deep link where it points, with what its query passes', async () => {
+    const page = await openApp('/help?from=tickets');
+    await page.getByRole('heading', { name: 'help' }).waitFor();
+    expect(await page.getByRole('definition').textContent()).toBe('true');
+    await saveScreenshot(page, 'navigation', 'deep-link');
+  });
+
+  it('closes an open confirm dialog on a back press, then pops the page, then leaves it to the platform', async () => {
+    const page = await openApp('/main/home');
+    await page.getByRole('heading', { name: 'home' }).waitFor();
+    await page.evaluate(() => void window.__appTest!.navigator().push('/about'));
+    await page.getByRole('heading', { name: 'about' }).waitFor();
+    const answer = page.evaluate(() => window.__appTest!.confirm('Leave the page?'));
+    const dialog = page.getByRole('alertdialog', { name: 'Leave the page?' });
+    await dialog.waitFor();
+    await saveScreenshot(page, 'navigation', 'confirm-over-page');
+
+    expect(await pressBack(page)).toBe(true);
+    expect(await answer).toBe(false);
+    await dialog.waitFor({ state: 'detached' });
+    expect(await page.getByRole('heading', { name: 'about' }).isVisible()).toBe(true);
+
+    expect(await pressBack(page)).toBe(true);
+    await page.getByRole('heading', { name: 'home' }).waitFor();
+    expect(await page.getByRole('heading', { name: 'about' }).count()).toBe(0);
+    expect(await pressBack(page)).toBe(false);
+  });
+});

@@ -1,0 +1,236 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { StrictMode, useState } from 'react';
+import { matchRoutes } from 'react-router';
+import { describe, expect, it, vi } from 'vitest';
+import { Bloc } from '@/core/bloc/bloc';
+import { useBloc, useBlocState } from '@/core/bloc/react';
+import { RemoteAnnouncementConfig } from '@/core/services/remote-config/remote-config-parts';
+import { aLanding } from '@/data/models/testing/landing-builders';
+import { TicketModel } from '@/data/models/ticket-model';
+import { ManualBackButton } from '@/platform/back-button/manual-back-button';
+import { OverlayController } from '@/presentation/widgets/overlay/overlay-controller';
+import { QuoralOverlayHost } from '@/presentation/widgets/overlay/quoral-overlay-host';
+import { showQuoralConfirm } from '@/presentation/widgets/overlay/show-quoral-overlays';
+import { AppRouterView } from './app-router-view';
+import { initialLocation } from './initial-location';
+import { RouteTable } from './route-table';
+
+class ProbeStarted {}
+class ProbeBloc extends Bloc<ProbeStarted, number> {
+  constructor() {
+    super(0);
+    this.on(ProbeStarted, (_, emit) => emit(this.state + 1));
+  }
+}
+
+/** Stands in for the order history screen: reads the route's machine and keeps a state of its own. */
+function ProbeReader() {
+  const starts = useBlocState(ProbeBloc);
+  const probe = useBloc(ProbeBloc);
+  const [taps, setTaps] = useState(0);
+  return (
+    <main>
+      <h1>orders</h1>
+      <p>{`machine ${created.indexOf(probe)} started ${starts}`}</p>
+      <button type="button" onClick={() => setTaps(taps + 1)}>{`taps ${taps}`}</button>
+    </main>
+  );
+}
+
+const created: ProbeBloc[] = [];
+
+vi.mock('./later-screens', async (original) => ({
+  ...(await original<typeof import('./later-screens')>()),
+  OrderHistoryPage: ProbeReader,
+}));
+
+function ownedProbe() {
+  return {
+    orders: {
+      type: ProbeBloc,
+      create: () => {
+        const bloc = new ProbeBloc();
+        created.push(bloc);
+        bloc.add(new ProbeStarted());
+        return bloc;
+      },
+    },
+  };
+}
+
+function show(location: string) {
+  const overlays = new OverlayController();
+  const router = new RouteTable({ initialLocation: location, overlays, ownedBlocs: ownedProbe() });
+  const backButton = new ManualBackButton();
+  render(
+    <StrictMode>
+      <QuoralOverlayHost controller={overlays}>
+        <AppRouterView router={router} backButton={backButton} />
+      </QuoralOverlayHost>
+    </StrictMode>,
+  );
+  return { router, navigator: router.navigator, backButton, overlays };
+}
+
+const sureQuestion = { title: 'Sure?', message: 'Leave?', confirmLabel: 'Yes', cancelLabel: 'No' };
+
+const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+async function routeValues(): Promise<Record<string, string>> {
+  const terms = (await screen.findAllByRole('term')).map((term) => term.textContent ?? '');
+  const values = screen.getAllByRole('definition').map((value) => value.textContent ?? '');
+  return Object.fromEntries(terms.map((term, index) => [term, values[index]!]));
+}
+
+describe('the route table', () => {
+  it('opens the splash screen when the platform reports no route, and the reported route otherwise', () => {
+    expect(initialLocation({ pathname: '/', search: '' })).toBe('/splash');
+    expect(initialLocation({ pathname: '/help', search: '?from=tickets' })).toBe('/help?from=tickets');
+    const routes = new RouteTable({ initialLocation: '/splash' }).routes;
+    expect(matchRoutes(routes, '/splash')?.at(-1)?.route.id).toBe('splash');
+  });
+
+  it.each([
+    ['/help?from=tickets', 'help', { fromTickets: 'true' }],
+    ['/help?from=TICKETS', 'help', { fromTickets: 'false' }],
+    ['/faq?from=tickets', 'help', { fromTickets: 'false' }],
+    ['/ticket/0x0C', 'ticket-detail', { ticketId: '12', ticket: 'none' }],
+    ['/ticket/-7', 'ticket-detail', { ticketId: '-7', ticket: 'none' }],
+    ['/chain-proxy/edit?mode=link', 'chain-proxy-edit', { landing: 'none', linkImport: 'true' }],
+    ['/chain-proxy/edit?mode=LINK', 'chain-proxy-edit', { landing: 'none', linkImport: 'false' }],
+    ['/support?action=new', 'support', { action: 'new' }],
+    ['/support', 'support', { action: 'none' }],
+    ['/order/T-2024%2F1', 'order-detail', { tradeNo: 'T-2024/1' }],
+    ['/announcement', 'announcement-detail', { announcement: 'none' }],
+  ])('shows %s as the %s route with what it passes', async (location, route, passed) => {
+    const { navigator } = show(location);
+    expect(await screen.findByRole('heading', { name: route })).toBeDefined();
+    expect(await routeValues()).toEqual(passed);
+    if (location.startsWith('/faq')) expect(navigator.top.location).toBe('/help');
+  });
+
+  it.each(['/ticket/abc', '/ticket/12abc', '/ticket/1e3', '/ticket/9007199254740993'])(
+    'shows an empty page for %s',
+    async (location) => {
+      show(location);
+      await flush();
+      expect(document.body.textContent).toBe('');
+    },
+  );
+
+  it.each([
+    ['/main/home', 'home'],
+    ['/main/settings', 'settings-tab'],
+    ['/chain-proxy', 'chain-proxy'],
+    ['/invite-records', 'invite-records'],
+  ])('shows %s as %s', async (location, route) => {
+    show(location);
+    expect(await screen.findByRole('heading', { name: route })).toBeDefined();
+  });
+
+  it('matches paths by case: "/Login" shows the error page', async () => {
+    show('/Login');
+    const alert = await screen.findByRole('alert');
+    expect(within(alert).getByRole('heading').textContent).toBe('404 Not Found');
+    expect(alert.textContent).toContain('/Login');
+  });
+
+  it('passes an extra of the kind a route takes, and counts one of another kind as none', async () => {
+    const { navigator } = show('/main/home');
+    await screen.findByRole('heading', { name: 'home' });
+    act(() => void navigator.push('/chain-proxy/edit', aLanding()));
+    expect(await routeValues()).toEqual({ landing: 'given', linkImport: 'false' });
+    act(() => navigator.go('/ticket/5', TicketModel.fromJson({ id: 5, subject: 'Slow nodes' })));
+    expect(await routeValues()).toEqual({ ticketId: '5', ticket: 'given' });
+    act(() => navigator.go('/announcement', aLanding()));
+    expect(await routeValues()).toEqual({ announcement: 'none' });
+    act(() =>
+      navigator.go('/announcement', new RemoteAnnouncementConfig(true, 'a1', 'Title', 'Body', undefined)),
+    );
+    expect(await routeValues()).toEqual({ announcement: 'given' });
+  });
+});
+
+describe('the navigator on screen', () => {
+  it('gives each stacked "/orders" page its own machine, started at once and closed when popped', async () => {
+    created.length = 0;
+    const { navigator } = show('/orders');
+    await screen.findByText('machine 0 started 1');
+    act(() => void navigator.push('/orders'));
+    await screen.findByText('machine 1 started 1');
+    expect(created).toHaveLength(2);
+
+    act(() => navigator.pop());
+    await flush();
+    expect(created.map((bloc) => bloc.isClosed)).toEqual([false, true]);
+    act(() => navigator.go('/main/home'));
+    await flush();
+    expect(created.map((bloc) => bloc.isClosed)).toEqual([true, true]);
+  });
+
+  it('keeps the state of a page beneath while another is pushed over it', async () => {
+    const { navigator } = show('/orders');
+    fireEvent.click(await screen.findByRole('button', { name: 'taps 0' }));
+    act(() => void navigator.push('/about'));
+    await screen.findByRole('heading', { name: 'about' });
+    expect(screen.queryByRole('button')).toBeNull();
+
+    act(() => navigator.pop());
+    expect(await screen.findByRole('button', { name: 'taps 1' })).toBeDefined();
+  });
+
+  it('answers a push with the popped value, and with nothing when the back button takes the page off', async () => {
+    const { navigator, backButton } = show('/main/home');
+    let answer: Promise<unknown> = Promise.resolve();
+    act(() => {
+      answer = navigator.push('/nodes');
+    });
+    act(() => navigator.pop('node 7'));
+    await expect(answer).resolves.toBe('node 7');
+
+    act(() => {
+      answer = navigator.push('/nodes');
+    });
+    act(() => void backButton.press());
+    await expect(answer).resolves.toBeUndefined();
+  });
+
+  it('closes an open dialog on a back press before it pops, and leaves the last page to the platform', async () => {
+    const { navigator, backButton, overlays } = show('/main/home');
+    act(() => void navigator.push('/about'));
+    await screen.findByRole('heading', { name: 'about' });
+    let answer: Promise<boolean> = Promise.resolve(true);
+    act(() => {
+      answer = showQuoralConfirm(overlays, sureQuestion);
+    });
+    expect(screen.getByRole('alertdialog', { name: 'Sure?' })).toBeDefined();
+
+    act(() => void backButton.press());
+    await expect(answer).resolves.toBe(false);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'about' })).toBeDefined();
+
+    act(() => void backButton.press());
+    expect(await screen.findByRole('heading', { name: 'home' })).toBeDefined();
+    act(() => void backButton.press());
+    expect(backButton.platformDefaults).toBe(1);
+  });
+
+  it('shows a tab change in place, and the shell hears each tab come and go', async () => {
+    const { router, navigator } = show('/main/home');
+    const heard: string[] = [];
+    router.shell.addObserver({
+      didPush: (page) => heard.push(`show ${page.location}`),
+      didRemove: (page) => heard.push(`leave ${page.location}`),
+    });
+    const shellPage = navigator.top.key;
+
+    act(() => navigator.go('/main/subscription'));
+    expect(await screen.findByRole('heading', { name: 'subscription' })).toBeDefined();
+    expect(navigator.top.key).toBe(shellPage);
+    act(() => navigator.go('/login'));
+    await screen.findByRole('heading', { name: 'login' });
+    expect(heard).toEqual(['leave /main/home', 'show /main/subscription', 'leave /main/subscription']);
+    expect(router.shell.currentTab).toBeUndefined();
+  });
+});

@@ -1,0 +1,116 @@
+// The route list, in the router's order: which location shows which screen. Routes match their paths
+// case-sensitively; what a route reads from its location is in the route readers.
+import { Outlet, type RouteObject } from 'react-router';
+import { StartPage } from '../start-page';
+import { offRoadScreen } from './off-road-screen';
+import { RouteErrorPage } from './route-error-page';
+import { OwnedByRoute, type RouteOwnedBloc } from './route-owned-bloc';
+import { RoutePlaceholder } from './route-placeholder';
+import {
+  AnnouncementRoute,
+  ChainProxyEditRoute,
+  HelpRoute,
+  OrderDetailRoute,
+  SupportRoute,
+  TicketRoute,
+} from './route-readers';
+import { MainPage } from './tab-shell';
+
+export type OwnerRouteName = 'orders' | 'order-detail' | 'invite' | 'invite-records';
+
+/** The state machines of the routes that own one; a route without an entry shows its screen alone. */
+export type RouteOwnedBlocs = Partial<Record<OwnerRouteName, RouteOwnedBloc>>;
+
+/** Route data: where a route sends every visit instead of showing a screen. */
+export interface RouteRedirect {
+  readonly redirectTo: string;
+}
+
+export const shellRouteId = 'shell';
+
+const NodesPage = offRoadScreen('NodesPage');
+const PreferencesPage = offRoadScreen('PreferencesPage');
+const ChainProxyListPage = offRoadScreen('ChainProxyListPage');
+const CustomRulesListPage = offRoadScreen('CustomRulesListPage');
+const OrderHistoryPage = offRoadScreen('OrderHistoryPage');
+const InvitePage = offRoadScreen('InvitePage');
+const AboutPage = offRoadScreen('AboutPage');
+const FeedbackPage = offRoadScreen('FeedbackPage');
+const PrivacyPolicyPage = offRoadScreen('PrivacyPolicyPage');
+const TermsOfServicePage = offRoadScreen('TermsOfServicePage');
+const AnnouncementsPage = offRoadScreen('AnnouncementsPage');
+const InviteRecordsPage = offRoadScreen('InviteRecordsPage');
+const SubscriptionPage = offRoadScreen('SubscriptionPage');
+const SettingsPage = offRoadScreen('SettingsPage');
+
+function route(id: string, path: string, element?: RouteObject['element']): RouteObject {
+  return { id, path, element, caseSensitive: true };
+}
+
+export function appRoutes(owned: RouteOwnedBlocs = {}): RouteObject[] {
+  const children: RouteObject[] = [
+    route('splash', '/splash', <StartPage />),
+    route('login', '/login', <RoutePlaceholder route="login" />),
+    {
+      id: shellRouteId,
+      element: <MainPage />,
+      children: [
+        route('home', '/main/home', <RoutePlaceholder route="home" />),
+        route('subscription', '/main/subscription', <SubscriptionPage />),
+        route('settings-tab', '/main/settings', <SettingsPage />),
+      ],
+    },
+    route('nodes', '/nodes', <NodesPage />),
+    route('settings', '/settings', <PreferencesPage />),
+    {
+      id: 'chain-proxy',
+      path: '/chain-proxy',
+      caseSensitive: true,
+      children: [
+        { index: true, element: <ChainProxyListPage /> },
+        route('chain-proxy-edit', 'edit', <ChainProxyEditRoute />),
+      ],
+    },
+    route('custom-rules', '/custom-rules', <CustomRulesListPage />),
+    route(
+      'orders',
+      '/orders',
+      <OwnedByRoute bloc={owned.orders}>
+        <OrderHistoryPage />
+      </OwnedByRoute>,
+    ),
+    route(
+      'order-detail',
+      '/order/:tradeNo',
+      <OwnedByRoute bloc={owned['order-detail']}>
+        <OrderDetailRoute />
+      </OwnedByRoute>,
+    ),
+    route(
+      'invite',
+      '/invite',
+      <OwnedByRoute bloc={owned.invite}>
+        <InvitePage />
+      </OwnedByRoute>,
+    ),
+    route('support', '/support', <SupportRoute />),
+    route('ticket-detail', '/ticket/:id', <TicketRoute />),
+    route('about', '/about', <AboutPage />),
+    route('feedback', '/feedback', <FeedbackPage />),
+    route('help', '/help', <HelpRoute />),
+    { ...route('faq', '/faq'), handle: { redirectTo: '/help' } satisfies RouteRedirect },
+    route('privacy-policy', '/privacy-policy', <PrivacyPolicyPage />),
+    route('terms-of-service', '/terms-of-service', <TermsOfServicePage />),
+    route('announcements', '/announcements', <AnnouncementsPage />),
+    route('announcement-detail', '/announcement', <AnnouncementRoute />),
+    route(
+      'invite-records',
+      '/invite-records',
+      <OwnedByRoute bloc={owned['invite-records']}>
+        <InviteRecordsPage />
+      </OwnedByRoute>,
+    ),
+  ];
+  // One root above all, so that a location matching nothing shows the error page.
+  return [{ id: 'root', element: <Outlet />, errorElement: <RouteErrorPage />, children }];
+}

@@ -1,0 +1,37 @@
+// Stand-ins for the screens that come later, under the names the real screens will export, so that the
+// route table loads either the same way. This module is loaded on demand, off the first screen's road.
+import { type PassedValue, RoutePlaceholder } from './route-placeholder';
+
+type Passed = Readonly<Record<string, PassedValue>>;
+
+/** Called once per screen, at module level, so each stand-in is one stable component. */
+function laterScreen<P extends Passed = Passed>(route: string) {
+  return (props: P) => <RoutePlaceholder route={route} passed={props} />;
+}
+
+export const NodesPage = laterScreen('nodes');
+export const PreferencesPage = laterScreen('settings');
+export const ChainProxyListPage = laterScreen('chain-proxy');
+export const ChainProxyEditPage = laterScreen<{ landing: object | undefined; linkImport: boolean }>(
+  'chain-proxy-edit',
+);
+export const CustomRulesListPage = laterScreen('custom-rules');
+export const OrderHistoryPage = laterScreen('orders');
+export const OrderDetailPage = laterScreen<{ tradeNo: string }>('order-detail');
+export const InvitePage = laterScreen('invite');
+export const HelpSupportPage = laterScreen<{ action: string | undefined }>('support');
+export const TicketDetailPage = laterScreen<{ ticketId: number; ticket: object | undefined }>(
+  'ticket-detail',
+);
+export const AboutPage = laterScreen('about');
+export const FeedbackPage = laterScreen('feedback');
+export const HelpCenterPage = laterScreen<{ fromTickets: boolean }>('help');
+export const PrivacyPolicyPage = laterScreen('privacy-policy');
+export const TermsOfServicePage = laterScreen('terms-of-service');
+export const AnnouncementsPage = laterScreen('announcements');
+export const AnnouncementDetailPage = laterScreen<{ announcement: object | undefined }>(
+  'announcement-detail',
+);
+export const InviteRecordsPage = laterScreen('invite-records');
+export const SubscriptionPage = laterScreen('subscription');
+export const SettingsPage = laterScreen('settings-tab');

@@ -1,0 +1,44 @@
+// The routes that read their path, query or extra object before they show their screen.
+import { useParams, useSearchParams } from 'react-router';
+import { usePageEntry } from '@/core/navigation/navigator-view';
+import { offRoadScreen } from './off-road-screen';
+import { announcementExtra, landingExtra, ticketExtra } from './route-extras';
+import { parseTicketId } from './ticket-id';
+
+const ChainProxyEditPage = offRoadScreen('ChainProxyEditPage');
+const OrderDetailPage = offRoadScreen('OrderDetailPage');
+const HelpSupportPage = offRoadScreen('HelpSupportPage');
+const TicketDetailPage = offRoadScreen('TicketDetailPage');
+const HelpCenterPage = offRoadScreen('HelpCenterPage');
+const AnnouncementDetailPage = offRoadScreen('AnnouncementDetailPage');
+
+export function ChainProxyEditRoute() {
+  const [query] = useSearchParams();
+  const landing = landingExtra(usePageEntry().extra);
+  return <ChainProxyEditPage landing={landing} linkImport={query.get('mode') === 'link'} />;
+}
+
+export function OrderDetailRoute() {
+  return <OrderDetailPage tradeNo={useParams().tradeNo ?? ''} />;
+}
+
+export function SupportRoute() {
+  const [query] = useSearchParams();
+  return <HelpSupportPage action={query.get('action') ?? undefined} />;
+}
+
+/** An id that is no integer shows an empty page. */
+export function TicketRoute() {
+  const ticketId = parseTicketId(useParams().id ?? '');
+  const ticket = ticketExtra(usePageEntry().extra);
+  return ticketId === undefined ? null : <TicketDetailPage ticketId={ticketId} ticket={ticket} />;
+}
+
+export function HelpRoute() {
+  const [query] = useSearchParams();
+  return <HelpCenterPage fromTickets={query.get('from') === 'tickets'} />;
+}
+
+export function AnnouncementRoute() {
+  return <AnnouncementDetailPage announcement={announcementExtra(usePageEntry().extra)} />;
+}

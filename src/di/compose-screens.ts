@@ -1,0 +1,24 @@
+// Builds what the screens stand on for the run: the root overlay host's state and the route table, which
+// opens where the platform reports the app was started (in a WebView or a browser, the page's own path
+// and query) and closes the top overlay before it pops a page.
+import { AppRouter } from '@/app/router/app-router';
+import { initialLocation } from '@/app/router/initial-location';
+import type { RouteTable } from '@/app/router/route-table';
+import { OverlayController } from '@/presentation/widgets/overlay/overlay-controller';
+import { getIt, type ServiceLocator } from './get-it';
+import { overlayControllerToken } from './tokens';
+
+export interface ComposedScreens {
+  readonly router: RouteTable;
+  readonly overlays: OverlayController;
+}
+
+export function composeScreens(
+  startedAt: { pathname: string; search: string },
+  locator: ServiceLocator = getIt,
+): ComposedScreens {
+  const overlays = new OverlayController();
+  locator.registerSingleton(overlayControllerToken, overlays);
+  const router = AppRouter.install({ initialLocation: initialLocation(startedAt), overlays });
+  return { router, overlays };
+}

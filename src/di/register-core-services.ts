@@ -1,0 +1,69 @@
+// Registers the backend client and the core side: the bridge, the core host, the latency service, the
+// landing runtime and its exit tester, each built on first use.
+import { KernelBridge, MihomoService } from '@quoral/kernel-bridge';
+import { Brand } from '@/app/brand';
+import { ApiClient } from '@/core/network/api-client';
+import { appLogger } from '@/core/services/logging/app-logger';
+import { AutoTestService } from '@/data/services/auto-test/auto-test-service';
+import {
+  MethodChannelCoreHost,
+  type UserIdProvider,
+} from '@/data/services/core-host/method-channel-core-host';
+import { ChainExitTester } from '@/data/services/landing-runtime/chain-exit-tester';
+import { ChainProxyRuntime } from '@/data/services/landing-runtime/chain-proxy-runtime';
+import type { EarlyServices } from './early-services';
+import type { ServiceLocator } from './get-it';
+import {
+  apiClientToken,
+  autoTestServiceToken,
+  chainExitTesterToken,
+  chainProxyRuntimeToken,
+  coreHostToken,
+  mihomoServiceToken,
+  proxiedHttpToken,
+  secureStorageServiceToken,
+  userRepositoryToken,
+} from './tokens';
+
+/** Read at every call, so a user cached after the core host was built is seen. */
+export function cachedUserId(locator: ServiceLocator): UserIdProvider {
+  return () => locator.get(userRepositoryToken).getCachedUserInfo()?.uuid;
+}
+
+export function registerCoreServices(early: EarlyServices, locator: ServiceLocator): void {
+  locator.registerLazySingleton(
+    apiClientToken,
+    () =>
+      new ApiClient({
+        secureStorage: locator.get(secureStorageServiceToken),
+        transport: early.transport,
+        endpoints: early.endpoints,
+        hostHealth: early.hostHealth,
+        userAgent: early.userAgent.userAgent,
+        log: appLogger('ApiClient'),
+      }),
+  );
+  locator.registerLazySingleton(mihomoServiceToken, () => {
+    const bridge = new MihomoService(KernelBridge);
+    MihomoService.instance = bridge;
+    return bridge;
+  });
+  locator.registerLazySingleton(
+    coreHostToken,
+    () =>
+      new MethodChannelCoreHost(locator.get(mihomoServiceToken), cachedUserId(locator), {
+        coreExeName: () => Brand.coreExeName,
+      }),
+  );
+  locator.registerLazySingleton(autoTestServiceToken, () => new AutoTestService(locator.get(coreHostToken)));
+  locator.registerLazySingleton(chainProxyRuntimeToken, () => new ChainProxyRuntime());
+  locator.registerLazySingleton(
+    chainExitTesterToken,
+    () =>
+      new ChainExitTester(
+        locator.get(autoTestServiceToken),
+        locator.get(chainProxyRuntimeToken),
+        locator.get(proxiedHttpToken),
+      ),
+  );
+}
