@@ -43,8 +43,10 @@ describe('redactSecrets', () => {
     ['leading underscore', '_password=abc123&x=1', '_password=<redacted>&x=1'],
     ['list value', '{"token": ["abc", "d,e"], "n": 1}', '{"token": [<redacted>], "n": 1}'],
     ['camel-case word that only contains a key', 'tokenType=bearer', 'tokenType=bearer'],
-    ['a key that is also the value of another', 'auth: token":abc', 'auth: <redacted>":<redacted>'],
-    ['a key inside the value of another', 'auth = token="a b"', 'auth = <redacted>"<redacted>"'],
+    ['a key that is also the value of another', 'auth: token":abc', 'auth: <redacted>'],
+    ['a key inside the value of another', 'auth = token="a b"', 'auth = <redacted>'],
+    ['a quoted part after a bare one', "auth: x'a b', next", 'auth: <redacted>, next'],
+    ['an empty quote before the value', "auth: ''abc'", "auth: '<redacted>'"],
   ])('%s', (_name, text, expected) => {
     expect(redactSecrets(text)).toBe(expected);
   });

@@ -24,10 +24,11 @@ const secretKeys: readonly (readonly string[])[] = [
   ['obfs', 'password'],
 ];
 
-// A quoted value is masked whole, blanks included; so is a bracketed list of values. An unquoted value ends
-// at a blank, a delimiter or the escape that starts a console colour sequence.
+// A bracketed list of values is masked whole. Any other value runs up to a blank or a delimiter outside
+// quotes, or to the escape that starts a console colour sequence: quoted parts, blanks included, belong to
+// it wherever they begin ("x'a b'" as much as "'a b'"), and a quote left open runs to the end of the line.
 const valueAt =
-  /"(?:[^"\\\n]|\\.)+"|'(?:[^'\n]|'')+'|\[(?:[^\]"\n]|"(?:[^"\\\n]|\\.)*")*\]|(["']?)[^\s"',&}\]\x1B]+/y;
+  /\[(?:[^\]"\n]|"(?:[^"\\\n]|\\.)*")*\]|(?:[^\s"',&}\]\x1B]|'(?:[^'\n]|'')*'?|"(?:[^"\\\n]|\\.)*"?)+/y;
 const blanksAt = /\s*/y;
 const otherBlank = /\s/;
 
@@ -78,10 +79,12 @@ function nameStartBefore(text: string, at: number): { start: number; end: number
   return start < end ? { start, end } : undefined;
 }
 
-function maskedValue(value: string, openQuote: string | undefined): string {
-  if (openQuote !== undefined) return `${openQuote}<redacted>`;
+/** The mask keeps the value's outer quotes or brackets, so JSON and quoted lines keep their shape. */
+function maskedValue(value: string): string {
   const first = value.charAt(0);
-  return first === '[' ? '[<redacted>]' : `${first}<redacted>${first}`;
+  if (first === '[') return '[<redacted>]';
+  if (first !== '"' && first !== "'") return '<redacted>';
+  return value.length > 1 && value.endsWith(first) ? `${first}<redacted>${first}` : `${first}<redacted>`;
 }
 
 /** The next ":" or "=" of the text; two `indexOf` cursors are much cheaper than a pattern per hit. */
@@ -125,7 +128,7 @@ function maskKeyValues(text: string): string {
     const value = valueAt.exec(text);
     if (!value) continue;
     if (valueStart >= copiedUpTo) {
-      out += text.slice(copiedUpTo, valueStart) + maskedValue(value[0], value[1]);
+      out += text.slice(copiedUpTo, valueStart) + maskedValue(value[0]);
     }
     // A value that starts inside a masked one and runs past it is hidden by that mask as well.
     copiedUpTo = Math.max(copiedUpTo, valueAt.lastIndex);
