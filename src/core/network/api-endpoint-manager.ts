@@ -142,12 +142,18 @@ export class ApiEndpointManager extends ChangeNotifier {
     return this.baseUrls.join('|');
   }
 
-  /** Not awaited: a lost write only costs the preference at the next start. */
+  /** Not awaited: a lost write only costs the preference at the next start, and is said so. */
   private saveSticky(): void {
     const { preferences, clock } = this.deps;
-    void preferences.write(stickyBaseKey, this.current() ?? '');
-    void preferences.write(stickyTimeKey, clock.now());
-    void preferences.write(stickyVersionKey, this.listVersion());
+    this.noteRefused(stickyBaseKey.name, preferences.write(stickyBaseKey, this.current() ?? ''));
+    this.noteRefused(stickyTimeKey.name, preferences.write(stickyTimeKey, clock.now()));
+    this.noteRefused(stickyVersionKey.name, preferences.write(stickyVersionKey, this.listVersion()));
+  }
+
+  private noteRefused(key: string, written: Promise<boolean>): void {
+    void written.then((ok) => {
+      if (!ok) this.deps.debugPrint(`[Endpoint] ${key} 未能保存`);
+    });
   }
 
   private loadSticky(): void {
@@ -159,7 +165,9 @@ export class ApiEndpointManager extends ChangeNotifier {
       preferences.read(stickyVersionKey) !== this.listVersion() ||
       (savedAt > 0 && clock.now() - savedAt > stickyMaxAgeMs);
     if (stale) {
-      for (const key of [stickyBaseKey, stickyTimeKey, stickyVersionKey]) void preferences.remove(key.name);
+      for (const { name } of [stickyBaseKey, stickyTimeKey, stickyVersionKey]) {
+        this.noteRefused(name, preferences.remove(name));
+      }
       return;
     }
     const index = this.baseUrls.indexOf(saved);

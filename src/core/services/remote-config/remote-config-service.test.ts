@@ -3,6 +3,7 @@ import { AppEnvironment } from '@/core/config/app-environment';
 import { FakeHttpTransport, type FakeReply } from '@/core/network/testing/fake-http-transport';
 import { RecordingLogger } from '@/core/services/logging/testing/recording-logger';
 import { PreferenceStore } from '@/core/storage/preference-store';
+import { StorageWriteError } from '@/core/storage/storage-write-error';
 import { FixedPackageInfoSource } from '@/platform/package-info/package-info';
 import { MemoryKeyValueStore } from '@/platform/preferences/memory-key-value-store';
 import { RemoteConfigService } from './remote-config-service';
@@ -334,6 +335,17 @@ describe('RemoteConfigService announcements', () => {
     expect(await saved('seen_announcement_id')).toBe('a-1');
     await service.restoreAnnouncementSeen('a-1');
     expect(await saved('seen_announcement_id')).toBeUndefined();
+  });
+
+  it('rejects a mark the device refused, and the announcement stays unseen', async () => {
+    const { service, disk } = await setUp({
+      env: {},
+      stored: { remote_config_cache: JSON.stringify({ announcement }) },
+    });
+    await service.initialize();
+    disk.failWrites = new Error('disk full');
+    await expect(service.markAnnouncementSeen('a-1')).rejects.toBeInstanceOf(StorageWriteError);
+    expect(service.shouldShowAnnouncement()).toBe(true);
   });
 
   it.each([
