@@ -1,6 +1,6 @@
 // Builds the complete server config map of a connection from a node, its node list and the settings, and
 // records what the core was given, so that settings changed meanwhile can be told apart once it runs.
-import { customRulesSignature, type RoutingMode, type ServerConfigMap } from '@quoral/kernel-bridge';
+import type { RoutingMode, ServerConfigMap } from '@quoral/kernel-bridge';
 import type { AppLogger } from '@/core/services/logging/app-logger';
 import type { ServerModel } from '@/data/models/server-model';
 import type { CustomRulesRepository } from '@/domain/repositories/custom-rules-repository';
@@ -11,11 +11,13 @@ import {
   axesEntries,
   chainProxyEntry,
   customRulesEntry,
+  customRulesSignatureOf,
   dnsEntries,
   type NodeMapContext,
   nodeMap,
   noticeUrls,
   serversSignature,
+  stateServersSignature,
 } from './connection-map';
 import { type DnsSettings, dnsSignature } from './dns-settings';
 
@@ -66,29 +68,54 @@ export class ConnectionMapBuilder {
 
   constructor(private readonly sources: ConnectionMapSources) {}
 
+  /** The map of a full connect; it logs what it is built from, as a connect's record of its choices. */
   async build(
     node: ServerModel,
     servers: readonly ServerModel[] | undefined,
     settings: ConnectionSettings,
   ): Promise<BuiltConnection> {
     const { log } = this.sources;
-    const { routingMode, tunEnabled, autoSelect, dns } = settings;
+    const { routingMode, tunEnabled } = settings;
     const context = this.context();
     log.i(`VpnBloc: user uuid ${context.uuid ? '已缓存' : '缺失'}`);
     log.i(`VpnBloc: routing=${routingMode} tun=${tunEnabled} systemProxy=${!tunEnabled}`);
-    Object.assign(this.kernel, { routingMode, tunEnabled, autoSelect, dnsSignature: dnsSignature(dns) });
-    const notices = noticeUrls(() => this.sources.apiEndpoints.sequence, log);
-    const chain = await this.sources.attachChain();
-    const rules = await this.customRules();
-    const all = allServersEntry(servers, context);
-    if (all.all_servers) {
-      log.i(`VpnBloc: including ${all.all_servers.length} servers in config`);
+    const built = await this.assemble(node, servers, settings, context);
+    const all = built.map.all_servers;
+    if (all) {
+      log.i(`VpnBloc: including ${all.length} servers in config`);
     } else {
       log.w(
         'VpnBloc: node list still empty after all three fallbacks; this configuration holds the one node only, ' +
           'so fast switches and latency tests of other nodes will fail',
       );
     }
+    log.i(`VpnBloc: config keys = [${Object.keys(built.map).join(', ')}]`);
+    return built;
+  }
+
+  /** The map of a hot reload: the running connection's node and list with the current settings. */
+  rebuild(
+    node: ServerModel,
+    servers: readonly ServerModel[] | undefined,
+    settings: ConnectionSettings,
+  ): Promise<BuiltConnection> {
+    return this.assemble(node, servers, settings, this.context());
+  }
+
+  private async assemble(
+    node: ServerModel,
+    servers: readonly ServerModel[] | undefined,
+    settings: ConnectionSettings,
+    context: NodeMapContext,
+  ): Promise<BuiltConnection> {
+    const { log } = this.sources;
+    const { routingMode, tunEnabled, autoSelect, dns } = settings;
+    Object.assign(this.kernel, { routingMode, tunEnabled, autoSelect, dnsSignature: dnsSignature(dns) });
+    const notices = noticeUrls(() => this.sources.apiEndpoints.sequence, log);
+    const all = allServersEntry(servers, context);
+    this.kernel.serversSignature = serversSignature(all);
+    const chain = await this.sources.attachChain();
+    const rules = await this.customRules();
     const map: ServerConfigMap = {
       ...nodeMap(node, context),
       ...axesEntries(routingMode, tunEnabled),
@@ -99,9 +126,12 @@ export class ConnectionMapBuilder {
       ...rules,
       ...all,
     };
-    this.kernel.serversSignature = serversSignature(map);
-    log.i(`VpnBloc: config keys = [${Object.keys(map).join(', ')}]`);
     return { map, chain };
+  }
+
+  /** What `kernel.serversSignature` would be for this list; nothing without a list. */
+  serversSignatureOf(servers: readonly ServerModel[] | undefined): string | undefined {
+    return stateServersSignature(servers, this.context());
   }
 
   private context(): NodeMapContext {
@@ -120,8 +150,7 @@ export class ConnectionMapBuilder {
       this.sources.log.w(`VpnBloc: 读取自定义规则失败，按空列表: ${error}`);
       stored = [];
     }
-    const rules = stored.map((rule) => rule.toMihomo());
-    this.kernel.rulesSignature = customRulesSignature(rules);
-    return customRulesEntry(rules);
+    this.kernel.rulesSignature = customRulesSignatureOf(stored);
+    return customRulesEntry(stored);
   }
 }

@@ -1,7 +1,8 @@
 // The pieces of the server config map that the connection controller adds to the chosen node's keys, and
 // the signature of its node list, by which the controller tells whether the core runs the current list.
-import type { MihomoCustomRule, ServerConfigMap, ServerConnectionKeys } from '@quoral/kernel-bridge';
+import { customRulesSignature, type ServerConfigMap, type ServerConnectionKeys } from '@quoral/kernel-bridge';
 import type { AppLogger } from '@/core/services/logging/app-logger';
+import type { CustomRule } from '@/data/models/custom-rule';
 import type { ServerModel } from '@/data/models/server-model';
 import { serverToConfigMap } from '@/data/services/server-to-config-map';
 import type { DnsSettings } from './dns-settings';
@@ -44,10 +45,13 @@ export function noticeUrls(sequence: () => readonly string[], log: AppLogger): s
   }
 }
 
-export function customRulesEntry(
-  rules: readonly MihomoCustomRule[],
-): Pick<ServerConnectionKeys, 'custom_rules'> {
-  return rules.length === 0 ? {} : { custom_rules: rules.map((rule) => rule.toMap()) };
+export function customRulesEntry(rules: readonly CustomRule[]): Pick<ServerConnectionKeys, 'custom_rules'> {
+  return rules.length === 0 ? {} : { custom_rules: rules.map((rule) => rule.toMihomo().toMap()) };
+}
+
+/** Built from the rule lines the core would get, so lists that give the same lines are no change. */
+export function customRulesSignatureOf(rules: readonly CustomRule[]): string {
+  return customRulesSignature(rules.map((rule) => rule.toMihomo()));
 }
 
 export function allServersEntry(

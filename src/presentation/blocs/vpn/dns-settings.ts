@@ -48,6 +48,39 @@ export function loadDnsSettings(prefs: PreferenceStore): DnsSettings {
   return { preset, customServers, customViaProxy: prefs.read(dnsCustomViaProxyPreference) };
 }
 
+export type DnsChange =
+  { readonly ok: true; readonly settings: DnsSettings } | { readonly ok: false; readonly warning: string };
+
+/** A preset other than "custom" keeps the custom addresses and flag as they are, for a later switch back. */
+export function changeDnsSettings(
+  current: DnsSettings,
+  preset: string,
+  servers: readonly string[],
+  viaProxy: boolean,
+): DnsChange {
+  const known = presets.find((candidate) => candidate === preset);
+  if (!known) return { ok: false, warning: `VpnBloc: invalid dns preset "${preset}", ignoring` };
+  if (known !== 'custom') return { ok: true, settings: { ...current, preset: known } };
+  const customServers = validDnsAddresses(servers);
+  if (customServers.length === 0) {
+    return { ok: false, warning: 'VpnBloc: custom dns without valid address, ignoring' };
+  }
+  return { ok: true, settings: { preset: known, customServers, customViaProxy: viaProxy } };
+}
+
+/** The custom addresses and flag are written only with the "custom" preset itself. */
+export async function storeDnsSettings(prefs: PreferenceStore, settings: DnsSettings): Promise<void> {
+  const writes = [prefs.write(dnsPresetPreference, settings.preset)];
+  if (settings.preset === 'custom') {
+    writes.push(
+      prefs.write(dnsCustomPrimaryPreference, settings.customServers[0] ?? ''),
+      prefs.write(dnsCustomSecondaryPreference, settings.customServers[1] ?? ''),
+      prefs.write(dnsCustomViaProxyPreference, settings.customViaProxy),
+    );
+  }
+  await Promise.all(writes);
+}
+
 export function dnsSignature(settings: DnsSettings): string {
   return `${settings.preset}|${settings.customServers.join(',')}|${settings.customViaProxy}`;
 }

@@ -9,15 +9,25 @@ import { extractErrorMessage } from '@/core/errors/extract-error-message';
 import { type AppLogger, appLogger } from '@/core/services/logging/app-logger';
 import type { PreferenceStore } from '@/core/storage/preference-store';
 import { cryptoRandomSource, secureRandomBytes } from '@/core/utils/random-source';
+import type { CustomRule } from '@/data/models/custom-rule';
 import type { ServerModel } from '@/data/models/server-model';
 import { LAST_SERVER_KEY } from '@/data/repositories/server-repository-impl';
 import { VpnPhase } from '@/data/services/auto-test/vpn-phase';
-import type { ChainRuntimeSession } from '@/data/services/landing-runtime/chain-runtime-session';
 import type { Unsubscribe } from '@/shared/observable';
-import { attachChain, type ChainAttachment, desiredChainLanding } from './chain-attachment';
+import { customRulesSignatureOf, kernelServersStale } from './connection-map';
 import { ConnectionMapBuilder, type ConnectionSettings } from './connection-map-builder';
 import { probeGenerate204 } from './connectivity-check';
-import { type DnsSettings, defaultDnsSettings, loadDnsSettings } from './dns-settings';
+import { CustomRulesApplyResult } from './custom-rules-apply-result';
+import {
+  changeDnsSettings,
+  type DnsSettings,
+  defaultDnsSettings,
+  loadDnsSettings,
+  storeDnsSettings,
+} from './dns-settings';
+import { type HotReloadHost, type HotReloadKind, hotReload } from './hot-reload';
+import { kernelReplay } from './kernel-replay';
+import { LandingSession, type LandingSessionHost } from './landing-session';
 import { pickLoopbackPort } from './loopback-port';
 import {
   readLastServer,
@@ -45,7 +55,6 @@ import {
   VpnSpeedUpdated,
   VpnTunModePatched,
   vpnAutoPickRefreshRequested,
-  vpnChainProxyChanged,
 } from './vpn-events';
 import {
   VpnAxesHydrated,
@@ -53,7 +62,6 @@ import {
   VpnConnectivityFailed,
   VpnStatsUpdated,
   VpnStatusChanged,
-  vpnChainExitPolled,
   vpnConnectivityFailed,
 } from './vpn-internal-events';
 import {
@@ -72,13 +80,9 @@ const autoGroupName = 'AUTO';
 const connectivityProbeDelayMs = 20_000;
 const autoPickFollowUpsMs = [12_000, 30_000];
 const autoPickIntervalMs = 60_000;
-const chainExitFollowUpsMs = [8_000, 20_000];
-const chainExitIntervalMs = 30_000;
 
 /** Declared for screens that may send them; traffic reaches the state through the statistics reports. */
 const noEffect = (): void => undefined;
-/** Changes of a running connection's settings; handled together with the hot reloads of the core. */
-const handledWithHotReloads = (): void => undefined;
 
 type Emit = Emitter<VpnState>;
 
@@ -86,9 +90,9 @@ export class VpnBloc extends Bloc<VpnEvent, VpnState> {
   private readonly log: AppLogger;
   private readonly prefs: PreferenceStore;
   private readonly probe: () => Promise<boolean>;
-  private readonly pickLoopbackPort: () => Promise<number>;
-  private readonly chainProxyEnabled: () => boolean;
   private readonly maps: ConnectionMapBuilder;
+  private readonly landing: LandingSession;
+  private readonly reloads: HotReloadHost;
 
   private unsubscribeStatus: Unsubscribe | undefined;
   private unsubscribeStats: Unsubscribe | undefined;
@@ -100,15 +104,11 @@ export class VpnBloc extends Bloc<VpnEvent, VpnState> {
   /** The node to return to when the automatic choice was turned off while not connected. */
   private pendingManualServer: ServerModel | undefined;
   private connectGeneration = 0;
+  /** Number of the latest configuration handed, or being handed, to the core. */
+  private configGeneration = 0;
   private probeGeneration = 0;
   private connectivityTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly autoPickReadings = new ReadingSchedule(autoPickFollowUpsMs, autoPickIntervalMs);
-  private readonly chainExitReadings = new ReadingSchedule(chainExitFollowUpsMs, chainExitIntervalMs);
-  /** The landing session of the full connect under way; the first `connected` report applies it. */
-  private pendingChainSession: ChainRuntimeSession | undefined;
-  private hasPendingChainSession = false;
-  /** A landing change waits for the connection to come up. */
-  private chainDirty = false;
 
   constructor(
     private readonly deps: VpnBlocDeps,
@@ -119,19 +119,34 @@ export class VpnBloc extends Bloc<VpnEvent, VpnState> {
     this.prefs = deps.preferences;
     this.probe =
       hooks.probe ?? (() => probeGenerate204(deps.connectivityProbe, deps.userAgent.userAgent, this.log));
-    this.pickLoopbackPort =
-      hooks.pickLoopbackPort ?? (() => pickLoopbackPort(deps.loopbackPortBinder, cryptoRandomSource));
-    this.chainProxyEnabled =
-      hooks.chainProxyEnabled ?? (() => deps.remoteConfig.config?.chainProxyEnabled ?? true);
-    this.maps = new ConnectionMapBuilder({ ...deps, attachChain: () => this.attachChain(), log: this.log });
+    this.landing = new LandingSession(
+      {
+        runtime: deps.chainProxyRuntime,
+        landings: deps.chainProxyRepository,
+        latency: deps.autoTest,
+        chainProxyEnabled:
+          hooks.chainProxyEnabled ?? (() => deps.remoteConfig.config?.chainProxyEnabled ?? true),
+        pickLoopbackPort:
+          hooks.pickLoopbackPort ?? (() => pickLoopbackPort(deps.loopbackPortBinder, cryptoRandomSource)),
+        randomBytes: secureRandomBytes,
+        log: this.log,
+      },
+      this.landingHost(),
+    );
+    this.maps = new ConnectionMapBuilder({
+      ...deps,
+      attachChain: () => this.landing.attach(),
+      log: this.log,
+    });
+    this.reloads = this.reloadHost();
 
     this.on(VpnConnectRequested, (event, emit) => this.onConnectRequested(event, emit));
     this.on(VpnDisconnectRequested, (_, emit) => this.onDisconnectRequested(emit));
-    this.on(VpnTunModePatched, handledWithHotReloads);
+    this.on(VpnTunModePatched, (event, emit) => this.onTunModePatched(event, emit));
     this.on(VpnAutoSelectChanged, (event, emit) => this.onAutoSelectChanged(event, emit));
     this.on(VpnAutoPickRefreshRequested, (_, emit) => this.onAutoPickRefreshRequested(emit));
-    this.on(VpnRoutingModeChanged, handledWithHotReloads);
-    this.on(VpnDnsPresetChanged, handledWithHotReloads);
+    this.on(VpnRoutingModeChanged, (event, emit) => this.onRoutingModeChanged(event, emit));
+    this.on(VpnDnsPresetChanged, (event, emit) => this.onDnsPresetChanged(event, emit));
     this.on(VpnConnectionTimeUpdated, noEffect);
     this.on(VpnSpeedUpdated, noEffect);
     this.on(VpnServerChanged, noEffect);
@@ -142,12 +157,53 @@ export class VpnBloc extends Bloc<VpnEvent, VpnState> {
     this.on(VpnConnectivityFailed, (_, emit) => this.onConnectivityFailed(emit));
     this.on(VpnAxesHydrated, (event, emit) => this.onAxesHydrated(event, emit));
     this.on(VpnAuthCleared, (_, emit) => this.onAuthCleared(emit));
-    this.on(VpnChainProxyChanged, handledWithHotReloads);
-    this.on(VpnCustomRulesChanged, handledWithHotReloads);
-    this.on(VpnChainExitPolled, handledWithHotReloads);
-    this.on(VpnAllServersUpdated, handledWithHotReloads);
+    this.on(VpnChainProxyChanged, (_, emit) => this.landing.onChanged(emit));
+    this.on(VpnCustomRulesChanged, (event, emit) => this.onCustomRulesChanged(event, emit));
+    this.on(VpnChainExitPolled, (_, emit) => this.landing.onExitPolled(emit));
+    this.on(VpnAllServersUpdated, (event, emit) => this.onAllServersUpdated(event, emit));
 
     void this.initService();
+  }
+
+  /** Live views of the controller for the reload procedure and the landing session. */
+  private reloadHost(): HotReloadHost {
+    const bloc = this;
+    return {
+      get state() {
+        return bloc.state;
+      },
+      get isClosed() {
+        return bloc.isClosed;
+      },
+      nextConfigGeneration: () => ++this.configGeneration,
+      isLatestConfig: (generation) => generation === this.configGeneration,
+      rebuild: (node, servers, tun) =>
+        this.maps.rebuild(node, servers, { ...this.connectionSettings(), tunEnabled: tun }),
+      patchTunMode: (tun, map) => this.deps.mihomo.patchTunMode(tun, map),
+      applyChainSessionIfLatest: (generation, session, emit) =>
+        this.landing.applyIfLatest(generation, session, emit),
+      syncAfterConnected: () => this.syncAutoSelectAfterConnected(),
+      reconnect: (node, servers) => this.add(new VpnConnectRequested(node, true, servers)),
+      log: this.log,
+    };
+  }
+
+  private landingHost(): LandingSessionHost {
+    const bloc = this;
+    return {
+      get state() {
+        return bloc.state;
+      },
+      get isClosed() {
+        return bloc.isClosed;
+      },
+      get routingMode() {
+        return bloc.routingMode;
+      },
+      add: (event) => this.add(event),
+      isLatestConfig: (generation) => generation === this.configGeneration,
+      reload: (node, emit) => this.reloadChain(node, emit),
+    };
   }
 
   // ----- Start-up -----
@@ -312,13 +368,14 @@ export class VpnBloc extends Bloc<VpnEvent, VpnState> {
         dnsCustomViaProxy: this.dns.customViaProxy,
       }),
     );
+    this.configGeneration++;
     const generation = ++this.connectGeneration;
     try {
       if (!(await this.vpnPermitted(generation, emit))) return;
+      this.configGeneration++;
       const built = await this.maps.build(node, servers, this.connectionSettings());
       if (this.connectCancelled(generation, emit)) return;
-      this.pendingChainSession = built.chain?.session;
-      this.hasPendingChainSession = true;
+      this.landing.holdPending(built.chain?.session);
       this.log.i('VpnBloc: calling mihomoService.connect...');
       await this.deps.mihomo.connect(built.map);
       this.log.i('VpnBloc: connect call completed');
@@ -349,8 +406,7 @@ export class VpnBloc extends Bloc<VpnEvent, VpnState> {
   private connectFailed(generation: number, error: unknown, emit: Emit): void {
     this.log.e(`VpnBloc: connect error: ${error}`, error);
     if (generation === this.connectGeneration && !this.isClosed) {
-      this.pendingChainSession = undefined;
-      this.hasPendingChainSession = false;
+      this.landing.dropPending();
       emit(this.state.copyWith({ status: VpnStatus.disconnected, error: extractErrorMessage(error) }));
       this.syncVpnPhaseTo(VpnStatus.disconnected);
     } else if (this.state.status === VpnStatus.disconnecting) {
@@ -379,10 +435,10 @@ export class VpnBloc extends Bloc<VpnEvent, VpnState> {
     if (status === VpnStatus.disconnecting || status === VpnStatus.disconnected) return;
     emit(this.state.copyWith({ status: VpnStatus.disconnecting, clearError: true }));
     this.connectGeneration++;
+    this.configGeneration++;
     this.pendingSwitch = undefined;
     this.pendingManualServer = undefined;
-    this.pendingChainSession = undefined;
-    this.hasPendingChainSession = false;
+    this.landing.dropPending();
     try {
       await this.deps.mihomo.disconnect();
     } catch (error) {
@@ -402,12 +458,7 @@ export class VpnBloc extends Bloc<VpnEvent, VpnState> {
     if (status === VpnStatus.connected) {
       this.restartConnectivityTimer();
       this.deps.autoTest.setVpnPhase(VpnPhase.connected);
-      if (this.hasPendingChainSession) {
-        const session = this.pendingChainSession;
-        this.hasPendingChainSession = false;
-        this.pendingChainSession = undefined;
-        this.applyChainSession(session, emit);
-      }
+      this.landing.applyPending(emit);
       await this.saveLastConnectedState(true);
       this.syncAutoSelectAfterConnected();
     } else {
@@ -430,8 +481,7 @@ export class VpnBloc extends Bloc<VpnEvent, VpnState> {
   /** The app was started anew while the native side kept the connection. */
   private async recoverAfterRestart(emit: Emit): Promise<void> {
     this.restoreServerFromPrefs(emit);
-    if (this.hasPendingChainSession) return;
-    if (await this.desiredChainLanding()) this.chainDirty = true;
+    await this.landing.recoverAfterRestart();
   }
 
   private restoreServerFromPrefs(emit: Emit): void {
@@ -452,12 +502,7 @@ export class VpnBloc extends Bloc<VpnEvent, VpnState> {
 
   /** The landing and the automatic pick belonged to the connection that ended; node and list stay. */
   private async clearConnectionRuntime(emit: Emit): Promise<void> {
-    this.deps.chainProxyRuntime.clear();
-    this.chainExitReadings.cancel();
-    this.chainDirty = false;
-    if (this.state.chainLandingId !== undefined || this.state.chainFallbackActive) {
-      emit(this.state.copyWith({ clearChain: true }));
-    }
+    this.landing.onDisconnected(emit);
     if (this.state.autoPickedKey !== undefined) emit(this.state.copyWith({ clearAutoPickedKey: true }));
     await this.saveLastConnectedState(false);
   }
@@ -472,6 +517,7 @@ export class VpnBloc extends Bloc<VpnEvent, VpnState> {
    * was being set up, else starts the automatic-choice reading.
    */
   private syncAutoSelectAfterConnected({ kickAutoPick = true }: { kickAutoPick?: boolean } = {}): void {
+    if (this.syncKernelAfterConnected()) return;
     if (this.autoSelect === this.maps.kernel.autoSelect) {
       this.pendingManualServer = undefined;
       if (!this.replayPendingSwitch() && kickAutoPick) this.kickAutoPick();
@@ -484,6 +530,21 @@ export class VpnBloc extends Bloc<VpnEvent, VpnState> {
     this.pendingSwitch = undefined;
     this.pendingManualServer = undefined;
     this.add(new VpnAutoSelectChanged(this.autoSelect, server));
+  }
+
+  /** True when a setting changed since the core's configuration was built: its reload is under way. */
+  private syncKernelAfterConnected(): boolean {
+    const replay = kernelReplay(this.maps.kernel, {
+      tunEnabled: this.tunEnabled,
+      routingMode: this.routingMode,
+      dns: this.dns,
+      serversSignature: this.maps.serversSignatureOf(this.state.allServers),
+      rulesSignature: customRulesSignatureOf(this.deps.customRulesRepository.rules.value),
+    });
+    if (!replay) return false;
+    this.log.i(replay.line);
+    this.add(replay.event);
+    return true;
   }
 
   private replayPendingSwitch(): boolean {
@@ -612,54 +673,126 @@ export class VpnBloc extends Bloc<VpnEvent, VpnState> {
     else if (this.state.autoPickedKey !== undefined) emit(this.state.copyWith({ clearAutoPickedKey: true }));
   }
 
-  // ----- Landing session -----
+  // ----- Settings of a running connection -----
 
-  private desiredChainLanding() {
-    return desiredChainLanding(
-      this.chainProxyEnabled(),
-      this.routingMode,
-      this.deps.chainProxyRepository,
-      this.log,
-    );
+  /** The node of the running connection; nothing unless connected. */
+  private connectedNode(): ServerModel | undefined {
+    return this.state.status === VpnStatus.connected ? this.state.server : undefined;
   }
 
-  private async attachChain(): Promise<ChainAttachment | undefined> {
-    const landing = await this.desiredChainLanding();
-    return landing ? attachChain(landing, this.pickLoopbackPort, secureRandomBytes, this.log) : undefined;
+  private reload(kind: HotReloadKind, tun: boolean, node: ServerModel, emit: Emit): Promise<boolean> {
+    return hotReload(this.reloads, kind, node, tun, emit);
   }
 
-  /** The holder and the state describe what the core really runs: nothing, or this session. */
-  private applyChainSession(session: ChainRuntimeSession | undefined, emit: Emit): void {
-    this.chainExitReadings.cancel();
-    const runtime = this.deps.chainProxyRuntime;
-    if (!session) {
-      runtime.clear();
-      if (this.state.chainLandingId !== undefined || this.state.chainFallbackActive) {
-        emit(this.state.copyWith({ clearChain: true }));
-      }
+  /** Reloads also to the current mode: the node-list update and the replay send it to hand over a new list. */
+  private async onRoutingModeChanged({ mode }: VpnRoutingModeChanged, emit: Emit): Promise<void> {
+    if (mode !== 'rule' && mode !== 'global') {
+      this.log.w(`VpnBloc: invalid routing mode "${mode}", ignoring`);
       return;
     }
-    runtime.session = session;
-    emit(
-      this.state.copyWith({
-        chainLandingId: session.landingId,
-        chainLandingName: session.name,
-        chainFallbackActive: false,
-      }),
-    );
-    if (session.fallback) {
-      this.chainExitReadings.start(() => {
-        if (!this.isClosed) this.add(vpnChainExitPolled);
-      });
-    }
+    await this.prefs.write(routingModePreference, mode);
+    this.autoSelect = this.prefs.read(autoSelectPreference);
+    this.routingMode = mode;
+    emit(this.state.copyWith({ routingMode: mode }));
+    this.log.i(`VpnBloc: routing mode → ${mode}`);
+    const node = this.connectedNode();
+    if (!node) return;
+    this.log.i(`VpnBloc: hot-reloading routing=${mode} (tun=${this.tunEnabled})`);
+    await this.reload('routing', this.tunEnabled, node, emit);
   }
 
-  private resetChainRuntime(): void {
-    this.deps.chainProxyRuntime.clear();
-    this.chainExitReadings.cancel();
-    this.pendingChainSession = undefined;
-    this.hasPendingChainSession = false;
-    this.chainDirty = false;
+  private async onTunModePatched({ enabled }: VpnTunModePatched, emit: Emit): Promise<void> {
+    const connectedBefore = this.connectedNode() !== undefined;
+    this.autoSelect = this.prefs.read(autoSelectPreference);
+    await this.prefs.write(tunEnabledPreference, enabled);
+    this.tunEnabled = enabled;
+    emit(this.state.copyWith({ tunEnabled: enabled }));
+    this.log.i(`VpnBloc: TUN → ${enabled}, connected=${connectedBefore}`);
+    // Decided again after the write: a disconnect meanwhile must get neither a reload nor a reconnect.
+    const node = this.connectedNode();
+    if (node) await this.reload('TUN', enabled, node, emit);
+  }
+
+  private async onDnsPresetChanged(event: VpnDnsPresetChanged, emit: Emit): Promise<void> {
+    const change = changeDnsSettings(this.dns, event.preset, event.servers, event.viaProxy);
+    if (!change.ok) {
+      this.log.w(change.warning);
+      return;
+    }
+    const { settings } = change;
+    await storeDnsSettings(this.prefs, settings);
+    this.autoSelect = this.prefs.read(autoSelectPreference);
+    this.dns = settings;
+    emit(
+      this.state.copyWith({
+        dnsPreset: settings.preset,
+        dnsCustomServers: settings.customServers,
+        dnsCustomViaProxy: settings.customViaProxy,
+      }),
+    );
+    this.log.i(`VpnBloc: dns preset → ${settings.preset}`);
+    const node = this.connectedNode();
+    if (!node) return;
+    this.log.i(`VpnBloc: hot-reloading dns=${settings.preset} (tun=${this.tunEnabled})`);
+    await this.reload('dns', this.tunEnabled, node, emit);
+  }
+
+  /** Answers the sender once: applied, pending, saved or reconnecting. */
+  private async onCustomRulesChanged({ completer }: VpnCustomRulesChanged, emit: Emit): Promise<void> {
+    const answer = (result: CustomRulesApplyResult) => completer?.complete(result);
+    let rules: readonly CustomRule[];
+    try {
+      rules = await this.deps.customRulesRepository.load();
+    } catch (error) {
+      this.log.w(`VpnBloc: 读取自定义规则失败: ${error}`);
+      answer(CustomRulesApplyResult.saved);
+      return;
+    }
+    const signature = customRulesSignatureOf(rules);
+    const node = this.connectedNode();
+    // While connecting, the replay applies them once connected.
+    if (!node) {
+      answer(CustomRulesApplyResult.pending);
+      return;
+    }
+    if (this.routingMode === 'direct') {
+      this.maps.kernel.rulesSignature = signature;
+      answer(CustomRulesApplyResult.saved);
+      return;
+    }
+    if (this.maps.kernel.rulesSignature === signature) {
+      answer(CustomRulesApplyResult.applied);
+      return;
+    }
+    this.autoSelect = this.prefs.read(autoSelectPreference);
+    this.log.i(`VpnBloc: 自定义规则变化（${rules.length} 条），热重载 (tun=${this.tunEnabled})`);
+    const applied = await this.reload('custom_rules', this.tunEnabled, node, emit);
+    answer(applied ? CustomRulesApplyResult.applied : CustomRulesApplyResult.reconnecting);
+  }
+
+  /** Runs to its end without waiting; a changed list reaches a running core through a routing reload. */
+  private onAllServersUpdated({ servers }: VpnAllServersUpdated, emit: Emit): void {
+    if (servers.length === 0) return;
+    const current = this.state.server;
+    const server = current && servers.find((node) => node.uniqueKey === current.uniqueKey);
+    if (current && !server) {
+      this.log.w('VpnBloc: 新节点列表里没有当前节点，暂不同步进内核');
+      return;
+    }
+    const running = this.maps.kernel.serversSignature ?? this.maps.serversSignatureOf(this.state.allServers);
+    emit(this.state.copyWith({ allServers: servers, server }));
+    if (!this.connectedNode()) return;
+    if (!kernelServersStale(running, this.maps.serversSignatureOf(servers))) return;
+    this.log.i(`VpnBloc: 节点列表与内核不一致（${servers.length} 个），热重载`);
+    this.add(new VpnRoutingModeChanged(this.routingMode));
+  }
+
+  // ----- Landing session -----
+
+  private async reloadChain(node: ServerModel, emit: Emit): Promise<void> {
+    this.autoSelect = this.prefs.read(autoSelectPreference);
+    this.log.i(`VpnBloc: 链式代理设置变化，热重载 (tun=${this.tunEnabled})`);
+    await this.reload('chain', this.tunEnabled, node, emit);
   }
 
   // ----- Sign-out, change hook, close -----
@@ -667,6 +800,7 @@ export class VpnBloc extends Bloc<VpnEvent, VpnState> {
   /** Ends any connection and forgets the user's connection settings; DNS and the automatic choice stay. */
   private async onAuthCleared(emit: Emit): Promise<void> {
     this.connectGeneration++;
+    this.configGeneration++;
     const { status } = this.state;
     if (status === VpnStatus.connected || status === VpnStatus.connecting) {
       try {
@@ -679,7 +813,7 @@ export class VpnBloc extends Bloc<VpnEvent, VpnState> {
     this.autoPickReadings.cancel();
     this.pendingSwitch = undefined;
     this.pendingManualServer = undefined;
-    this.resetChainRuntime();
+    this.landing.reset();
     try {
       await this.deps.chainProxyRepository.clear();
     } catch (error) {
@@ -712,10 +846,7 @@ export class VpnBloc extends Bloc<VpnEvent, VpnState> {
     switch (next.status) {
       case VpnStatus.connected:
         this.deps.autoTest.setVpnPhase(VpnPhase.connected);
-        if (this.chainDirty && !this.isClosed) {
-          this.chainDirty = false;
-          this.add(vpnChainProxyChanged);
-        }
+        this.landing.onConnected();
         return;
       case VpnStatus.disconnecting:
         this.deps.autoTest.setVpnPhase(VpnPhase.busy);
@@ -733,7 +864,7 @@ export class VpnBloc extends Bloc<VpnEvent, VpnState> {
     this.unsubscribeStats?.();
     clearTimeout(this.connectivityTimer);
     this.autoPickReadings.cancel();
-    this.resetChainRuntime();
+    this.landing.reset();
     void this.deps.mihomo.dispose();
   }
 }
