@@ -9,8 +9,8 @@ import {
   type VpnHarnessOptions,
   vpnHarness,
 } from './testing/vpn-bloc-harness';
-import type { VpnBloc } from './vpn-bloc';
 import {
+  VpnAllServersUpdated,
   VpnConnectRequested,
   VpnDnsPresetChanged,
   type VpnEvent,
@@ -238,6 +238,32 @@ describe('VpnBloc refused reload', () => {
       [1, 'global'],
     ]);
     expect(harness.log.lines).toContainEqual(expect.stringContaining(line));
+    await bloc.close();
+  });
+});
+
+describe('VpnBloc node list update', () => {
+  const osaka = nodes[1]!;
+
+  it.each([
+    ['a list without the current node', [osaka], 0, nodes, tokyo],
+    [
+      'a list where only the current node was renamed',
+      [aServer({ id: 1, name: 'Tokyo 01 (new)' }), osaka],
+      0,
+    ],
+    [
+      'a list where the current node moved',
+      [aServer({ id: 1, name: 'Tokyo 01', host: 'jp9.example.net' }), osaka],
+      1,
+    ],
+  ])('handles %s', async (_, servers, reloads, keptList?: typeof nodes, keptNode?: typeof tokyo) => {
+    const { harness, patchMaps, bloc } = await changeWhileConnected(new VpnAllServersUpdated(servers));
+    expect(patchMaps).toHaveBeenCalledTimes(reloads);
+    expect(bloc.state.allServers).toBe(keptList ?? servers);
+    expect(bloc.state.server).toBe(keptNode ?? servers[0]);
+    if (reloads > 0) expect(patchMaps.mock.calls[0]![1].all_servers?.[0]?.host).toBe('jp9.example.net');
+    expect(harness.host.callsOf('connect')).toHaveLength(1);
     await bloc.close();
   });
 });
