@@ -1,11 +1,18 @@
 import {
   type ConnectArguments,
+  MihomoChainOptions,
   MihomoConfigGenerator,
   MihomoService,
   residentFingerprint,
 } from '@quoral/kernel-bridge';
-import { aGeneratorOptions, aServerConfig } from '@quoral/kernel-bridge/testing';
+import {
+  aChainProxyEntry,
+  aGeneratorOptions,
+  aServerConfig,
+  landingMapFixtures,
+} from '@quoral/kernel-bridge/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runningTestListener } from './geo-ip-responder';
 import { SimHost } from './sim-host';
 
 const servers = [aServerConfig({ id: 1 }), aServerConfig({ id: 2, host: 'jp2.example.net' })];
@@ -134,6 +141,61 @@ describe('SimHost groups', () => {
     await host.connect(connectArguments());
     await vi.advanceTimersByTimeAsync(host.script.connectDelayMs);
     expect(await host.groupNow({ group })).toEqual({ value: null });
+  });
+});
+
+describe('SimHost landing', () => {
+  const listener = (user: string) => ({
+    port: 31_000,
+    username: `u${user.repeat(16)}`,
+    password: `p${'a'.repeat(32)}`,
+  });
+  const chained = (fallback: boolean, user: string) =>
+    MihomoConfigGenerator.generate(
+      aGeneratorOptions({
+        chain: MihomoChainOptions.fromServerConfig({
+          chain_proxy: aChainProxyEntry(landingMapFixtures.socks5, {
+            fallback,
+            test_inbound: listener(user),
+          }),
+        }),
+      }),
+      { servers, selectedKey: 'vless-1' },
+    );
+  const patch = (host: SimHost, config: string) =>
+    host.patchTunMode({ ...connectArguments({ config }), enabled: true });
+
+  it('falls back from the landing to the node while the landing is marked down', async () => {
+    const host = new SimHost();
+    await host.connect(connectArguments({ config: chained(true, '1') }));
+    await vi.advanceTimersByTimeAsync(host.script.connectDelayMs);
+    expect(await host.groupNow({ group: 'EXIT' })).toEqual({ value: 'LANDING' });
+    host.configure({ landingDown: true });
+    expect(await host.groupNow({ group: 'EXIT' })).toEqual({ value: 'PROXY' });
+    host.configure({ landingDown: false });
+    expect(await host.groupNow({ group: 'EXIT' })).toEqual({ value: 'LANDING' });
+  });
+
+  it('runs a patched configuration in place, with its new test listener credentials', async () => {
+    const host = new SimHost();
+    await host.connect(connectArguments({ config: chained(false, '1') }));
+    await vi.advanceTimersByTimeAsync(host.script.connectDelayMs);
+    expect(await patch(host, chained(false, '2'))).toEqual({ value: true });
+    expect(runningTestListener(host)).toEqual(listener('2'));
+    expect(host.vpnStatus).toBe('connected');
+  });
+
+  it('answers a late patch as it stands then: false once the connection went down', async () => {
+    const host = new SimHost();
+    await host.connect(connectArguments({ config: chained(false, '1') }));
+    await vi.advanceTimersByTimeAsync(host.script.connectDelayMs);
+    host.configure({ callFaults: { patchTunMode: 'hold' } });
+    const answer = patch(host, chained(false, '2'));
+    await host.disconnect();
+    await vi.advanceTimersByTimeAsync(host.script.disconnectDelayMs);
+    host.releaseHeldCalls();
+    expect(await answer).toEqual({ value: false });
+    expect(host.vpnConfig).toBeNull();
   });
 });
 

@@ -474,12 +474,17 @@ export class SimHost extends WebPlugin implements KernelBridgePlugin {
     const selected = this.session?.selectedProxy;
     const groupType = document.groups.get(group)?.type;
     if (groupType === 'select' && selected && members.includes(selected)) return selected;
+    if (groupType === 'fallback') return members.find((member) => this.answers(member)) ?? members[0] ?? null;
     if (groupType === 'url-test') {
       const answering = members.filter((member) => this.delayOf(member) >= 1);
       const fastest = answering.sort((a, b) => this.delayOf(a) - this.delayOf(b))[0];
       return fastest ?? members[0] ?? null;
     }
     return members[0] ?? null;
+  }
+
+  private answers(name: string): boolean {
+    return !(name === 'LANDING' && this.script.landingDown);
   }
 
   private delayOf(name: string): number {

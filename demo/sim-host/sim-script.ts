@@ -36,6 +36,8 @@ export interface SimScript {
   unansweredProbes: readonly string[];
   /** Current members per group, in place of what the running configuration implies. */
   groupMembers: Record<string, string | null>;
+  /** The landing does not answer: a fallback group over "LANDING" moves on to its next member. */
+  landingDown: boolean;
   callFaults: Partial<Record<KernelBridgeMethod, CallFault>>;
   /** What the connectivity probe over the device's route gets: a status code, or no answer at all. */
   connectivityStatus: number | 'fail';
@@ -62,6 +64,7 @@ export function defaultSimScript(): SimScript {
     delays: {},
     unansweredProbes: [],
     groupMembers: {},
+    landingDown: false,
     callFaults: {},
     connectivityStatus: 204,
     holdConnectivityProbes: false,

@@ -1,20 +1,39 @@
+import { runningTestListener } from '@demo/sim-host/geo-ip-responder';
 import type { ServerConfigMap } from '@quoral/kernel-bridge';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { blocTest } from '@/core/bloc/testing/bloc-test';
+import { deferred } from '@/core/utils/testing/deferred';
+import type { ChainLanding } from '@/data/models/chain-landing';
 import { aLanding } from '@/data/models/testing/landing-builders';
 import { aServer } from '@/data/models/testing/server-builders';
-import { quietBridge, userUuid, type VpnHarnessOptions, vpnHarness } from './testing/vpn-bloc-harness';
-import { VpnConnectRequested, vpnDisconnectRequested } from './vpn-events';
+import { chainSignature } from '@/data/services/landing-runtime/chain-signature';
+import {
+  quietBridge,
+  userUuid,
+  type VpnHarness,
+  type VpnHarnessOptions,
+  vpnHarness,
+} from './testing/vpn-bloc-harness';
+import type { VpnBloc } from './vpn-bloc';
+import {
+  VpnConnectRequested,
+  vpnAuthCleared,
+  vpnChainProxyChanged,
+  vpnDisconnectRequested,
+} from './vpn-events';
+import type { VpnState } from './vpn-state';
 
 const tokyo = aServer({ id: 1, name: 'Tokyo 01' });
 const nodes = [tokyo, aServer({ id: 2, name: 'Osaka 01' })];
 const landingSecret = 'landing-secret-7d1f';
-const landing = aLanding({
+const landingFields = {
   id: 'l1',
   name: 'Home',
   enabled: true,
   params: { username: 'alice', password: landingSecret },
-});
+};
+const landing = aLanding(landingFields);
+const elapse = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
 let restoreBridge: () => void;
 beforeEach(() => {
@@ -94,5 +113,192 @@ describe('VpnBloc landing session', () => {
     }
     expect(lines).toContain('VpnBloc: chain=on landing=Socks5 fallback=false');
     expect(lines).toMatch(/VpnBloc: config keys = \[id, name, .*, chain_proxy, all_servers\]/);
+  });
+});
+
+const changeLanding = async (harness: VpnHarness, bloc: VpnBloc, changed: ChainLanding) => {
+  await harness.landings.upsert(changed);
+  bloc.add(vpnChainProxyChanged);
+};
+const otherParams = (user: string) =>
+  aLanding({ id: 'l1', name: 'Home', enabled: true, params: { username: user, password: landingSecret } });
+const shown = (state: VpnState) => [state.chainLandingId, state.chainLandingName, state.chainFallbackActive];
+
+describe('VpnBloc landing changes while connected', () => {
+  it('reloads the core with the new landing and fresh listener credentials', async () => {
+    const { harness, bloc } = await connectWithLanding();
+    const before = harness.runtime.session!;
+    await changeLanding(harness, bloc, otherParams('bob'));
+    await elapse(100);
+    const after = harness.runtime.session!;
+    expect(harness.host.callsOf('patchTunMode')).toHaveLength(1);
+    expect(after.signature).not.toBe(before.signature);
+    expect(after.password).not.toBe(before.password);
+    expect(runningTestListener(harness.host)).toEqual({
+      port: after.port,
+      username: after.username,
+      password: after.password,
+    });
+    expect(bloc.state.status).toBe('connected');
+    await bloc.close();
+  });
+
+  it('reloads exactly once more after any number of changes during a landing reload', async () => {
+    const { harness, bloc } = await connectWithLanding();
+    harness.host.configure({ callFaults: { patchTunMode: 'hold' } });
+    await changeLanding(harness, bloc, otherParams('bob'));
+    await elapse(100);
+    for (const user of ['carol', 'dave', 'erin']) await changeLanding(harness, bloc, otherParams(user));
+    await elapse(100);
+    harness.host.configure({ callFaults: {} });
+    harness.host.releaseHeldCalls();
+    await elapse(100);
+    expect(harness.host.callsOf('patchTunMode')).toHaveLength(2);
+    expect(harness.runtime.session!.signature).toBe(chainSignature(otherParams('erin')));
+    await bloc.close();
+  });
+
+  it('reloads once right after connected for a change made while connecting', async () => {
+    const harness = await vpnHarness();
+    await harness.landings.upsert(landing);
+    const bloc = harness.build();
+    bloc.add(new VpnConnectRequested(tokyo, false, nodes));
+    await elapse(100);
+    await changeLanding(harness, bloc, otherParams('bob'));
+    await elapse(1_000);
+    expect(harness.host.callsOf('patchTunMode')).toHaveLength(1);
+    expect(harness.runtime.session!.signature).toBe(chainSignature(otherParams('bob')));
+    await bloc.close();
+  });
+
+  it.each([
+    ['a renamed landing', aLanding({ ...landingFields, name: 'Office' }), ['l1', 'Office', false]],
+    [
+      'another landing with the same settings',
+      aLanding({ ...landingFields, id: 'l2', name: 'Copy' }),
+      ['l2', 'Copy', false],
+    ],
+  ])('only relabels the running session for %s', async (_, changed, expected) => {
+    const { harness, bloc } = await connectWithLanding();
+    const { port, username, password } = harness.runtime.session!;
+    await changeLanding(harness, bloc, changed);
+    await elapse(100);
+    expect(harness.host.callsOf('patchTunMode')).toEqual([]);
+    expect(shown(bloc.state)).toEqual(expected);
+    expect(harness.runtime.session).toMatchObject({
+      landingId: expected[0],
+      name: expected[1],
+      port,
+      username,
+      password,
+    });
+    await bloc.close();
+  });
+
+  it('reloads a running landing away once the remote configuration switches landings off', async () => {
+    let enabled = true;
+    const patches: ServerConfigMap[] = [];
+    const { harness, bloc } = await connectWithLanding({ hooks: { chainProxyEnabled: () => enabled } });
+    vi.spyOn(harness.mihomo, 'patchTunMode').mockImplementation(async (_, map) => {
+      patches.push(map);
+      return true;
+    });
+    enabled = false;
+    bloc.add(vpnChainProxyChanged);
+    await elapse(100);
+    expect(patches).toHaveLength(1);
+    expect(patches[0]).not.toHaveProperty('chain_proxy');
+    expect(harness.runtime.session).toBeUndefined();
+    expect(shown(bloc.state)).toEqual([undefined, undefined, false]);
+    await bloc.close();
+  });
+
+  it('reloads once after an app restart, whatever the landing, once the native side reports connected', async () => {
+    const { harness, bloc } = await connectWithLanding();
+    await bloc.close();
+    const restarted = harness.buildRestarted();
+    await elapse(0);
+    harness.host.emitRaw({ type: 'statusChanged', status: 'connected' });
+    await elapse(100);
+    expect(harness.host.callsOf('patchTunMode')).toHaveLength(1);
+    expect(restarted.state).toMatchObject({
+      status: 'connected',
+      chainLandingId: 'l1',
+      chainLandingName: 'Home',
+    });
+    expect(harness.runtime.session?.signature).toBe(chainSignature(landing));
+    await restarted.close();
+  });
+});
+
+describe('VpnBloc late reload results', () => {
+  it.each<[string, (bloc: VpnBloc) => void]>([
+    ['a disconnect', (bloc) => bloc.add(vpnDisconnectRequested)],
+    ['a sign-out', (bloc) => bloc.add(vpnAuthCleared)],
+    ['a newer configuration', (bloc) => bloc.add(new VpnConnectRequested(tokyo, true, nodes))],
+  ])('drop a reload overtaken by %s while the core was handed it', async (_, overtake) => {
+    for (const answer of [true, false]) {
+      const { harness, bloc } = await connectWithLanding();
+      const late = deferred();
+      vi.spyOn(harness.mihomo, 'patchTunMode').mockImplementation(() => late.promise.then(() => answer));
+      await changeLanding(harness, bloc, otherParams('bob'));
+      await elapse(100);
+      overtake(bloc);
+      await elapse(1_000);
+      const states: VpnState[] = [];
+      bloc.subscribe((state) => states.push(state));
+      const session = harness.runtime.session;
+      const connects = harness.host.callsOf('connect').length;
+      const { status } = bloc.state;
+      late.resolve();
+      await elapse(1_000);
+      expect(states.filter((state) => state.status !== status)).toEqual([]);
+      expect(harness.runtime.session).toBe(session);
+      expect(harness.host.callsOf('connect')).toHaveLength(connects);
+      await bloc.close();
+    }
+  });
+});
+
+describe('VpnBloc exit fallback reading', () => {
+  const withFallback = aLanding({ ...landingFields, fallback: true });
+
+  it('reads the exit group 8, 20, 30, 60 and 90 s after the session was applied, and follows its answers', async () => {
+    const harness = await vpnHarness();
+    await harness.landings.upsert(withFallback);
+    const bloc = harness.build();
+    bloc.add(new VpnConnectRequested(tokyo, false, nodes));
+    await elapse(600);
+    const appliedAt = Date.now();
+    const seen: boolean[] = [];
+    for (const answer of ['PROXY', 'AUTO', undefined, 'LANDING', 'PROXY']) {
+      if (answer === undefined) delete harness.latency.groupMembers.EXIT;
+      else harness.latency.groupMembers.EXIT = answer;
+      const reading = harness.latency.groupReadings.length;
+      while (harness.latency.groupReadings.length === reading) await elapse(1_000);
+      seen.push(bloc.state.chainFallbackActive);
+    }
+    expect(
+      harness.latency.groupReadings.map(({ group, at }) => [group, Math.round((at - appliedAt) / 1_000)]),
+    ).toEqual([
+      ['EXIT', 8],
+      ['EXIT', 20],
+      ['EXIT', 30],
+      ['EXIT', 60],
+      ['EXIT', 90],
+    ]);
+    expect(seen).toEqual([true, true, true, false, true]);
+    expect(harness.log.lines).toContain('W VpnBloc: 落地不可用，EXIT 已回退到加速节点');
+    expect(harness.log.lines).toContain('I VpnBloc: 落地恢复，EXIT 切回落地');
+    await bloc.close();
+  });
+
+  it('never reads the exit group for a landing without fallback', async () => {
+    const { harness, bloc } = await connectWithLanding();
+    harness.latency.groupMembers.EXIT = 'PROXY';
+    await elapse(120_000);
+    expect(harness.latency.groupReadings).toEqual([]);
+    expect(bloc.state.chainFallbackActive).toBe(false);
+    await bloc.close();
   });
 });

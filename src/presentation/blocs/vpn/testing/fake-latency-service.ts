@@ -7,7 +7,8 @@ export class FakeLatencyService implements VpnLatencyService {
   readonly phases: VpnPhase[] = [];
   /** `Date.now()` of every automatic-choice reading. */
   readonly autoPickReadings: number[] = [];
-  readonly groupReadings: string[] = [];
+  /** The group and `Date.now()` of every group reading. */
+  readonly groupReadings: { group: string; at: number }[] = [];
   autoPick: string | undefined;
   groupMembers: Record<string, string> = {};
 
@@ -25,7 +26,7 @@ export class FakeLatencyService implements VpnLatencyService {
   }
 
   async fetchGroupNow(group: string): Promise<string | undefined> {
-    this.groupReadings.push(group);
+    this.groupReadings.push({ group, at: Date.now() });
     return this.groupMembers[group];
   }
 }

@@ -52,10 +52,10 @@ export async function vpnHarness(options: VpnHarnessOptions = {}) {
   const uuid = options.uuid === undefined ? userUuid : options.uuid;
   const user = uuid === null ? undefined : UserModel.fromJson({ uuid });
   const apiBases = options.apiBases ?? (() => ['https://api1.example.net', 'https://api2.example.net']);
-  const build = () =>
+  const build = (bridge = mihomo) =>
     new VpnBloc(
       {
-        mihomo,
+        mihomo: bridge,
         userRepository: { getCachedUserInfo: () => user },
         autoTest: latency,
         chainProxyRepository: landings,
@@ -88,6 +88,11 @@ export async function vpnHarness(options: VpnHarnessOptions = {}) {
     runtime,
     ports,
     build,
+    /** The controller of an app started anew while the host kept running: a new bridge, an empty holder. */
+    buildRestarted: () => {
+      runtime.clear();
+      return build(new MihomoService(host));
+    },
   };
 }
 
