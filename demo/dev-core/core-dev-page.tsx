@@ -1,5 +1,5 @@
 // Demo and test builds only: connects a fixture node through the connection controller and shows what it
-// publishes (status, error, speeds), to try the controller and the bridge against the simulated host.
+// publishes (status, error, speeds, landing), to try the controller and the bridge against the simulated host.
 import { useState } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { TrafficUtils } from '@/core/utils/traffic-utils';
@@ -9,6 +9,7 @@ import { VpnBloc } from '@/presentation/blocs/vpn/vpn-bloc';
 import { VpnConnectRequested, vpnDisconnectRequested } from '@/presentation/blocs/vpn/vpn-events';
 import { createDevVpnBloc } from './dev-vpn-bloc';
 import { type FixtureConnection, fixtureConnections } from './fixture-connections';
+import { LandingPanel } from './landing-panel';
 
 /** The landing store holds the fixture's landing, or none, before the controller reads it. */
 async function connect(bloc: VpnBloc, fixture: FixtureConnection): Promise<void> {
@@ -63,6 +64,7 @@ function ConnectionView() {
       <button type="button" disabled={busy} onClick={toggle}>
         {connected ? 'Disconnect' : 'Connect'}
       </button>
+      <LandingPanel />
     </main>
   );
 }

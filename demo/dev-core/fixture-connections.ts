@@ -1,7 +1,7 @@
 // The connections the development page offers, each a node pointing at reserved names that never resolve,
 // with the landing the landing store holds while it is connected: a plain shadowsocks node, and a VLESS node
 // with a custom id chained through a WireGuard landing whose interface address carries its prefix, two forms
-// the core takes though its published schema does not.
+// the core takes though its published schema does not; and the landing the page can switch to while connected.
 import { ChainLanding } from '@/data/models/chain-landing';
 import { LandingParams } from '@/data/models/landing-params';
 import { ServerModel } from '@/data/models/server-model';
@@ -54,3 +54,17 @@ const osakaThroughLanding: FixtureConnection = {
 };
 
 export const fixtureConnections: readonly FixtureConnection[] = [tokyo, osakaThroughLanding];
+
+/** What the page switches a connected landing to: other settings and another name, so the core reloads. */
+export const replacementLanding = new ChainLanding({
+  id: 'demo-socks5',
+  name: 'Demo SOCKS5',
+  protocol: 'socks5',
+  enabled: true,
+  params: new LandingParams({
+    host: 'socks.demo.invalid',
+    port: 1080,
+    username: 'demo',
+    password: 'demo-socks-password',
+  }),
+});
