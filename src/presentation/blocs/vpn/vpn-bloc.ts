@@ -2,30 +2,21 @@
 // core bridge connect, switch or disconnect, follows the core's status and runs the timers of a live
 // connection. Handlers interleave at their waits, so every late result is checked against the connect or
 // probe number, and the status, before it may change anything.
-import type { RoutingMode } from '@quoral/kernel-bridge';
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import { sequential } from '@/core/bloc/transformers';
 import { extractErrorMessage } from '@/core/errors/extract-error-message';
 import { type AppLogger, appLogger } from '@/core/services/logging/app-logger';
 import type { PreferenceStore } from '@/core/storage/preference-store';
 import { cryptoRandomSource, secureRandomBytes } from '@/core/utils/random-source';
-import type { CustomRule } from '@/data/models/custom-rule';
 import type { ServerModel } from '@/data/models/server-model';
 import { LAST_SERVER_KEY } from '@/data/repositories/server-repository-impl';
 import { VpnPhase } from '@/data/services/auto-test/vpn-phase';
 import type { Unsubscribe } from '@/shared/observable';
-import { customRulesSignatureOf, kernelServersStale } from './connection-map';
+import { customRulesSignatureOf } from './connection-map';
 import { ConnectionMapBuilder, type ConnectionSettings } from './connection-map-builder';
 import { probeGenerate204 } from './connectivity-check';
-import { CustomRulesApplyResult } from './custom-rules-apply-result';
-import {
-  changeDnsSettings,
-  type DnsSettings,
-  defaultDnsSettings,
-  loadDnsSettings,
-  storeDnsSettings,
-} from './dns-settings';
-import { type HotReloadHost, type HotReloadKind, hotReload } from './hot-reload';
+import { defaultDnsSettings, loadDnsSettings } from './dns-settings';
+import { type HotReloadHost, hotReload } from './hot-reload';
 import { kernelReplay } from './kernel-replay';
 import { LandingSession, type LandingSessionHost } from './landing-session';
 import { pickLoopbackPort } from './loopback-port';
@@ -37,6 +28,7 @@ import {
 } from './persisted-servers';
 import { migrateProxyPrefs } from './proxy-prefs-migration';
 import { ReadingSchedule } from './reading-schedule';
+import { type LiveSettings, SettingsChanges, type SettingsChangesHost } from './settings-changes';
 import type { VpnBlocDeps, VpnBlocHooks } from './vpn-bloc-deps';
 import {
   VpnAllServersUpdated,
@@ -93,13 +85,17 @@ export class VpnBloc extends Bloc<VpnEvent, VpnState> {
   private readonly maps: ConnectionMapBuilder;
   private readonly landing: LandingSession;
   private readonly reloads: HotReloadHost;
+  private readonly changes: SettingsChanges;
 
   private unsubscribeStatus: Unsubscribe | undefined;
   private unsubscribeStats: Unsubscribe | undefined;
-  private routingMode: RoutingMode = 'rule';
-  private tunEnabled = false;
-  private dns: DnsSettings = defaultDnsSettings;
-  private autoSelect = false;
+  /** The settings as last read from the preferences or set by an event. */
+  private readonly settings: LiveSettings = {
+    routingMode: 'rule',
+    tunEnabled: false,
+    autoSelect: false,
+    dns: defaultDnsSettings,
+  };
   private pendingSwitch: VpnConnectRequested | undefined;
   /** The node to return to when the automatic choice was turned off while not connected. */
   private pendingManualServer: ServerModel | undefined;
@@ -139,14 +135,19 @@ export class VpnBloc extends Bloc<VpnEvent, VpnState> {
       log: this.log,
     });
     this.reloads = this.reloadHost();
+    this.changes = new SettingsChanges(
+      this.settings,
+      { prefs: this.prefs, customRules: deps.customRulesRepository, maps: this.maps, log: this.log },
+      this.settingsHost(),
+    );
 
     this.on(VpnConnectRequested, (event, emit) => this.onConnectRequested(event, emit));
     this.on(VpnDisconnectRequested, (_, emit) => this.onDisconnectRequested(emit));
-    this.on(VpnTunModePatched, (event, emit) => this.onTunModePatched(event, emit));
+    this.on(VpnTunModePatched, (event, emit) => this.changes.onTunModePatched(event, emit));
     this.on(VpnAutoSelectChanged, (event, emit) => this.onAutoSelectChanged(event, emit));
     this.on(VpnAutoPickRefreshRequested, (_, emit) => this.onAutoPickRefreshRequested(emit));
-    this.on(VpnRoutingModeChanged, (event, emit) => this.onRoutingModeChanged(event, emit));
-    this.on(VpnDnsPresetChanged, (event, emit) => this.onDnsPresetChanged(event, emit));
+    this.on(VpnRoutingModeChanged, (event, emit) => this.changes.onRoutingModeChanged(event, emit));
+    this.on(VpnDnsPresetChanged, (event, emit) => this.changes.onDnsPresetChanged(event, emit));
     this.on(VpnConnectionTimeUpdated, noEffect);
     this.on(VpnSpeedUpdated, noEffect);
     this.on(VpnServerChanged, noEffect);
@@ -158,9 +159,9 @@ export class VpnBloc extends Bloc<VpnEvent, VpnState> {
     this.on(VpnAxesHydrated, (event, emit) => this.onAxesHydrated(event, emit));
     this.on(VpnAuthCleared, (_, emit) => this.onAuthCleared(emit));
     this.on(VpnChainProxyChanged, (_, emit) => this.landing.onChanged(emit));
-    this.on(VpnCustomRulesChanged, (event, emit) => this.onCustomRulesChanged(event, emit));
+    this.on(VpnCustomRulesChanged, (event, emit) => this.changes.onCustomRulesChanged(event, emit));
     this.on(VpnChainExitPolled, (_, emit) => this.landing.onExitPolled(emit));
-    this.on(VpnAllServersUpdated, (event, emit) => this.onAllServersUpdated(event, emit));
+    this.on(VpnAllServersUpdated, (event, emit) => this.changes.onAllServersUpdated(event, emit));
 
     void this.initService();
   }
@@ -188,6 +189,17 @@ export class VpnBloc extends Bloc<VpnEvent, VpnState> {
     };
   }
 
+  private settingsHost(): SettingsChangesHost {
+    const bloc = this;
+    return {
+      get state() {
+        return bloc.state;
+      },
+      add: (event) => this.add(event),
+      reload: (kind, tun, node, emit) => hotReload(this.reloads, kind, node, tun, emit),
+    };
+  }
+
   private landingHost(): LandingSessionHost {
     const bloc = this;
     return {
@@ -198,7 +210,7 @@ export class VpnBloc extends Bloc<VpnEvent, VpnState> {
         return bloc.isClosed;
       },
       get routingMode() {
-        return bloc.routingMode;
+        return bloc.settings.routingMode;
       },
       add: (event) => this.add(event),
       isLatestConfig: (generation) => generation === this.configGeneration,
@@ -228,12 +240,20 @@ export class VpnBloc extends Bloc<VpnEvent, VpnState> {
   private async hydrateAxes(): Promise<void> {
     try {
       await migrateProxyPrefs(this.prefs, this.log);
-      this.routingMode = this.prefs.read(routingModePreference);
-      this.tunEnabled = this.prefs.read(tunEnabledPreference);
-      this.dns = loadDnsSettings(this.prefs);
+      this.settings.routingMode = this.prefs.read(routingModePreference);
+      this.settings.tunEnabled = this.prefs.read(tunEnabledPreference);
+      this.settings.dns = loadDnsSettings(this.prefs);
       if (this.isClosed) return;
-      const { preset, customServers, customViaProxy } = this.dns;
-      this.add(new VpnAxesHydrated(this.routingMode, this.tunEnabled, preset, customServers, customViaProxy));
+      const { preset, customServers, customViaProxy } = this.settings.dns;
+      this.add(
+        new VpnAxesHydrated(
+          this.settings.routingMode,
+          this.settings.tunEnabled,
+          preset,
+          customServers,
+          customViaProxy,
+        ),
+      );
     } catch {
       // The state keeps its defaults; the next connect reads the preferences again.
     }
@@ -295,15 +315,14 @@ export class VpnBloc extends Bloc<VpnEvent, VpnState> {
   }
 
   private connectionSettings(): ConnectionSettings {
-    const { routingMode, tunEnabled, autoSelect, dns } = this;
-    return { routingMode, tunEnabled, autoSelect, dns };
+    return { ...this.settings };
   }
 
   private readConnectionPrefs(): void {
-    this.routingMode = this.prefs.read(routingModePreference);
-    this.tunEnabled = this.prefs.read(tunEnabledPreference);
-    this.autoSelect = this.prefs.read(autoSelectPreference);
-    this.dns = loadDnsSettings(this.prefs);
+    this.settings.routingMode = this.prefs.read(routingModePreference);
+    this.settings.tunEnabled = this.prefs.read(tunEnabledPreference);
+    this.settings.autoSelect = this.prefs.read(autoSelectPreference);
+    this.settings.dns = loadDnsSettings(this.prefs);
   }
 
   /**
@@ -361,11 +380,11 @@ export class VpnBloc extends Bloc<VpnEvent, VpnState> {
         uploadSpeed: 0,
         downloadSpeed: 0,
         allServers: servers,
-        routingMode: this.routingMode,
-        tunEnabled: this.tunEnabled,
-        dnsPreset: this.dns.preset,
-        dnsCustomServers: this.dns.customServers,
-        dnsCustomViaProxy: this.dns.customViaProxy,
+        routingMode: this.settings.routingMode,
+        tunEnabled: this.settings.tunEnabled,
+        dnsPreset: this.settings.dns.preset,
+        dnsCustomServers: this.settings.dns.customServers,
+        dnsCustomViaProxy: this.settings.dns.customViaProxy,
       }),
     );
     this.configGeneration++;
@@ -492,8 +511,8 @@ export class VpnBloc extends Bloc<VpnEvent, VpnState> {
       if (this.isClosed || this.state.server) return;
       emit(this.state.copyWith({ server, allServers }));
       // The running core was configured with the flag as it was stored then.
-      this.autoSelect = this.prefs.read(autoSelectPreference);
-      this.maps.kernel.autoSelect = this.autoSelect;
+      this.settings.autoSelect = this.prefs.read(autoSelectPreference);
+      this.maps.kernel.autoSelect = this.settings.autoSelect;
       this.log.i(`VpnBloc: 原生仍连着（主进程重启后补发），恢复节点 ${server.name}`);
     } catch (error) {
       this.log.w(`VpnBloc: 恢复上次连接的节点失败: ${error}`);
@@ -518,26 +537,28 @@ export class VpnBloc extends Bloc<VpnEvent, VpnState> {
    */
   private syncAutoSelectAfterConnected({ kickAutoPick = true }: { kickAutoPick?: boolean } = {}): void {
     if (this.syncKernelAfterConnected()) return;
-    if (this.autoSelect === this.maps.kernel.autoSelect) {
+    if (this.settings.autoSelect === this.maps.kernel.autoSelect) {
       this.pendingManualServer = undefined;
       if (!this.replayPendingSwitch() && kickAutoPick) this.kickAutoPick();
       return;
     }
     this.log.i(
-      `VpnBloc: 连接过程中拨了自动选择（${this.maps.kernel.autoSelect} → ${this.autoSelect}），重放`,
+      `VpnBloc: 连接过程中拨了自动选择（${this.maps.kernel.autoSelect} → ${this.settings.autoSelect}），重放`,
     );
-    const server = this.autoSelect ? undefined : (this.pendingSwitch?.server ?? this.pendingManualServer);
+    const server = this.settings.autoSelect
+      ? undefined
+      : (this.pendingSwitch?.server ?? this.pendingManualServer);
     this.pendingSwitch = undefined;
     this.pendingManualServer = undefined;
-    this.add(new VpnAutoSelectChanged(this.autoSelect, server));
+    this.add(new VpnAutoSelectChanged(this.settings.autoSelect, server));
   }
 
   /** True when a setting changed since the core's configuration was built: its reload is under way. */
   private syncKernelAfterConnected(): boolean {
     const replay = kernelReplay(this.maps.kernel, {
-      tunEnabled: this.tunEnabled,
-      routingMode: this.routingMode,
-      dns: this.dns,
+      tunEnabled: this.settings.tunEnabled,
+      routingMode: this.settings.routingMode,
+      dns: this.settings.dns,
       serversSignature: this.maps.serversSignatureOf(this.state.allServers),
       rulesSignature: customRulesSignatureOf(this.deps.customRulesRepository.rules.value),
     });
@@ -614,7 +635,7 @@ export class VpnBloc extends Bloc<VpnEvent, VpnState> {
   // ----- Automatic choice -----
 
   private kickAutoPick(): void {
-    if (!this.autoSelect) return;
+    if (!this.settings.autoSelect) return;
     this.add(vpnAutoPickRefreshRequested);
     this.autoPickReadings.start(() => {
       if (!this.isClosed) this.add(vpnAutoPickRefreshRequested);
@@ -623,10 +644,10 @@ export class VpnBloc extends Bloc<VpnEvent, VpnState> {
 
   private async onAutoPickRefreshRequested(emit: Emit): Promise<void> {
     const { status } = this.state;
-    if (this.autoSelect && status === VpnStatus.connecting) return;
-    if (this.autoSelect && status === VpnStatus.connected) {
+    if (this.settings.autoSelect && status === VpnStatus.connecting) return;
+    if (this.settings.autoSelect && status === VpnStatus.connected) {
       const pick = await this.deps.autoTest.fetchAutoGroupPick();
-      if (this.isClosed || !this.autoSelect || this.state.status !== VpnStatus.connected) return;
+      if (this.isClosed || !this.settings.autoSelect || this.state.status !== VpnStatus.connected) return;
       if (pick !== undefined && pick !== this.state.autoPickedKey) {
         this.log.i(`VpnBloc: AUTO 组当前选中 ${pick}`);
         emit(this.state.copyWith({ autoPickedKey: pick }));
@@ -640,7 +661,7 @@ export class VpnBloc extends Bloc<VpnEvent, VpnState> {
   /** Switches the core's "PROXY" group; no reload is needed. Not connected, the flag waits for the next connect. */
   private async onAutoSelectChanged(event: VpnAutoSelectChanged, emit: Emit): Promise<void> {
     const { enabled } = event;
-    this.autoSelect = enabled;
+    this.settings.autoSelect = enabled;
     if (!enabled) this.autoPickReadings.cancel();
     if (this.state.status !== VpnStatus.connected) {
       this.pendingManualServer = enabled ? undefined : event.server;
@@ -673,126 +694,12 @@ export class VpnBloc extends Bloc<VpnEvent, VpnState> {
     else if (this.state.autoPickedKey !== undefined) emit(this.state.copyWith({ clearAutoPickedKey: true }));
   }
 
-  // ----- Settings of a running connection -----
-
-  /** The node of the running connection; nothing unless connected. */
-  private connectedNode(): ServerModel | undefined {
-    return this.state.status === VpnStatus.connected ? this.state.server : undefined;
-  }
-
-  private reload(kind: HotReloadKind, tun: boolean, node: ServerModel, emit: Emit): Promise<boolean> {
-    return hotReload(this.reloads, kind, node, tun, emit);
-  }
-
-  /** Reloads also to the current mode: the node-list update and the replay send it to hand over a new list. */
-  private async onRoutingModeChanged({ mode }: VpnRoutingModeChanged, emit: Emit): Promise<void> {
-    if (mode !== 'rule' && mode !== 'global') {
-      this.log.w(`VpnBloc: invalid routing mode "${mode}", ignoring`);
-      return;
-    }
-    await this.prefs.write(routingModePreference, mode);
-    this.autoSelect = this.prefs.read(autoSelectPreference);
-    this.routingMode = mode;
-    emit(this.state.copyWith({ routingMode: mode }));
-    this.log.i(`VpnBloc: routing mode → ${mode}`);
-    const node = this.connectedNode();
-    if (!node) return;
-    this.log.i(`VpnBloc: hot-reloading routing=${mode} (tun=${this.tunEnabled})`);
-    await this.reload('routing', this.tunEnabled, node, emit);
-  }
-
-  private async onTunModePatched({ enabled }: VpnTunModePatched, emit: Emit): Promise<void> {
-    const connectedBefore = this.connectedNode() !== undefined;
-    this.autoSelect = this.prefs.read(autoSelectPreference);
-    await this.prefs.write(tunEnabledPreference, enabled);
-    this.tunEnabled = enabled;
-    emit(this.state.copyWith({ tunEnabled: enabled }));
-    this.log.i(`VpnBloc: TUN → ${enabled}, connected=${connectedBefore}`);
-    // Decided again after the write: a disconnect meanwhile must get neither a reload nor a reconnect.
-    const node = this.connectedNode();
-    if (node) await this.reload('TUN', enabled, node, emit);
-  }
-
-  private async onDnsPresetChanged(event: VpnDnsPresetChanged, emit: Emit): Promise<void> {
-    const change = changeDnsSettings(this.dns, event.preset, event.servers, event.viaProxy);
-    if (!change.ok) {
-      this.log.w(change.warning);
-      return;
-    }
-    const { settings } = change;
-    await storeDnsSettings(this.prefs, settings);
-    this.autoSelect = this.prefs.read(autoSelectPreference);
-    this.dns = settings;
-    emit(
-      this.state.copyWith({
-        dnsPreset: settings.preset,
-        dnsCustomServers: settings.customServers,
-        dnsCustomViaProxy: settings.customViaProxy,
-      }),
-    );
-    this.log.i(`VpnBloc: dns preset → ${settings.preset}`);
-    const node = this.connectedNode();
-    if (!node) return;
-    this.log.i(`VpnBloc: hot-reloading dns=${settings.preset} (tun=${this.tunEnabled})`);
-    await this.reload('dns', this.tunEnabled, node, emit);
-  }
-
-  /** Answers the sender once: applied, pending, saved or reconnecting. */
-  private async onCustomRulesChanged({ completer }: VpnCustomRulesChanged, emit: Emit): Promise<void> {
-    const answer = (result: CustomRulesApplyResult) => completer?.complete(result);
-    let rules: readonly CustomRule[];
-    try {
-      rules = await this.deps.customRulesRepository.load();
-    } catch (error) {
-      this.log.w(`VpnBloc: 读取自定义规则失败: ${error}`);
-      answer(CustomRulesApplyResult.saved);
-      return;
-    }
-    const signature = customRulesSignatureOf(rules);
-    const node = this.connectedNode();
-    // While connecting, the replay applies them once connected.
-    if (!node) {
-      answer(CustomRulesApplyResult.pending);
-      return;
-    }
-    if (this.routingMode === 'direct') {
-      this.maps.kernel.rulesSignature = signature;
-      answer(CustomRulesApplyResult.saved);
-      return;
-    }
-    if (this.maps.kernel.rulesSignature === signature) {
-      answer(CustomRulesApplyResult.applied);
-      return;
-    }
-    this.autoSelect = this.prefs.read(autoSelectPreference);
-    this.log.i(`VpnBloc: 自定义规则变化（${rules.length} 条），热重载 (tun=${this.tunEnabled})`);
-    const applied = await this.reload('custom_rules', this.tunEnabled, node, emit);
-    answer(applied ? CustomRulesApplyResult.applied : CustomRulesApplyResult.reconnecting);
-  }
-
-  /** Runs to its end without waiting; a changed list reaches a running core through a routing reload. */
-  private onAllServersUpdated({ servers }: VpnAllServersUpdated, emit: Emit): void {
-    if (servers.length === 0) return;
-    const current = this.state.server;
-    const server = current && servers.find((node) => node.uniqueKey === current.uniqueKey);
-    if (current && !server) {
-      this.log.w('VpnBloc: 新节点列表里没有当前节点，暂不同步进内核');
-      return;
-    }
-    const running = this.maps.kernel.serversSignature ?? this.maps.serversSignatureOf(this.state.allServers);
-    emit(this.state.copyWith({ allServers: servers, server }));
-    if (!this.connectedNode()) return;
-    if (!kernelServersStale(running, this.maps.serversSignatureOf(servers))) return;
-    this.log.i(`VpnBloc: 节点列表与内核不一致（${servers.length} 个），热重载`);
-    this.add(new VpnRoutingModeChanged(this.routingMode));
-  }
-
   // ----- Landing session -----
 
   private async reloadChain(node: ServerModel, emit: Emit): Promise<void> {
-    this.autoSelect = this.prefs.read(autoSelectPreference);
-    this.log.i(`VpnBloc: 链式代理设置变化，热重载 (tun=${this.tunEnabled})`);
-    await this.reload('chain', this.tunEnabled, node, emit);
+    this.settings.autoSelect = this.prefs.read(autoSelectPreference);
+    this.log.i(`VpnBloc: 链式代理设置变化，热重载 (tun=${this.settings.tunEnabled})`);
+    await hotReload(this.reloads, 'chain', node, this.settings.tunEnabled, emit);
   }
 
   // ----- Sign-out, change hook, close -----
@@ -830,13 +737,13 @@ export class VpnBloc extends Bloc<VpnEvent, VpnState> {
         legacyLastProxyModeKey,
       ].map((key) => this.prefs.remove(key)),
     ]);
-    this.routingMode = 'rule';
-    this.tunEnabled = false;
+    this.settings.routingMode = 'rule';
+    this.settings.tunEnabled = false;
     emit(
       VpnState.initial.copyWith({
-        dnsPreset: this.dns.preset,
-        dnsCustomServers: this.dns.customServers,
-        dnsCustomViaProxy: this.dns.customViaProxy,
+        dnsPreset: this.settings.dns.preset,
+        dnsCustomServers: this.settings.dns.customServers,
+        dnsCustomViaProxy: this.settings.dns.customViaProxy,
       }),
     );
   }
