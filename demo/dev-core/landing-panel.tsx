@@ -1,39 +1,21 @@
 // Demo and test builds only: the landing of the running connection on the development page, its exit test
 // through the loopback test listener, and a switch to another landing while connected.
-import type { MihomoService } from '@quoral/kernel-bridge';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { useBloc, useBlocState } from '@/core/bloc/react';
-import { ChainExitTester } from '@/data/services/landing-runtime/chain-exit-tester';
 import { getIt } from '@/di/get-it';
-import {
-  chainProxyRepositoryToken,
-  chainProxyRuntimeToken,
-  mihomoServiceToken,
-  proxiedHttpToken,
-} from '@/di/tokens';
+import { chainExitTesterToken, chainProxyRepositoryToken } from '@/di/tokens';
 import { VpnBloc } from '@/presentation/blocs/vpn/vpn-bloc';
 import { vpnChainProxyChanged } from '@/presentation/blocs/vpn/vpn-events';
 import { replacementLanding } from './fixture-connections';
 
-const landingDelayTimeoutMs = 5_000;
-
-function createExitTester(mihomo: MihomoService): ChainExitTester {
-  return new ChainExitTester(
-    { measureProxyDelay: () => mihomo.proxyDelay('LANDING', landingDelayTimeoutMs) },
-    getIt.get(chainProxyRuntimeToken),
-    getIt.get(proxiedHttpToken),
-  );
-}
-
 export function LandingPanel() {
   const bloc = useBloc(VpnBloc);
   const { status, chainLandingId, chainLandingName, chainFallbackActive } = useBlocState(VpnBloc);
-  const tester = useMemo(() => createExitTester(getIt.get(mihomoServiceToken)), []);
   const [exit, setExit] = useState<string>();
   if (status !== 'connected' || chainLandingId === undefined) return null;
 
   const testExit = async () => {
-    const result = await tester.test(chainLandingId);
+    const result = await getIt.get(chainExitTesterToken).test(chainLandingId);
     setExit(result.error ?? [result.ip, result.countryCode].filter(Boolean).join(' '));
   };
   const switchLanding = async () => {
