@@ -58,8 +58,9 @@ export async function startDemoEnvironment(ports: PlatformPorts): Promise<Platfo
   await startDemoBackendWorker(demoBackend);
   window.__demoBackend = demoBackend;
   const simHost = installSimHost();
-  installGeoIpResponder(simHost);
-  provideConnectivityProbeWebImplementation(simConnectivityProbe(simHost));
+  const proxiedHttp = installGeoIpResponder(simHost);
+  const connectivityProbe = simConnectivityProbe(simHost);
+  provideConnectivityProbeWebImplementation(connectivityProbe);
   if (ports.backButton instanceof ManualBackButton) window.__backButton = ports.backButton;
   window.__appTest = {
     preferences: () => getIt.get(preferenceStoreToken),
@@ -83,5 +84,6 @@ export async function startDemoEnvironment(ports: PlatformPorts): Promise<Platfo
         cancelLabel: 'Cancel',
       }),
   };
-  return { ...ports, keyValueStore };
+  // The ports were made before the simulated host existed, so its answers replace the web ones here.
+  return { ...ports, keyValueStore, proxiedHttp, connectivityProbe };
 }
