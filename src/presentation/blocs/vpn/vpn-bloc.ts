@@ -1,7 +1,8 @@
 // The single connection controller: turns a node and the stored settings into a server config map, has the
 // core bridge connect, switch or disconnect, follows the core's status and runs the timers of a live
-// connection. Handlers interleave at their waits, so every late result is checked against the connect or
-// probe number, and the status, before it may change anything.
+// connection; settings changes and the landing session live in their own modules. Handlers interleave at
+// their waits, so every late result is checked against the connect, configuration or probe number, and the
+// status, before it may change anything.
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import { sequential } from '@/core/bloc/transformers';
 import { extractErrorMessage } from '@/core/errors/extract-error-message';
