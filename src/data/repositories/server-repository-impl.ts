@@ -1,14 +1,15 @@
 // The node list, cached for the next start, and the node chosen last, which outlives sign-out so the same
 // node is offered again after the next sign-in.
 import type { LocalStorageService } from '@/core/storage/local-storage-service';
-import { type JsonCodec, jsonPreference, recordCodec } from '@/core/storage/preference-key';
+import { type JsonCodec, jsonPreference } from '@/core/storage/preference-key';
 import type { ServerRemoteDataSource } from '@/data/datasources/remote/server-remote-data-source';
+import { lastServerPreference } from '@/data/models/last-server-preference';
 import { ServerModel } from '@/data/models/server-model';
 import type { ServerRepository } from '@/domain/repositories/server-repository';
 import { StoredJsonCache } from './stored-json-cache';
 
 export const SERVER_LIST_KEY = 'server_list';
-export const LAST_SERVER_KEY = 'last_server';
+export const LAST_SERVER_KEY = lastServerPreference.name;
 
 type ServerList = readonly ServerModel[];
 
@@ -21,7 +22,7 @@ const serverListCodec: JsonCodec<ServerList> = {
 };
 
 const serverListKey = jsonPreference(SERVER_LIST_KEY, serverListCodec);
-const lastServerKey = jsonPreference(LAST_SERVER_KEY, recordCodec(ServerModel.fromJson));
+const lastServerKey = lastServerPreference;
 
 export class ServerRepositoryImpl implements ServerRepository {
   private readonly servers: StoredJsonCache<ServerList>;

@@ -2,17 +2,21 @@
 // last resort for a connect, and what a restarted app finds while the native side kept the connection.
 import type { AppLogger } from '@/core/services/logging/app-logger';
 import type { PreferenceStore } from '@/core/storage/preference-store';
+import { lastAllServersPreference } from '@/data/models/last-all-servers-preference';
+import { lastServerPreference } from '@/data/models/last-server-preference';
 import { ServerModel } from '@/data/models/server-model';
-import { LAST_SERVER_KEY } from '@/data/repositories/server-repository-impl';
-import { lastAllServersKey, vpnWasConnectedPreference } from './vpn-preferences';
+import { vpnWasConnectedPreference } from './vpn-preferences';
 
 type Servers = readonly ServerModel[];
 
 const nonEmpty = (servers: Servers | undefined) => (servers && servers.length > 0 ? servers : undefined);
 
-/** The stored list; nothing when absent, empty or unreadable (with a warning). */
+/**
+ * The stored list; nothing when absent, empty or unreadable. Read from the text rather than through the
+ * key's reader, which takes an unreadable list for none, so that this one is reported.
+ */
 export function readPersistedAllServers(prefs: PreferenceStore, log: AppLogger): Servers | undefined {
-  const text = prefs.getString(lastAllServersKey);
+  const text = prefs.getString(lastAllServersPreference.name);
   if (text === undefined) return undefined;
   try {
     const json: unknown = JSON.parse(text);
@@ -36,22 +40,33 @@ export function resolveAllServers(
 
 /** The node stored when the last connection came up; throws when the stored text does not read. */
 export function readLastServer(prefs: PreferenceStore): ServerModel | undefined {
-  const text = prefs.getString(LAST_SERVER_KEY);
+  const text = prefs.getString(lastServerPreference.name);
   return text === undefined ? undefined : ServerModel.fromJson(JSON.parse(text));
 }
 
+/** A refused write costs only the next start's recovery, so it is reported and the connection goes on. */
 export async function saveLastConnectedState(
   prefs: PreferenceStore,
+  log: AppLogger,
   connected: boolean,
   server: ServerModel | undefined,
   allServers: Servers | undefined,
 ): Promise<void> {
-  const writes = [prefs.write(vpnWasConnectedPreference, connected)];
+  const writes: Promise<string | undefined>[] = [
+    named(vpnWasConnectedPreference.name, prefs.write(vpnWasConnectedPreference, connected)),
+  ];
   if (connected && server) {
-    writes.push(prefs.setString(LAST_SERVER_KEY, JSON.stringify(server.toJson())));
+    writes.push(named(lastServerPreference.name, prefs.write(lastServerPreference, server)));
     if (allServers && allServers.length > 0) {
-      writes.push(prefs.setString(lastAllServersKey, JSON.stringify(allServers.map((n) => n.toJson()))));
+      writes.push(named(lastAllServersPreference.name, prefs.write(lastAllServersPreference, allServers)));
     }
   }
-  await Promise.all(writes);
+  for (const refused of await Promise.all(writes)) {
+    if (refused !== undefined) log.w(`VpnBloc: ${refused} not saved, the device refused the write`);
+  }
+}
+
+/** The key's name when its write was refused. */
+async function named(key: string, written: Promise<boolean>): Promise<string | undefined> {
+  return (await written) ? undefined : key;
 }

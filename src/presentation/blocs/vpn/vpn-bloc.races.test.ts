@@ -348,6 +348,27 @@ describe('VpnBloc sign-out', () => {
     },
   );
 
+  it('signs out all the same and reports what the device refused to remove', async () => {
+    const harness = await vpnHarness({ preferences: storedSettings });
+    const { bloc } = await blocTest({
+      build: harness.build,
+      act: async (vpn) => {
+        await elapse(0);
+        harness.keyValues.failWrites = new Error('disk full');
+        vpn.add(vpnAuthCleared);
+        await elapse(100);
+      },
+      keepOpen: true,
+    });
+    expect(bloc.state).toMatchObject({ status: 'disconnected', routingMode: 'rule', tunEnabled: false });
+    expect(harness.log.lines.filter((line) => line.includes('sign-out left'))).toEqual([
+      expect.stringMatching(
+        /^W VpnBloc: sign-out left vpn_was_connected, routing_mode, tun_enabled, .*stored/,
+      ),
+    ]);
+    await bloc.close();
+  });
+
   it('leaves no error of a connect that fails after the sign-out', async () => {
     const harness = await vpnHarness();
     const coreCall = deferred();

@@ -71,6 +71,25 @@ describe('VpnBloc core status', () => {
     ]);
   });
 
+  it('stays connected and reports it when the device refuses to store the connected node', async () => {
+    const harness = await vpnHarness();
+    const { states } = await blocTest({
+      build: harness.build,
+      act: async (bloc) => {
+        await elapse(0);
+        harness.keyValues.failWrites = new Error('disk full');
+        await connect(bloc);
+      },
+      settle: () => elapse(0),
+    });
+    expect(states.map(brief).at(-1)).toBe('connected Tokyo 01');
+    expect(harness.log.lines.filter((line) => line.includes('not saved'))).toEqual([
+      'W VpnBloc: vpn_was_connected not saved, the device refused the write',
+      'W VpnBloc: last_server not saved, the device refused the write',
+      'W VpnBloc: vpn_last_all_servers not saved, the device refused the write',
+    ]);
+  });
+
   it('publishes the stored settings at start-up, older ones migrated first', async () => {
     const harness = await vpnHarness({
       preferences: {

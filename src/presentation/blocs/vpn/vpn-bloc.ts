@@ -9,8 +9,8 @@ import { extractErrorMessage } from '@/core/errors/extract-error-message';
 import { type AppLogger, appLogger } from '@/core/services/logging/app-logger';
 import type { PreferenceStore } from '@/core/storage/preference-store';
 import { cryptoRandomSource, secureRandomBytes } from '@/core/utils/random-source';
+import { lastServerPreference } from '@/data/models/last-server-preference';
 import type { ServerModel } from '@/data/models/server-model';
-import { LAST_SERVER_KEY } from '@/data/repositories/server-repository-impl';
 import { VpnPhase } from '@/data/services/auto-test/vpn-phase';
 import type { Unsubscribe } from '@/shared/observable';
 import { customRulesSignatureOf } from './connection-map';
@@ -529,7 +529,7 @@ export class VpnBloc extends Bloc<VpnEvent, VpnState> {
 
   private saveLastConnectedState(connected: boolean): Promise<void> {
     const { server, allServers } = this.state;
-    return saveLastConnectedState(this.prefs, connected, server, allServers);
+    return saveLastConnectedState(this.prefs, this.log, connected, server, allServers);
   }
 
   /**
@@ -727,17 +727,24 @@ export class VpnBloc extends Bloc<VpnEvent, VpnState> {
     } catch (error) {
       this.log.w(`VpnBloc: 清除链式代理落地失败: ${error}`);
     }
-    await Promise.all([
+    const removed = [
+      routingModePreference.name,
+      tunEnabledPreference.name,
+      lastServerPreference.name,
+      legacySystemProxyKey,
+      legacyProxyModeKey,
+      legacyLastProxyModeKey,
+    ];
+    const [stored, ...removals] = await Promise.all([
       this.prefs.write(vpnWasConnectedPreference, false),
-      ...[
-        routingModePreference.name,
-        tunEnabledPreference.name,
-        LAST_SERVER_KEY,
-        legacySystemProxyKey,
-        legacyProxyModeKey,
-        legacyLastProxyModeKey,
-      ].map((key) => this.prefs.remove(key)),
+      ...removed.map((key) => this.prefs.remove(key)),
     ]);
+    const refused = [
+      ...(stored ? [] : [vpnWasConnectedPreference.name]),
+      ...removed.filter((_, i) => !removals[i]),
+    ];
+    if (refused.length > 0)
+      this.log.w(`VpnBloc: sign-out left ${refused.join(', ')} stored, the device refused`);
     this.settings.routingMode = 'rule';
     this.settings.tunEnabled = false;
     emit(

@@ -24,9 +24,6 @@ export const proxyPrefsMigratedPreference = boolPreference('proxy_prefs_migrated
 /** Written for the native side's restart logic; the app never reads it. */
 export const vpnWasConnectedPreference = boolPreference('vpn_was_connected', false);
 
-/** JSON of the node list, read and written whole; the last node lives under the server repository's key. */
-export const lastAllServersKey = 'vpn_last_all_servers';
-
 /** Keys of the version before routing mode and TUN were separate settings. */
 export const legacyProxyModeKey = 'proxy_mode';
 export const legacyLastProxyModeKey = 'last_proxy_mode';
