@@ -187,7 +187,7 @@ describe('AuthBloc', () => {
   it('runs requests alongside each other and publishes each as its own steps end', async () => {
     const repository = new ScriptedAuthRepository();
     const releaseLogin = repository.hold('login');
-    const result = await blocTest({
+    const result = await blocTest<AuthBloc, AuthState>({
       build: () => new AuthBloc(repository),
       act: async (bloc) => {
         bloc.add(login);
