@@ -158,7 +158,7 @@ describe('AuthBloc', () => {
   it.each(scenarios)('$name', async ({ script, events, states, calls }) => {
     const repository = new ScriptedAuthRepository();
     script?.(repository);
-    const result = await blocTest({
+    const result = await blocTest<AuthBloc, AuthState>({
       build: () => new AuthBloc(repository),
       act: (bloc) => {
         for (const event of events) bloc.add(event);
@@ -171,7 +171,7 @@ describe('AuthBloc', () => {
 
   it('passes every field of a request on to the repository', async () => {
     const repository = new ScriptedAuthRepository();
-    await blocTest({
+    await blocTest<AuthBloc, AuthState>({
       build: () => new AuthBloc(repository),
       act: (bloc) => {
         bloc.add(new AuthRegisterRequested('a@example.test', 'pw', '111111', 'INV'));
