@@ -15,7 +15,7 @@ export default defineConfig(({ mode }) => ({
       '@/': fromRoot('./src/'),
       '@demo/': fromRoot('./demo/'),
       // The packaged environment file: the demo backend's host lists in demo and test builds.
-      '@app-config/': fromRoot(mode === 'demo' || mode === 'test' ? './demo/config/' : './config/'),
+      '@app-config/': fromRoot(mode === 'demo' || mode === 'test' ? './demo/config/' : './assets/config/'),
       // Listed before the package itself, which would otherwise match the subpaths as a prefix.
       '@quoral/kernel-bridge/testing/core-yaml-reader': fromRoot(
         './packages/kernel-bridge/src/testing/core-yaml-reader/index.ts',

@@ -1,23 +1,32 @@
 import { type ReactNode, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { launch } from './app/launch';
+import { FatalStartScreen } from './app/fatal-start-screen';
+import { PageLogging } from './app/page-logging';
 import { AppRouterView } from './app/router/app-router-view';
-import { startUp } from './app/start-up';
+import { startApp } from './app/start-app';
+import { createStartUpSteps } from './app/start-up-steps';
 import { reactRootErrorOptions } from './core/errors/react-root-error-options';
+import { LogFileService } from './core/services/logging/log-file-service';
+import { composeScreens } from './di/compose-screens';
+import { buildLogFileService } from './di/early-services';
+import { getIt } from './di/get-it';
 import { createPlatformPorts } from './platform/platform-ports';
 import { QuoralOverlayHost } from './presentation/widgets/overlay/quoral-overlay-host';
 
 const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('The page has no #root element.');
 const root = createRoot(rootElement, reactRootErrorOptions);
+const render = (node: ReactNode) => root.render(<StrictMode>{node}</StrictMode>);
 
 const isDemoBuild = import.meta.env.MODE === 'demo' || import.meta.env.MODE === 'test';
 
-/** Demo and test builds only: a development page asked for in the address, shown in place of the app. */
-let devPage: ReactNode | undefined;
-let app: ReactNode;
+// The log file and its hooks belong to the page: a retried start-up keeps them.
+const logFile = buildLogFileService();
+const logging = new PageLogging(LogFileService.writeIfBuilt, window);
 
-async function start(): Promise<void> {
+async function main(): Promise<void> {
+  /** Demo and test builds only: a development page asked for in the address, shown in place of the app. */
+  let devPage: ReactNode | undefined;
   // The demo backend and the simulated host must be in place before anything talks to them; a release
   // build leaves the demo code out entirely.
   let ports = createPlatformPorts();
@@ -25,16 +34,26 @@ async function start(): Promise<void> {
     ports = await (await import('@demo/start-demo')).startDemoEnvironment(ports);
     devPage = (await import('@demo/dev-core/dev-page-route')).devPageFor(window.location.search);
   }
-  const { router, overlays } = await startUp(ports);
-  app = (
-    <QuoralOverlayHost controller={overlays}>
-      <AppRouterView router={router} backButton={ports.backButton} />
-    </QuoralOverlayHost>
-  );
+  const runApp = () => {
+    const { router, overlays } = composeScreens(window.location);
+    render(
+      devPage ?? (
+        <QuoralOverlayHost controller={overlays}>
+          <AppRouterView router={router} backButton={ports.backButton} />
+        </QuoralOverlayHost>
+      ),
+    );
+  };
+  await startApp({
+    createSteps: () =>
+      createStartUpSteps({ logFile, logging, createPorts: () => ports, locator: getIt, runApp }),
+    locator: getIt,
+    log: (level, tag, message) => {
+      console.error(`[${tag}] ${message}`);
+      LogFileService.writeIfBuilt(level, tag, message);
+    },
+    showFatal: (error, retry) => render(<FatalStartScreen error={error} onRetry={retry} />),
+  });
 }
 
-void launch(
-  start,
-  () => devPage ?? app,
-  (node) => root.render(<StrictMode>{node}</StrictMode>),
-);
+void main();

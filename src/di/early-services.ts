@@ -1,5 +1,5 @@
-// The services start-up uses before registration (the log file, the User-Agent, the remote configuration
-// and what it stands on), built together first, so that each start-up step finds its service ready.
+// The services start-up uses before registration (the log file, the User-Agent, the preference store, the
+// remote configuration and what it stands on), each built by the start-up step that first needs it.
 // Apart from opening the preference store, building loads nothing: each service does in its own step.
 
 import { AppEnvironment } from '@/core/config/app-environment';
@@ -32,26 +32,50 @@ export interface EarlyServices {
   readonly endpoints: ApiEndpointManager;
 }
 
-/**
- * Fails when the preference store cannot be opened; start-up shows that error instead of the app. The store
- * opens here rather than at registration because the remote configuration keeps its caches in it.
- */
-export async function buildEarlyServices(ports: PlatformPorts): Promise<EarlyServices> {
+/** Built once per page: a start-up that is retried keeps writing to the same file. */
+export function buildLogFileService(): LogFileService {
   const logFile = new LogFileService({
     fileSystem: new CapacitorFileSystem(),
     clock: systemClock,
     osVersion: deviceOsVersion,
     reportInitFailure: (line) => console.error(line),
   });
+  LogFileService.instance = logFile;
+  return logFile;
+}
+
+export function buildUserAgentService(): UserAgentService {
   const userAgent = new UserAgentService(new CapacitorPackageInfoSource());
-  const preferences = await PreferenceStore.open(ports.keyValueStore);
+  UserAgentService.instance = userAgent;
+  return userAgent;
+}
+
+/** Fails when the stored preferences cannot be read; start-up then shows its fatal screen. */
+export function openPreferenceStore(ports: PlatformPorts): Promise<PreferenceStore> {
+  return PreferenceStore.open(ports.keyValueStore);
+}
+
+export interface EarlyServiceParts {
+  readonly ports: PlatformPorts;
+  readonly logFile: LogFileService;
+  readonly userAgent: UserAgentService;
+  readonly preferences: PreferenceStore;
+}
+
+/** The remote configuration and what it stands on, over the parts start-up built and opened before. */
+export function buildEarlyServices({
+  ports,
+  logFile,
+  userAgent,
+  preferences,
+}: EarlyServiceParts): EarlyServices {
   const hostHealth = new HostHealthRegistry(systemClock);
   const transport: HttpTransport = ports.nativeHttp
     ? new NativeHttpTransport(ports.nativeHttp)
     : new AxiosHttpTransport();
   const remoteConfig = new RemoteConfigService({
-    // The packaged environment loads at a later start-up step, before the configuration first reads it.
-    environment: { get: (key) => AppEnvironment.instance.get(key) },
+    // Loaded by the step before: reading it here fails loudly if the order ever changes.
+    environment: AppEnvironment.instance,
     preferences,
     transport,
     userAgent: () => userAgent.userAgent,
@@ -67,8 +91,6 @@ export async function buildEarlyServices(ports: PlatformPorts): Promise<EarlySer
       probeFirstAnsweringBase(bases, { transport, hostHealth, clock: systemClock, debugPrint }),
     debugPrint,
   });
-  LogFileService.instance = logFile;
-  UserAgentService.instance = userAgent;
   HostHealthRegistry.instance = hostHealth;
   RemoteConfigService.instance = remoteConfig;
   ApiEndpointManager.instance = endpoints;

@@ -1,5 +1,6 @@
 import { MihomoService } from '@quoral/kernel-bridge';
 import { describe, expect, it } from 'vitest';
+import { AppEnvironment } from '@/core/config/app-environment';
 import { ApiEndpointManager } from '@/core/network/api-endpoint-manager';
 import { HostHealthRegistry } from '@/core/network/host-health';
 import { LocaleService } from '@/core/services/locale-service';
@@ -8,13 +9,13 @@ import { RemoteConfigService } from '@/core/services/remote-config/remote-config
 import { SettingsService } from '@/core/services/settings-service';
 import { UserAgentService } from '@/core/services/user-agent-service';
 import { USER_INFO_KEY } from '@/data/repositories/user-repository-impl';
-import { ManualBackButton } from '@/platform/back-button/manual-back-button';
-import { unavailableConnectivityProbe } from '@/platform/connectivity-probe/connectivity-probe';
-import { unavailableLoopbackPortBinder } from '@/platform/loopback-port/loopback-port-binder';
-import { MemoryKeyValueStore } from '@/platform/preferences/memory-key-value-store';
-import { unavailableProxiedHttp } from '@/platform/proxied-http/proxied-http';
-import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
-import { buildEarlyServices } from './early-services';
+import { memoryPlatformPorts } from '@/platform/testing/memory-platform-ports';
+import {
+  buildEarlyServices,
+  buildLogFileService,
+  buildUserAgentService,
+  openPreferenceStore,
+} from './early-services';
 import { initDependencies } from './init-dependencies';
 import { cachedUserId } from './register-core-services';
 import { RecordingLocator } from './testing/recording-locator';
@@ -35,20 +36,17 @@ import {
   vpnBlocToken,
 } from './tokens';
 
-const ports = () => ({
-  keyValueStore: new MemoryKeyValueStore({ greeting: 'hello' }),
-  secureStore: new MemorySecureStore(),
-  proxiedHttp: unavailableProxiedHttp,
-  nativeHttp: undefined,
-  connectivityProbe: unavailableConnectivityProbe,
-  loopbackPortBinder: unavailableLoopbackPortBinder,
-  backButton: new ManualBackButton(),
-});
-
 async function composed(): Promise<RecordingLocator> {
-  const platform = ports();
+  AppEnvironment.load('');
+  const platform = memoryPlatformPorts({ greeting: 'hello' });
+  const early = buildEarlyServices({
+    ports: platform,
+    logFile: buildLogFileService(),
+    userAgent: buildUserAgentService(),
+    preferences: await openPreferenceStore(platform),
+  });
   const locator = new RecordingLocator();
-  await initDependencies(platform, await buildEarlyServices(platform), locator);
+  await initDependencies(platform, early, locator);
   return locator;
 }
 

@@ -7,6 +7,8 @@ import { type ConnectivityProbe, webConnectivityProbe } from './connectivity-pro
 import { NativeConnectivityProbe } from './connectivity-probe/native-connectivity-probe';
 import { type LoopbackPortBinder, unavailableLoopbackPortBinder } from './loopback-port/loopback-port-binder';
 import { capacitorNativeHttp, type NativeHttp } from './native-http/native-http';
+import { capacitorNotificationPermission } from './notification-permission/capacitor-notification-permission';
+import type { NotificationPermissionPort } from './notification-permission/notification-permission-port';
 import { CapacitorKeyValueStore } from './preferences/capacitor-key-value-store';
 import type { KeyValueStore } from './preferences/key-value-store';
 import { type ProxiedHttp, unavailableProxiedHttp, webProxiedHttp } from './proxied-http/proxied-http';
@@ -14,6 +16,9 @@ import { KeystoreSecureStore } from './secure-store/keystore-secure-store';
 import { MemorySecureStore } from './secure-store/memory-secure-store';
 import type { SecureStore } from './secure-store/secure-store';
 import { WebCryptoSecureStore } from './secure-store/web-crypto-secure-store';
+import { capacitorSystemUi } from './system-ui/capacitor-system-ui';
+import { RecordingSystemUi } from './system-ui/recording-system-ui';
+import type { SystemUi } from './system-ui/system-ui';
 
 export interface PlatformPorts {
   readonly keyValueStore: KeyValueStore;
@@ -27,6 +32,9 @@ export interface PlatformPorts {
   readonly loopbackPortBinder: LoopbackPortBinder;
   /** A browser has no back button of its own; demo builds hand the manual one to end-to-end tests. */
   readonly backButton: BackButton;
+  /** A page in a browser has no system bars: there it only records what start-up asked. */
+  readonly systemUi: SystemUi;
+  readonly notificationPermission: NotificationPermissionPort;
 }
 
 /**
@@ -43,6 +51,7 @@ export function createPlatformPorts(): PlatformPorts {
   const nativeHttp = Capacitor.isNativePlatform() ? capacitorNativeHttp : undefined;
   const connectivityProbe = nativeHttp ? new NativeConnectivityProbe(nativeHttp) : webConnectivityProbe();
   const backButton = Capacitor.isNativePlatform() ? new CapacitorBackButton() : new ManualBackButton();
+  const systemUi = Capacitor.isNativePlatform() ? capacitorSystemUi : new RecordingSystemUi();
   return {
     keyValueStore: new CapacitorKeyValueStore(),
     secureStore,
@@ -51,5 +60,7 @@ export function createPlatformPorts(): PlatformPorts {
     connectivityProbe,
     loopbackPortBinder: unavailableLoopbackPortBinder,
     backButton,
+    systemUi,
+    notificationPermission: capacitorNotificationPermission,
   };
 }

@@ -1,0 +1,103 @@
+import { SimHost } from '@demo/sim-host/sim-host';
+import type { SimScript } from '@demo/sim-host/sim-script';
+import { MihomoService } from '@quoral/kernel-bridge';
+import { describe, expect, it } from 'vitest';
+import { PreferenceStore } from '@/core/storage/preference-store';
+import type { NotificationPermissionStatus } from '@/platform/notification-permission/notification-permission-port';
+import { ScriptedNotificationPermission } from '@/platform/notification-permission/scripted-notification-permission';
+import { MemoryKeyValueStore } from '@/platform/preferences/memory-key-value-store';
+import { captureDebugPrints } from './logging/testing/captured-debug-prints';
+import {
+  askedOnStartupPreference,
+  NotificationPermissionService,
+  NotificationPermState,
+} from './notification-permission-service';
+
+async function setUp(status: NotificationPermissionStatus, host: Partial<SimScript> = {}) {
+  const simHost = new SimHost();
+  simHost.configure(host);
+  const permission = new ScriptedNotificationPermission(status);
+  const keyValueStore = new MemoryKeyValueStore();
+  const preferences = await PreferenceStore.open(keyValueStore);
+  const service = new NotificationPermissionService(permission, new MihomoService(simHost), preferences);
+  return { service, permission, simHost, preferences, keyValueStore };
+}
+
+describe('NotificationPermissionService', () => {
+  it.each<[NotificationPermissionStatus, Partial<SimScript>, NotificationPermState]>([
+    ['granted', {}, NotificationPermState.granted],
+    ['limited', {}, NotificationPermState.granted],
+    ['provisional', {}, NotificationPermState.granted],
+    ['granted', { noticeChannelBlocked: true }, NotificationPermState.permanentlyDenied],
+    ['granted', { callFaults: { noticeChannelBlocked: 'fail' } }, NotificationPermState.granted],
+    ['denied', { androidSdkInt: 32 }, NotificationPermState.permanentlyDenied],
+    ['denied', { androidSdkInt: 33 }, NotificationPermState.denied],
+    ['denied', { androidSdkInt: null }, NotificationPermState.denied],
+    ['denied', { callFaults: { androidSdkInt: 'fail' } }, NotificationPermState.denied],
+    ['restricted', { androidSdkInt: 34 }, NotificationPermState.permanentlyDenied],
+    ['permanentlyDenied', {}, NotificationPermState.permanentlyDenied],
+  ])('check: %s with host %j gives %s', async (status, host, expected) => {
+    const { service } = await setUp(status, host);
+    expect(await service.check()).toBe(expected);
+  });
+
+  it.each<[NotificationPermissionStatus, Partial<SimScript>, string, number]>([
+    ['granted', { noticeChannelBlocked: true }, 'the channel page', 0],
+    ['granted', { noticeChannelBlocked: true, noticeSettingsOpen: false }, 'the app page', 1],
+    ['granted', { noticeChannelBlocked: false }, 'the app page', 1],
+    ['denied', { noticeChannelBlocked: true }, 'the app page', 1],
+  ])('openSettings: %s with host %j opens %s', async (status, host, _page, appPages) => {
+    const { service, permission, simHost } = await setUp(status, host);
+    await service.openSettings();
+    expect(permission.appSettingsOpened).toBe(appPages);
+    const channelAsked = simHost.callsOf('openNoticeChannelSettings').length;
+    expect(channelAsked).toBe(status === 'granted' && host.noticeChannelBlocked ? 1 : 0);
+  });
+
+  it.each<[NotificationPermissionStatus, boolean, number]>([
+    ['granted', true, 0],
+    ['permanentlyDenied', false, 0],
+    ['restricted', true, 1],
+    ['denied', true, 1],
+  ])('request: %s answers %s after %i dialogs', async (status, granted, dialogs) => {
+    const { service, permission } = await setUp(status);
+    expect(await service.request()).toBe(granted);
+    expect(permission.dialogsShown).toBe(dialogs);
+  });
+
+  it('asks once on the first start, with the flag stored before the dialog, and never again', async () => {
+    const { service, permission, keyValueStore, preferences } = await setUp('denied');
+    permission.answer = 'denied';
+    let storedWhenAsked: string | undefined;
+    permission.onDialog = () => {
+      storedWhenAsked = keyValueStore.entries.get(askedOnStartupPreference.name);
+    };
+    const prints = captureDebugPrints();
+    try {
+      expect(await service.maybeRequestOnStartup()).toBe(true);
+      expect(await service.maybeRequestOnStartup()).toBe(false);
+    } finally {
+      prints.restore();
+    }
+    expect(storedWhenAsked).toBe('true');
+    expect(permission.dialogsShown).toBe(1);
+    expect(prints.lines).toEqual(['[NotifPerm] startup request -> denied']);
+    const nextStart = new NotificationPermissionService(
+      permission,
+      new MihomoService(new SimHost()),
+      await PreferenceStore.open(keyValueStore),
+    );
+    expect(await nextStart.maybeRequestOnStartup()).toBe(false);
+    expect(preferences.read(askedOnStartupPreference)).toBe(true);
+  });
+
+  it.each<NotificationPermissionStatus>(['granted', 'permanentlyDenied'])(
+    'asks nothing on a start with the permission %s, and stores nothing',
+    async (status) => {
+      const { service, permission, keyValueStore } = await setUp(status);
+      expect(await service.maybeRequestOnStartup()).toBe(false);
+      expect(permission.dialogsShown).toBe(0);
+      expect(keyValueStore.entries.has(askedOnStartupPreference.name)).toBe(false);
+    },
+  );
+});

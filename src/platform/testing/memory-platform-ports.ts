@@ -1,0 +1,31 @@
+// Platform ports that keep everything in memory, for tests that compose the app.
+import { ManualBackButton } from '@/platform/back-button/manual-back-button';
+import { unavailableConnectivityProbe } from '@/platform/connectivity-probe/connectivity-probe';
+import { unavailableLoopbackPortBinder } from '@/platform/loopback-port/loopback-port-binder';
+import { ScriptedNotificationPermission } from '@/platform/notification-permission/scripted-notification-permission';
+import type { PlatformPorts } from '@/platform/platform-ports';
+import { MemoryKeyValueStore } from '@/platform/preferences/memory-key-value-store';
+import { unavailableProxiedHttp } from '@/platform/proxied-http/proxied-http';
+import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
+import { RecordingSystemUi } from '@/platform/system-ui/recording-system-ui';
+
+export interface MemoryPlatformPorts extends PlatformPorts {
+  readonly keyValueStore: MemoryKeyValueStore;
+  readonly secureStore: MemorySecureStore;
+  readonly systemUi: RecordingSystemUi;
+  readonly notificationPermission: ScriptedNotificationPermission;
+}
+
+export function memoryPlatformPorts(initialPreferences: Record<string, string> = {}): MemoryPlatformPorts {
+  return {
+    keyValueStore: new MemoryKeyValueStore(initialPreferences),
+    secureStore: new MemorySecureStore(),
+    proxiedHttp: unavailableProxiedHttp,
+    nativeHttp: undefined,
+    connectivityProbe: unavailableConnectivityProbe,
+    loopbackPortBinder: unavailableLoopbackPortBinder,
+    backButton: new ManualBackButton(),
+    systemUi: new RecordingSystemUi(),
+    notificationPermission: new ScriptedNotificationPermission(),
+  };
+}
