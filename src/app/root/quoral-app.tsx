@@ -1,0 +1,93 @@
+// The root of the screen tree: observes the app's lifecycle, provides the five app-wide state machines,
+// follows the theme and the language, moves between the signed-in and signed-out parts, and hosts the
+// router under the brand's title.
+import { type ReactNode, useEffect } from 'react';
+import { BlocProvider, useBlocState } from '@/core/bloc/react';
+import { LocalizationProvider } from '@/l10n/localization-provider';
+import { appSystemBarStyle } from '@/platform/system-ui/system-ui';
+import { AuthBloc } from '@/presentation/blocs/auth/auth-bloc';
+import { AuthCheckRequested } from '@/presentation/blocs/auth/auth-event';
+import { NodeBloc } from '@/presentation/blocs/node/node-bloc';
+import { UserBloc } from '@/presentation/blocs/user/user-bloc';
+import { attachResidentCoreBootstrap } from '../resident-core-bootstrap';
+import { useBrandName } from '../use-brand-name';
+import { AuthNavigationListener } from './auth-navigation-listener';
+import { ThemeBloc, ThemeInitialized, VpnBloc } from './pending-state-machines';
+import type { RootServices } from './root-services';
+
+export function QuoralApp({ services }: { readonly services: RootServices }) {
+  return (
+    <AppLifecycleObserver services={services}>
+      <BlocProvider
+        type={ThemeBloc}
+        create={() => withFirstEvent(services.createThemeBloc(), new ThemeInitialized())}
+      >
+        <BlocProvider
+          type={AuthBloc}
+          create={() => withFirstEvent(services.createAuthBloc(), new AuthCheckRequested())}
+        >
+          <BlocProvider type={UserBloc} create={services.createUserBloc}>
+            <BlocProvider type={NodeBloc} create={services.createNodeBloc}>
+              <BlocProvider type={VpnBloc} create={services.createVpnBloc}>
+                <ThemedShell services={services} />
+              </BlocProvider>
+            </BlocProvider>
+          </BlocProvider>
+        </BlocProvider>
+      </BlocProvider>
+    </AppLifecycleObserver>
+  );
+}
+
+function withFirstEvent<B extends { add(event: E): void }, E>(bloc: B, event: E): B {
+  bloc.add(event);
+  return bloc;
+}
+
+/**
+ * Announcement polling and the resident-core bootstrap run while the root is shown; every lifecycle
+ * change reaches the bootstrap, and a return to the foreground refreshes the badge first.
+ */
+function AppLifecycleObserver({ services, children }: { services: RootServices; children: ReactNode }) {
+  const { lifecycle, afterFrame, badge, findCoreHost, findLatencyService } = services;
+  useEffect(() => {
+    const stopRefreshing = lifecycle.subscribe((state) => {
+      if (state === 'resumed') badge.refresh();
+    });
+    badge.startPolling();
+    const detachBootstrap = attachResidentCoreBootstrap({
+      host: findCoreHost() ?? null,
+      latency: findLatencyService() ?? null,
+      lifecycle,
+      afterFrame,
+    });
+    return () => {
+      stopRefreshing();
+      badge.stopPolling();
+      detachBootstrap();
+    };
+  }, [lifecycle, afterFrame, badge, findCoreHost, findLatencyService]);
+  return children;
+}
+
+/** Rebuilt on every theme state and every change of language; the state machines and router stay. */
+function ThemedShell({ services }: { services: RootServices }) {
+  useBlocState(ThemeBloc);
+  return (
+    <LocalizationProvider source={services.locale}>
+      <AuthNavigationListener navigation={services.navigation} afterFrame={services.afterFrame}>
+        <AppShell services={services} />
+      </AuthNavigationListener>
+    </LocalizationProvider>
+  );
+}
+
+function AppShell({ services }: { services: RootServices }) {
+  const title = useBrandName(services.brand);
+  useEffect(() => {
+    document.title = title;
+  }, [title]);
+  // Every screen draws under the same transparent bars as start-up set.
+  useEffect(() => services.systemUi.setBarStyle(appSystemBarStyle), [services.systemUi]);
+  return services.routerView;
+}

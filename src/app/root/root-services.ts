@@ -1,0 +1,42 @@
+// What the root component is built from: the app-wide state machines, the lifecycle and frame sources,
+// and the services it follows. Composition fills it from the service locator; tests with fakes.
+import type { ReactNode } from 'react';
+import type { InterruptibleLatencyService } from '@/app/resident-core-bootstrap';
+import type { AnnouncementBadge } from '@/data/services/announcement-badge-service';
+import type { CoreHost } from '@/data/services/core-host/core-host';
+import type { LocaleSource } from '@/l10n/localization-provider';
+import type { AfterFrame } from '@/platform/after-frame';
+import type { AppLifecycle } from '@/platform/app-lifecycle/app-lifecycle';
+import type { SystemUi } from '@/platform/system-ui/system-ui';
+import type { AuthBloc } from '@/presentation/blocs/auth/auth-bloc';
+import type { NodeBloc } from '@/presentation/blocs/node/node-bloc';
+import type { UserBloc } from '@/presentation/blocs/user/user-bloc';
+import type { BrandNameSource } from '../use-brand-name';
+import type { ThemeBloc, VpnBloc } from './pending-state-machines';
+
+/** The part of the router the authentication listener moves. */
+export interface RootNavigation {
+  go(path: string): void;
+  /** The path of the current location, without its query. */
+  readonly currentPath: string;
+}
+
+export interface RootServices {
+  readonly createThemeBloc: () => ThemeBloc;
+  readonly createAuthBloc: () => AuthBloc;
+  readonly createUserBloc: () => UserBloc;
+  readonly createNodeBloc: () => NodeBloc;
+  readonly createVpnBloc: () => VpnBloc;
+  /** Each undefined where it is not registered; looked up when the lifecycle observer is created. */
+  readonly findCoreHost: () => CoreHost | undefined;
+  readonly findLatencyService: () => InterruptibleLatencyService | undefined;
+  readonly lifecycle: AppLifecycle;
+  readonly afterFrame: AfterFrame;
+  readonly badge: AnnouncementBadge;
+  readonly locale: LocaleSource;
+  readonly brand: BrandNameSource;
+  readonly systemUi: SystemUi;
+  readonly navigation: RootNavigation;
+  /** The router's screens. */
+  readonly routerView: ReactNode;
+}
