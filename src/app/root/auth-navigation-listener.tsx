@@ -9,7 +9,8 @@ import { NodeBloc } from '@/presentation/blocs/node/node-bloc';
 import { NodeAuthCleared, NodeLoadRequested } from '@/presentation/blocs/node/node-event';
 import { UserBloc } from '@/presentation/blocs/user/user-bloc';
 import { UserAuthCleared, UserLoadRequested } from '@/presentation/blocs/user/user-event';
-import { VpnAuthCleared, VpnBloc } from './pending-state-machines';
+import { VpnBloc } from '@/presentation/blocs/vpn/vpn-bloc';
+import { VpnAuthCleared } from '@/presentation/blocs/vpn/vpn-events';
 import type { RootNavigation } from './root-services';
 
 export const signedInHome = '/main/home';

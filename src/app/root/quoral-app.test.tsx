@@ -12,8 +12,9 @@ import { RecordingSystemUi } from '@/platform/system-ui/recording-system-ui';
 import { AuthBloc } from '@/presentation/blocs/auth/auth-bloc';
 import { AuthLoginRequested, AuthLogoutRequested } from '@/presentation/blocs/auth/auth-event';
 import { NodeBloc } from '@/presentation/blocs/node/node-bloc';
+import { ThemeBloc } from '@/presentation/blocs/theme/theme-bloc';
 import { UserBloc } from '@/presentation/blocs/user/user-bloc';
-import { ThemeBloc, VpnBloc } from './pending-state-machines';
+import { VpnBloc } from '@/presentation/blocs/vpn/vpn-bloc';
 import { QuoralApp } from './quoral-app';
 import type { RootServices } from './root-services';
 
@@ -98,7 +99,7 @@ function setUp({ path = '/splash', brand = '' } = {}) {
     saw: (type, bloc) => seen.set(type, (seen.get(type) ?? new Set()).add(bloc)),
   };
   const services: RootServices = {
-    createThemeBloc: () => new ThemeBloc(),
+    createThemeBloc: () => new ThemeBloc({ read: (key) => key.read(undefined) }),
     createAuthBloc: () => new AuthBloc(repository),
     createUserBloc: () => recordingBloc('user', sent),
     createNodeBloc: () => recordingBloc('node', sent),
@@ -196,9 +197,9 @@ describe('QuoralApp', () => {
   it('switches to Traditional Chinese keeping every state machine and the router', async () => {
     const app = setUp();
     const { container } = render(<QuoralApp services={app.services} />);
-    expect(container.textContent).toBe('en');
+    expect(container.querySelector('p')?.textContent).toBe('en');
     act(() => app.locale.switchTo({ languageCode: 'zh', countryCode: 'TW' }));
-    expect(container.textContent).toBe('zh_TW');
+    expect(container.querySelector('p')?.textContent).toBe('zh_TW');
     for (const type of rootBlocs) expect(app.seen.get(type)?.size, type.name).toBe(1);
     expect(app.routerMounts()).toBe(1);
   });

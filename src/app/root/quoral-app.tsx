@@ -1,18 +1,21 @@
 // The root of the screen tree: observes the app's lifecycle, provides the five app-wide state machines,
 // follows the theme and the language, moves between the signed-in and signed-out parts, and hosts the
 // router under the brand's title.
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
 import { BlocProvider, useBlocState } from '@/core/bloc/react';
+import { QuoralThemeData } from '@/core/theme/quoral-theme-data';
 import { LocalizationProvider } from '@/l10n/localization-provider';
 import { appSystemBarStyle } from '@/platform/system-ui/system-ui';
 import { AuthBloc } from '@/presentation/blocs/auth/auth-bloc';
 import { AuthCheckRequested } from '@/presentation/blocs/auth/auth-event';
 import { NodeBloc } from '@/presentation/blocs/node/node-bloc';
+import { ThemeBloc, ThemeInitialized } from '@/presentation/blocs/theme/theme-bloc';
 import { UserBloc } from '@/presentation/blocs/user/user-bloc';
+import { VpnBloc } from '@/presentation/blocs/vpn/vpn-bloc';
+import { QuoralTheme } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { attachResidentCoreBootstrap } from '../resident-core-bootstrap';
 import { useBrandName } from '../use-brand-name';
 import { AuthNavigationListener } from './auth-navigation-listener';
-import { ThemeBloc, ThemeInitialized, VpnBloc } from './pending-state-machines';
 import type { RootServices } from './root-services';
 
 export function QuoralApp({ services }: { readonly services: RootServices }) {
@@ -70,15 +73,21 @@ function AppLifecycleObserver({ services, children }: { services: RootServices; 
   return children;
 }
 
-/** Rebuilt on every theme state and every change of language; the state machines and router stay. */
+/**
+ * Rebuilt on every theme state and every change of language; the state machines and router stay. The app
+ * has one theme, so the state only triggers the rebuild.
+ */
 function ThemedShell({ services }: { services: RootServices }) {
   useBlocState(ThemeBloc);
+  const theme = useMemo(() => QuoralThemeData.build(), []);
   return (
-    <LocalizationProvider source={services.locale}>
-      <AuthNavigationListener navigation={services.navigation} afterFrame={services.afterFrame}>
-        <AppShell services={services} />
-      </AuthNavigationListener>
-    </LocalizationProvider>
+    <QuoralTheme theme={theme}>
+      <LocalizationProvider source={services.locale}>
+        <AuthNavigationListener navigation={services.navigation} afterFrame={services.afterFrame}>
+          <AppShell services={services} />
+        </AuthNavigationListener>
+      </LocalizationProvider>
+    </QuoralTheme>
   );
 }
 

@@ -10,9 +10,10 @@ import type { AppLifecycle } from '@/platform/app-lifecycle/app-lifecycle';
 import type { SystemUi } from '@/platform/system-ui/system-ui';
 import type { AuthBloc } from '@/presentation/blocs/auth/auth-bloc';
 import type { NodeBloc } from '@/presentation/blocs/node/node-bloc';
+import type { ThemeBloc } from '@/presentation/blocs/theme/theme-bloc';
 import type { UserBloc } from '@/presentation/blocs/user/user-bloc';
+import type { VpnBloc } from '@/presentation/blocs/vpn/vpn-bloc';
 import type { BrandNameSource } from '../use-brand-name';
-import type { ThemeBloc, VpnBloc } from './pending-state-machines';
 
 /** The part of the router the authentication listener moves. */
 export interface RootNavigation {
