@@ -1,20 +1,23 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp } from './harness/app-page';
+import { openAppSignedIn } from './harness/demo-presets';
 import { saveScreenshot } from './harness/screenshots';
 
 const pressBack = (page: Page) => page.evaluate(() => window.__backButton!.press());
 
 describe('navigation', () => {
-  it('opens a deep link where it points, with what its query passes', async () => {
-    const page = await openApp('/help?from=tickets');
+  // Whatever the address, the start-up sign-in check decides the first screen; routes are walked after it.
+  it('opens a route with what its query passes', async () => {
+    const page = await openAppSignedIn();
+    await page.getByRole('heading', { name: 'home' }).waitFor();
+    await page.evaluate(() => void window.__appTest!.navigator().push('/help?from=tickets'));
     await page.getByRole('heading', { name: 'help' }).waitFor();
     expect(await page.getByRole('definition').textContent()).toBe('true');
     await saveScreenshot(page, 'navigation', 'deep-link');
   });
 
   it('closes an open confirm dialog on a back press, then pops the page, then leaves it to the platform', async () => {
-    const page = await openApp('/main/home');
+    const page = await openAppSignedIn();
     await page.getByRole('heading', { name: 'home' }).waitFor();
     await page.evaluate(() => void window.__appTest!.navigator().push('/about'));
     await page.getByRole('heading', { name: 'about' }).waitFor();

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoBrandName } from '../demo/backend/demo-remote-config';
 import { openApp } from './harness/app-page';
+import { openAppSignedIn, storedSession } from './harness/demo-presets';
 
 /** The test handle exists before start-up has registered the services it reaches; the first screen after. */
 const started = (page: Page) => page.getByRole('heading', { name: demoBrandName }).waitFor();
@@ -21,20 +22,18 @@ describe('preferences in the browser', () => {
   });
 
   it('keeps secure values sealed and out of the preference store', async () => {
-    const page = await openApp();
-    await started(page);
-    await page.evaluate(() => window.__appTest!.secureStorage().write('auth_token', 'token-e2e-7f3a'));
-    await page.reload();
-    await started(page);
+    // A token the backend accepts, so the start-up check keeps it.
+    const page = await openAppSignedIn();
+    await page.getByRole('heading', { name: 'home' }).waitFor();
 
     expect(await page.evaluate(() => window.__appTest!.secureStorage().read('auth_token'))).toBe(
-      'token-e2e-7f3a',
+      storedSession.token,
     );
     expect(
       await page.evaluate(() => window.__appTest!.preferences().getString('auth_token')),
     ).toBeUndefined();
     const plainStorage = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
-    expect(plainStorage).not.toContain('token-e2e-7f3a');
+    expect(plainStorage).not.toContain(storedSession.token);
   });
 
   it('lands overlapping secure-store calls in call order', async () => {

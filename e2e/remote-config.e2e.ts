@@ -1,18 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { DemoBackendPreset } from '../demo/backend/demo-backend';
 import { demoBrandName } from '../demo/backend/demo-remote-config';
 import { openApp } from './harness/app-page';
+import { startBackendWith } from './harness/demo-presets';
 
 const fetchedPaths = (page: Page) =>
   page.evaluate(() => (window.__demoBackend?.requests ?? []).map((request) => new URL(request.url).pathname));
-
-/** From the next load on, the demo backend starts with these faults. */
-const startBackendWith = (preset: DemoBackendPreset) => async (page: Page) => {
-  await page.addInitScript((value) => {
-    window.__demoBackendPreset = value;
-  }, preset);
-};
 
 describe('remote configuration', () => {
   it('loads the configuration from the demo backend and shows the brand it serves', async () => {

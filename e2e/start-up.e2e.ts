@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { demoBrandName } from '../demo/backend/demo-remote-config';
 import { openApp } from './harness/app-page';
+import { openAppSignedIn, startBackendWith } from './harness/demo-presets';
 import { saveScreenshot } from './harness/screenshots';
 
 declare global {
@@ -33,7 +35,38 @@ async function failPreferences(page: Page): Promise<void> {
   });
 }
 
+const shownLocation = (page: Page) => page.evaluate(() => window.__appTest?.navigator().top.location);
+const fetchedPaths = (page: Page) =>
+  page.evaluate(() => (window.__demoBackend?.requests ?? []).map((request) => new URL(request.url).pathname));
+
 describe('start-up', () => {
+  it('opens the splash screen with the served brand on a phone-sized screen', async () => {
+    const page = await openApp();
+    await page.getByRole('heading', { name: demoBrandName }).waitFor();
+    expect(await shownLocation(page)).toBe('/splash');
+    expect(await page.title()).toBe(demoBrandName);
+    expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
+    await saveScreenshot(page, 'start-up', 'splash');
+  });
+
+  it('opens the splash screen with every API base down', async () => {
+    const page = await openApp('/', startBackendWith({ fault: 'down' }));
+    await page.getByRole('heading', { name: 'Halcyra Net' }).waitFor();
+    expect(await shownLocation(page)).toBe('/splash');
+    expect(await page.getByRole('alert').count()).toBe(0);
+  });
+
+  it('goes to the home screen with a stored sign-in, after the token check, and asks for the node list', async () => {
+    const page = await openAppSignedIn();
+    await page.getByRole('heading', { name: 'home' }).waitFor();
+    expect(await shownLocation(page)).toBe('/main/home');
+    await expect
+      .poll(() => fetchedPaths(page))
+      .toEqual(expect.arrayContaining(['/api/v1/user/info', '/api/v1/client/quoral/sync']));
+    const paths = await fetchedPaths(page);
+    expect(paths.indexOf('/api/v1/user/info')).toBeLessThan(paths.indexOf('/api/v1/client/quoral/sync'));
+  });
+
   it('shows the fatal screen when the preference store fails, and Retry after the fault clears starts the app', async () => {
     const page = await openApp('/', failPreferences);
     const alert = page.getByRole('alert', { name: /The app could not start/ });
@@ -48,7 +81,8 @@ describe('start-up', () => {
 
     await page.evaluate(() => window.__healPreferences?.());
     await page.getByRole('button', { name: 'Retry / 重试 / 重試' }).click();
-    await page.getByRole('heading', { name: 'Halcyra Net' }).waitFor();
+    await page.getByRole('heading', { name: demoBrandName }).waitFor();
+    expect(await shownLocation(page)).toBe('/splash');
     expect(await page.getByRole('alert').count()).toBe(0);
   });
 });

@@ -2,16 +2,16 @@ import { type ReactNode, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { FatalStartScreen } from './app/fatal-start-screen';
 import { PageLogging } from './app/page-logging';
-import { AppRouterView } from './app/router/app-router-view';
+import { QuoralApp } from './app/root/quoral-app';
 import { startApp } from './app/start-app';
 import { createStartUpSteps } from './app/start-up-steps';
 import { reactRootErrorOptions } from './core/errors/react-root-error-options';
 import { LogFileService } from './core/services/logging/log-file-service';
+import { composeRoot } from './di/compose-root';
 import { composeScreens } from './di/compose-screens';
 import { buildLogFileService } from './di/early-services';
 import { getIt } from './di/get-it';
 import { createPlatformPorts } from './platform/platform-ports';
-import { QuoralOverlayHost } from './presentation/widgets/overlay/quoral-overlay-host';
 
 const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('The page has no #root element.');
@@ -34,16 +34,8 @@ async function main(): Promise<void> {
     ports = await (await import('@demo/start-demo')).startDemoEnvironment(ports);
     devPage = (await import('@demo/dev-core/dev-page-route')).devPageFor(window.location.search);
   }
-  const runApp = () => {
-    const { router, overlays } = composeScreens(window.location);
-    render(
-      devPage ?? (
-        <QuoralOverlayHost controller={overlays}>
-          <AppRouterView router={router} backButton={ports.backButton} />
-        </QuoralOverlayHost>
-      ),
-    );
-  };
+  const runApp = () =>
+    render(devPage ?? <QuoralApp services={composeRoot(ports, composeScreens(window.location), getIt)} />);
   await startApp({
     createSteps: () =>
       createStartUpSteps({ logFile, logging, createPorts: () => ports, locator: getIt, runApp }),

@@ -87,6 +87,11 @@ export class DemoAccounts {
     return true;
   }
 
+  /** Accepts `token` for the account of `email`, as a session a previous run of the app opened. */
+  keepSession(token: string, email: string): void {
+    this.sessions.set(token, email);
+  }
+
   /** The account a request's "Authorization" header signs in, if any. */
   accountOf(authorization: string | null): DemoAccount | undefined {
     const email = authorization === null ? undefined : this.sessions.get(authorization);

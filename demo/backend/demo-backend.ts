@@ -41,6 +41,8 @@ export interface DemoBackendPreset {
   /** All demo hosts when absent. */
   readonly hosts?: readonly string[];
   readonly slowDelayMs?: number;
+  /** A login token the backend accepts from the start, for tests that start the app signed in. */
+  readonly session?: { readonly token: string; readonly email: string };
 }
 
 /** Enough for any one test to look back over; a long demo session keeps only the latest requests. */
@@ -96,8 +98,9 @@ export class DemoBackend {
     return fault;
   }
 
-  applyPreset({ fault, hosts, slowDelayMs }: DemoBackendPreset): void {
+  applyPreset({ fault, hosts, slowDelayMs, session }: DemoBackendPreset): void {
     if (slowDelayMs !== undefined) this.slowDelayMs = slowDelayMs;
+    if (session !== undefined) this.accounts.keepSession(session.token, session.email);
     this.setFault(fault, hosts);
   }
 

@@ -71,7 +71,7 @@ export function createStartUpSteps(page: StartUpPage): StartUpSteps {
     initDependencies: async () => {
       const services = built(early, 'the remote configuration');
       await initDependencies(built(ports, 'the platform'), services, page.locator);
-      composeAppWideServices(built(ports, 'the platform'), services);
+      composeAppWideServices(built(ports, 'the platform'), services, page.locator);
     },
     initAnnouncementBadge: () => AnnouncementBadgeService.instance.initialize(),
     initLocale: () => LocaleService.instance.initialize(),

@@ -1,15 +1,20 @@
 // The process-wide services that are reached by their class rather than through the locator: built once
 // registration has made what they stand on.
-import { MihomoService } from '@quoral/kernel-bridge';
 import { NotificationPermissionService } from '@/core/services/notification-permission-service';
 import { AnnouncementBadgeService } from '@/data/services/announcement-badge-service';
 import type { PlatformPorts } from '@/platform/platform-ports';
 import type { EarlyServices } from './early-services';
+import type { ServiceLocator } from './get-it';
+import { mihomoServiceToken } from './tokens';
 
-export function composeAppWideServices(ports: PlatformPorts, { preferences }: EarlyServices): void {
+export function composeAppWideServices(
+  ports: PlatformPorts,
+  { preferences }: EarlyServices,
+  locator: ServiceLocator,
+): void {
   NotificationPermissionService.instance = new NotificationPermissionService(
     ports.notificationPermission,
-    MihomoService.instance,
+    locator.get(mihomoServiceToken),
     preferences,
   );
   AnnouncementBadgeService.instance = new AnnouncementBadgeService();

@@ -1,11 +1,11 @@
 // Registers the four app-wide state machines: the root component asks for each once and keeps it.
 import { Brand } from '@/app/brand';
 import type { PlatformPorts } from '@/platform/platform-ports';
+import { AuthBloc } from '@/presentation/blocs/auth/auth-bloc';
 import { NodeBloc } from '@/presentation/blocs/node/node-bloc';
 import { UserBloc } from '@/presentation/blocs/user/user-bloc';
 import { VpnBloc } from '@/presentation/blocs/vpn/vpn-bloc';
 import type { ServiceLocator } from './get-it';
-import { AuthBloc } from './placeholders';
 import {
   apiEndpointManagerToken,
   authBlocToken,

@@ -51,12 +51,12 @@ import type {
   GetUserInfoUseCase,
 } from '@/domain/usecases/user-use-cases';
 import type { ProxiedHttp } from '@/platform/proxied-http/proxied-http';
+import type { AuthBloc } from '@/presentation/blocs/auth/auth-bloc';
 import type { NodeBloc } from '@/presentation/blocs/node/node-bloc';
 import type { UserBloc } from '@/presentation/blocs/user/user-bloc';
 import type { VpnBloc } from '@/presentation/blocs/vpn/vpn-bloc';
 import type { OverlayController } from '@/presentation/widgets/overlay/overlay-controller';
 import { Token } from './get-it';
-import type { AuthBloc } from './placeholders';
 
 export const logFileServiceToken = new Token<LogFileService>('LogFileService');
 export const userAgentServiceToken = new Token<UserAgentService>('UserAgentService');

@@ -1,0 +1,29 @@
+// Starts the app against a demo backend set up by the test: faults from the first request, or a stored
+// sign-in the backend accepts.
+import type { Page } from 'playwright-core';
+import { demoAccountEmail } from '../../demo/backend/demo-accounts';
+import type { DemoBackendPreset } from '../../demo/backend/demo-backend';
+import { demoBrandName } from '../../demo/backend/demo-remote-config';
+import { openApp } from './app-page';
+
+/** From the next load on, the demo backend starts with this preset. */
+export const startBackendWith = (preset: DemoBackendPreset) => async (page: Page) => {
+  await page.addInitScript((value) => {
+    window.__demoBackendPreset = value;
+  }, preset);
+};
+
+/** A login token the demo backend accepts for the demo account on every load of the page. */
+export const storedSession = { token: 'e2e-stored-session', email: demoAccountEmail } as const;
+
+/** The app started a second time with `storedSession` in its secure store, as after an earlier sign-in. */
+export async function openAppSignedIn(path = '/'): Promise<Page> {
+  const page = await openApp(path, startBackendWith({ session: storedSession }));
+  await page.getByRole('heading', { name: demoBrandName }).waitFor();
+  await page.evaluate(
+    (token) => window.__appTest?.secureStorage().write('auth_token', token),
+    storedSession.token,
+  );
+  await page.reload();
+  return page;
+}
