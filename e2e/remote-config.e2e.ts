@@ -2,10 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoBrandName } from '../demo/backend/demo-remote-config';
 import { openApp } from './harness/app-page';
-import { startBackendWith } from './harness/demo-presets';
-
-const fetchedPaths = (page: Page) =>
-  page.evaluate(() => (window.__demoBackend?.requests ?? []).map((request) => new URL(request.url).pathname));
+import { fetchedPaths, startBackendWith } from './harness/demo-presets';
 
 describe('remote configuration', () => {
   it('loads the configuration from the demo backend and shows the brand it serves', async () => {

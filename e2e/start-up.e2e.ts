@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoBrandName } from '../demo/backend/demo-remote-config';
 import { openApp } from './harness/app-page';
-import { openAppSignedIn, startBackendWith } from './harness/demo-presets';
+import { fetchedPaths, openAppSignedIn, startBackendWith } from './harness/demo-presets';
 import { saveScreenshot } from './harness/screenshots';
 
 declare global {
@@ -36,8 +36,6 @@ async function failPreferences(page: Page): Promise<void> {
 }
 
 const shownLocation = (page: Page) => page.evaluate(() => window.__appTest?.navigator().top.location);
-const fetchedPaths = (page: Page) =>
-  page.evaluate(() => (window.__demoBackend?.requests ?? []).map((request) => new URL(request.url).pathname));
 
 describe('start-up', () => {
   it('opens the splash screen with the served brand on a phone-sized screen', async () => {

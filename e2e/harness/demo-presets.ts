@@ -1,5 +1,5 @@
-// Starts the app against a demo backend set up by the test: faults from the first request, or a stored
-// sign-in the backend accepts.
+// Starts the app against a demo backend set up by the test (faults from the first request, or a stored
+// sign-in the backend accepts) and reads what the backend saw.
 import type { Page } from 'playwright-core';
 import { demoAccountEmail } from '../../demo/backend/demo-accounts';
 import type { DemoBackendPreset } from '../../demo/backend/demo-backend';
@@ -12,6 +12,10 @@ export const startBackendWith = (preset: DemoBackendPreset) => async (page: Page
     window.__demoBackendPreset = value;
   }, preset);
 };
+
+/** The paths of the requests the demo backend has seen, oldest first. */
+export const fetchedPaths = (page: Page) =>
+  page.evaluate(() => (window.__demoBackend?.requests ?? []).map((request) => new URL(request.url).pathname));
 
 /** A login token the demo backend accepts for the demo account on every load of the page. */
 export const storedSession = { token: 'e2e-stored-session', email: demoAccountEmail } as const;

@@ -24,6 +24,7 @@ import type { StartUpSteps } from './start-up-sequence';
 export interface StartUpPage {
   readonly logFile: LogFileService;
   readonly logging: PageLogging;
+  /** The platform's implementations, bound by the first step. */
   readonly createPorts: () => PlatformPorts;
   readonly locator: ServiceLocator;
   /** Shows the root component. */
