@@ -1,7 +1,7 @@
 // Moves the app between the signed-in and signed-out parts on every change of the sign-in state, and
 // resets what belonged to the account that signed in or out.
 import { type ReactNode, useLayoutEffect } from 'react';
-import { useBloc } from '@/core/bloc/react';
+import { useBloc, useBlocReader } from '@/core/bloc/react';
 import type { AfterFrame } from '@/platform/after-frame';
 import { AuthBloc } from '@/presentation/blocs/auth/auth-bloc';
 import { AuthAuthenticated, AuthUnauthenticated } from '@/presentation/blocs/auth/auth-state';
@@ -28,29 +28,30 @@ export function AuthNavigationListener({
   readonly children: ReactNode;
 }) {
   const auth = useBloc(AuthBloc);
-  const user = useBloc(UserBloc);
-  const node = useBloc(NodeBloc);
-  const vpn = useBloc(VpnBloc);
+  // Read at the first state that needs them, which makes them then.
+  const user = useBlocReader(UserBloc);
+  const node = useBlocReader(NodeBloc);
+  const vpn = useBlocReader(VpnBloc);
 
   // A layout effect subscribes in the same task as the first render, before the start-up check can answer.
   useLayoutEffect(() => {
     let mounted = true;
     const unsubscribe = auth.subscribe((state) => {
       if (state instanceof AuthAuthenticated) {
-        node.add(new NodeAuthCleared());
-        user.add(new UserAuthCleared());
+        node().add(new NodeAuthCleared());
+        user().add(new UserAuthCleared());
         afterFrame(() => {
           navigation.go(signedInHome);
           afterFrame(() => {
             if (!mounted) return;
-            user.add(new UserLoadRequested());
-            node.add(new NodeLoadRequested());
+            user().add(new UserLoadRequested());
+            node().add(new NodeLoadRequested());
           });
         });
       } else if (state instanceof AuthUnauthenticated) {
-        node.add(new NodeAuthCleared());
-        vpn.add(new VpnAuthCleared());
-        user.add(new UserAuthCleared());
+        node().add(new NodeAuthCleared());
+        vpn().add(new VpnAuthCleared());
+        user().add(new UserAuthCleared());
         afterFrame(() => {
           if (navigation.currentPath !== splashPath) navigation.go(signInPath);
         });

@@ -204,6 +204,22 @@ describe('QuoralApp', () => {
     expect(app.routerMounts()).toBe(1);
   });
 
+  it("makes the account, node and connection state machines on their first read, here the sign-in listener's", async () => {
+    const app = setUp();
+    const made: string[] = [];
+    const services: RootServices = {
+      ...app.services,
+      routerView: <p>screens</p>,
+      createUserBloc: () => (made.push('user'), app.services.createUserBloc()),
+      createNodeBloc: () => (made.push('node'), app.services.createNodeBloc()),
+      createVpnBloc: () => (made.push('vpn'), app.services.createVpnBloc()),
+    };
+    render(<QuoralApp services={services} />);
+    expect(made).toEqual([]);
+    await app.settle();
+    expect(made).toEqual(['node', 'vpn', 'user']);
+  });
+
   it.each([
     ['', 'Halcyra Net'],
     ['Aurora VPN', 'Aurora VPN'],

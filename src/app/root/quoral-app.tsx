@@ -18,6 +18,7 @@ import { useBrandName } from '../use-brand-name';
 import { AuthNavigationListener } from './auth-navigation-listener';
 import type { RootServices } from './root-services';
 
+/** Theme and sign-in state are made with the root; the other three when a screen or the listener reads them. */
 export function QuoralApp({ services }: { readonly services: RootServices }) {
   return (
     <AppLifecycleObserver services={services}>
@@ -29,9 +30,9 @@ export function QuoralApp({ services }: { readonly services: RootServices }) {
           type={AuthBloc}
           create={() => withFirstEvent(services.createAuthBloc(), new AuthCheckRequested())}
         >
-          <BlocProvider type={UserBloc} create={services.createUserBloc}>
-            <BlocProvider type={NodeBloc} create={services.createNodeBloc}>
-              <BlocProvider type={VpnBloc} create={services.createVpnBloc}>
+          <BlocProvider type={UserBloc} lazy create={services.createUserBloc}>
+            <BlocProvider type={NodeBloc} lazy create={services.createNodeBloc}>
+              <BlocProvider type={VpnBloc} lazy create={services.createVpnBloc}>
                 <ThemedShell services={services} />
               </BlocProvider>
             </BlocProvider>

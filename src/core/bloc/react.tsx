@@ -90,9 +90,14 @@ function useDeferredClose(owned: OwnedBloc<AnyBloc> | undefined): void {
 
 /** The nearest provided bloc of `type`; throws when none is provided, which is a wiring fault. */
 export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
+  return useBlocReader(type)();
+}
+
+/** Reads the nearest provided bloc of `type` only when called, so a lazy one is made at that moment. */
+export function useBlocReader<B extends AnyBloc>(type: BlocClass<B>): () => B {
   const read = useContext(BlocRegistry).get(type);
   if (!read) throw new Error(`No ${type.name} is provided above this component.`);
-  return read() as B;
+  return read as () => B;
 }
 
 /** A slice of a bloc's state; re-renders only when the slice changes by value. */
