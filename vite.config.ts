@@ -25,6 +25,17 @@ export default defineConfig(({ mode }) => ({
     },
   },
   server: { strictPort: true },
+  // Screens load on demand; scanning every source up front keeps the dev server from finding a new
+  // dependency when such a screen first opens, which would reload the page under a running test.
+  optimizeDeps: {
+    entries: [
+      'index.html',
+      'src/**/*.{ts,tsx}',
+      'demo/**/*.{ts,tsx}',
+      '!**/*.test.{ts,tsx}',
+      '!**/testing/**',
+    ],
+  },
   build: {
     target: 'es2022',
     // Each flag stays its own file, loaded when shown, instead of some 250 of them inlined into the bundle.
