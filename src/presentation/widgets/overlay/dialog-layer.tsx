@@ -1,4 +1,4 @@
-// One modal dialog over its scrim: a tap on the scrim dismisses it, Escape stands in for the back button,
+// One modal dialog or bottom sheet over its scrim: a tap on the scrim dismisses it, Escape stands in for the back button,
 // focus moves into the panel, stays there while it is open and returns where it was afterwards.
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { cssColor } from '@/core/theme/argb-color';
@@ -74,7 +74,15 @@ export function DialogLayer({ entry, isTop, onEscape }: DialogLayerProps) {
   }, [isTop, onEscape]);
 
   return (
-    <div style={{ position: 'fixed', inset: 0, display: 'grid', placeItems: 'center' }}>
+    <div
+      style={{
+        position: 'fixed',
+        inset: 0,
+        display: 'grid',
+        alignItems: entry.placement === 'bottom' ? 'end' : 'center',
+        justifyItems: 'center',
+      }}
+    >
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the scrim is a pointer affordance; Escape and back close by keyboard. */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above. */}
       <div

@@ -1,5 +1,5 @@
-// The state of the root overlay host: at most one snack bar, and a stack of modal dialogs that each answer
-// a promise. It lives at the root, so what a screen shows here outlives the screen.
+// The state of the root overlay host: at most one snack bar, and a stack of modal dialogs and bottom
+// sheets that each answer a promise. It lives at the root, so what a screen shows here outlives the screen.
 import type { ReactNode } from 'react';
 import { Observable, type ReadonlyObservable } from '@/shared/observable';
 import type { SnackContent } from './snack-content';
@@ -10,8 +10,12 @@ export interface ShownSnack {
   readonly content: SnackContent;
 }
 
+/** Where a modal panel stands: a dialog in the middle, a sheet along the bottom edge. */
+export type DialogPlacement = 'center' | 'bottom';
+
 export interface DialogEntry {
   readonly id: number;
+  readonly placement: DialogPlacement;
   /** The panel; `close` ends the dialog with its answer. */
   readonly panel: ReactNode;
   /** Ends the dialog as a tap on the barrier or the back button does. */
@@ -49,8 +53,8 @@ export class OverlayController {
     this.snackValue.set(undefined);
   }
 
-  /** Opens a modal dialog over the others; a dismissal answers `dismissed`. */
-  openDialog<T>(panel: DialogPanel<T>, dismissed: T): Promise<T> {
+  /** Opens a modal dialog or sheet over the others; a dismissal answers `dismissed`. */
+  openDialog<T>(panel: DialogPanel<T>, dismissed: T, placement: DialogPlacement = 'center'): Promise<T> {
     return new Promise<T>((resolve) => {
       const id = this.nextId++;
       const close = (answer: T) => {
@@ -61,7 +65,7 @@ export class OverlayController {
       };
       this.dialogsValue.set([
         ...this.dialogsValue.value,
-        { id, panel: panel(close), dismiss: () => close(dismissed) },
+        { id, placement, panel: panel(close), dismiss: () => close(dismissed) },
       ]);
     });
   }

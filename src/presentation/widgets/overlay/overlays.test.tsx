@@ -3,7 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QuoralErrorCode } from '@/core/errors/quoral-error-code';
 import { OverlayController } from './overlay-controller';
 import { QuoralOverlayHost, useOverlays } from './quoral-overlay-host';
-import { showQuoralConfirm, showQuoralInfoDialog, showQuoralSnack } from './show-quoral-overlays';
+import { SheetPanel } from './sheet-panel';
+import {
+  showQuoralConfirm,
+  showQuoralInfoDialog,
+  showQuoralSheet,
+  showQuoralSnack,
+} from './show-quoral-overlays';
 import { snackContent } from './snack-content';
 
 let controller: OverlayController;
@@ -191,5 +197,44 @@ describe('showQuoralInfoDialog', () => {
     renderHost();
     act(() => void showQuoralInfoDialog(controller, { title: 'Notice', message: 'm', buttonText: 'OK' }));
     screen.getByRole('button', { name: 'OK' });
+  });
+});
+
+describe('showQuoralSheet', () => {
+  function openSheet(): Promise<string> {
+    renderHost();
+    let answer: Promise<string> | undefined;
+    act(() => {
+      answer = showQuoralSheet(
+        controller,
+        (close) => (
+          <SheetPanel titleId="sheet-title">
+            <h2 id="sheet-title">Proxy Mode</h2>
+            <button type="button" onClick={() => close('global')}>
+              Global
+            </button>
+          </SheetPanel>
+        ),
+        'dismissed',
+      );
+    });
+    return answer as Promise<string>;
+  }
+
+  it.each([
+    ['its option', 'global', () => fireEvent.click(screen.getByRole('button', { name: 'Global' }))],
+    [
+      'the barrier',
+      'dismissed',
+      () => fireEvent.click(document.querySelector('[data-part="scrim"]') as Element),
+    ],
+    ['the back button', 'dismissed', () => void controller.closeTopOverlay()],
+  ])('stands along the bottom edge and, closed by %s, answers %s', async (_label, expected, close) => {
+    const answer = openSheet();
+    const sheet = screen.getByRole('dialog', { name: 'Proxy Mode' });
+    expect(sheet.parentElement?.parentElement?.style.alignItems).toBe('end');
+    act(close);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await expect(answer).resolves.toBe(expected);
   });
 });

@@ -1,7 +1,8 @@
-// The three calls through which screens report outcomes and ask questions, over the root overlay host.
+// The calls through which screens report outcomes, ask questions and offer choices, over the root overlay
+// host.
 import { ConfirmDialog, type ConfirmQuestion } from './confirm-dialog';
 import { InfoDialog, type InfoNotice } from './info-dialog';
-import type { OverlayController } from './overlay-controller';
+import type { DialogPanel, OverlayController } from './overlay-controller';
 import { type SnackOptions, snackContent } from './snack-content';
 
 /** Shows a snack bar in place of the one shown; returns at once. */
@@ -20,4 +21,13 @@ export function showQuoralInfoDialog(overlays: OverlayController, notice: InfoNo
     (close) => <InfoDialog notice={notice} close={() => close()} />,
     undefined,
   );
+}
+
+/** A modal bottom sheet; the barrier and back answer `dismissed`. Its panel draws itself in `SheetPanel`. */
+export function showQuoralSheet<T>(
+  overlays: OverlayController,
+  panel: DialogPanel<T>,
+  dismissed: T,
+): Promise<T> {
+  return overlays.openDialog(panel, dismissed, 'bottom');
 }
