@@ -124,3 +124,20 @@ export function connectRequestFor(
       return undefined;
   }
 }
+
+/** The connection changes after which the screen reads its two preferences again. */
+export function settingsMayHaveChanged(previous: VpnState, next: VpnState): boolean {
+  return (
+    previous.status !== next.status ||
+    previous.server?.uniqueKey !== next.server?.uniqueKey ||
+    previous.routingMode !== next.routingMode ||
+    previous.tunEnabled !== next.tunEnabled
+  );
+}
+
+/** A ping-all round has just ended: after it, the core's automatic choice is read again. */
+export function pingRoundEnded(previous: NodeState, next: NodeState): boolean {
+  return (
+    previous instanceof NodeLoaded && previous.isPinging && next instanceof NodeLoaded && !next.isPinging
+  );
+}

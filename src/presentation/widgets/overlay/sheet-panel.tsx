@@ -14,7 +14,6 @@ export function SheetPanel({
 }) {
   const tokens = useQuoralTokens();
   return (
-    // biome-ignore lint/a11y/useAriaPropsSupportedByRole: a dialog supports aria-modal.
     <div
       role="dialog"
       aria-modal="true"

@@ -1,0 +1,124 @@
+// The node rows in list order, virtualised so that only the rows in view (and a few beyond) exist, inside
+// our own pull to refresh.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useRef } from 'react';
+import type { RemoteFakeLatency } from '@/core/services/remote-config/remote-config-parts';
+import { cssColor } from '@/core/theme/argb-color';
+import { systemBarBottomInset } from '@/core/theme/system-bar-insets';
+import type { ServerModel } from '@/data/models/server-model';
+import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
+import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
+import { NodeListItem } from './node-list-item';
+import type { LatencyCellTexts } from './nodes-rules';
+import { pullThresholdPx, usePullToRefresh } from './use-pull-to-refresh';
+
+const rowGapPx = 8;
+
+/** Room for a 30 px icon and one line of the name at the text scale. */
+export function rowHeight(textScale: number): number {
+  return Math.max(56, Math.ceil(30 + 26 * textScale));
+}
+
+export interface NodeListProps {
+  readonly servers: readonly ServerModel[];
+  readonly markedKey: string | undefined;
+  readonly unnamed: string;
+  readonly latencyTexts: LatencyCellTexts;
+  readonly fakeLatency: RemoteFakeLatency | undefined;
+  readonly textScale: number;
+  readonly onTap: (node: ServerModel) => void;
+  readonly onRefresh: () => void;
+}
+
+export function NodeList(props: NodeListProps) {
+  const { servers, markedKey, textScale } = props;
+  const tokens = useQuoralTokens();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const pitch = rowHeight(textScale) + rowGapPx;
+  const virtualizer = useVirtualizer({
+    count: servers.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => pitch,
+    overscan: 6,
+    paddingStart: 4,
+  });
+  const { pull, handlers, touchAction, onScroll } = usePullToRefresh(scrollRef, props.onRefresh);
+  return (
+    <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      <div
+        data-part="pull-indicator"
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: '50%',
+          display: 'grid',
+          placeItems: 'center',
+          width: 36,
+          height: 36,
+          borderRadius: '50%',
+          background: cssColor(tokens.surfaceRaised),
+          opacity: Math.min(pull / pullThresholdPx, 1),
+          transform: `translate(-50%, ${pull - 40}px) rotate(${pull * 4}deg)`,
+        }}
+      >
+        <QuoralIcon
+          name="refresh"
+          size={20}
+          color={cssColor(pull >= pullThresholdPx ? tokens.accent : tokens.textSecondary)}
+        />
+      </div>
+      <div
+        ref={scrollRef}
+        onScroll={onScroll}
+        {...handlers}
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          overscrollBehaviorY: 'contain',
+          touchAction,
+          transform: pull > 0 ? `translateY(${pull}px)` : undefined,
+        }}
+      >
+        <ul
+          style={{
+            position: 'relative',
+            height: `calc(${virtualizer.getTotalSize()}px + 24px + ${systemBarBottomInset})`,
+            margin: 0,
+            padding: 0,
+            listStyle: 'none',
+          }}
+        >
+          {virtualizer.getVirtualItems().map((item) => {
+            const node = servers[item.index]!;
+            return (
+              <li
+                key={item.key}
+                aria-posinset={item.index + 1}
+                aria-setsize={servers.length}
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  left: 16,
+                  right: 16,
+                  height: pitch - rowGapPx,
+                  transform: `translateY(${item.start}px)`,
+                }}
+              >
+                <NodeListItem
+                  node={node}
+                  marked={markedKey !== undefined && node.uniqueKey === markedKey}
+                  unnamed={props.unnamed}
+                  latencyTexts={props.latencyTexts}
+                  fakeLatency={props.fakeLatency}
+                  textScale={textScale}
+                  onTap={props.onTap}
+                />
+              </li>
+            );
+          })}
+        </ul>
+      </div>
+    </div>
+  );
+}
