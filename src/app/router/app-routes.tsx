@@ -1,5 +1,6 @@
 // The route list, in the router's order: which location shows which screen. Routes match their paths
 // case-sensitively; what a route reads from its location is in the route readers.
+import { lazy } from 'react';
 import { Outlet, type RouteObject } from 'react-router';
 import { StartPage } from '../start-page';
 import { offRoadScreen } from './off-road-screen';
@@ -28,7 +29,10 @@ export interface RouteRedirect {
 
 export const shellRouteId = 'shell';
 
-const NodesPage = offRoadScreen('NodesPage');
+// A built screen loads as its own chunk, apart from the stand-ins.
+const NodesPage = lazy(() =>
+  import('@/presentation/pages/nodes/nodes-page').then((screen) => ({ default: screen.NodesPage })),
+);
 const PreferencesPage = offRoadScreen('PreferencesPage');
 const ChainProxyListPage = offRoadScreen('ChainProxyListPage');
 const CustomRulesListPage = offRoadScreen('CustomRulesListPage');
