@@ -15,37 +15,9 @@ import { BackNavigationContext } from '@/presentation/widgets/frame/back-navigat
 import { FakeBackNavigation } from '@/presentation/widgets/frame/testing/fake-back-navigation';
 import { OverlayController } from '@/presentation/widgets/overlay/overlay-controller';
 import { QuoralOverlayHost } from '@/presentation/widgets/overlay/quoral-overlay-host';
-import { Observable } from '@/shared/observable';
 import { NodesScreen } from '../nodes-screen';
-import type { NodesServices, ScreenMachine } from '../nodes-services';
-
-/** A machine whose states the test publishes; what the screen adds goes into the shared `sent` list. */
-export class ManualMachine<E, S> implements ScreenMachine<E, S> {
-  private readonly value: Observable<S>;
-
-  constructor(
-    initial: S,
-    private readonly sent: unknown[],
-  ) {
-    this.value = new Observable(initial);
-  }
-
-  get state(): S {
-    return this.value.value;
-  }
-
-  add(event: E): void {
-    this.sent.push(event);
-  }
-
-  subscribe(listener: (state: S) => void) {
-    return this.value.subscribe(listener);
-  }
-
-  publish(state: S): void {
-    this.value.set(state);
-  }
-}
+import type { NodesServices } from '../nodes-services';
+import { ManualMachine } from './manual-machine';
 
 export interface NodesRigOptions {
   readonly nodeState?: NodeState;
