@@ -30,7 +30,7 @@ function checkingAuth(signedIn: boolean) {
 }
 
 function showSplash(auth: AuthBloc) {
-  return showPage(auth, '/splash', (location) => (location === '/splash' ? <SplashPage /> : undefined));
+  return showPage(auth, '/splash', ({ location }) => (location === '/splash' ? <SplashPage /> : undefined));
 }
 
 const getStarted = () => screen.queryByRole('button', { name: 'Get Started' });

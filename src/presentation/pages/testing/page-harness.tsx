@@ -6,6 +6,7 @@ import { BlocProvider } from '@/core/bloc/react';
 import { AppEnvironment } from '@/core/config/app-environment';
 import { AppNavigator } from '@/core/navigation/app-navigator';
 import { NavigatorView } from '@/core/navigation/navigator-view';
+import type { PageEntry } from '@/core/navigation/page-entry';
 import { FakeHttpTransport } from '@/core/network/testing/fake-http-transport';
 import type { AppLocale } from '@/core/services/locale-service';
 import { RecordingLogger } from '@/core/services/logging/testing/recording-logger';
@@ -64,13 +65,13 @@ export interface ShownPage {
 }
 
 /**
- * `screenAt` draws the screen of a location; other locations show a heading with their path, so a test
- * sees where the screen went.
+ * `screenAt` draws the screen of a page; where it draws none, the page shows a heading with its location,
+ * so a test sees where the screen went.
  */
 export function showPage(
   auth: AuthBloc,
   at: string,
-  screenAt: (location: string) => ReactNode | undefined,
+  screenAt: (page: PageEntry) => ReactNode | undefined,
   locale: AppLocale = { languageCode: 'en' },
 ): ShownPage & ReturnType<typeof render> {
   const navigator = new AppNavigator({ initialLocation: at });
@@ -82,7 +83,7 @@ export function showPage(
           <NavigatorView
             navigator={navigator}
             backButton={new ManualBackButton()}
-            renderPage={(page) => screenAt(page.location) ?? <h1>{page.location}</h1>}
+            renderPage={(page) => screenAt(page) ?? <h1>{page.location}</h1>}
           />
         </QuoralOverlayHost>
       </BlocProvider>

@@ -37,7 +37,9 @@ function fieldOutline(tokens: QuoralTokens, focused: boolean, hasError: boolean)
     : { width: 1, color: cssColor(tokens.border) };
 }
 
-const inputTypes = { text: 'text', email: 'email', number: 'text' } as const;
+// The e-mail keyboard comes from the input mode alone: an input of type "email" strips the blanks around
+// its value before the page sees it, and the app's form rules judge the text as typed.
+const inputTypes = { text: 'text', email: 'text', number: 'text' } as const;
 const padding = 16;
 
 export function QuoralTextField(props: QuoralTextFieldProps) {
