@@ -152,7 +152,8 @@ export function SplashPage() {
           <div>
             <QuoralPrimaryButton
               label={texts.getStarted}
-              height={40}
+              // 44 rather than 40: a finger needs that much.
+              height={44}
               trailingIcon="arrowForward"
               onPressed={() => void onGetStarted()}
             />
