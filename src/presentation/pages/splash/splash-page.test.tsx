@@ -100,7 +100,7 @@ describe('SplashPage', () => {
     expect(page.locations()).toEqual(['/splash']);
   });
 
-  it('offers the button at once after a failed check, without moving on', async () => {
+  it('offers the button at once on an authentication error, without moving on', async () => {
     await registerPageServices({ stored: seen });
     const repository = new ScriptedAuthRepository();
     repository.failures.login = new Error('refused');
