@@ -1,7 +1,7 @@
 // The route list, in the router's order: which location shows which screen. Routes match their paths
 // case-sensitively; what a route reads from its location is in the route readers.
 import { Outlet, type RouteObject } from 'react-router';
-import { StartPage } from '../start-page';
+import { SplashPage } from '@/presentation/pages/splash/splash-page';
 import { offRoadScreen } from './off-road-screen';
 import { RouteErrorPage } from './route-error-page';
 import { OwnedByRoute, type RouteOwnedBloc } from './route-owned-bloc';
@@ -10,6 +10,7 @@ import {
   AnnouncementRoute,
   ChainProxyEditRoute,
   HelpRoute,
+  LoginRoute,
   OrderDetailRoute,
   SupportRoute,
   TicketRoute,
@@ -49,8 +50,8 @@ function route(id: string, path: string, element?: RouteObject['element']): Rout
 
 export function appRoutes(owned: RouteOwnedBlocs = {}): RouteObject[] {
   const children: RouteObject[] = [
-    route('splash', '/splash', <StartPage />),
-    route('login', '/login', <RoutePlaceholder route="login" />),
+    route('splash', '/splash', <SplashPage />),
+    route('login', '/login', <LoginRoute />),
     {
       id: shellRouteId,
       element: <MainPage />,
