@@ -1,4 +1,3 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoBrandName } from '../demo/backend/demo-remote-config';
 import { openApp } from './harness/app-page';
