@@ -1,8 +1,9 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoBrandName } from '../demo/backend/demo-remote-config';
 import { openApp } from './harness/app-page';
 import { fetchedPaths, startBackendWith } from './harness/demo-presets';
+
+const bothHostListsTwice = Array<string>(4).fill('/quoral/host.json');
 
 describe('remote configuration', () => {
   it('loads the configuration from the demo backend and shows the brand it serves', async () => {
@@ -21,14 +22,15 @@ describe('remote configuration', () => {
     await startBackendWith({ fault: 'slow', slowDelayMs: 120_000 })(page);
     await page.reload();
     await page.getByRole('heading', { name: demoBrandName }).waitFor({ timeout: 5_000 });
-    // Both host lists are still being waited for.
-    expect(await fetchedPaths(page)).toEqual(['/quoral/host.json', '/quoral/host.json']);
+    // Both host lists are still being waited for, by the start-up refresh and by the splash screen's
+    // update check, which refreshes first.
+    await expect.poll(() => fetchedPaths(page)).toEqual(bothHostListsTwice);
   });
 
   it('keeps the default brand when the backend cannot be reached and nothing is cached', async () => {
     const page = await openApp('/', startBackendWith({ fault: 'down' }));
     await page.getByRole('heading', { name: 'Halcyra Net' }).waitFor();
-    await expect.poll(() => fetchedPaths(page)).toEqual(['/quoral/host.json', '/quoral/host.json']);
+    await expect.poll(() => fetchedPaths(page)).toEqual(bothHostListsTwice);
     expect(await page.title()).toBe('Halcyra Net');
   });
 });

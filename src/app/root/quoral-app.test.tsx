@@ -207,12 +207,18 @@ describe('QuoralApp', () => {
   it("makes the account, node and connection state machines on their first read, here the sign-in listener's", async () => {
     const app = setUp();
     const made: string[] = [];
+    const noting =
+      <T,>(name: string, create: () => T) =>
+      () => {
+        made.push(name);
+        return create();
+      };
     const services: RootServices = {
       ...app.services,
       routerView: <p>screens</p>,
-      createUserBloc: () => (made.push('user'), app.services.createUserBloc()),
-      createNodeBloc: () => (made.push('node'), app.services.createNodeBloc()),
-      createVpnBloc: () => (made.push('vpn'), app.services.createVpnBloc()),
+      createUserBloc: noting('user', app.services.createUserBloc),
+      createNodeBloc: noting('node', app.services.createNodeBloc),
+      createVpnBloc: noting('vpn', app.services.createVpnBloc),
     };
     render(<QuoralApp services={services} />);
     expect(made).toEqual([]);

@@ -2,7 +2,7 @@
 // case-sensitively; what a route reads from its location is in the route readers.
 import { lazy } from 'react';
 import { Outlet, type RouteObject } from 'react-router';
-import { StartPage } from '../start-page';
+import { SplashPage } from '@/presentation/pages/splash/splash-page';
 import { offRoadScreen } from './off-road-screen';
 import { RouteErrorPage } from './route-error-page';
 import { OwnedByRoute, type RouteOwnedBloc } from './route-owned-bloc';
@@ -11,6 +11,7 @@ import {
   AnnouncementRoute,
   ChainProxyEditRoute,
   HelpRoute,
+  LoginRoute,
   OrderDetailRoute,
   SupportRoute,
   TicketRoute,
@@ -53,8 +54,8 @@ function route(id: string, path: string, element?: RouteObject['element']): Rout
 
 export function appRoutes(owned: RouteOwnedBlocs = {}): RouteObject[] {
   const children: RouteObject[] = [
-    route('splash', '/splash', <StartPage />),
-    route('login', '/login', <RoutePlaceholder route="login" />),
+    route('splash', '/splash', <SplashPage />),
+    route('login', '/login', <LoginRoute />),
     {
       id: shellRouteId,
       element: <MainPage />,

@@ -1,16 +1,28 @@
 // The routes that read their path, query or extra object before they show their screen.
 import { useParams, useSearchParams } from 'react-router';
 import { usePageEntry } from '@/core/navigation/navigator-view';
+import { AuthSidePage } from '@/presentation/pages/auth/auth-side-page';
+import { LoginPage } from '@/presentation/pages/auth/login-page';
 import { offRoadScreen } from './off-road-screen';
 import { announcementExtra, landingExtra, ticketExtra } from './route-extras';
 import { parseTicketId } from './ticket-id';
 
+const RegisterPage = offRoadScreen('RegisterPage');
+const ForgotPasswordPage = offRoadScreen('ForgotPasswordPage');
 const ChainProxyEditPage = offRoadScreen('ChainProxyEditPage');
 const OrderDetailPage = offRoadScreen('OrderDetailPage');
 const HelpSupportPage = offRoadScreen('HelpSupportPage');
 const TicketDetailPage = offRoadScreen('TicketDetailPage');
 const HelpCenterPage = offRoadScreen('HelpCenterPage');
 const AnnouncementDetailPage = offRoadScreen('AnnouncementDetailPage');
+
+/** Sign-in, or a screen that sign-in pushed over itself: those have no location of their own. */
+export function LoginRoute() {
+  const { extra } = usePageEntry();
+  if (extra === AuthSidePage.register) return <RegisterPage />;
+  if (extra === AuthSidePage.passwordReset) return <ForgotPasswordPage />;
+  return <LoginPage />;
+}
 
 export function ChainProxyEditRoute() {
   const [query] = useSearchParams();

@@ -19,6 +19,10 @@ export interface QuoralTextFieldProps {
   readonly suffixIcon?: ReactNode;
   /** The enclosing form's check: an error text, or undefined when the text passes. */
   readonly validator?: (text: string) => string | undefined;
+  /** What the browser's and keyboard's autofill may offer, e.g. "username" or "current-password". */
+  readonly autoComplete?: string;
+  /** Taken exactly as typed: no spell-check, autocorrection or capitalisation, also while shown. */
+  readonly literal?: boolean;
 }
 
 interface FieldOutline {
@@ -33,11 +37,13 @@ function fieldOutline(tokens: QuoralTokens, focused: boolean, hasError: boolean)
     : { width: 1, color: cssColor(tokens.border) };
 }
 
-const inputTypes = { text: 'text', email: 'email', number: 'text' } as const;
+// The e-mail keyboard comes from the input mode alone: an input of type "email" strips the blanks around
+// its value before the page sees it, and the app's form rules judge the text as typed.
+const inputTypes = { text: 'text', email: 'text', number: 'text' } as const;
 const padding = 16;
 
 export function QuoralTextField(props: QuoralTextFieldProps) {
-  const { value, onChange, hintText, obscureText = false, keyboardType = 'text', validator } = props;
+  const { value, onChange, hintText, obscureText = false, keyboardType = 'text', validator, literal } = props;
   const tokens = useQuoralTokens();
   const [focused, setFocused] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
@@ -73,6 +79,10 @@ export function QuoralTextField(props: QuoralTextFieldProps) {
           type={obscureText ? 'password' : inputTypes[keyboardType]}
           inputMode={keyboardType === 'number' ? 'numeric' : keyboardType === 'email' ? 'email' : undefined}
           value={value}
+          autoComplete={props.autoComplete}
+          spellCheck={literal ? false : undefined}
+          autoCorrect={literal ? 'off' : undefined}
+          autoCapitalize={literal ? 'none' : undefined}
           placeholder={hintText}
           aria-label={hintText}
           aria-invalid={error !== undefined || undefined}
