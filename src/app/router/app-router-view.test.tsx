@@ -228,8 +228,8 @@ describe('the navigator on screen', () => {
     act(() => navigator.go('/main/subscription'));
     expect(await screen.findByRole('heading', { name: 'subscription' })).toBeDefined();
     expect(navigator.top.key).toBe(shellPage);
-    act(() => navigator.go('/nodes'));
-    await screen.findByRole('heading', { name: 'nodes' });
+    act(() => navigator.go('/about'));
+    await screen.findByRole('heading', { name: 'about' });
     expect(heard).toEqual(['leave /main/home', 'show /main/subscription', 'leave /main/subscription']);
     expect(router.shell.currentTab).toBeUndefined();
   });
