@@ -50,6 +50,7 @@ import type {
   GetSubscribeInfoUseCase,
   GetUserInfoUseCase,
 } from '@/domain/usecases/user-use-cases';
+import type { AppLifecycle } from '@/platform/app-lifecycle/app-lifecycle';
 import type { ProxiedHttp } from '@/platform/proxied-http/proxied-http';
 import type { AuthBloc } from '@/presentation/blocs/auth/auth-bloc';
 import type { NodeBloc } from '@/presentation/blocs/node/node-bloc';
@@ -108,3 +109,4 @@ export const userBlocToken = new Token<UserBloc>('UserBloc');
 export const nodeBlocToken = new Token<NodeBloc>('NodeBloc');
 export const overlayControllerToken = new Token<OverlayController>('OverlayController');
 export const vpnBlocToken = new Token<VpnBloc>('VpnBloc');
+export const appLifecycleToken = new Token<AppLifecycle>('AppLifecycle');

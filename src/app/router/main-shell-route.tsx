@@ -1,0 +1,42 @@
+// The tab shell as the route table shows it: the main page over the services of the run. The update
+// prompt, the announcement prompter, the unread badge and the announcement banner are seams that their
+// own features fill; until then they do nothing.
+import { useState } from 'react';
+import { RemoteConfigService } from '@/core/services/remote-config/remote-config-service';
+import { SettingsService } from '@/core/services/settings-service';
+import { systemClock } from '@/core/utils/clock';
+import { getIt } from '@/di/get-it';
+import { appLifecycleToken, overlayControllerToken, preferenceStoreToken } from '@/di/tokens';
+import { browserAfterFrame } from '@/platform/after-frame';
+import { MainPage } from '@/presentation/pages/main/main-page';
+import { type MainServices, MainServicesProvider } from '@/presentation/pages/main/main-services';
+import { Observable } from '@/shared/observable';
+import { AppRouter } from './app-router';
+
+const noUnread = new Observable(false);
+
+function mainServicesOfTheRun(): MainServices {
+  return {
+    remoteConfig: RemoteConfigService.instance,
+    lifecycle: getIt.get(appLifecycleToken),
+    afterFrame: browserAfterFrame,
+    overlays: getIt.get(overlayControllerToken),
+    navigation: AppRouter.rootNavigatorKey,
+    preferences: getIt.get(preferenceStoreToken),
+    autoSelect: SettingsService.instance.autoConnect,
+    clock: systemClock,
+    updatePrompt: { show: async () => {} },
+    createAnnouncementPrompter: () => ({ start() {}, updateHostRoute() {}, dispose() {} }),
+    unreadBadge: { hasUnread: noUnread, markAllRead() {} },
+    AnnouncementBanner: () => null,
+  };
+}
+
+export function MainShellRoute() {
+  const [services] = useState(mainServicesOfTheRun);
+  return (
+    <MainServicesProvider value={services}>
+      <MainPage />
+    </MainServicesProvider>
+  );
+}
