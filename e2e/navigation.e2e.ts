@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openAppSignedIn } from './harness/demo-presets';
+import { homeShown } from './harness/home-screen';
 import { saveScreenshot } from './harness/screenshots';
 
 const pressBack = (page: Page) => page.evaluate(() => window.__backButton!.press());
@@ -9,7 +10,7 @@ describe('navigation', () => {
   // Whatever the address, the start-up sign-in check decides the first screen; routes are walked after it.
   it('opens a route with what its query passes', async () => {
     const page = await openAppSignedIn();
-    await page.getByRole('heading', { name: 'home' }).waitFor();
+    await homeShown(page);
     await page.evaluate(() => void window.__appTest!.navigator().push('/help?from=tickets'));
     await page.getByRole('heading', { name: 'help' }).waitFor();
     expect(await page.getByRole('definition').textContent()).toBe('true');
@@ -18,7 +19,7 @@ describe('navigation', () => {
 
   it('closes an open confirm dialog on a back press, then pops the page, then leaves it to the platform', async () => {
     const page = await openAppSignedIn();
-    await page.getByRole('heading', { name: 'home' }).waitFor();
+    await homeShown(page);
     await page.evaluate(() => void window.__appTest!.navigator().push('/about'));
     await page.getByRole('heading', { name: 'about' }).waitFor();
     const answer = page.evaluate(() => window.__appTest!.confirm('Leave the page?'));
@@ -32,7 +33,7 @@ describe('navigation', () => {
     expect(await page.getByRole('heading', { name: 'about' }).isVisible()).toBe(true);
 
     expect(await pressBack(page)).toBe(true);
-    await page.getByRole('heading', { name: 'home' }).waitFor();
+    await homeShown(page);
     expect(await page.getByRole('heading', { name: 'about' }).count()).toBe(0);
     expect(await pressBack(page)).toBe(false);
   });

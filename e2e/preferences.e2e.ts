@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { demoBrandName } from '../demo/backend/demo-remote-config';
 import { openApp } from './harness/app-page';
 import { openAppSignedIn, storedSession } from './harness/demo-presets';
+import { homeShown } from './harness/home-screen';
 
 /** The test handle exists before start-up has registered the services it reaches; the first screen after. */
 const started = (page: Page) => page.getByRole('heading', { name: demoBrandName }).waitFor();
@@ -24,7 +25,7 @@ describe('preferences in the browser', () => {
   it('keeps secure values sealed and out of the preference store', async () => {
     // A token the backend accepts, so the start-up check keeps it.
     const page = await openAppSignedIn();
-    await page.getByRole('heading', { name: 'home' }).waitFor();
+    await homeShown(page);
 
     expect(await page.evaluate(() => window.__appTest!.secureStorage().read('auth_token'))).toBe(
       storedSession.token,

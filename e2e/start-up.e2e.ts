@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { demoBrandName } from '../demo/backend/demo-remote-config';
 import { openApp } from './harness/app-page';
 import { fetchedPaths, openAppSignedIn, startBackendWith } from './harness/demo-presets';
+import { homeShown } from './harness/home-screen';
 import { saveScreenshot } from './harness/screenshots';
 
 declare global {
@@ -56,7 +57,7 @@ describe('start-up', () => {
 
   it('goes to the home screen with a stored sign-in, after the token check, and asks for the node list', async () => {
     const page = await openAppSignedIn();
-    await page.getByRole('heading', { name: 'home' }).waitFor();
+    await homeShown(page);
     expect(await shownLocation(page)).toBe('/main/home');
     await expect
       .poll(() => fetchedPaths(page))

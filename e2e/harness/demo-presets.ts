@@ -20,14 +20,25 @@ export const fetchedPaths = (page: Page) =>
 /** A login token the demo backend accepts for the demo account on every load of the page. */
 export const storedSession = { token: 'e2e-stored-session', email: demoAccountEmail } as const;
 
-/** The app started a second time with `storedSession` in its secure store, as after an earlier sign-in. */
-export async function openAppSignedIn(path = '/'): Promise<Page> {
-  const page = await openApp(path, startBackendWith({ session: storedSession }));
+type DemoSession = NonNullable<DemoBackendPreset['session']>;
+
+/**
+ * The app started a second time with `session` (the demo account's by default) in its secure store, as
+ * after an earlier sign-in. `beforeLoad` runs before each load, e.g. to add init scripts.
+ */
+export async function openAppSignedIn(
+  path = '/',
+  {
+    session = storedSession,
+    beforeLoad,
+  }: { session?: DemoSession; beforeLoad?: (page: Page) => Promise<void> } = {},
+): Promise<Page> {
+  const page = await openApp(path, async (opened) => {
+    await startBackendWith({ session })(opened);
+    await beforeLoad?.(opened);
+  });
   await page.getByRole('heading', { name: demoBrandName }).waitFor();
-  await page.evaluate(
-    (token) => window.__appTest?.secureStorage().write('auth_token', token),
-    storedSession.token,
-  );
+  await page.evaluate((token) => window.__appTest?.secureStorage().write('auth_token', token), session.token);
   await page.reload();
   return page;
 }

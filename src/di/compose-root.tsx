@@ -8,13 +8,13 @@ import { LocaleService } from '@/core/services/locale-service';
 import { RemoteConfigService } from '@/core/services/remote-config/remote-config-service';
 import { AnnouncementBadgeService } from '@/data/services/announcement-badge-service';
 import { browserAfterFrame } from '@/platform/after-frame';
-import { createBrowserAppLifecycle } from '@/platform/app-lifecycle/browser-app-lifecycle';
 import type { PlatformPorts } from '@/platform/platform-ports';
 import { ThemeBloc } from '@/presentation/blocs/theme/theme-bloc';
 import { QuoralOverlayHost } from '@/presentation/widgets/overlay/quoral-overlay-host';
 import type { ComposedScreens } from './compose-screens';
 import type { ServiceLocator, Token } from './get-it';
 import {
+  appLifecycleToken,
   authBlocToken,
   autoTestServiceToken,
   coreHostToken,
@@ -48,7 +48,7 @@ export function composeRoot(
     createVpnBloc: () => locator.get(vpnBlocToken),
     findCoreHost: () => registered(coreHostToken),
     findLatencyService: () => registered(autoTestServiceToken),
-    lifecycle: createBrowserAppLifecycle(),
+    lifecycle: locator.get(appLifecycleToken),
     afterFrame: browserAfterFrame,
     badge: AnnouncementBadgeService.instance,
     locale: LocaleService.instance,

@@ -39,6 +39,10 @@ function ProbeReader() {
 
 const created: ProbeBloc[] = [];
 
+// The route table is under test, not the screens of the tab shell, which stand on the app's services.
+vi.mock('./main-shell-route', async () => ({ MainShellRoute: (await import('react-router')).Outlet }));
+vi.mock('@/presentation/pages/home/quoral-home-page', () => ({ QuoralHomePage: () => <h1>home</h1> }));
+
 vi.mock('./later-screens', async (original) => ({
   ...(await original<typeof import('./later-screens')>()),
   OrderHistoryPage: ProbeReader,

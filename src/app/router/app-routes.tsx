@@ -2,11 +2,12 @@
 // case-sensitively; what a route reads from its location is in the route readers.
 import { lazy } from 'react';
 import { Outlet, type RouteObject } from 'react-router';
+import { QuoralHomePage } from '@/presentation/pages/home/quoral-home-page';
 import { SplashPage } from '@/presentation/pages/splash/splash-page';
+import { MainShellRoute } from './main-shell-route';
 import { offRoadScreen } from './off-road-screen';
 import { RouteErrorPage } from './route-error-page';
 import { OwnedByRoute, type RouteOwnedBloc } from './route-owned-bloc';
-import { RoutePlaceholder } from './route-placeholder';
 import {
   AnnouncementRoute,
   ChainProxyEditRoute,
@@ -16,7 +17,6 @@ import {
   SupportRoute,
   TicketRoute,
 } from './route-readers';
-import { MainPage } from './tab-shell';
 
 export type OwnerRouteName = 'orders' | 'order-detail' | 'invite' | 'invite-records';
 
@@ -58,9 +58,9 @@ export function appRoutes(owned: RouteOwnedBlocs = {}): RouteObject[] {
     route('login', '/login', <LoginRoute />),
     {
       id: shellRouteId,
-      element: <MainPage />,
+      element: <MainShellRoute />,
       children: [
-        route('home', '/main/home', <RoutePlaceholder route="home" />),
+        route('home', '/main/home', <QuoralHomePage />),
         route('subscription', '/main/subscription', <SubscriptionPage />),
         route('settings-tab', '/main/settings', <SettingsPage />),
       ],

@@ -2,6 +2,8 @@
 // prompt, the announcement prompter, the unread badge and the announcement banner are seams that their
 // own features fill; until then they do nothing.
 import { useState } from 'react';
+import type { AppNavigator } from '@/core/navigation/app-navigator';
+import { useAppNavigator } from '@/core/navigation/navigator-view';
 import { RemoteConfigService } from '@/core/services/remote-config/remote-config-service';
 import { SettingsService } from '@/core/services/settings-service';
 import { systemClock } from '@/core/utils/clock';
@@ -11,17 +13,16 @@ import { browserAfterFrame } from '@/platform/after-frame';
 import { MainPage } from '@/presentation/pages/main/main-page';
 import { type MainServices, MainServicesProvider } from '@/presentation/pages/main/main-services';
 import { Observable } from '@/shared/observable';
-import { AppRouter } from './app-router';
 
 const noUnread = new Observable(false);
 
-function mainServicesOfTheRun(): MainServices {
+function mainServicesOfTheRun(navigation: AppNavigator): MainServices {
   return {
     remoteConfig: RemoteConfigService.instance,
     lifecycle: getIt.get(appLifecycleToken),
     afterFrame: browserAfterFrame,
     overlays: getIt.get(overlayControllerToken),
-    navigation: AppRouter.rootNavigatorKey,
+    navigation,
     preferences: getIt.get(preferenceStoreToken),
     autoSelect: SettingsService.instance.autoConnect,
     clock: systemClock,
@@ -33,7 +34,8 @@ function mainServicesOfTheRun(): MainServices {
 }
 
 export function MainShellRoute() {
-  const [services] = useState(mainServicesOfTheRun);
+  const navigator = useAppNavigator();
+  const [services] = useState(() => mainServicesOfTheRun(navigator));
   return (
     <MainServicesProvider value={services}>
       <MainPage />

@@ -1,0 +1,128 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { demoExpiringAccountEmail } from '../demo/backend/demo-accounts';
+import { checkAccessibility } from './harness/accessibility';
+import { fetchedPaths, openAppSignedIn } from './harness/demo-presets';
+import { homeConnectButton } from './harness/home-screen';
+import { saveScreenshot } from './harness/screenshots';
+import { smallTouchTargets } from './harness/touch-targets';
+
+const narrowViewport = { width: 320, height: 640 } as const;
+
+const status = (page: Page, text: string) =>
+  page
+    .getByRole('status')
+    .filter({ hasText: new RegExp(`^${text.replaceAll('.', '\\.')}$`) })
+    .waitFor();
+const snack = (page: Page, text: string) => page.locator('[data-part="snack"]', { hasText: text }).waitFor();
+
+/** Preferences an earlier run left on the device, as the preferences plugin keeps them in a browser. */
+function storedBefore(preferences: Record<string, string>) {
+  return async (page: Page) => {
+    await page.addInitScript((stored) => {
+      for (const [key, value] of Object.entries(stored))
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+    }, preferences);
+  };
+}
+
+/** Signed in from an earlier run, in English; `autoSelect` as that run left it. */
+async function openHome({ autoSelect = false, email }: { autoSelect?: boolean; email?: string } = {}) {
+  const page = await openAppSignedIn('/', {
+    session: email === undefined ? undefined : { token: 'e2e-other-session', email },
+    beforeLoad: storedBefore({ app_locale: 'en', auto_connect: String(autoSelect) }),
+  });
+  await status(page, 'Disconnected');
+  return page;
+}
+
+/** The node list has arrived: the host holds the resident profile of the demo nodes. */
+const nodesArrived = (page: Page) => page.waitForFunction(() => window.__simHost!.residentConfig !== null);
+
+/** Both screenshots of a screen state, and its accessibility and touch-target checks. */
+async function lookAt(page: Page, name: string): Promise<void> {
+  expect((await checkAccessibility(page)).failures).toEqual([]);
+  expect(await smallTouchTargets(page)).toEqual([]);
+  await saveScreenshot(page, 'main-road', `${name}-390x844`);
+  const phone = page.viewportSize()!;
+  await page.setViewportSize(narrowViewport);
+  await saveScreenshot(page, 'main-road', `${name}-320x640`);
+  await page.setViewportSize(phone);
+}
+
+describe('the home screen', () => {
+  it('shows a user who chose no node how to connect, and a tap asks for a server', async () => {
+    const page = await openHome();
+    await page.getByText('Tap the button to connect').waitFor();
+    await nodesArrived(page);
+    await lookAt(page, 'home-disconnected');
+    await homeConnectButton(page).click();
+    await snack(page, 'Please select a server first');
+    await lookAt(page, 'home-select-first');
+  });
+
+  it('connects a returning user with Auto Select on, names the node the core picks, and disconnects', async () => {
+    const page = await openHome({ autoSelect: true });
+    await nodesArrived(page);
+    await page.evaluate(() =>
+      window.__simHost!.configure({ connectDelayMs: 1_500, disconnectDelayMs: 1_000 }),
+    );
+
+    await homeConnectButton(page).click();
+    await status(page, 'Connecting...');
+    await lookAt(page, 'home-connecting');
+    await status(page, 'Connected');
+    await page.getByText('192.0 KB/S').waitFor();
+    // Nothing is selected, so the tap connects to the first node; the pill names the core's automatic
+    // choice instead, the host's fastest node by its made-up delays.
+    await page.getByRole('button', { name: /日本 02 · VLESS Vision/ }).waitFor();
+    await lookAt(page, 'home-connected');
+    const host = await page.evaluate(() => ({
+      connects: window.__simHost!.callsOf('connect').length,
+      proxy: window.__simHost!.selectedProxy,
+      refused: window.__simHost!.lastRefusal,
+    }));
+    expect(host).toEqual({ connects: 1, proxy: 'AUTO', refused: [] });
+
+    await homeConnectButton(page).click();
+    await status(page, 'Disconnecting...');
+    await lookAt(page, 'home-disconnecting');
+    await status(page, 'Disconnected');
+  });
+
+  it.each([
+    [
+      'a refused VPN permission',
+      { vpnPermissionGranted: false, permissionDialog: 'refuse' },
+      'VPN permission denied. Please allow it in the system dialog.',
+    ],
+    [
+      'a core death while connecting',
+      { coreDiesWhileConnecting: true },
+      'The core process exited unexpectedly; VPN disconnected',
+    ],
+  ] as const)('tells of %s', async (_case, script, message) => {
+    const page = await openHome({ autoSelect: true });
+    await nodesArrived(page);
+    await page.evaluate((changes) => window.__simHost!.configure(changes), script);
+    await homeConnectButton(page).click();
+    await snack(page, message);
+    await status(page, 'Disconnected');
+  });
+
+  it('shows the expiry banner once the subscription of an account that ends soon arrives', async () => {
+    const page = await openHome({ email: demoExpiringAccountEmail });
+    await page.getByRole('button', { name: 'Renew Now' }).waitFor();
+    await lookAt(page, 'home-expiry-banner');
+    await page.getByRole('button', { name: 'Close' }).click();
+    expect(await page.getByRole('button', { name: 'Renew Now' }).count()).toBe(0);
+  });
+
+  it('shows no expiry banner for an account with a month left', async () => {
+    const page = await openHome();
+    await expect.poll(() => fetchedPaths(page)).toContain('/api/v1/user/getSubscribe');
+    // The answer's way from the backend to the screen.
+    await page.waitForTimeout(500);
+    expect(await page.getByRole('button', { name: 'Renew Now' }).count()).toBe(0);
+  });
+});
