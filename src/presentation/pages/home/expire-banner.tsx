@@ -7,12 +7,12 @@ import { cssColor } from '@/core/theme/argb-color';
 import { homeTexts } from '@/l10n/areas/home-texts';
 import { useTexts } from '@/l10n/translations';
 import { UserBloc } from '@/presentation/blocs/user/user-bloc';
+import { useMainServices } from '@/presentation/pages/main/main-services';
 import { useTextMeasurer } from '@/presentation/widgets/connection/text-measurer';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { useElementSize } from '@/presentation/widgets/lifecycle/use-element-size';
 import { useMountedRef } from '@/presentation/widgets/lifecycle/use-mounted-ref';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
-import { useMainServices } from '../main/main-services';
 import {
   expireBannerMessage,
   expireNoticeDismissedDate,

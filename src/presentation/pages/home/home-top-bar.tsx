@@ -4,11 +4,11 @@ import { useObservable } from '@/core/bloc/react';
 import { cssColor } from '@/core/theme/argb-color';
 import { homeTexts } from '@/l10n/areas/home-texts';
 import { useTexts } from '@/l10n/translations';
+import type { AnnouncementUnreadBadge } from '@/presentation/pages/main/main-services';
 import type { IconName } from '@/presentation/widgets/icons/icon-paths';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { usePressed } from '@/presentation/widgets/press/use-pressed';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
-import type { AnnouncementUnreadBadge } from '../main/main-services';
 
 const blank = <span aria-hidden="true" style={{ width: 44, height: 44, flex: 'none' }} />;
 

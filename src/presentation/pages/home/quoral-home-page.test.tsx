@@ -23,8 +23,11 @@ import {
 } from '@/presentation/blocs/vpn/vpn-events';
 import { VpnState } from '@/presentation/blocs/vpn/vpn-state';
 import { VpnStatus } from '@/presentation/blocs/vpn/vpn-status';
-import { MainServicesProvider } from '../main/main-services';
-import { type FakeMainServices, fakeMainServices } from '../main/testing/fake-main-services';
+import { MainServicesProvider } from '@/presentation/pages/main/main-services';
+import {
+  type FakeMainServices,
+  fakeMainServices,
+} from '@/presentation/pages/main/testing/fake-main-services';
 import { expireNoticeDismissedDate } from './expire-banner-rules';
 import { QuoralHomePage } from './quoral-home-page';
 

@@ -15,13 +15,13 @@ import {
 } from '@/presentation/blocs/vpn/vpn-events';
 import type { VpnState } from '@/presentation/blocs/vpn/vpn-state';
 import { VpnStatus } from '@/presentation/blocs/vpn/vpn-status';
+import { useMainServices } from '@/presentation/pages/main/main-services';
 import { QuoralChainExitHint } from '@/presentation/widgets/connection/quoral-chain-exit-hint';
 import { QuoralConnectButton } from '@/presentation/widgets/connection/quoral-connect-button';
 import { QuoralHomeSpeedSlot } from '@/presentation/widgets/connection/quoral-home-speed-slot';
 import { QuoralScaffold } from '@/presentation/widgets/frame/quoral-scaffold';
 import { useElementSize } from '@/presentation/widgets/lifecycle/use-element-size';
 import { useMountedRef } from '@/presentation/widgets/lifecycle/use-mounted-ref';
-import { useMainServices } from '../main/main-services';
 import { ExpireBanner } from './expire-banner';
 import {
   connectionAreaChanged,

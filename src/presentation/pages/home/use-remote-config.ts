@@ -2,7 +2,7 @@
 import { useMemo } from 'react';
 import { useSelectedValue } from '@/core/bloc/react';
 import type { RemoteConfigModel } from '@/core/services/remote-config/remote-config-model';
-import { useMainServices } from '../main/main-services';
+import { useMainServices } from '@/presentation/pages/main/main-services';
 
 export function useRemoteConfig(): RemoteConfigModel | undefined {
   const { remoteConfig } = useMainServices();
