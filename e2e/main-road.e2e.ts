@@ -1,7 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoExpiringAccountEmail } from '../demo/backend/demo-accounts';
+import {
+  demoAccountEmail,
+  demoAccountPassword,
+  demoExpiringAccountEmail,
+} from '../demo/backend/demo-accounts';
 import { checkAccessibility } from './harness/accessibility';
+import { openApp } from './harness/app-page';
 import { fetchedPaths, openAppSignedIn } from './harness/demo-presets';
 import { homeConnectButton } from './harness/home-screen';
 import { saveScreenshot } from './harness/screenshots';
@@ -124,5 +129,19 @@ describe('the home screen', () => {
     // The answer's way from the backend to the screen.
     await page.waitForTimeout(500);
     expect(await page.getByRole('button', { name: 'Renew Now' }).count()).toBe(0);
+  });
+});
+
+describe('the road through splash and sign-in', () => {
+  it('takes a first-time user from the splash screen through sign-in to home', async () => {
+    const page = await openApp('/', storedBefore({ app_locale: 'en' }));
+    await page.getByRole('button', { name: 'Get Started' }).click();
+    await page.getByRole('textbox', { name: 'Enter Email' }).fill(demoAccountEmail);
+    await page.getByLabel('Enter password').fill(demoAccountPassword);
+    await page.getByRole('button', { name: 'Log In' }).click();
+    await status(page, 'Disconnected');
+    await page.getByText('Tap the button to connect').waitFor();
+    await homeConnectButton(page).click();
+    await snack(page, 'Please select a server first');
   });
 });
