@@ -2,6 +2,7 @@
 // picking, testing and the proxy-mode sheet, and from home an in-place switch and a hot reload.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import type { DemoEndpointFault } from '../demo/backend/demo-backend';
 import { demoBrandName } from '../demo/backend/demo-remote-config';
 import { checkAccessibility } from './harness/accessibility';
 import { openApp } from './harness/app-page';
@@ -18,8 +19,9 @@ const shots = 'nodes';
 async function openSignedIn(
   preferences: Record<string, string> = {},
   beforeReload?: (page: Page) => Promise<void>,
+  endpointFaults: Readonly<Record<string, DemoEndpointFault>> = {},
 ): Promise<Page> {
-  const page = await openApp('/', startBackendWith({ session: storedSession }));
+  const page = await openApp('/', startBackendWith({ session: storedSession, endpointFaults }));
   await page.getByRole('heading', { name: demoBrandName }).waitFor();
   await page.evaluate(
     async ({ token, stored }) => {
@@ -121,6 +123,18 @@ describe('the nodes screen', () => {
     expect(await page.evaluate(() => window.__appTest!.preferences().getString('auto_connect'))).toBe(
       'false',
     );
+  });
+
+  it('shows the error view with no list and a failing sync, and "Retry" recovers', async () => {
+    const syncPath = '/api/v1/client/quoral/sync';
+    const page = await openSignedIn({}, undefined, { [syncPath]: 'refused' });
+    await openNodes(page);
+    const retry = page.getByRole('button', { name: 'Retry' });
+    await retry.waitFor();
+    await lookAt(page, 'error');
+    await page.evaluate((path) => window.__demoBackend!.setEndpointFault(path, undefined), syncPath);
+    await retry.click();
+    await rows(page).first().waitFor();
   });
 
   it('opens the proxy-mode sheet with Smart marked for a stored "direct"', async () => {

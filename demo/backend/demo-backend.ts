@@ -43,6 +43,8 @@ export interface DemoBackendPreset {
   readonly slowDelayMs?: number;
   /** A login token the backend accepts from the start, for tests that start the app signed in. */
   readonly session?: { readonly token: string; readonly email: string };
+  /** Faults of single endpoints by path, from the first request on. */
+  readonly endpointFaults?: Readonly<Record<string, DemoEndpointFault>>;
 }
 
 /** Enough for any one test to look back over; a long demo session keeps only the latest requests. */
@@ -98,10 +100,12 @@ export class DemoBackend {
     return fault;
   }
 
-  applyPreset({ fault, hosts, slowDelayMs, session }: DemoBackendPreset): void {
+  applyPreset({ fault, hosts, slowDelayMs, session, endpointFaults = {} }: DemoBackendPreset): void {
     if (slowDelayMs !== undefined) this.slowDelayMs = slowDelayMs;
     if (session !== undefined) this.accounts.keepSession(session.token, session.email);
     this.setFault(fault, hosts);
+    for (const [path, endpointFault] of Object.entries(endpointFaults))
+      this.setEndpointFault(path, endpointFault);
   }
 
   /** The requests seen so far, oldest first, at most `demoJournalLimit` of them. */
