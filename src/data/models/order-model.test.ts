@@ -89,7 +89,7 @@ describe('OrderModel derived values', () => {
     [9, false],
     [1, true],
     [null, true],
-  ])('an order of type %s has spec rows: %s', (type, expected) => {
+  ])('hasSpecRows of an order of type %s: %s', (type, expected) => {
     expect(OrderModel.fromJson({ type }).hasSpecRows()).toBe(expected);
   });
 

@@ -6,7 +6,7 @@ type AnyBloc = Bloc<any, any>;
 // biome-ignore lint/suspicious/noExplicitAny: only the state type is read off the bloc.
 type StateOf<B> = B extends Bloc<any, infer S> ? S : never;
 
-export interface BlocTestSpec<B extends AnyBloc, S = StateOf<B>> {
+export interface BlocTestScenario<B extends AnyBloc, S = StateOf<B>> {
   build: () => B;
   /** A state the bloc starts from instead of its initial one; never published. */
   seed?: () => S;
@@ -34,18 +34,18 @@ async function drainMicrotasks(): Promise<void> {
 
 /** Runs one scenario and returns the published states; assert them with `expect(states).toEqual([...])`. */
 export async function blocTest<B extends AnyBloc, S extends StateOf<B> = StateOf<B>>(
-  spec: BlocTestSpec<B, S>,
+  scenario: BlocTestScenario<B, S>,
 ): Promise<BlocTestResult<B, S>> {
-  const bloc = spec.build();
-  if (spec.seed) bloc[seedBlocState](spec.seed());
+  const bloc = scenario.build();
+  if (scenario.seed) bloc[seedBlocState](scenario.seed());
   const states: S[] = [];
   const unsubscribe = bloc.subscribe((state) => states.push(state));
   try {
-    await spec.act?.(bloc);
-    await (spec.settle ?? drainMicrotasks)();
+    await scenario.act?.(bloc);
+    await (scenario.settle ?? drainMicrotasks)();
   } finally {
     unsubscribe();
-    if (!spec.keepOpen) await bloc.close();
+    if (!scenario.keepOpen) await bloc.close();
   }
   return { bloc, states };
 }

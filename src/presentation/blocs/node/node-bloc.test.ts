@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type BlocTestSpec, blocTest } from '@/core/bloc/testing/bloc-test';
+import { type BlocTestScenario, blocTest } from '@/core/bloc/testing/bloc-test';
 import { PlainException } from '@/core/errors/plain-exception';
 import {
   type CapturedDebugPrints,
@@ -56,9 +56,10 @@ let coreHost: RecordingCoreHost;
 let preferences: PreferenceStore;
 
 const build = () => new NodeBloc(repository, latency, coreHost, preferences);
-/** A scenario on a node list built from the fakes unless the spec builds its own. */
-const nodeBlocTest = (spec: Omit<BlocTestSpec<NodeBloc, NodeState>, 'build'> & { build?: () => NodeBloc }) =>
-  blocTest<NodeBloc, NodeState>({ build, ...spec });
+/** A scenario on a node list built from the fakes unless the scenario builds its own. */
+const nodeBlocTest = (
+  scenario: Omit<BlocTestScenario<NodeBloc, NodeState>, 'build'> & { build?: () => NodeBloc },
+) => blocTest<NodeBloc, NodeState>({ build, ...scenario });
 const storedIds = () => preferences.read(lastAllServersPreference).map((server) => server.id);
 
 beforeEach(async () => {
