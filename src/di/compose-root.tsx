@@ -57,7 +57,7 @@ export function composeRoot(
     navigation: navigationOver(router.navigator),
     routerView: (
       <QuoralOverlayHost controller={overlays}>
-        <AppRouterView router={router} backButton={ports.backButton} />
+        <AppRouterView router={router} backButton={ports.backButton} afterFrame={browserAfterFrame} />
       </QuoralOverlayHost>
     ),
   };

@@ -69,7 +69,7 @@ function show(location: string) {
   render(
     <StrictMode>
       <QuoralOverlayHost controller={overlays}>
-        <AppRouterView router={router} backButton={backButton} />
+        <AppRouterView router={router} backButton={backButton} afterFrame={(callback) => callback()} />
       </QuoralOverlayHost>
     </StrictMode>,
   );

@@ -1,10 +1,7 @@
 // The route list, in the router's order: which location shows which screen. Routes match their paths
 // case-sensitively; what a route reads from its location is in the route readers.
-import { lazy } from 'react';
 import { Outlet, type RouteObject } from 'react-router';
-import { QuoralHomePage } from '@/presentation/pages/home/quoral-home-page';
 import { SplashPage } from '@/presentation/pages/splash/splash-page';
-import { MainShellRoute } from './main-shell-route';
 import { offRoadScreen } from './off-road-screen';
 import { RouteErrorPage } from './route-error-page';
 import { OwnedByRoute, type RouteOwnedBloc } from './route-owned-bloc';
@@ -12,11 +9,13 @@ import {
   AnnouncementRoute,
   ChainProxyEditRoute,
   HelpRoute,
+  LoginPage,
   LoginRoute,
   OrderDetailRoute,
   SupportRoute,
   TicketRoute,
 } from './route-readers';
+import { screenOnDemand } from './screen-on-demand';
 
 export type OwnerRouteName = 'orders' | 'order-detail' | 'invite' | 'invite-records';
 
@@ -30,9 +29,16 @@ export interface RouteRedirect {
 
 export const shellRouteId = 'shell';
 
-// A built screen loads as its own chunk, apart from the stand-ins.
-const NodesPage = lazy(() =>
-  import('@/presentation/pages/nodes/nodes-page').then((screen) => ({ default: screen.NodesPage })),
+// Only the splash screen is part of the first screen's code. A built screen loads as its own chunk, apart
+// from the stand-ins.
+const MainShellRoute = screenOnDemand(() =>
+  import('./main-shell-route').then((route) => route.MainShellRoute),
+);
+const QuoralHomePage = screenOnDemand(() =>
+  import('@/presentation/pages/home/quoral-home-page').then((screen) => screen.QuoralHomePage),
+);
+const NodesPage = screenOnDemand(() =>
+  import('@/presentation/pages/nodes/nodes-page').then((screen) => screen.NodesPage),
 );
 const PreferencesPage = offRoadScreen('PreferencesPage');
 const ChainProxyListPage = offRoadScreen('ChainProxyListPage');
@@ -47,6 +53,11 @@ const AnnouncementsPage = offRoadScreen('AnnouncementsPage');
 const InviteRecordsPage = offRoadScreen('InviteRecordsPage');
 const SubscriptionPage = offRoadScreen('SubscriptionPage');
 const SettingsPage = offRoadScreen('SettingsPage');
+
+/** Where the splash screen leads: loaded while it shows. */
+export function preloadFirstRoad(): void {
+  for (const screen of [LoginPage, MainShellRoute, QuoralHomePage]) screen.preload();
+}
 
 function route(id: string, path: string, element?: RouteObject['element']): RouteObject {
   return { id, path, element, caseSensitive: true };

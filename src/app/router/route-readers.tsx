@@ -2,10 +2,14 @@
 import { useParams, useSearchParams } from 'react-router';
 import { usePageEntry } from '@/core/navigation/navigator-view';
 import { AuthSidePage } from '@/presentation/pages/auth/auth-side-page';
-import { LoginPage } from '@/presentation/pages/auth/login-page';
 import { offRoadScreen } from './off-road-screen';
 import { announcementExtra, landingExtra, ticketExtra } from './route-extras';
+import { screenOnDemand } from './screen-on-demand';
 import { parseTicketId } from './ticket-id';
+
+export const LoginPage = screenOnDemand(() =>
+  import('@/presentation/pages/auth/login-page').then((screen) => screen.LoginPage),
+);
 
 const RegisterPage = offRoadScreen('RegisterPage');
 const ForgotPasswordPage = offRoadScreen('ForgotPasswordPage');
