@@ -4,11 +4,11 @@
 
 import { AppEnvironment } from '@/core/config/app-environment';
 import { ApiEndpointManager } from '@/core/network/api-endpoint-manager';
-import { AxiosHttpTransport } from '@/core/network/axios-http-transport';
 import { probeFirstAnsweringBase } from '@/core/network/endpoint-warm-up';
 import { HostHealthRegistry } from '@/core/network/host-health';
 import type { HttpTransport } from '@/core/network/http-transport';
 import { NativeHttpTransport } from '@/core/network/native-http-transport';
+import { OnDemandHttpTransport } from '@/core/network/on-demand-http-transport';
 import { appLogger } from '@/core/services/logging/app-logger';
 import { debugPrint } from '@/core/services/logging/debug-print';
 import { LogFileService } from '@/core/services/logging/log-file-service';
@@ -72,7 +72,9 @@ export function buildEarlyServices({
   const hostHealth = new HostHealthRegistry(systemClock);
   const transport: HttpTransport = ports.nativeHttp
     ? new NativeHttpTransport(ports.nativeHttp)
-    : new AxiosHttpTransport();
+    : new OnDemandHttpTransport(() =>
+        import('@/core/network/axios-http-transport').then((loaded) => new loaded.AxiosHttpTransport()),
+      );
   const remoteConfig = new RemoteConfigService({
     // Loaded by the step before: reading it here fails loudly if the order ever changes.
     environment: AppEnvironment.instance,
