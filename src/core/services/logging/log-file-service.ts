@@ -79,17 +79,27 @@ export class LogFileService {
 
   private async open(): Promise<void> {
     const { fileSystem } = this.deps;
+    // Another platform service answers it, so it is asked while the file is prepared.
+    const osVersion = this.osVersion();
     try {
       const folder = `${await this.resolveDirPath()}/logs`;
       await fileSystem.createDirectory(folder);
       const path = `${folder}/client.log`;
       if (((await fileSystem.sizeOf(path)) ?? 0) > maxLogFileBytes) await this.rotate(path);
-      const osVersion = await this.deps.osVersion().catch(() => 'unknown');
+      const version = await osVersion;
       this.sink = new AppendSink(fileSystem, path);
-      this.writeHeader(osVersion);
+      this.writeHeader(version);
       setInterval(() => void this.safeFlush(), flushIntervalMs);
     } catch (error) {
       this.deps.reportInitFailure(redactSecrets(`LogFileService init failed: ${error}`));
+    }
+  }
+
+  private async osVersion(): Promise<string> {
+    try {
+      return await this.deps.osVersion();
+    } catch {
+      return 'unknown';
     }
   }
 
