@@ -1,13 +1,40 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import packageJson from './package.json' with { type: 'json' };
 
 const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
+/**
+ * Capacitor loads a plugin's web implementation on the plugin's first call. In a browser start-up calls
+ * these one after another, each waiting for its own chunk; preloaded with the page, they are there when
+ * called. On a device the plugins are native and these few kilobytes go unused.
+ */
+const startUpWebPlugins =
+  /node_modules\/@capacitor\/(filesystem|device|preferences|local-notifications)\/dist\/esm\/web\.js$/;
+
+function preloadStartUpWebPlugins(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-start-up-web-plugins',
+    apply: 'build',
+    configResolved: (config) => {
+      base = config.base;
+    },
+    transformIndexHtml: (_html, { bundle }) =>
+      Object.values(bundle ?? {})
+        .filter((file) => file.type === 'chunk' && startUpWebPlugins.test(file.facadeModuleId ?? ''))
+        .map((chunk) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` },
+          injectTo: 'head',
+        })),
+  };
+}
+
 /** Demo and test builds serve the demo backend's service worker; a release build ships nothing of it. */
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), preloadStartUpWebPlugins()],
   define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
   publicDir: mode === 'demo' || mode === 'test' ? 'demo/public' : false,
   resolve: {

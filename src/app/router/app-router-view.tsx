@@ -1,5 +1,5 @@
 // Hosts the route table: the navigator's pages, each under its own router, loading its screen on demand.
-// The screens the splash screen leads to load once the first frame is painted.
+// The screens the splash screen leads to load once the first frame has been painted.
 import { Suspense, useEffect } from 'react';
 import { RouterProvider } from 'react-router';
 import { NavigatorView } from '@/core/navigation/navigator-view';
@@ -18,7 +18,10 @@ export function AppRouterView({
   readonly backButton: BackButton;
   readonly afterFrame: AfterFrame;
 }) {
-  useEffect(() => afterFrame(preloadFirstRoad), [afterFrame]);
+  // In a browser the frame callback runs as that frame is drawn: the loading starts in the task after.
+  useEffect(() => {
+    afterFrame(() => setTimeout(preloadFirstRoad, 0));
+  }, [afterFrame]);
   return (
     <BackNavigationContext.Provider value={router.navigator}>
       <NavigatorView
