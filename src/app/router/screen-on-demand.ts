@@ -1,6 +1,7 @@
 // A screen whose code loads on demand: on its first showing, or earlier through `preload`, so that a screen
 // the user is about to reach is there without a wait. A failed preload leaves the loading to the showing.
 import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+import { onFirstUse } from '@/shared/on-first-use';
 
 // biome-ignore lint/suspicious/noExplicitAny: as with `lazy`, a screen takes whatever props it declares.
 export type ScreenOnDemand<T extends ComponentType<any>> = LazyExoticComponent<T> & {
@@ -10,16 +11,6 @@ export type ScreenOnDemand<T extends ComponentType<any>> = LazyExoticComponent<T
 
 // biome-ignore lint/suspicious/noExplicitAny: as with `lazy`, a screen takes whatever props it declares.
 export function screenOnDemand<T extends ComponentType<any>>(load: () => Promise<T>): ScreenOnDemand<T> {
-  let loading: Promise<{ default: T }> | undefined;
-  const start = () => {
-    loading ??= load().then(
-      (screen) => ({ default: screen }),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
-  return Object.assign(lazy(start), { preload: () => void start().catch(() => {}) });
+  const loaded = onFirstUse(async () => ({ default: await load() }));
+  return Object.assign(lazy(loaded), { preload: () => void loaded().catch(() => {}) });
 }
