@@ -20,7 +20,11 @@ export default mergeConfig(
             name: 'unit',
             environment: 'node',
             include: ['src/**/*.test.ts', 'packages/**/*.test.ts', 'demo/**/*.test.ts', 'test/**/*.test.ts'],
-            setupFiles: ['test/setup-recorded-output.ts', 'test/setup-core-yaml-reader.ts'],
+            setupFiles: [
+              'test/setup-recorded-output.ts',
+              'test/setup-core-yaml-reader.ts',
+              'test/setup-on-demand-code.ts',
+            ],
           },
         },
         {
@@ -33,6 +37,7 @@ export default mergeConfig(
               'test/setup-recorded-output.ts',
               'test/setup-dom.ts',
               'test/setup-core-yaml-reader.ts',
+              'test/setup-on-demand-code.ts',
             ],
           },
         },

@@ -18,7 +18,7 @@ import { SimHost } from './sim-host';
 const servers = [aServerConfig({ id: 1 }), aServerConfig({ id: 2, host: 'jp2.example.net' })];
 const connectionOptions = aGeneratorOptions();
 const vpnYaml = MihomoConfigGenerator.generate(connectionOptions, { servers, selectedKey: 'vless-1' });
-const residentYaml = MihomoService.generateResidentYaml(servers);
+const residentYaml = await MihomoService.generateResidentYaml(servers);
 
 function connectArguments(overrides: Partial<ConnectArguments> = {}): ConnectArguments {
   return {

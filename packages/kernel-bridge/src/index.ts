@@ -2,7 +2,12 @@
 
 export { isPlainExecutableName } from './bridge/connection-settings.ts';
 export { CoreInfo } from './bridge/core-info.ts';
-export { coreUnavailableDelay, failedDelay, MihomoService } from './bridge/mihomo-service.ts';
+export {
+  coreUnavailableDelay,
+  failedDelay,
+  loadConfigGeneration,
+  MihomoService,
+} from './bridge/mihomo-service.ts';
 export { MihomoStats } from './bridge/mihomo-stats.ts';
 export { type MihomoStatus, mihomoStatusText } from './bridge/mihomo-status.ts';
 export { residentFingerprint } from './bridge/resident-fingerprint.ts';

@@ -1,20 +1,12 @@
 // The app's only door to the native host that runs the proxy core. Outwards it turns a server config map
 // into a complete configuration and hands it over with the call; inwards it turns the host's events into
 // three broadcast streams: connection status, traffic statistics and the state of the core processes.
-import { MihomoChainOptions } from '../chain/mihomo-chain-options.ts';
 import { connectivityProbeUrl } from '../config/connectivity-probe.ts';
-import { MihomoConfigGenerator } from '../config/mihomo-config-generator.ts';
-import { type MihomoConfigOptions, residentConfigOptions } from '../config/mihomo-config-options.ts';
-import { isPlainMap, type ServerConfigMap } from '../config/server-config-map.ts';
-import { MihomoCustomRule } from '../custom-rules/custom-rule.ts';
+import type { ServerConfigMap } from '../config/server-config-map.ts';
 import { debugPrint } from '../debug-print-channel.ts';
 import { dnsOptionsFromServerConfig } from '../dns/dns-options.ts';
 import { EventChannel, type EventChannelSubscription } from '../plugin/event-channel.ts';
-import type {
-  ConnectArguments,
-  KernelBridgeMethod,
-  KernelBridgePlugin,
-} from '../plugin/kernel-bridge-plugin.ts';
+import type { KernelBridgeMethod, KernelBridgePlugin } from '../plugin/kernel-bridge-plugin.ts';
 import {
   answerOf,
   isStringKeyedMap,
@@ -23,7 +15,6 @@ import {
 } from '../plugin/method-channel.ts';
 import { MissingPluginException } from '../plugin/platform-errors.ts';
 import { BroadcastController, type BroadcastStream } from '../stream/broadcast-stream.ts';
-import { type ConnectionSettings, readConnectionSettings } from './connection-settings.ts';
 import { CoreInfo } from './core-info.ts';
 import { MihomoStats } from './mihomo-stats.ts';
 import { type MihomoStatus, mihomoStatusText, parseMihomoStatus } from './mihomo-status.ts';
@@ -31,8 +22,6 @@ import { type MihomoStatus, mihomoStatusText, parseMihomoStatus } from './mihomo
 const log = (message: string) => debugPrint(`MihomoService: ${message}`);
 
 const coreProcessDied = 'core_process_died';
-const autoProxyName = 'AUTO';
-const platformText = 'MihomoPlatform.android';
 
 /** The answer of a delay probe when the host has no core to probe with. */
 export const coreUnavailableDelay = -2;
@@ -49,18 +38,20 @@ type SilentQuestion = Extract<
   | 'lastNotifiedAnnouncementId'
 >;
 
+type ConfigGeneration = typeof import('./connection-arguments.ts');
+
+let generation: Promise<ConfigGeneration> | undefined;
+
 /**
- * The servers of the document: the list, with the selected map first when the list lacks it (a stored last
- * server that a refreshed list no longer has), so that the selected proxy name always exists in the document.
+ * The configuration generator, loaded on its first use and kept; a load that fails is tried again on the
+ * next use.
  */
-function serversWithSelected(
-  allServers: readonly ServerConfigMap[] | undefined,
-  selected: ServerConfigMap,
-  selectedKey: string,
-): readonly ServerConfigMap[] {
-  if (allServers === undefined || allServers.length === 0) return [selected];
-  const listed = allServers.some((map) => MihomoConfigGenerator.uniqueKeyForMap(map) === selectedKey);
-  return listed ? allServers : [selected, ...allServers];
+export function loadConfigGeneration(): Promise<ConfigGeneration> {
+  generation ??= import('./connection-arguments.ts').catch((error: unknown) => {
+    generation = undefined;
+    throw error;
+  });
+  return generation;
 }
 
 export class MihomoService {
@@ -79,8 +70,8 @@ export class MihomoService {
   static readonly dnsOptionsFromServerConfig = dnsOptionsFromServerConfig;
 
   /** The reduced profile of the resident core, which only serves delay probes while not connected. */
-  static generateResidentYaml(serverConfigs: readonly ServerConfigMap[]): string {
-    return MihomoConfigGenerator.generate(residentConfigOptions, { servers: serverConfigs });
+  static async generateResidentYaml(serverConfigs: readonly ServerConfigMap[]): Promise<string> {
+    return (await loadConfigGeneration()).residentYaml(serverConfigs);
   }
 
   private readonly methods: MethodChannel;
@@ -158,7 +149,7 @@ export class MihomoService {
     log('status updated to connecting');
     try {
       log('generating config...');
-      const args = this.connectionArguments(serverConfig, true);
+      const args = (await loadConfigGeneration()).connectionArguments(serverConfig, true);
       log(`selectedProxyName = ${args.selectedProxyName}`);
       log('invoking platform connect via MethodChannel...');
       await this.methods.invokeMethod('connect', args);
@@ -177,7 +168,7 @@ export class MihomoService {
     log(`patchTunMode enabled=${enabled}`);
     try {
       // The host expects "enabled" right after "config".
-      const { config, ...rest } = this.connectionArguments(serverConfig, enabled);
+      const { config, ...rest } = (await loadConfigGeneration()).connectionArguments(serverConfig, enabled);
       const answer = await this.methods.invokeMethod('patchTunMode', { config, enabled, ...rest });
       const result = answerOf.boolean('patchTunMode', answer);
       log(`patchTunMode result=${result ?? null}`);
@@ -287,29 +278,6 @@ export class MihomoService {
     return this.askSilently('lastNotifiedAnnouncementId', answerOf.text, null);
   }
 
-  /** The configuration always has TUN on; `tunEnabled` is the host's flag for whether to use it. */
-  private connectionArguments(serverConfig: ServerConfigMap, tunEnabled: boolean): ConnectArguments {
-    const settings = readConnectionSettings(serverConfig);
-    log(
-      `tunEnabled=true routingMode=${settings.routingMode} systemProxy=${settings.systemProxy} ` +
-        `autoSelect=${settings.autoSelect} core=${settings.coreExeName}`,
-    );
-    const options = connectionOptions(serverConfig, settings);
-    log(`platform = ${platformText}`);
-    const selectedKey = MihomoConfigGenerator.uniqueKeyForMap(serverConfig);
-    const servers = serversWithSelected(readServerList(serverConfig), serverConfig, selectedKey);
-    const yaml = MihomoConfigGenerator.generate(options, { servers, selectedKey });
-    log(`${platformText} → mihomo YAML (${yaml.length} chars)`);
-    return {
-      config: yaml,
-      selectedProxyName: settings.autoSelect ? autoProxyName : selectedKey,
-      tun_enabled: tunEnabled,
-      system_proxy_enabled: settings.systemProxy,
-      core_exe_name: settings.coreExeName,
-      notice_urls: settings.noticeUrls,
-    };
-  }
-
   private updateStatus(next: MihomoStatus): void {
     log(`_updateStatus called, current=${mihomoStatusText(this.current)}, new=${mihomoStatusText(next)}`);
     if (next === this.current) {
@@ -400,30 +368,6 @@ export class MihomoService {
       return fallback;
     }
   }
-}
-
-function connectionOptions(serverConfig: ServerConfigMap, settings: ConnectionSettings): MihomoConfigOptions {
-  const dns = dnsOptionsFromServerConfig(serverConfig);
-  return {
-    tunEnabled: true,
-    routingMode: settings.routingMode,
-    autoSelect: settings.autoSelect,
-    resident: false,
-    dnsPreset: dns.preset,
-    dnsCustomServers: dns.customServers,
-    dnsCustomViaProxy: dns.customViaProxy,
-    chain: MihomoChainOptions.fromServerConfig(serverConfig),
-    customRules: MihomoCustomRule.listFromServerConfig(serverConfig),
-  };
-}
-
-/** "all_servers", or undefined when absent or null; anything but a list of maps fails the read. */
-function readServerList(map: ServerConfigMap): readonly ServerConfigMap[] | undefined {
-  const value: unknown = map.all_servers;
-  if (value == null) return undefined;
-  if (!Array.isArray(value) || !value.every(isPlainMap))
-    throw new TypeError('"all_servers" is not a list of maps');
-  return value;
 }
 
 function describeEvent(event: unknown): string {

@@ -104,7 +104,7 @@ describe('MethodChannelCoreHost.setProfile', () => {
     await vi.advanceTimersByTimeAsync(1_499);
     expect(host.callsOf('applyResidentProfile')).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(host.callsOf('applyResidentProfile')).toEqual([{ config: residentYamlOf(nodes(1, 2, 3)) }]);
+    expect(host.callsOf('applyResidentProfile')).toEqual([{ config: await residentYamlOf(nodes(1, 2, 3)) }]);
 
     coreHost.setProfile(nodes(1, 2, 3));
     await vi.advanceTimersByTimeAsync(1_500);
@@ -179,7 +179,7 @@ describe('MethodChannelCoreHost.ensureReady', () => {
     const ready = coreHost.ensureReady(nodes(1, 2), 10_000);
     await vi.advanceTimersByTimeAsync(host.script.residentStartDelayMs);
     const info = await ready;
-    expect(info?.residentReadyWith(residentFingerprint(residentYamlOf(nodes(1, 2))))).toBe(true);
+    expect(info?.residentReadyWith(residentFingerprint(await residentYamlOf(nodes(1, 2))))).toBe(true);
     expect(host.calls.map((call) => call.method)).toEqual([
       'initCore',
       'getCoreInfo',
@@ -222,7 +222,7 @@ describe('MethodChannelCoreHost.ensureReady', () => {
   it('ends the wait on a failed start of its own profile, and ignores failures of others and of older attempts', async () => {
     const { host, coreHost } = await setUp();
     host.configure({ residentStartDelayMs: 60_000 });
-    const fingerprint = residentFingerprint(residentYamlOf(nodes(1)));
+    const fingerprint = residentFingerprint(await residentYamlOf(nodes(1)));
     let result: CoreInfo | null | undefined;
     void coreHost.ensureReady(nodes(1), 10_000).then((info) => {
       result = info;
@@ -270,7 +270,7 @@ describe('MethodChannelCoreHost.ensureReady', () => {
     expect(await ready).toBeNull();
     coreHost.setProfile(nodes(2));
     await vi.advanceTimersByTimeAsync(5_000);
-    expect(host.callsOf('applyResidentProfile')).toEqual([{ config: residentYamlOf(nodes(2)) }]);
+    expect(host.callsOf('applyResidentProfile')).toEqual([{ config: await residentYamlOf(nodes(2)) }]);
   });
 
   it.each([

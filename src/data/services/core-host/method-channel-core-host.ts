@@ -38,6 +38,8 @@ export class MethodChannelCoreHost implements CoreHost {
   private latestInfo: CoreInfo | null = null;
   private pendingServers: readonly ServerModel[] | undefined;
   private debounceTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Counts the profiles asked for; a profile still being built when a newer one is asked is dropped. */
+  private profileRound = 0;
   private lastAppliedYaml: string | undefined;
   private readonly infoController = new BroadcastController<CoreInfo>();
 
@@ -84,8 +86,9 @@ export class MethodChannelCoreHost implements CoreHost {
   setProfile(servers: readonly ServerModel[]): void {
     if (this.tripped || servers.length === 0) return;
     this.pendingServers = servers;
+    this.profileRound += 1;
     clearTimeout(this.debounceTimer);
-    this.debounceTimer = setTimeout(() => this.applyPendingProfile(), profileDebounceMs);
+    this.debounceTimer = setTimeout(() => void this.applyPendingProfile(), profileDebounceMs);
   }
 
   clearProfile(): void {
@@ -104,7 +107,7 @@ export class MethodChannelCoreHost implements CoreHost {
 
   async ensureReady(servers: readonly ServerModel[], timeoutMs: number): Promise<CoreInfo | null> {
     if (this.tripped) return null;
-    const yaml = this.buildYaml(servers);
+    const yaml = await this.buildYaml(servers);
     if (yaml === undefined) {
       log('ensureReady：用户 uuid 未缓存 / 没有节点，常驻配置生成不了');
       return null;
@@ -149,31 +152,34 @@ export class MethodChannelCoreHost implements CoreHost {
     return readiness.result;
   }
 
-  private applyPendingProfile(): void {
+  private async applyPendingProfile(): Promise<void> {
     const servers = this.pendingServers ?? [];
+    const round = this.profileRound;
     this.pendingServers = undefined;
     this.debounceTimer = undefined;
     let yaml: string | undefined;
     try {
-      yaml = this.buildYaml(servers);
+      yaml = await this.buildYaml(servers);
     } catch (error) {
       // Nothing may escape a timer: a node list the generator refuses leaves the running profile alone.
       log(`常驻配置生成失败，未应用：${error}`);
       return;
     }
+    if (round !== this.profileRound) return;
     if (yaml === undefined || yaml === this.lastAppliedYaml) return;
     this.lastAppliedYaml = yaml;
     void this.bridge.applyResidentProfile(yaml);
   }
 
   private cancelPendingProfile(): void {
+    this.profileRound += 1;
     clearTimeout(this.debounceTimer);
     this.debounceTimer = undefined;
     this.pendingServers = undefined;
   }
 
   /** Undefined without a cached user or without servers: no resident profile exists then. */
-  private buildYaml(servers: readonly ServerModel[]): string | undefined {
+  private async buildYaml(servers: readonly ServerModel[]): Promise<string | undefined> {
     const uuid = this.userId();
     if (!uuid || servers.length === 0) return undefined;
     const coreExeName = this.coreExeName();
