@@ -1,5 +1,6 @@
 // Code the app loads on its first use is loaded before each test file, as in an app that has used it once:
 // a test on fake timers then sees it answer within the same tick instead of waiting for a module load.
 import { loadConfigGeneration } from '@quoral/kernel-bridge';
+import { loadLandingValidator } from '@/data/landing-validation/landing-validator-on-demand';
 
-await loadConfigGeneration();
+await Promise.all([loadConfigGeneration(), loadLandingValidator()]);

@@ -7,7 +7,7 @@ import { type AppLogger, appLogger } from '@/core/services/logging/app-logger';
 import { type PreferenceKey, stringPreference } from '@/core/storage/preference-key';
 import type { SecureStorageService } from '@/core/storage/secure-storage-service';
 import { isJsonObject } from '@/core/utils/json-value';
-import { validateLanding } from '@/data/landing-validation/landing-validator';
+import { loadLandingValidator } from '@/data/landing-validation/landing-validator-on-demand';
 import { ChainLanding } from '@/data/models/chain-landing';
 import type { ChainProxyRepository } from '@/domain/repositories/chain-proxy-repository';
 import { SecureValueUndecryptableError } from '@/platform/secure-store/secure-store';
@@ -113,6 +113,7 @@ export class ChainProxyRepositoryImpl implements ChainProxyRepository {
         this.log.w(`chain landings: ${enabled.length} enabled, keeping first`);
         await this.writeList(exclusiveFor(list, first.id), this.masterSwitch);
       }
+      const { validateLanding } = await loadLandingValidator();
       if (validateLanding(first.protocol, first.params) !== undefined) {
         this.log.w('chain landings: active landing failed validation');
         return undefined;
