@@ -1,8 +1,9 @@
 // Cold start of the production build in Chromium at 390 × 844, beside a blank React page built by the same
-// Vite setup in the same run: from navigation to the first paint of the splash screen's brand line (the
-// blank page's one heading), and the gzipped JavaScript the page had loaded by then. Every sample is a new
-// browser context, so nothing is cached. No backend exists: every address off loopback goes to a proxy
-// that accepts and never answers, so a start-up that waited for the network would show here as a hang.
+// Vite setup in the same run: from navigation to the first paint of the splash screen's brand line (the blank
+// page's one heading), and the gzipped JavaScript the page had loaded by then, which fails the run above its
+// budget. Every sample is a new browser context, so nothing is cached. No backend exists: every address off
+// loopback goes to a proxy that accepts and never answers, so a start-up that waited for the network would
+// show here as a hang.
 import { createServer, type Socket } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium } from 'playwright-core';
@@ -185,6 +186,12 @@ afterAll(async () => {
   await browser.close();
   await proxy.close();
   await Promise.all([appPreview.close(), blankPreview.close()]);
+  // The bytes are the same on every machine, so their budget fails the run; the times are only reported.
+  if (total(loaded) > targetGzipKb * 1024) {
+    throw new Error(
+      `The first screen loads ${kb(total(loaded))} KB of gzipped JavaScript, over ${targetGzipKb} KB.`,
+    );
+  }
 });
 
 let round = 0;
