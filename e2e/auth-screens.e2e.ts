@@ -3,27 +3,16 @@ import { describe, expect, it } from 'vitest';
 import { demoAccountEmail, demoAccountPassword } from '../demo/backend/demo-accounts';
 import { demoApiBases } from '../demo/backend/demo-hosts';
 import { demoBrandName } from '../demo/backend/demo-remote-config';
-import { checkAccessibility } from './harness/accessibility';
 import { openApp } from './harness/app-page';
+import { lookAtScreen } from './harness/screen-check';
 import { saveScreenshot } from './harness/screenshots';
-import { smallTouchTargets } from './harness/touch-targets';
 
 const shots = 'auth-screens';
-const smallPhone = { width: 320, height: 640 } as const;
 
 const shownLocation = (page: Page) => page.evaluate(() => window.__appTest?.navigator().top.location);
 const pressBack = (page: Page) => page.evaluate(() => window.__backButton!.press());
 
-/** What a user sees and can reach on the screen as it is now, at the phone size and the smallest one. */
-async function lookAt(page: Page, name: string): Promise<void> {
-  expect((await checkAccessibility(page)).failures).toEqual([]);
-  expect(await smallTouchTargets(page)).toEqual([]);
-  await saveScreenshot(page, shots, `${name}-390`);
-  await page.setViewportSize(smallPhone);
-  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(smallPhone.width);
-  await saveScreenshot(page, shots, `${name}-320`);
-  await page.setViewportSize({ width: 390, height: 844 });
-}
+const lookAt = (page: Page, name: string) => lookAtScreen(page, shots, name);
 
 /** The app starts in Simplified Chinese; these journeys read the English texts unless a test stores another language. */
 async function inEnglish(page: Page): Promise<void> {

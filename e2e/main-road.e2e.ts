@@ -5,21 +5,31 @@ import {
   demoAccountPassword,
   demoExpiringAccountEmail,
 } from '../demo/backend/demo-accounts';
-import { checkAccessibility } from './harness/accessibility';
 import { openApp } from './harness/app-page';
 import { fetchedPaths, openAppSignedIn } from './harness/demo-presets';
 import { homeConnectButton } from './harness/home-screen';
-import { saveScreenshot } from './harness/screenshots';
-import { smallTouchTargets } from './harness/touch-targets';
-
-const narrowViewport = { width: 320, height: 640 } as const;
+import { lookAtScreen } from './harness/screen-check';
 
 const status = (page: Page, text: string) =>
   page
     .getByRole('status')
     .filter({ hasText: new RegExp(`^${text.replaceAll('.', '\\.')}$`) })
     .waitFor();
-const snack = (page: Page, text: string) => page.locator('[data-part="snack"]', { hasText: text }).waitFor();
+/** The snack bar with `text`, once it has risen into place. */
+async function snack(page: Page, text: string): Promise<void> {
+  const bar = page.locator('[data-part="snack"]', { hasText: text });
+  await bar.waitFor();
+  await bar.evaluate((element) =>
+    Promise.all(element.getAnimations().map((animation) => animation.finished)),
+  );
+}
+
+/** How far the snack bar floats above the tab bar, in px (below it when negative). */
+async function snackGapAboveTabBar(page: Page): Promise<number> {
+  const snackBar = await page.locator('[data-part="snack"]').boundingBox();
+  const tabBar = await page.getByRole('navigation').boundingBox();
+  return tabBar!.y - (snackBar!.y + snackBar!.height);
+}
 
 /** Preferences an earlier run left on the device, as the preferences plugin keeps them in a browser. */
 function storedBefore(preferences: Record<string, string>) {
@@ -44,16 +54,7 @@ async function openHome({ autoSelect = false, email }: { autoSelect?: boolean; e
 /** The node list has arrived: the host holds the resident profile of the demo nodes. */
 const nodesArrived = (page: Page) => page.waitForFunction(() => window.__simHost!.residentConfig !== null);
 
-/** Both screenshots of a screen state, and its accessibility and touch-target checks. */
-async function lookAt(page: Page, name: string): Promise<void> {
-  expect((await checkAccessibility(page)).failures).toEqual([]);
-  expect(await smallTouchTargets(page)).toEqual([]);
-  await saveScreenshot(page, 'main-road', `${name}-390x844`);
-  const phone = page.viewportSize()!;
-  await page.setViewportSize(narrowViewport);
-  await saveScreenshot(page, 'main-road', `${name}-320x640`);
-  await page.setViewportSize(phone);
-}
+const lookAt = (page: Page, name: string) => lookAtScreen(page, 'main-road', name);
 
 describe('the home screen', () => {
   it('shows a user who chose no node how to connect, and a tap asks for a server', async () => {
@@ -63,6 +64,7 @@ describe('the home screen', () => {
     await lookAt(page, 'home-disconnected');
     await homeConnectButton(page).click();
     await snack(page, 'Please select a server first');
+    expect(await snackGapAboveTabBar(page)).toBeGreaterThanOrEqual(16);
     await lookAt(page, 'home-select-first');
   });
 
@@ -118,6 +120,10 @@ describe('the home screen', () => {
   it('shows the expiry banner once the subscription of an account that ends soon arrives', async () => {
     const page = await openHome({ email: demoExpiringAccountEmail });
     await page.getByRole('button', { name: 'Renew Now' }).waitFor();
+    // The remote notice with its "%s" replaced by the days left.
+    await page
+      .getByRole('region', { name: /^Your plan ends in \d+ days\. Renew to stay connected\.$/ })
+      .waitFor();
     await lookAt(page, 'home-expiry-banner');
     await page.getByRole('button', { name: 'Close' }).click();
     expect(await page.getByRole('button', { name: 'Renew Now' }).count()).toBe(0);
