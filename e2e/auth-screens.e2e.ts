@@ -6,6 +6,7 @@ import { demoBrandName } from '../demo/backend/demo-remote-config';
 import { openApp } from './harness/app-page';
 import { lookAtScreen } from './harness/screen-check';
 import { saveScreenshot } from './harness/screenshots';
+import { signInShown, signInThroughScreen } from './harness/sign-in-screen';
 
 const shots = 'auth-screens';
 
@@ -32,14 +33,8 @@ async function openSplash(): Promise<Page> {
 async function openSignIn(): Promise<Page> {
   const page = await openSplash();
   await page.getByRole('button', { name: 'Get Started' }).click();
-  await page.getByRole('heading', { name: 'Welcome Back' }).waitFor();
+  await signInShown(page);
   return page;
-}
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByRole('textbox', { name: 'Enter Email' }).fill(email);
-  await page.getByLabel('Enter password').fill(password);
-  await page.getByRole('button', { name: 'Log In' }).click();
 }
 
 describe('splash and sign-in', () => {
@@ -49,12 +44,12 @@ describe('splash and sign-in', () => {
     await lookAt(page, 'splash');
 
     await page.getByRole('button', { name: 'Get Started' }).click();
-    await page.getByRole('heading', { name: 'Welcome Back' }).waitFor();
+    await signInShown(page);
     expect(await shownLocation(page)).toBe('/login');
     await lookAt(page, 'login');
 
     await page.reload();
-    await page.getByRole('heading', { name: 'Welcome Back' }).waitFor();
+    await signInShown(page);
     expect(await shownLocation(page)).toBe('/login');
   });
 
@@ -74,14 +69,14 @@ describe('splash and sign-in', () => {
     await page.getByText('Please enter your password').waitFor();
     await lookAt(page, 'login-field-errors');
 
-    await signIn(page, demoAccountEmail, 'wrong-password');
+    await signInThroughScreen(page, demoAccountEmail, 'wrong-password');
     const snack = page.getByRole('status');
     await snack.getByText('Email or password is incorrect').waitFor();
     expect(await snack.textContent()).toBe('Email or password is incorrect');
     await lookAt(page, 'login-refused');
     expect(await page.getByRole('textbox', { name: 'Enter Email' }).inputValue()).toBe(demoAccountEmail);
 
-    await signIn(page, `  ${demoAccountEmail} `, demoAccountPassword);
+    await signInThroughScreen(page, `  ${demoAccountEmail} `, demoAccountPassword);
     await expect.poll(() => shownLocation(page)).toBe('/main/home');
   });
 
@@ -91,7 +86,7 @@ describe('splash and sign-in', () => {
       (hosts) => window.__demoBackend!.setFault('down', hosts),
       demoApiBases.map((base) => new URL(base).hostname),
     );
-    await signIn(page, demoAccountEmail, demoAccountPassword);
+    await signInThroughScreen(page, demoAccountEmail, demoAccountPassword);
     const snack = page.getByRole('status');
     await snack.getByText('（error:1003）', { exact: false }).waitFor();
     // The client's own network text, in whatever language it was written, then the code.
