@@ -3,6 +3,7 @@ import { blocTest } from '@/core/bloc/testing/bloc-test';
 import { CustomRule } from '@/data/models/custom-rule';
 import type { ServerModel } from '@/data/models/server-model';
 import { aServer } from '@/data/models/testing/server-builders';
+import { serverMapKeys } from '@/data/services/testing/server-map-keys';
 import {
   brief,
   connectedBloc,
@@ -54,29 +55,7 @@ describe('VpnBloc connect from disconnected', () => {
     expect(harness.host.selectedProxy).toBe('vless-1');
     expect(phaseChanges(harness)).toEqual(['busy', 'connected']);
     expect(Object.keys(map!)).toEqual([
-      ...[
-        'id',
-        'name',
-        'host',
-        'port',
-        'mport',
-        'server_port',
-        'type',
-        'effective_type',
-        'cipher',
-        'tags',
-        'protocol',
-        'protocol_settings',
-        'network',
-        'network_settings',
-        'tls',
-        'tls_settings',
-        'obfs_settings',
-        'flow',
-        'encryption',
-        'encryption_settings',
-        'core_exe_name',
-      ],
+      ...serverMapKeys,
       'routing_mode',
       'tun_enabled',
       'system_proxy_enabled',
