@@ -144,7 +144,7 @@ export function switchedProxies(harness: VpnHarness): string[] {
 }
 
 /** The bridge prints through the package channel; tests keep those lines to themselves. */
-export function quietBridge(): () => void {
+function quietBridge(): () => void {
   const previous = setDebugPrint(() => undefined);
   return () => setDebugPrint(previous);
 }
