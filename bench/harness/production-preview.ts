@@ -29,13 +29,15 @@ export async function previewProductionBuild(
   const page = options.page ?? 'index.html';
   const mode = options.mode ?? 'production';
   const outDir = await mkdtemp(join(tmpdir(), 'bench-build-'));
-  await build({
-    root,
-    configFile,
-    mode,
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rolldownOptions: { input: join(root, page) } },
-  });
+  await asProductionNode(() =>
+    build({
+      root,
+      configFile,
+      mode,
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true, rolldownOptions: { input: join(root, page) } },
+    }),
+  );
   const server: PreviewServer = await preview({
     root,
     configFile,
@@ -53,4 +55,19 @@ export async function previewProductionBuild(
       await rm(outDir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * Vite bundles for the NODE_ENV it finds, and Vitest sets it to `test`: built under it, the page would
+ * carry React's development build and development JSX, which is not what ships.
+ */
+async function asProductionNode<T>(run: () => Promise<T>): Promise<T> {
+  const previous = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    return await run();
+  } finally {
+    if (previous === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = previous;
+  }
 }
