@@ -83,10 +83,9 @@ async function startSilentProxy(): Promise<{ port: number; close: () => Promise<
   };
 }
 
-const [appPreview, blankPreview] = await Promise.all([
-  previewProductionBuild(),
-  previewProductionBuild({ page: 'bench/cold-start/blank/index.html' }),
-]);
+// One after the other: each build sets NODE_ENV for its own duration.
+const appPreview = await previewProductionBuild();
+const blankPreview = await previewProductionBuild({ page: 'bench/cold-start/blank/index.html' });
 const proxy = await startSilentProxy();
 const browser: Browser = await chromium.launch({
   executablePath: findChromium(),

@@ -2,27 +2,20 @@
 // run: the time from opening the screen to its first rows painted, a scripted scroll to the end (its
 // longest frame and the most row elements alive at once), and one latency batch touching 300 nodes.
 import { type Browser, chromium, type Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, bench, describe } from 'vitest';
 import { findChromium } from '../e2e/harness/find-chromium';
+import { previewProductionBuild } from './harness/production-preview';
 import type { ScrollFigures } from './nodes-screen/nodes-bench-page';
 
 const large = 10_000;
 const small = 100;
 const scrollSteps = 120;
 
-const server: ViteDevServer = await createServer({
-  configFile: 'vite.config.ts',
-  mode: 'test',
-  logLevel: 'warn',
-  server: { host: '127.0.0.1', port: 0, strictPort: false },
-});
-await server.listen();
-const address = server.httpServer?.address();
-if (!address || typeof address === 'string') throw new Error('The benchmark server has no TCP address.');
+// Bundled and minified with React's production build, as the app ships, rather than the dev server's modules.
+const preview = await previewProductionBuild({ page: 'bench/nodes-screen/index.html', mode: 'test' });
 const browser: Browser = await chromium.launch({ executablePath: findChromium(), headless: true });
 const page: Page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-await page.goto(`http://127.0.0.1:${address.port}/bench/nodes-screen/index.html`);
+await page.goto(preview.url);
 await page.waitForFunction(() => window.__nodesBench !== undefined);
 
 const open = (count: number) => page.evaluate((n) => window.__nodesBench!.open(n), count);
@@ -38,7 +31,7 @@ afterAll(async () => {
     );
   }
   await browser.close();
-  await server.close();
+  await preview.close();
 });
 
 const options = { time: 0, iterations: 8, warmupIterations: 2 };

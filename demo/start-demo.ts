@@ -1,5 +1,6 @@
 // Demo and test builds only: brings up the stand-ins for the outside world before the app starts, and
 // exposes handles that end-to-end tests drive from the page.
+import type { RootServices } from '@/app/root/root-services';
 import { AppRouter } from '@/app/router/app-router';
 import { debugPrint } from '@/core/services/logging/debug-print';
 import { LogFileService } from '@/core/services/logging/log-file-service';
@@ -15,6 +16,10 @@ import { ManualBackButton } from '@/platform/back-button/manual-back-button';
 import { provideConnectivityProbeWebImplementation } from '@/platform/connectivity-probe/connectivity-probe';
 import { CapacitorFileSystem } from '@/platform/filesystem/capacitor-file-system';
 import type { PlatformPorts } from '@/platform/platform-ports';
+import type { AuthBloc } from '@/presentation/blocs/auth/auth-bloc';
+import { AuthLogoutRequested } from '@/presentation/blocs/auth/auth-event';
+import type { UserBloc } from '@/presentation/blocs/user/user-bloc';
+import { UserLoaded } from '@/presentation/blocs/user/user-state';
 import { showQuoralConfirm } from '@/presentation/widgets/overlay/show-quoral-overlays';
 import { startDemoBackendWorker } from './backend/browser-worker';
 import { DemoBackend, type DemoBackendPreset } from './backend/demo-backend';
@@ -40,6 +45,10 @@ declare global {
       readonly navigator: () => import('@/core/navigation/app-navigator').AppNavigator;
       /** Opens a confirm dialog on the root overlay host; answers whether it was confirmed. */
       readonly confirm: (title: string) => Promise<boolean>;
+      /** Signs out through the root's sign-in state machine, as the settings screen's logout will. */
+      readonly signOut: () => void;
+      /** Whose account the root's account state machine holds, and the plan of its subscription. */
+      readonly shownAccount: () => ShownAccount | undefined;
     };
     /** Demo builds only: the back button a browser lacks; `press()` answers whether the app handled it. */
     __backButton?: ManualBackButton;
@@ -48,6 +57,36 @@ declare global {
     /** Set by an end-to-end test's init script: faults the demo backend starts with. */
     __demoBackendPreset?: DemoBackendPreset;
   }
+}
+
+interface ShownAccount {
+  readonly email: string | undefined;
+  /** Undefined also while only a cached account without its subscription is shown. */
+  readonly planId: number | undefined;
+}
+
+/** The root's own state machines; the factories make a new one on every call, so the root's are kept. */
+const rootBlocs: { auth?: AuthBloc; user?: UserBloc } = {};
+
+/** The root services, keeping the sign-in and account state machines for the test handle as they are made. */
+export function keepingRootBlocs(services: RootServices): RootServices {
+  return {
+    ...services,
+    createAuthBloc: () => {
+      rootBlocs.auth = services.createAuthBloc();
+      return rootBlocs.auth;
+    },
+    createUserBloc: () => {
+      rootBlocs.user = services.createUserBloc();
+      return rootBlocs.user;
+    },
+  };
+}
+
+function shownAccount(): ShownAccount | undefined {
+  const state = rootBlocs.user?.state;
+  if (!(state instanceof UserLoaded)) return undefined;
+  return { email: state.userInfo.email, planId: state.subscribeInfo?.planId };
 }
 
 /** The platform ports the app starts with, its preference store behind the demo's fault switch. */
@@ -83,6 +122,8 @@ export async function startDemoEnvironment(ports: PlatformPorts): Promise<Platfo
         confirmLabel: 'OK',
         cancelLabel: 'Cancel',
       }),
+    signOut: () => rootBlocs.auth?.add(new AuthLogoutRequested()),
+    shownAccount,
   };
   // The ports were made before the simulated host existed, so its answers replace the web ones here.
   return { ...ports, keyValueStore, proxiedHttp, connectivityProbe };

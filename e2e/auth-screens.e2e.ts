@@ -3,27 +3,17 @@ import { describe, expect, it } from 'vitest';
 import { demoAccountEmail, demoAccountPassword } from '../demo/backend/demo-accounts';
 import { demoApiBases } from '../demo/backend/demo-hosts';
 import { demoBrandName } from '../demo/backend/demo-remote-config';
-import { checkAccessibility } from './harness/accessibility';
 import { openApp } from './harness/app-page';
+import { lookAtScreen } from './harness/screen-check';
 import { saveScreenshot } from './harness/screenshots';
-import { smallTouchTargets } from './harness/touch-targets';
+import { signInShown, signInThroughScreen } from './harness/sign-in-screen';
 
 const shots = 'auth-screens';
-const smallPhone = { width: 320, height: 640 } as const;
 
 const shownLocation = (page: Page) => page.evaluate(() => window.__appTest?.navigator().top.location);
 const pressBack = (page: Page) => page.evaluate(() => window.__backButton!.press());
 
-/** What a user sees and can reach on the screen as it is now, at the phone size and the smallest one. */
-async function lookAt(page: Page, name: string): Promise<void> {
-  expect((await checkAccessibility(page)).failures).toEqual([]);
-  expect(await smallTouchTargets(page)).toEqual([]);
-  await saveScreenshot(page, shots, `${name}-390`);
-  await page.setViewportSize(smallPhone);
-  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(smallPhone.width);
-  await saveScreenshot(page, shots, `${name}-320`);
-  await page.setViewportSize({ width: 390, height: 844 });
-}
+const lookAt = (page: Page, name: string) => lookAtScreen(page, shots, name);
 
 /** The app starts in Simplified Chinese; these journeys read the English texts unless a test stores another language. */
 async function inEnglish(page: Page): Promise<void> {
@@ -43,14 +33,8 @@ async function openSplash(): Promise<Page> {
 async function openSignIn(): Promise<Page> {
   const page = await openSplash();
   await page.getByRole('button', { name: 'Get Started' }).click();
-  await page.getByRole('heading', { name: 'Welcome Back' }).waitFor();
+  await signInShown(page);
   return page;
-}
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByRole('textbox', { name: 'Enter Email' }).fill(email);
-  await page.getByLabel('Enter password').fill(password);
-  await page.getByRole('button', { name: 'Log In' }).click();
 }
 
 describe('splash and sign-in', () => {
@@ -60,12 +44,12 @@ describe('splash and sign-in', () => {
     await lookAt(page, 'splash');
 
     await page.getByRole('button', { name: 'Get Started' }).click();
-    await page.getByRole('heading', { name: 'Welcome Back' }).waitFor();
+    await signInShown(page);
     expect(await shownLocation(page)).toBe('/login');
     await lookAt(page, 'login');
 
     await page.reload();
-    await page.getByRole('heading', { name: 'Welcome Back' }).waitFor();
+    await signInShown(page);
     expect(await shownLocation(page)).toBe('/login');
   });
 
@@ -85,14 +69,14 @@ describe('splash and sign-in', () => {
     await page.getByText('Please enter your password').waitFor();
     await lookAt(page, 'login-field-errors');
 
-    await signIn(page, demoAccountEmail, 'wrong-password');
+    await signInThroughScreen(page, demoAccountEmail, 'wrong-password');
     const snack = page.getByRole('status');
     await snack.getByText('Email or password is incorrect').waitFor();
     expect(await snack.textContent()).toBe('Email or password is incorrect');
     await lookAt(page, 'login-refused');
     expect(await page.getByRole('textbox', { name: 'Enter Email' }).inputValue()).toBe(demoAccountEmail);
 
-    await signIn(page, `  ${demoAccountEmail} `, demoAccountPassword);
+    await signInThroughScreen(page, `  ${demoAccountEmail} `, demoAccountPassword);
     await expect.poll(() => shownLocation(page)).toBe('/main/home');
   });
 
@@ -102,7 +86,7 @@ describe('splash and sign-in', () => {
       (hosts) => window.__demoBackend!.setFault('down', hosts),
       demoApiBases.map((base) => new URL(base).hostname),
     );
-    await signIn(page, demoAccountEmail, demoAccountPassword);
+    await signInThroughScreen(page, demoAccountEmail, demoAccountPassword);
     const snack = page.getByRole('status');
     await snack.getByText('（error:1003）', { exact: false }).waitFor();
     // The client's own network text, in whatever language it was written, then the code.

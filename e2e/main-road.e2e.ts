@@ -4,22 +4,37 @@ import {
   demoAccountEmail,
   demoAccountPassword,
   demoExpiringAccountEmail,
+  demoExpiringAccountPassword,
 } from '../demo/backend/demo-accounts';
-import { checkAccessibility } from './harness/accessibility';
 import { openApp } from './harness/app-page';
-import { fetchedPaths, openAppSignedIn } from './harness/demo-presets';
+import { openAppSignedIn } from './harness/demo-presets';
 import { homeConnectButton } from './harness/home-screen';
-import { saveScreenshot } from './harness/screenshots';
-import { smallTouchTargets } from './harness/touch-targets';
-
-const narrowViewport = { width: 320, height: 640 } as const;
+import { lookAtScreen } from './harness/screen-check';
+import { signInShown, signInThroughScreen } from './harness/sign-in-screen';
 
 const status = (page: Page, text: string) =>
   page
     .getByRole('status')
     .filter({ hasText: new RegExp(`^${text.replaceAll('.', '\\.')}$`) })
     .waitFor();
-const snack = (page: Page, text: string) => page.locator('[data-part="snack"]', { hasText: text }).waitFor();
+/** The snack bar with `text`, once it has risen into place. */
+async function snack(page: Page, text: string): Promise<void> {
+  const bar = page.locator('[data-part="snack"]', { hasText: text });
+  await bar.waitFor();
+  await bar.evaluate((element) =>
+    Promise.all(element.getAnimations().map((animation) => animation.finished)),
+  );
+}
+
+/** How far the snack bar floats above the tab bar, in px (below it when negative). */
+async function snackGapAboveTabBar(page: Page): Promise<number> {
+  const snackBar = await page.locator('[data-part="snack"]').boundingBox();
+  const tabBar = await page.getByRole('navigation').boundingBox();
+  return tabBar!.y - (snackBar!.y + snackBar!.height);
+}
+
+const renewNow = (page: Page) => page.getByRole('button', { name: 'Renew Now' });
+const subscribePath = '/api/v1/user/getSubscribe';
 
 /** Preferences an earlier run left on the device, as the preferences plugin keeps them in a browser. */
 function storedBefore(preferences: Record<string, string>) {
@@ -44,16 +59,14 @@ async function openHome({ autoSelect = false, email }: { autoSelect?: boolean; e
 /** The node list has arrived: the host holds the resident profile of the demo nodes. */
 const nodesArrived = (page: Page) => page.waitForFunction(() => window.__simHost!.residentConfig !== null);
 
-/** Both screenshots of a screen state, and its accessibility and touch-target checks. */
-async function lookAt(page: Page, name: string): Promise<void> {
-  expect((await checkAccessibility(page)).failures).toEqual([]);
-  expect(await smallTouchTargets(page)).toEqual([]);
-  await saveScreenshot(page, 'main-road', `${name}-390x844`);
-  const phone = page.viewportSize()!;
-  await page.setViewportSize(narrowViewport);
-  await saveScreenshot(page, 'main-road', `${name}-320x640`);
-  await page.setViewportSize(phone);
-}
+/** The account state holds the subscription of `email`, which the banner builds from. */
+const subscriptionShown = (page: Page, email: string) =>
+  page.waitForFunction((expected) => {
+    const shown = window.__appTest!.shownAccount();
+    return shown?.email === expected && shown.planId !== undefined;
+  }, email);
+
+const lookAt = (page: Page, name: string) => lookAtScreen(page, 'main-road', name);
 
 describe('the home screen', () => {
   it('shows a user who chose no node how to connect, and a tap asks for a server', async () => {
@@ -63,6 +76,7 @@ describe('the home screen', () => {
     await lookAt(page, 'home-disconnected');
     await homeConnectButton(page).click();
     await snack(page, 'Please select a server first');
+    expect(await snackGapAboveTabBar(page)).toBeGreaterThanOrEqual(16);
     await lookAt(page, 'home-select-first');
   });
 
@@ -117,28 +131,95 @@ describe('the home screen', () => {
 
   it('shows the expiry banner once the subscription of an account that ends soon arrives', async () => {
     const page = await openHome({ email: demoExpiringAccountEmail });
-    await page.getByRole('button', { name: 'Renew Now' }).waitFor();
+    await renewNow(page).waitFor();
+    // The remote notice with its "%s" replaced by the days left.
+    await page
+      .getByRole('region', { name: /^Your plan ends in \d+ days\. Renew to stay connected\.$/ })
+      .waitFor();
     await lookAt(page, 'home-expiry-banner');
     await page.getByRole('button', { name: 'Close' }).click();
-    expect(await page.getByRole('button', { name: 'Renew Now' }).count()).toBe(0);
+    expect(await renewNow(page).count()).toBe(0);
   });
 
   it('shows no expiry banner for an account with a month left', async () => {
     const page = await openHome();
-    await expect.poll(() => fetchedPaths(page)).toContain('/api/v1/user/getSubscribe');
-    // The answer's way from the backend to the screen.
-    await page.waitForTimeout(500);
-    expect(await page.getByRole('button', { name: 'Renew Now' }).count()).toBe(0);
+    await subscriptionShown(page, demoAccountEmail);
+    expect(await renewNow(page).count()).toBe(0);
+  });
+});
+
+/** A first start in English, past the splash screen to sign-in. */
+async function openSignIn(): Promise<Page> {
+  const page = await openApp('/', storedBefore({ app_locale: 'en' }));
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await signInShown(page);
+  return page;
+}
+
+const shownAccount = (page: Page) => page.evaluate(() => window.__appTest!.shownAccount());
+
+/** Holds the demo backend's subscription answers to the account of `email`, or lets them go. */
+const holdSubscriptionAnswers = (page: Page, email: string, held: boolean) =>
+  page.evaluate(([path, account, fault]) => window.__demoBackend!.setEndpointFault(path, fault, account), [
+    subscribePath,
+    email,
+    held ? 'held' : undefined,
+  ] as const);
+
+/** Two frames, so that whatever the app has just been handed is drawn. */
+const framesDrawn = (page: Page) =>
+  page.evaluate(
+    () => new Promise<void>((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn()))),
+  );
+
+/**
+ * Signs out as the settings screen will, back on the sign-in screen by the app's own navigation, and in as
+ * the account with a month left through that screen, until its subscription has arrived.
+ */
+async function signOutAndInAsTheOther(page: Page): Promise<void> {
+  await page.evaluate(() => window.__appTest!.signOut());
+  await signInShown(page);
+  expect(await page.evaluate(() => window.__appTest!.navigator().top.location)).toBe('/login');
+  await signInThroughScreen(page, demoAccountEmail, demoAccountPassword);
+  await status(page, 'Disconnected');
+  await subscriptionShown(page, demoAccountEmail);
+}
+
+describe('signing out and in as the other account', () => {
+  it('shows no expiry banner to the account with a month left after the one that ends soon', async () => {
+    const page = await openSignIn();
+    await signInThroughScreen(page, demoExpiringAccountEmail, demoExpiringAccountPassword);
+    await renewNow(page).waitFor();
+    await signOutAndInAsTheOther(page);
+    expect(await renewNow(page).count()).toBe(0);
+    await lookAt(page, 'home-other-account');
+  });
+
+  it('shows it no banner either when the subscription of the one that ends soon answers after the sign-out', async () => {
+    const page = await openSignIn();
+    await holdSubscriptionAnswers(page, demoExpiringAccountEmail, true);
+    const heldRequest = page.waitForRequest((request) => new URL(request.url()).pathname === subscribePath);
+    await signInThroughScreen(page, demoExpiringAccountEmail, demoExpiringAccountPassword);
+    await heldRequest;
+    await signOutAndInAsTheOther(page);
+    expect(await renewNow(page).count()).toBe(0);
+    const shownBefore = await shownAccount(page);
+
+    await holdSubscriptionAnswers(page, demoExpiringAccountEmail, false);
+    const lateAnswer = await (await heldRequest).response();
+    expect(lateAnswer?.status()).toBe(200);
+    await lateAnswer!.finished();
+    await framesDrawn(page);
+    expect(await renewNow(page).count()).toBe(0);
+    expect(await shownAccount(page)).toEqual(shownBefore);
+    await lookAt(page, 'home-other-account-late-answer');
   });
 });
 
 describe('the road through splash and sign-in', () => {
   it('takes a first-time user from the splash screen through sign-in to home', async () => {
-    const page = await openApp('/', storedBefore({ app_locale: 'en' }));
-    await page.getByRole('button', { name: 'Get Started' }).click();
-    await page.getByRole('textbox', { name: 'Enter Email' }).fill(demoAccountEmail);
-    await page.getByLabel('Enter password').fill(demoAccountPassword);
-    await page.getByRole('button', { name: 'Log In' }).click();
+    const page = await openSignIn();
+    await signInThroughScreen(page, demoAccountEmail, demoAccountPassword);
     await status(page, 'Disconnected');
     await page.getByText('Tap the button to connect').waitFor();
     await homeConnectButton(page).click();

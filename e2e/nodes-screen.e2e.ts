@@ -4,11 +4,9 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { DemoEndpointFault } from '../demo/backend/demo-backend';
 import { demoBrandName } from '../demo/backend/demo-remote-config';
-import { checkAccessibility } from './harness/accessibility';
 import { openApp } from './harness/app-page';
 import { startBackendWith, storedSession } from './harness/demo-presets';
-import { saveScreenshot } from './harness/screenshots';
-import { smallTouchTargets } from './harness/touch-targets';
+import { lookAtScreen } from './harness/screen-check';
 
 const shots = 'nodes';
 
@@ -55,11 +53,7 @@ const autoSelectPill = (page: Page) => page.getByRole('button', { name: 'Auto Se
 const testAction = (page: Page) => page.getByRole('button', { name: 'Test', exact: true });
 const colourOf = (locator: Locator) => locator.evaluate((element) => getComputedStyle(element).color);
 
-async function lookAt(page: Page, name: string): Promise<void> {
-  expect((await checkAccessibility(page)).failures).toEqual([]);
-  expect(await smallTouchTargets(page)).toEqual([]);
-  await saveScreenshot(page, shots, name);
-}
+const lookAt = (page: Page, name: string) => lookAtScreen(page, shots, name);
 
 describe('the nodes screen', () => {
   it('lists every node keyed by its proxy name, and a tap moves the check to it', async () => {

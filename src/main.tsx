@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { FatalStartScreen } from './app/fatal-start-screen';
 import { PageLogging } from './app/page-logging';
 import { QuoralApp } from './app/root/quoral-app';
+import type { RootServices } from './app/root/root-services';
 import { startApp } from './app/start-app';
 import { createStartUpSteps } from './app/start-up-steps';
 import { reactRootErrorOptions } from './core/errors/react-root-error-options';
@@ -30,12 +31,20 @@ async function main(): Promise<void> {
   // The demo backend and the simulated host must be in place before anything talks to them; a release
   // build leaves the demo code out entirely.
   let ports = createPlatformPorts();
+  /** Demo and test builds only: lets the test handles reach the root's own state machines. */
+  let withTestHandles = (services: RootServices) => services;
   if (isDemoBuild) {
-    ports = await (await import('@demo/start-demo')).startDemoEnvironment(ports);
+    const demo = await import('@demo/start-demo');
+    ports = await demo.startDemoEnvironment(ports);
+    withTestHandles = demo.keepingRootBlocs;
     devPage = (await import('@demo/dev-core/dev-page-route')).devPageFor(window.location.search);
   }
   const runApp = () =>
-    render(devPage ?? <QuoralApp services={composeRoot(ports, composeScreens(window.location), getIt)} />);
+    render(
+      devPage ?? (
+        <QuoralApp services={withTestHandles(composeRoot(ports, composeScreens(window.location), getIt))} />
+      ),
+    );
   await startApp({
     createSteps: () =>
       createStartUpSteps({ logFile, logging, createPorts: () => ports, locator: getIt, runApp }),

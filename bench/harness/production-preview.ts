@@ -23,35 +23,13 @@ export interface ProductionPreviewOptions {
   readonly mode?: 'production' | 'test';
 }
 
-let building: Promise<unknown> = Promise.resolve();
-
-/**
- * Vite takes a build's kind from NODE_ENV and, where it is unset as in a shell, makes it "production". The
- * test runner sets it to "test", which would bundle React's development build and keep `import.meta.env.DEV`
- * true; so each build runs alone with NODE_ENV "production", and the runner's value comes back after it.
- */
-function asProductionBuild<T>(run: () => Promise<T>): Promise<T> {
-  const done = building.then(async () => {
-    const runnerValue = process.env.NODE_ENV;
-    process.env.NODE_ENV = 'production';
-    try {
-      return await run();
-    } finally {
-      if (runnerValue === undefined) delete process.env.NODE_ENV;
-      else process.env.NODE_ENV = runnerValue;
-    }
-  });
-  building = done.catch(() => {});
-  return done;
-}
-
 export async function previewProductionBuild(
   options: ProductionPreviewOptions = {},
 ): Promise<ProductionPreview> {
   const page = options.page ?? 'index.html';
   const mode = options.mode ?? 'production';
   const outDir = await mkdtemp(join(tmpdir(), 'bench-build-'));
-  await asProductionBuild(() =>
+  await asProductionNode(() =>
     build({
       root,
       configFile,
@@ -77,4 +55,19 @@ export async function previewProductionBuild(
       await rm(outDir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * Vite bundles for the NODE_ENV it finds, and Vitest sets it to `test`: built under it, the page would
+ * carry React's development build and development JSX, which is not what ships.
+ */
+async function asProductionNode<T>(run: () => Promise<T>): Promise<T> {
+  const previous = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    return await run();
+  } finally {
+    if (previous === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = previous;
+  }
 }

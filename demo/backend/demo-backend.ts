@@ -68,7 +68,7 @@ export class DemoBackend {
   nodeListKeys = demoNodeListKeys;
   private readonly journal: DemoRequestRecord[] = [];
   private readonly faults = new Map<string, DemoFault>();
-  /** By path, on every API base. */
+  /** By path on every API base, or by path and the e-mail address of the account that asks. */
   private readonly endpointFaults = new Map<string, DemoEndpointFault>();
   private heldAnswers = releaseSignal();
 
@@ -82,22 +82,33 @@ export class DemoBackend {
 
   /**
    * Sets or, with undefined, clears the fault of one endpoint path on every API base; it applies after the
-   * host's own fault. Leaving 'held' lets the answers held so far go on to the endpoint.
+   * host's own fault. With `account` (an e-mail address) it applies only to that account's requests, in
+   * place of the fault for everyone. Leaving 'held' lets the answers held so far go on to the endpoint.
    */
-  setEndpointFault(path: string, fault: DemoEndpointFault | undefined): void {
-    if (this.endpointFaults.get(path) === 'held' && fault !== 'held') this.releaseHeldAnswers();
-    if (fault === undefined) this.endpointFaults.delete(path);
-    else this.endpointFaults.set(path, fault);
+  setEndpointFault(path: string, fault: DemoEndpointFault | undefined, account?: string): void {
+    const key = endpointFaultKey(path, account);
+    if (this.endpointFaults.get(key) === 'held' && fault !== 'held') this.releaseHeldAnswers();
+    if (fault === undefined) this.endpointFaults.delete(key);
+    else this.endpointFaults.set(key, fault);
   }
 
-  /** The endpoint's fault once it no longer holds its answers. */
-  async endpointFaultOnceReleased(path: string): Promise<DemoFault | undefined> {
-    let fault = this.endpointFaults.get(path);
+  /** The fault, once it no longer holds its answers, of the endpoint for a request with this "Authorization". */
+  async endpointFaultOnceReleased(
+    path: string,
+    authorization: string | null,
+  ): Promise<DemoFault | undefined> {
+    const account = this.accounts.accountOf(authorization)?.email;
+    let fault = this.endpointFaultFor(path, account);
     while (fault === 'held') {
       await this.heldAnswers.promise;
-      fault = this.endpointFaults.get(path);
+      fault = this.endpointFaultFor(path, account);
     }
     return fault;
+  }
+
+  private endpointFaultFor(path: string, account: string | undefined): DemoEndpointFault | undefined {
+    const own = account === undefined ? undefined : this.endpointFaults.get(endpointFaultKey(path, account));
+    return own ?? this.endpointFaults.get(path);
   }
 
   applyPreset({ fault, hosts, slowDelayMs, session, endpointFaults = {} }: DemoBackendPreset): void {
@@ -142,6 +153,10 @@ export class DemoBackend {
     this.heldAnswers.release();
     this.heldAnswers = releaseSignal();
   }
+}
+
+function endpointFaultKey(path: string, account: string | undefined): string {
+  return account === undefined ? path : `${path} for ${account}`;
 }
 
 function releaseSignal(): { readonly promise: Promise<void>; readonly release: () => void } {

@@ -41,7 +41,7 @@ export function demoConfigDocument(): Record<string, unknown> {
     },
     announcement: { enabled: false, id: 'demo-1', title: 'Welcome', content: 'Thanks for trying the demo.' },
     update: { android: { enabled: true, version: '1.0.0', must: false } },
-    expire_notice: { enabled: true, days: 7, msg: '' },
+    expire_notice: { enabled: true, days: 7, msg: 'Your plan ends in %s days. Renew to stay connected.' },
     fake_latency: { enabled: false, min_ms: 50, max_ms: 80 },
     chain_proxy_enabled: true,
     commission_withdraw_limit: 100,

@@ -40,7 +40,10 @@ export function demoRoute(
     const address = new URL(request.url);
     const faultAnswer =
       (await answerOfFault(backend, backend.faultOf(address.hostname))) ??
-      (await answerOfFault(backend, await backend.endpointFaultOnceReleased(address.pathname)));
+      (await answerOfFault(
+        backend,
+        await backend.endpointFaultOnceReleased(address.pathname, request.headers.get('authorization')),
+      ));
     if (faultAnswer !== undefined) return faultAnswer;
     return resolver(info);
   });

@@ -1,18 +1,13 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { parse } from 'yaml';
-import { quietBridge, vpnHarness } from '@/presentation/blocs/vpn/testing/vpn-bloc-harness';
+import {
+  installFakeClockAndQuietBridge,
+  vpnHarness,
+} from '@/presentation/blocs/vpn/testing/vpn-bloc-harness';
 import { VpnConnectRequested } from '@/presentation/blocs/vpn/vpn-events';
 import { type FixtureConnection, fixtureConnections } from './fixture-connections';
 
-let restoreBridge: () => void;
-beforeEach(() => {
-  vi.useFakeTimers();
-  restoreBridge = quietBridge();
-});
-afterEach(() => {
-  restoreBridge();
-  vi.useRealTimers();
-});
+installFakeClockAndQuietBridge();
 
 async function connectThroughController({ node, landing }: FixtureConnection) {
   const harness = await vpnHarness({ uuid: null });

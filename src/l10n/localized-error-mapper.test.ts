@@ -10,13 +10,13 @@ function inEveryLanguage(text: string): string[] {
   return languages.map((localizations) => LocalizedErrorMapper.getLocalizedError(localizations, text));
 }
 
+const genericFailure = ['Operation failed, please try again', '操作失败，请稍后再试', '操作失敗，請重試'];
+const emailOrPasswordIncorrect = ['Email or password is incorrect', '邮箱或密码错误', '電子郵件或密碼錯誤'];
+const incorrectPassword = ['Incorrect password', '密码错误', '密碼錯誤'];
+
 describe('LocalizedErrorMapper.getLocalizedError', () => {
   it.each([
-    [
-      'a key',
-      'errorEmailOrPasswordIncorrect',
-      ['Email or password is incorrect', '邮箱或密码错误', '電子郵件或密碼錯誤'],
-    ],
+    ['a key', 'errorEmailOrPasswordIncorrect', emailOrPasswordIncorrect],
     ['a key with one Chinese text', 'errorPlanNotFound', ['Plan not found', '套餐不存在', '套餐不存在']],
     [
       'the key of the HTTP client',
@@ -27,22 +27,9 @@ describe('LocalizedErrorMapper.getLocalizedError', () => {
         '網路連接異常，請稍後重試或聯繫客服',
       ],
     ],
-    [
-      'a key in other letter case, through the groups',
-      'ERRORPASSWORDINCORRECT',
-      ['Incorrect password', '密码错误', '密碼錯誤'],
-    ],
-    [
-      'a key in other letter case that no group holds',
-      'ERRORORDERCANCELLED',
-      ['Operation failed, please try again', '操作失败，请稍后再试', '操作失敗，請重試'],
-    ],
-    [
-      'group 1 before group 2',
-      'Wrong email or password',
-      ['Email or password is incorrect', '邮箱或密码错误', '電子郵件或密碼錯誤'],
-    ],
-    ['group 2', 'Password is wrong', ['Incorrect password', '密码错误', '密碼錯誤']],
+    ['a key in other letter case, through the groups', 'ERRORPASSWORDINCORRECT', incorrectPassword],
+    ['group 1 before group 2', 'Wrong email or password', emailOrPasswordIncorrect],
+    ['group 2', 'Password is wrong', incorrectPassword],
     [
       'group 5 before group 6',
       'Invalid code, it may have expired',
@@ -57,23 +44,17 @@ describe('LocalizedErrorMapper.getLocalizedError', () => {
     ['group 12', 'Forbidden', ['No permission to perform this action', '无权限执行此操作', '沒有存取權限']],
     ['a Chinese message no table knew', '节点维护中', ['节点维护中', '节点维护中', '节点维护中']],
     ['the coupon-limit message', couponLimit, [couponLimit, couponLimit, couponLimit]],
-    [
-      'an English message without keywords',
-      'Something odd happened',
-      ['Operation failed, please try again', '操作失败，请稍后再试', '操作失敗，請重試'],
-    ],
-    [
-      'the empty text',
-      '',
-      ['Operation failed, please try again', '操作失败，请稍后再试', '操作失敗，請重試'],
-    ],
-    [
-      'an inherited property name',
-      'constructor',
-      ['Operation failed, please try again', '操作失败，请稍后再试', '操作失敗，請重試'],
-    ],
   ])('%s: %j', (_, text, expected) => {
     expect(inEveryLanguage(text)).toEqual(expected);
+  });
+
+  it.each([
+    ['a key in other letter case that no group holds', 'ERRORORDERCANCELLED'],
+    ['an English message without keywords', 'Something odd happened'],
+    ['the empty text', ''],
+    ['an inherited property name', 'constructor'],
+  ])('shows the generic failure for %s: %j', (_, text) => {
+    expect(inEveryLanguage(text)).toEqual(genericFailure);
   });
 
   it('shows English with no localisation in scope', () => {

@@ -10,26 +10,15 @@ import { LandingParams, type LandingParamsInit } from '@/data/models/landing-par
 import { landingDocumentProblems } from '@/data/models/testing/landing-document';
 import { base64OfRandomBytes, openSshPrivateKey, sshHostKeyLine } from './key-material/testing/key-fixtures';
 import { validateLanding } from './landing-validator';
+import { landingUuid, validLandingFields, wireGuardKey } from './testing/valid-landings';
 
-const UUID = '6f2b1c3e-8d4a-4f5b-9c6d-7e8f9a0b1c2d';
-const WG_KEY = base64OfRandomBytes(32);
 const REALITY_KEY = base64OfRandomBytes(32).replaceAll('+', '-').replaceAll('/', '_').replace('=', '');
 const PIN = '0b30557a9fc4e90e33587da2c7ec11365b80a5caef14395e83a8cdf2173c6186';
 
-/** A landing of each protocol that the validator accepts; the property changes any of its fields. */
+/** A landing of each protocol that the validator accepts, SSH with a key; the property changes any field. */
 const valid: Readonly<Record<LandingProtocol, Partial<LandingParamsInit>>> = {
-  shadowsocks: { cipher: 'aes-256-gcm', password: 'pw' },
-  socks5: {},
-  http: {},
-  vmess: { uuid: UUID },
-  vless: { uuid: UUID },
-  trojan: { password: 'pw', security: 'tls' },
-  hysteria2: { password: 'pw' },
-  tuic: { uuid: UUID, password: 'pw' },
-  anytls: { password: 'pw' },
-  wireguard: { privateKey: WG_KEY, publicKey: WG_KEY, localIpv4: '10.0.0.2/32' },
+  ...validLandingFields,
   ssh: { username: 'root', privateKey: openSshPrivateKey('ed25519') },
-  hysteria: { upMbps: 10, downMbps: 50 },
 };
 
 /** Values the editor or a link may put in a field: good ones, and the kinds that once slipped through. */
@@ -65,7 +54,7 @@ const fieldValues: { readonly [Field in keyof LandingParamsInit]-?: readonly Lan
   port: [1, 443, 65535, 1080.5],
   username: ['user', ...texts],
   password: ['pw', ...texts],
-  uuid: [UUID, 'custom-id', 'x'.repeat(30), '😀'.repeat(16), 'A'.repeat(32)],
+  uuid: [landingUuid, 'custom-id', 'x'.repeat(30), '😀'.repeat(16), 'A'.repeat(32)],
   cipher: ['aes-128-gcm', 'AES-128-GCM', 'chacha20-ietf-poly1305', 'none', 'NONE', 'auto', 'zero', ' auto'],
   alterId: [0, 1, 64, 0.5],
   transport: LandingTransport.values,
@@ -77,7 +66,7 @@ const fieldValues: { readonly [Field in keyof LandingParamsInit]-?: readonly Lan
   skipCertVerify: [true, false],
   alpn: [['h2'], ['h3', 'http/1.1'], ['中'], ['#']],
   flow: ['xtls-rprx-vision', 'XTLS-RPRX-VISION'],
-  publicKey: [REALITY_KEY, WG_KEY, 'x'],
+  publicKey: [REALITY_KEY, wireGuardKey, 'x'],
   shortId: ['ab', 'abc', '0123456789abcdef', 'AB'],
   fingerprint: ['chrome', 'CHROME', 'random', '360', ' chrome'],
   ssPlugin: LandingSsPlugin.values,
@@ -97,8 +86,8 @@ const fieldValues: { readonly [Field in keyof LandingParamsInit]-?: readonly Lan
   udpRelayMode: ['native', 'quic', 'Quic'],
   reduceRtt: [true, false],
   disableSni: [true, false],
-  privateKey: [WG_KEY, openSshPrivateKey('rsa'), 'a\nb'],
-  preSharedKey: [WG_KEY, 'x'],
+  privateKey: [wireGuardKey, openSshPrivateKey('rsa'), 'a\nb'],
+  preSharedKey: [wireGuardKey, 'x'],
   localIpv4: ['10.0.0.2', '172.16.0.2/24', '10.0.0.2/33'],
   localIpv6: ['fd00::2/128', 'fd00::2', 'fe80::1%eth0'],
   reserved: [

@@ -3,31 +3,14 @@ import { LandingProtocol } from '@/data/models/landing-enums';
 import { LandingParams, type LandingParamsInit } from '@/data/models/landing-params';
 import { base64OfRandomBytes } from './key-material/testing/key-fixtures';
 import { validateLanding } from './landing-validator';
+import { validLandingFields } from './testing/valid-landings';
 
-const UUID = '6f2b1c3e-8d4a-4f5b-9c6d-7e8f9a0b1c2d';
-const WG_KEY = base64OfRandomBytes(32);
 const REALITY_KEY = 'a'.repeat(43);
-
-/** A valid landing of each protocol; each case changes only what it is about. */
-const valid: Readonly<Record<LandingProtocol, Partial<LandingParamsInit>>> = {
-  shadowsocks: { cipher: 'aes-256-gcm', password: 'pw' },
-  socks5: {},
-  http: {},
-  vmess: { uuid: UUID },
-  vless: { uuid: UUID },
-  trojan: { password: 'pw', security: 'tls' },
-  hysteria2: { password: 'pw' },
-  tuic: { uuid: UUID, password: 'pw' },
-  anytls: { password: 'pw' },
-  wireguard: { privateKey: WG_KEY, publicKey: WG_KEY, localIpv4: '10.0.0.2/32' },
-  ssh: { username: 'root', password: 'pw' },
-  hysteria: { upMbps: 10, downMbps: 50 },
-};
 
 function check(protocol: LandingProtocol, changes: Partial<LandingParamsInit> = {}) {
   return validateLanding(
     protocol,
-    new LandingParams({ host: 'h.example', port: 443, ...valid[protocol], ...changes }),
+    new LandingParams({ host: 'h.example', port: 443, ...validLandingFields[protocol], ...changes }),
   );
 }
 

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { ServerModel } from '@/data/models/server-model';
 import { aServer } from '@/data/models/testing/server-builders';
 import { serverToConfigMap, shadowsocks2022Password } from './server-to-config-map';
+import { serverMapKeys } from './testing/server-map-keys';
 
 const uuid = 'b831381d-6324-4d53-ad4f-8cda48b30811';
 const exe = 'halcyranet.exe';
@@ -13,29 +14,7 @@ const mapWithoutUser = (node: ServerModel, userUuid?: string) => serverToConfigM
 
 describe('serverToConfigMap', () => {
   it('writes the node keys in their order', () => {
-    expect(Object.keys(mapOf(aServer()))).toEqual([
-      'id',
-      'name',
-      'host',
-      'port',
-      'mport',
-      'server_port',
-      'type',
-      'effective_type',
-      'cipher',
-      'tags',
-      'protocol',
-      'protocol_settings',
-      'network',
-      'network_settings',
-      'tls',
-      'tls_settings',
-      'obfs_settings',
-      'flow',
-      'encryption',
-      'encryption_settings',
-      'core_exe_name',
-    ]);
+    expect(Object.keys(mapOf(aServer()))).toEqual(serverMapKeys);
   });
 
   it.each([

@@ -40,7 +40,7 @@ export interface LandingSessionHost {
   readonly isClosed: boolean;
   add(event: typeof vpnChainProxyChanged | typeof vpnChainExitPolled): void;
   /** The routing mode of the configuration being built. */
-  readonly routingMode: RoutingMode;
+  routingMode(): RoutingMode;
   isLatestConfig(generation: number): boolean;
   /** The hot reload of the running connection with the current settings; its map asks `attach` again. */
   reload(node: ServerModel, emit: Emit): Promise<unknown>;
@@ -63,7 +63,7 @@ export class LandingSession {
 
   desiredLanding(): Promise<ChainLanding | undefined> {
     const { chainProxyEnabled, landings, log } = this.deps;
-    return desiredChainLanding(chainProxyEnabled(), this.host.routingMode, landings, log);
+    return desiredChainLanding(chainProxyEnabled(), this.host.routingMode(), landings, log);
   }
 
   async attach(): Promise<ChainAttachment | undefined> {

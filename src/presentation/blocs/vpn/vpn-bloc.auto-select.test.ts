@@ -1,9 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { blocTest } from '@/core/bloc/testing/bloc-test';
-import { aServer } from '@/data/models/testing/server-builders';
 import {
   briefs,
-  quietBridge,
+  connectedBloc,
+  elapse,
+  installFakeClockAndQuietBridge,
+  osaka,
+  switchedProxies,
+  tokyo,
+  tokyoAndOsaka,
   type VpnHarness,
   type VpnHarnessOptions,
   vpnHarness,
@@ -17,31 +22,12 @@ import {
   vpnSpeedUpdated,
 } from './vpn-events';
 
-const tokyo = aServer({ id: 1, name: 'Tokyo 01' });
-const osaka = aServer({ id: 2, name: 'Osaka 01', host: 'jp2.example.net' });
-const nodes = [tokyo, osaka];
-
-const elapse = (ms: number) => vi.advanceTimersByTimeAsync(ms);
-
-let restoreBridge: () => void;
-beforeEach(() => {
-  vi.useFakeTimers();
-  restoreBridge = quietBridge();
-});
-afterEach(() => {
-  restoreBridge();
-  vi.useRealTimers();
-});
+installFakeClockAndQuietBridge();
 
 async function connected(options: VpnHarnessOptions = {}): Promise<{ harness: VpnHarness; bloc: VpnBloc }> {
   const harness = await vpnHarness(options);
-  const bloc = harness.build();
-  bloc.add(new VpnConnectRequested(tokyo, false, nodes));
-  await elapse(700);
-  return { harness, bloc };
+  return { harness, bloc: await connectedBloc(harness) };
 }
-
-const switches = (harness: VpnHarness) => harness.host.callsOf('switchProxy').map((call) => call.proxyName);
 
 describe('VpnBloc automatic choice while connected', () => {
   it('switches the core to AUTO and starts reading its pick', async () => {
@@ -52,7 +38,7 @@ describe('VpnBloc automatic choice while connected', () => {
       act: (vpn) => vpn.add(new VpnAutoSelectChanged(true, undefined)),
       settle: () => elapse(13_000),
     });
-    expect(switches(harness)).toEqual(['AUTO']);
+    expect(switchedProxies(harness)).toEqual(['AUTO']);
     expect(harness.latency.autoPickReadings).toHaveLength(2);
     expect(states.at(-1)!.autoPickedKey).toBe('vless-2');
   });
@@ -66,7 +52,7 @@ describe('VpnBloc automatic choice while connected', () => {
       act: (vpn) => vpn.add(new VpnAutoSelectChanged(false, osaka)),
       settle: () => elapse(60_000),
     });
-    expect(switches(harness)).toEqual(['vless-2']);
+    expect(switchedProxies(harness)).toEqual(['vless-2']);
     expect(states.at(-1)).toMatchObject({ server: osaka, autoPickedKey: undefined, status: 'connected' });
     expect(harness.latency.autoPickReadings).toHaveLength(1);
   });
@@ -92,14 +78,14 @@ describe('VpnBloc automatic choice while connecting', () => {
     const { bloc } = await blocTest({
       build: harness.build,
       act: async (vpn) => {
-        vpn.add(new VpnConnectRequested(tokyo, false, nodes));
+        vpn.add(new VpnConnectRequested(tokyo, false, tokyoAndOsaka));
         await elapse(100);
         vpn.add(change);
         await elapse(1_000);
       },
       keepOpen: true,
     });
-    expect(switches(harness)).toEqual([proxy]);
+    expect(switchedProxies(harness)).toEqual([proxy]);
     expect(harness.host.selectedProxy).toBe(proxy);
     expect(bloc.state.server).toBe(change.server ?? tokyo);
     await bloc.close();

@@ -1,43 +1,47 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { blocTest } from '@/core/bloc/testing/bloc-test';
 import { CustomRule } from '@/data/models/custom-rule';
 import type { ServerModel } from '@/data/models/server-model';
 import { aServer } from '@/data/models/testing/server-builders';
+import { serverMapKeys } from '@/data/services/testing/server-map-keys';
 import {
   brief,
-  quietBridge,
+  connectedBloc,
+  connectTimeMs,
+  installFakeClockAndQuietBridge,
+  osaka,
+  tokyo,
   type VpnHarness,
   type VpnHarnessOptions,
   vpnHarness,
 } from './testing/vpn-bloc-harness';
-import type { VpnBloc } from './vpn-bloc';
 import { VpnConnectRequested, vpnDisconnectRequested } from './vpn-events';
 
-const tokyo = aServer({ id: 1, name: 'Tokyo 01' });
-const osaka = aServer({ id: 2, name: 'Osaka 01', host: 'jp2.example.net' });
 const noId = aServer({ id: undefined, name: 'Manual', host: 'manual.example.net' });
 const nodes = [tokyo, osaka, noId];
 
-const connectTime = () => vi.advanceTimersByTimeAsync(700);
+const connectTime = () => vi.advanceTimersByTimeAsync(connectTimeMs);
 
-let restoreBridge: () => void;
-beforeEach(() => {
-  vi.useFakeTimers();
-  restoreBridge = quietBridge();
-});
-afterEach(() => {
-  restoreBridge();
-  vi.useRealTimers();
-});
+installFakeClockAndQuietBridge();
 
 function phaseChanges(harness: VpnHarness) {
   return harness.latency.phases.filter((phase, index, all) => phase !== all[index - 1]);
 }
 
-async function connectedTo(harness: VpnHarness, node: ServerModel): Promise<VpnBloc> {
-  const bloc = harness.build();
-  bloc.add(new VpnConnectRequested(node, false, nodes));
-  await connectTime();
+/** A connect to Tokyo 01 from disconnected with `servers` as the request's list, run to its end. */
+async function connectFromDisconnected(harness: VpnHarness, servers: readonly ServerModel[] | undefined) {
+  const calls = vi.spyOn(harness.mihomo, 'connect');
+  const { bloc, states } = await blocTest({
+    build: harness.build,
+    act: (vpn) => vpn.add(new VpnConnectRequested(tokyo, false, servers)),
+    settle: connectTime,
+  });
+  // The map the core was handed; none when the connect never reached it.
+  return { bloc, states, map: calls.mock.calls[0]?.[0] };
+}
+
+async function connectedToTokyo(harness: VpnHarness) {
+  const bloc = await connectedBloc(harness, nodes);
   expect(bloc.state.status).toBe('connected');
   return bloc;
 }
@@ -45,41 +49,13 @@ async function connectedTo(harness: VpnHarness, node: ServerModel): Promise<VpnB
 describe('VpnBloc connect from disconnected', () => {
   it('passes connecting, the host check and connected, with the whole map', async () => {
     const harness = await vpnHarness();
-    const calls = vi.spyOn(harness.mihomo, 'connect');
-    const { states } = await blocTest({
-      build: harness.build,
-      act: (bloc) => bloc.add(new VpnConnectRequested(tokyo, false, nodes)),
-      settle: connectTime,
-    });
+    const { states, map } = await connectFromDisconnected(harness, nodes);
     expect(states.map(brief)).toEqual(['connecting Tokyo 01', 'connected Tokyo 01']);
     expect(harness.host.lastRefusal).toEqual([]);
     expect(harness.host.selectedProxy).toBe('vless-1');
     expect(phaseChanges(harness)).toEqual(['busy', 'connected']);
-    const [map] = calls.mock.calls[0]!;
-    expect(Object.keys(map)).toEqual([
-      ...[
-        'id',
-        'name',
-        'host',
-        'port',
-        'mport',
-        'server_port',
-        'type',
-        'effective_type',
-        'cipher',
-        'tags',
-        'protocol',
-        'protocol_settings',
-        'network',
-        'network_settings',
-        'tls',
-        'tls_settings',
-        'obfs_settings',
-        'flow',
-        'encryption',
-        'encryption_settings',
-        'core_exe_name',
-      ],
+    expect(Object.keys(map!)).toEqual([
+      ...serverMapKeys,
       'routing_mode',
       'tun_enabled',
       'system_proxy_enabled',
@@ -100,7 +76,7 @@ describe('VpnBloc connect from disconnected', () => {
       dns_custom_servers: [],
       dns_custom_via_proxy: true,
     });
-    expect(map.all_servers?.map((entry) => entry.name)).toEqual(['Tokyo 01', 'Osaka 01', 'Manual']);
+    expect(map?.all_servers?.map((entry) => entry.name)).toEqual(['Tokyo 01', 'Osaka 01', 'Manual']);
   });
 
   it.each<[string, VpnHarnessOptions, string]>([
@@ -116,11 +92,7 @@ describe('VpnBloc connect from disconnected', () => {
     ],
   ])('ends disconnected with the error on %s, phase idle, core never running', async (_, options, last) => {
     const harness = await vpnHarness(options);
-    const { states } = await blocTest({
-      build: harness.build,
-      act: (bloc) => bloc.add(new VpnConnectRequested(tokyo, false, nodes)),
-      settle: connectTime,
-    });
+    const { states } = await connectFromDisconnected(harness, nodes);
     expect(states.map(brief)).toEqual(['connecting Tokyo 01', last]);
     expect(harness.latency.phase).toBe('idle');
     expect(harness.host.vpnStatus).toBe('disconnected');
@@ -135,21 +107,12 @@ describe('VpnBloc connect from disconnected', () => {
     ];
     for (const [stored, preset] of cases) {
       const preferences = { proxy_prefs_migrated_v2: 'true', ...stored };
-      const harness = await vpnHarness({ preferences });
-      const calls = vi.spyOn(harness.mihomo, 'connect');
-      const { bloc } = await blocTest({
-        build: harness.build,
-        act: (vpn) => vpn.add(new VpnConnectRequested(tokyo, false, nodes)),
-        settle: connectTime,
-        keepOpen: true,
-      });
-      const [map] = calls.mock.calls[0]!;
-      expect([bloc.state.dnsPreset, map.dns_preset]).toEqual([preset, preset]);
-      expect(map.dns_custom_servers).toEqual(preset === 'custom' ? ['9.9.9.9'] : []);
-      expect([map.routing_mode, map.tun_enabled, map.system_proxy_enabled]).toEqual(
+      const { bloc, map } = await connectFromDisconnected(await vpnHarness({ preferences }), nodes);
+      expect([bloc.state.dnsPreset, map?.dns_preset]).toEqual([preset, preset]);
+      expect(map?.dns_custom_servers).toEqual(preset === 'custom' ? ['9.9.9.9'] : []);
+      expect([map?.routing_mode, map?.tun_enabled, map?.system_proxy_enabled]).toEqual(
         stored.routing_mode ? ['global', true, false] : ['rule', false, true],
       );
-      await bloc.close();
     }
   });
 
@@ -164,13 +127,8 @@ describe('VpnBloc connect from disconnected', () => {
     'connects with the one node when no list is given or held and the stored list is %s',
     async (_, stored, parseWarnings) => {
       const harness = await vpnHarness({ preferences: { vpn_last_all_servers: stored } });
-      const calls = vi.spyOn(harness.mihomo, 'connect');
-      await blocTest({
-        build: harness.build,
-        act: (bloc) => bloc.add(new VpnConnectRequested(tokyo, false, undefined)),
-        settle: connectTime,
-      });
-      expect(calls.mock.calls[0]![0]).not.toHaveProperty('all_servers');
+      const { map } = await connectFromDisconnected(harness, undefined);
+      expect(map).not.toHaveProperty('all_servers');
       expect(harness.host.vpnStatus).toBe('connected');
       const warnings = harness.log.lines.filter((line) => line.startsWith('W '));
       expect(warnings).toEqual([
@@ -184,16 +142,9 @@ describe('VpnBloc connect from disconnected', () => {
   it('takes the stored node list when the request and the state have none', async () => {
     const stored = JSON.stringify([tokyo.toJson(), osaka.toJson()]);
     const harness = await vpnHarness({ preferences: { vpn_last_all_servers: stored } });
-    const calls = vi.spyOn(harness.mihomo, 'connect');
-    const { bloc } = await blocTest({
-      build: harness.build,
-      act: (vpn) => vpn.add(new VpnConnectRequested(tokyo, false, [])),
-      settle: connectTime,
-      keepOpen: true,
-    });
-    expect(calls.mock.calls[0]![0].all_servers?.map((entry) => entry.id)).toEqual([1, 2]);
+    const { bloc, map } = await connectFromDisconnected(harness, []);
+    expect(map?.all_servers?.map((entry) => entry.id)).toEqual([1, 2]);
     expect(bloc.state.allServers?.map((node) => node.id)).toEqual([1, 2]);
-    await bloc.close();
   });
 
   it('carries the stored custom rules, in stored order, into a document the host accepts', async () => {
@@ -202,13 +153,8 @@ describe('VpnBloc connect from disconnected', () => {
       new CustomRule('0000000a', 'domain', 'example.org', 'proxy'),
       new CustomRule('0000000b', 'ip', '203.0.113.0/24', 'smart'),
     ]);
-    const calls = vi.spyOn(harness.mihomo, 'connect');
-    await blocTest({
-      build: harness.build,
-      act: (bloc) => bloc.add(new VpnConnectRequested(tokyo, false, nodes)),
-      settle: connectTime,
-    });
-    expect(calls.mock.calls[0]![0].custom_rules).toEqual([
+    const { map } = await connectFromDisconnected(harness, nodes);
+    expect(map?.custom_rules).toEqual([
       { match: 'domain', value: 'example.org', action: 'proxy' },
       { match: 'ip', value: '203.0.113.0/24', action: 'smart' },
     ]);
@@ -219,13 +165,8 @@ describe('VpnBloc connect from disconnected', () => {
   it('connects without rules when the rule store cannot be read', async () => {
     const harness = await vpnHarness();
     vi.spyOn(harness.rules, 'load').mockRejectedValue(new Error('store locked'));
-    const calls = vi.spyOn(harness.mihomo, 'connect');
-    await blocTest({
-      build: harness.build,
-      act: (bloc) => bloc.add(new VpnConnectRequested(tokyo, false, nodes)),
-      settle: connectTime,
-    });
-    expect(calls.mock.calls[0]![0]).not.toHaveProperty('custom_rules');
+    const { map } = await connectFromDisconnected(harness, nodes);
+    expect(map).not.toHaveProperty('custom_rules');
     expect(harness.host.vpnStatus).toBe('connected');
     expect(harness.log.lines).toContain('W VpnBloc: 读取自定义规则失败，按空列表: Error: store locked');
   });
@@ -236,13 +177,8 @@ describe('VpnBloc connect from disconnected', () => {
         throw new Error('no bases yet');
       },
     });
-    const calls = vi.spyOn(harness.mihomo, 'connect');
-    await blocTest({
-      build: harness.build,
-      act: (bloc) => bloc.add(new VpnConnectRequested(tokyo, false, nodes)),
-      settle: connectTime,
-    });
-    expect(calls.mock.calls[0]![0].notice_urls).toEqual([]);
+    const { map } = await connectFromDisconnected(harness, nodes);
+    expect(map?.notice_urls).toEqual([]);
     expect(harness.host.vpnStatus).toBe('connected');
   });
 });
@@ -250,7 +186,7 @@ describe('VpnBloc connect from disconnected', () => {
 describe('VpnBloc request while connected', () => {
   it('does nothing for the node already connected', async () => {
     const harness = await vpnHarness();
-    const bloc = await connectedTo(harness, tokyo);
+    const bloc = await connectedToTokyo(harness);
     const callsBefore = harness.host.calls.length;
     const { states } = await blocTest({
       build: () => bloc,
@@ -274,7 +210,7 @@ describe('VpnBloc request while connected', () => {
     ['another node with an id', osaka, false, {}, 1],
   ])('handles %s', async (_, node, force, options, connects) => {
     const harness = await vpnHarness(options);
-    const bloc = await connectedTo(harness, tokyo);
+    const bloc = await connectedToTokyo(harness);
     const { states } = await blocTest({
       build: () => bloc,
       act: (vpn) => vpn.add(new VpnConnectRequested(node, force, nodes)),
@@ -288,7 +224,7 @@ describe('VpnBloc request while connected', () => {
 
   it('goes back to connected with the error when the disconnect throws', async () => {
     const harness = await vpnHarness({ script: { callFaults: { disconnect: 'fail' } } });
-    const bloc = await connectedTo(harness, tokyo);
+    const bloc = await connectedToTokyo(harness);
     const { states } = await blocTest({
       build: () => bloc,
       act: (vpn) => vpn.add(vpnDisconnectRequested),
@@ -304,7 +240,7 @@ describe('VpnBloc request while connected', () => {
 
   it('disconnects through the host and ignores a disconnect while disconnected', async () => {
     const harness = await vpnHarness();
-    const bloc = await connectedTo(harness, tokyo);
+    const bloc = await connectedToTokyo(harness);
     const { states } = await blocTest({
       build: () => bloc,
       act: async (vpn) => {

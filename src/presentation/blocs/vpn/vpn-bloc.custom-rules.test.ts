@@ -1,12 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { blocTest } from '@/core/bloc/testing/bloc-test';
 import { Completer } from '@/core/utils/completer';
 import { CustomRule } from '@/data/models/custom-rule';
-import { aServer } from '@/data/models/testing/server-builders';
 import type { CustomRulesApplyResult } from './custom-rules-apply-result';
 import {
   briefs,
-  quietBridge,
+  connectTimeMs,
+  elapse,
+  installFakeClockAndQuietBridge,
+  tokyo,
+  tokyoAndOsaka,
   type VpnHarness,
   type VpnHarnessOptions,
   vpnHarness,
@@ -14,22 +17,10 @@ import {
 import type { VpnBloc } from './vpn-bloc';
 import { VpnConnectRequested, VpnCustomRulesChanged } from './vpn-events';
 
-const tokyo = aServer({ id: 1, name: 'Tokyo 01' });
-const nodes = [tokyo, aServer({ id: 2, name: 'Osaka 01', host: 'jp2.example.net' })];
 const stored = new CustomRule('0000000a', 'domain', 'example.org', 'proxy');
 const added = new CustomRule('0000000b', 'keyword', 'tracker', 'smart');
 
-const elapse = (ms: number) => vi.advanceTimersByTimeAsync(ms);
-
-let restoreBridge: () => void;
-beforeEach(() => {
-  vi.useFakeTimers();
-  restoreBridge = quietBridge();
-});
-afterEach(() => {
-  restoreBridge();
-  vi.useRealTimers();
-});
+installFakeClockAndQuietBridge();
 
 /** The completer's answer, or "unanswered" while it has none. */
 const answerOf = (completer: Completer<CustomRulesApplyResult>) =>
@@ -54,8 +45,8 @@ async function rulesChangeWhileConnected(
   const { bloc, states } = await blocTest({
     build: harness.build,
     act: async (vpn) => {
-      vpn.add(new VpnConnectRequested(tokyo, false, nodes));
-      await elapse(700);
+      vpn.add(new VpnConnectRequested(tokyo, false, tokyoAndOsaka));
+      await elapse(connectTimeMs);
       await change(harness);
       answer = await sendRulesChange(vpn);
     },

@@ -1,14 +1,17 @@
 import { runningTestListener } from '@demo/sim-host/geo-ip-responder';
 import type { ServerConfigMap } from '@quoral/kernel-bridge';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { blocTest } from '@/core/bloc/testing/bloc-test';
 import { deferred } from '@/core/utils/testing/deferred';
 import type { ChainLanding } from '@/data/models/chain-landing';
 import { aLanding } from '@/data/models/testing/landing-builders';
-import { aServer } from '@/data/models/testing/server-builders';
 import { chainSignature } from '@/data/services/landing-runtime/chain-signature';
 import {
-  quietBridge,
+  connectTimeMs,
+  elapse,
+  installFakeClockAndQuietBridge,
+  tokyo,
+  tokyoAndOsaka,
   userUuid,
   type VpnHarness,
   type VpnHarnessOptions,
@@ -23,8 +26,6 @@ import {
 } from './vpn-events';
 import type { VpnState } from './vpn-state';
 
-const tokyo = aServer({ id: 1, name: 'Tokyo 01' });
-const nodes = [tokyo, aServer({ id: 2, name: 'Osaka 01' })];
 const landingSecret = 'landing-secret-7d1f';
 const landingFields = {
   id: 'l1',
@@ -33,17 +34,8 @@ const landingFields = {
   params: { username: 'alice', password: landingSecret },
 };
 const landing = aLanding(landingFields);
-const elapse = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
-let restoreBridge: () => void;
-beforeEach(() => {
-  vi.useFakeTimers();
-  restoreBridge = quietBridge();
-});
-afterEach(() => {
-  restoreBridge();
-  vi.useRealTimers();
-});
+installFakeClockAndQuietBridge();
 
 async function connectWithLanding(options: VpnHarnessOptions = {}) {
   const harness = await vpnHarness(options);
@@ -51,8 +43,8 @@ async function connectWithLanding(options: VpnHarnessOptions = {}) {
   const calls = vi.spyOn(harness.mihomo, 'connect');
   const result = await blocTest({
     build: harness.build,
-    act: (bloc) => bloc.add(new VpnConnectRequested(tokyo, false, nodes)),
-    settle: () => vi.advanceTimersByTimeAsync(700),
+    act: (bloc) => bloc.add(new VpnConnectRequested(tokyo, false, tokyoAndOsaka)),
+    settle: () => elapse(connectTimeMs),
     keepOpen: true,
   });
   const map = calls.mock.calls[0]?.[0] as ServerConfigMap;
@@ -162,7 +154,7 @@ describe('VpnBloc landing changes while connected', () => {
     const harness = await vpnHarness();
     await harness.landings.upsert(landing);
     const bloc = harness.build();
-    bloc.add(new VpnConnectRequested(tokyo, false, nodes));
+    bloc.add(new VpnConnectRequested(tokyo, false, tokyoAndOsaka));
     await elapse(100);
     await changeLanding(harness, bloc, otherParams('bob'));
     await elapse(1_000);
@@ -235,7 +227,7 @@ describe('VpnBloc late reload results', () => {
   it.each<[string, (bloc: VpnBloc) => void]>([
     ['a disconnect', (bloc) => bloc.add(vpnDisconnectRequested)],
     ['a sign-out', (bloc) => bloc.add(vpnAuthCleared)],
-    ['a newer configuration', (bloc) => bloc.add(new VpnConnectRequested(tokyo, true, nodes))],
+    ['a newer configuration', (bloc) => bloc.add(new VpnConnectRequested(tokyo, true, tokyoAndOsaka))],
   ])('drop a reload overtaken by %s while the core was handed it', async (_, overtake) => {
     for (const answer of [true, false]) {
       const { harness, bloc } = await connectWithLanding();
@@ -267,7 +259,7 @@ describe('VpnBloc exit fallback reading', () => {
     const harness = await vpnHarness();
     await harness.landings.upsert(withFallback);
     const bloc = harness.build();
-    bloc.add(new VpnConnectRequested(tokyo, false, nodes));
+    bloc.add(new VpnConnectRequested(tokyo, false, tokyoAndOsaka));
     await elapse(600);
     const appliedAt = Date.now();
     const seen: boolean[] = [];

@@ -1,59 +1,108 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { blocTest } from '@/core/bloc/testing/bloc-test';
 import { deferred } from '@/core/utils/testing/deferred';
+import type { ServerModel } from '@/data/models/server-model';
 import { aLanding } from '@/data/models/testing/landing-builders';
-import { aServer } from '@/data/models/testing/server-builders';
-import { brief, briefs, quietBridge, type VpnHarness, vpnHarness } from './testing/vpn-bloc-harness';
+import {
+  brief,
+  briefs,
+  connectedBloc,
+  elapse,
+  installFakeClockAndQuietBridge,
+  nagoya,
+  osaka,
+  switchedProxies,
+  tokyo,
+  type VpnHarness,
+  type VpnHarnessOptions,
+  vpnHarness,
+} from './testing/vpn-bloc-harness';
 import type { VpnBloc } from './vpn-bloc';
 import {
   VpnAutoSelectChanged,
   VpnConnectRequested,
+  type VpnEvent,
   vpnAuthCleared,
   vpnDisconnectRequested,
 } from './vpn-events';
 
-const tokyo = aServer({ id: 1, name: 'Tokyo 01' });
-const osaka = aServer({ id: 2, name: 'Osaka 01', host: 'jp2.example.net' });
-const nagoya = aServer({ id: 3, name: 'Nagoya 01', host: 'jp3.example.net' });
 const nodes = [tokyo, osaka, nagoya];
 
-const elapse = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 const request = (bloc: VpnBloc, node = tokyo, force = false) =>
   bloc.add(new VpnConnectRequested(node, force, nodes));
 
-let restoreBridge: () => void;
-beforeEach(() => {
-  vi.useFakeTimers();
-  restoreBridge = quietBridge();
-});
-afterEach(() => {
-  restoreBridge();
-  vi.useRealTimers();
-});
+installFakeClockAndQuietBridge();
 
-const switches = (harness: VpnHarness) => harness.host.callsOf('switchProxy').map((call) => call.proxyName);
+const heldPermission: VpnHarnessOptions = {
+  script: { vpnPermissionGranted: false, permissionDialog: 'hold' },
+};
+
+/** Requests Tokyo 01, sends `interruption` 100 ms in, and lets the held step go on 100 ms after that. */
+async function interruptWhileHeld(harness: VpnHarness, interruption: VpnEvent, release: () => void) {
+  const { states } = await blocTest({
+    build: harness.build,
+    act: async (bloc) => {
+      request(bloc);
+      await elapse(100);
+      bloc.add(interruption);
+      await elapse(100);
+      release();
+    },
+    settle: () => elapse(1_000),
+  });
+  return states.map(brief);
+}
+
+/** Holds the first core connect until the returned release, then fails it; later connects reach the host. */
+function failFirstConnectOnRelease(harness: VpnHarness): () => void {
+  const coreCall = deferred();
+  const connect = harness.mihomo.connect.bind(harness.mihomo);
+  vi.spyOn(harness.mihomo, 'connect')
+    .mockImplementationOnce(async () => {
+      await coreCall.promise;
+      throw new Error('configuration refused: 1 problem(s)');
+    })
+    .mockImplementation(connect);
+  return coreCall.resolve;
+}
+
+const forcedToOsaka = new VpnConnectRequested(osaka, true, nodes);
+const disconnectedBeforeConnected = [
+  'connecting Tokyo 01',
+  'disconnecting Tokyo 01',
+  'disconnected Tokyo 01',
+];
 
 describe('VpnBloc requests while connecting', () => {
-  it('keeps only the last other node pending and switches to it once connected', async () => {
-    const harness = await vpnHarness();
-    const { states } = await blocTest({
+  /** Requests Tokyo 01, sends the `later` requests 100 ms in, and gives the connect and any replay time. */
+  async function requestedWhileConnecting(harness: VpnHarness, later: readonly [ServerModel, boolean][]) {
+    return blocTest({
       build: harness.build,
       act: async (bloc) => {
         request(bloc, tokyo);
         await elapse(100);
-        request(bloc, osaka);
-        request(bloc, nagoya);
-        await elapse(1_000);
+        for (const [node, force] of later) request(bloc, node, force);
+        await elapse(2_000);
       },
+      keepOpen: true,
     });
-    expect(states.map(brief)).toEqual([
+  }
+
+  it('keeps only the last other node pending and switches to it once connected', async () => {
+    const harness = await vpnHarness();
+    const { bloc, states } = await requestedWhileConnecting(harness, [
+      [osaka, false],
+      [nagoya, false],
+    ]);
+    expect(briefs(states)).toEqual([
       'connecting Tokyo 01',
       'connected Tokyo 01',
       'connecting Nagoya 01',
       'connected Nagoya 01',
     ]);
-    expect(switches(harness)).toEqual(['vless-3']);
+    expect(switchedProxies(harness)).toEqual(['vless-3']);
     expect(harness.host.callsOf('connect')).toHaveLength(1);
+    await bloc.close();
   });
 
   it.each([
@@ -61,149 +110,70 @@ describe('VpnBloc requests while connecting', () => {
     ['a forced connect to the pending node itself', nagoya, true],
   ])('replays nothing after %s', async (_, node, force) => {
     const harness = await vpnHarness();
-    const { bloc } = await blocTest({
-      build: harness.build,
-      act: async (vpn) => {
-        request(vpn, tokyo);
-        await elapse(100);
-        request(vpn, nagoya);
-        request(vpn, node, force);
-        await elapse(2_000);
-      },
-      keepOpen: true,
-    });
-    expect(switches(harness)).toEqual([]);
+    const { bloc } = await requestedWhileConnecting(harness, [
+      [nagoya, false],
+      [node, force],
+    ]);
+    expect(switchedProxies(harness)).toEqual([]);
     expect(bloc.state.server).toBe(node);
     await bloc.close();
   });
 
   it('makes exactly one core connect, for the newer of two full connects', async () => {
-    const harness = await vpnHarness({ script: { vpnPermissionGranted: false, permissionDialog: 'hold' } });
-    const { states } = await blocTest({
-      build: harness.build,
-      act: async (bloc) => {
-        request(bloc, tokyo);
-        await elapse(100);
-        request(bloc, osaka, true);
-        await elapse(100);
-        harness.host.answerPermissionDialog(true);
-        await elapse(1_000);
-      },
-    });
+    const harness = await vpnHarness(heldPermission);
+    const states = await interruptWhileHeld(harness, forcedToOsaka, () =>
+      harness.host.answerPermissionDialog(true),
+    );
     expect(harness.host.callsOf('connect').map((call) => call.selectedProxyName)).toEqual(['vless-2']);
-    expect(states.map(brief)).toEqual(['connecting Tokyo 01', 'connecting Osaka 01', 'connected Osaka 01']);
+    expect(states).toEqual(['connecting Tokyo 01', 'connecting Osaka 01', 'connected Osaka 01']);
   });
 });
 
 describe('VpnBloc disconnect before the core was called', () => {
-  it('never calls the core when the disconnect comes while the permission dialog is open', async () => {
-    const harness = await vpnHarness({ script: { vpnPermissionGranted: false, permissionDialog: 'hold' } });
-    const { states } = await blocTest({
-      build: harness.build,
-      act: async (bloc) => {
-        request(bloc);
-        await elapse(100);
-        bloc.add(vpnDisconnectRequested);
-        await elapse(100);
-        harness.host.answerPermissionDialog(true);
+  it.each<[string, VpnHarnessOptions, (harness: VpnHarness) => () => void]>([
+    [
+      'while the permission dialog is open',
+      heldPermission,
+      (harness) => () => harness.host.answerPermissionDialog(true),
+    ],
+    [
+      'while the stores are read',
+      {},
+      (harness) => {
+        const storeRead = deferred();
+        vi.spyOn(harness.landings, 'activeLanding').mockImplementation(() =>
+          storeRead.promise.then(() => undefined),
+        );
+        return storeRead.resolve;
       },
-      settle: () => elapse(1_000),
-    });
-    expect(states.map(brief)).toEqual([
-      'connecting Tokyo 01',
-      'disconnecting Tokyo 01',
-      'disconnected Tokyo 01',
-    ]);
+    ],
+  ])('never calls the core when the disconnect comes %s', async (_, options, hold) => {
+    const harness = await vpnHarness(options);
+    const states = await interruptWhileHeld(harness, vpnDisconnectRequested, hold(harness));
+    expect(states).toEqual(disconnectedBeforeConnected);
     expect(harness.host.callsOf('connect')).toEqual([]);
     expect(harness.latency.phase).toBe('idle');
   });
 
-  it('never calls the core when the disconnect comes while the stores are read', async () => {
-    const harness = await vpnHarness();
-    const storeRead = deferred();
-    vi.spyOn(harness.landings, 'activeLanding').mockImplementation(() =>
-      storeRead.promise.then(() => undefined),
-    );
-    const { states } = await blocTest({
-      build: harness.build,
-      act: async (bloc) => {
-        request(bloc);
-        await elapse(100);
-        bloc.add(vpnDisconnectRequested);
-        await elapse(100);
-        storeRead.resolve();
-      },
-      settle: () => elapse(1_000),
-    });
-    expect(states.map(brief)).toEqual([
-      'connecting Tokyo 01',
-      'disconnecting Tokyo 01',
-      'disconnected Tokyo 01',
-    ]);
-    expect(harness.host.callsOf('connect')).toEqual([]);
-  });
-
   it('keeps a failure of an overtaken connect out of the state and completes the waiting disconnect', async () => {
     const harness = await vpnHarness();
-    const coreCall = deferred();
-    vi.spyOn(harness.mihomo, 'connect').mockImplementation(async () => {
-      await coreCall.promise;
-      throw new Error('configuration refused: 1 problem(s)');
-    });
-    const { states } = await blocTest({
-      build: harness.build,
-      act: async (bloc) => {
-        request(bloc);
-        await elapse(100);
-        bloc.add(vpnDisconnectRequested);
-        await elapse(100);
-        coreCall.resolve();
-      },
-      settle: () => elapse(100),
-    });
-    expect(states.map(brief)).toEqual([
-      'connecting Tokyo 01',
-      'disconnecting Tokyo 01',
-      'disconnected Tokyo 01',
-    ]);
+    const release = failFirstConnectOnRelease(harness);
+    const states = await interruptWhileHeld(harness, vpnDisconnectRequested, release);
+    expect(states).toEqual(disconnectedBeforeConnected);
   });
 
   it('keeps the failure of a connect overtaken by a newer one away from the newer connection', async () => {
     const harness = await vpnHarness();
-    const coreCall = deferred();
-    const connect = harness.mihomo.connect.bind(harness.mihomo);
-    vi.spyOn(harness.mihomo, 'connect')
-      .mockImplementationOnce(async () => {
-        await coreCall.promise;
-        throw new Error('too late');
-      })
-      .mockImplementation(connect);
-    const { states } = await blocTest({
-      build: harness.build,
-      act: async (bloc) => {
-        request(bloc, tokyo);
-        await elapse(100);
-        request(bloc, osaka, true);
-        await elapse(100);
-        coreCall.resolve();
-        await elapse(1_000);
-      },
-    });
-    expect(states.map(brief)).toEqual(['connecting Tokyo 01', 'connecting Osaka 01', 'connected Osaka 01']);
+    const release = failFirstConnectOnRelease(harness);
+    const states = await interruptWhileHeld(harness, forcedToOsaka, release);
+    expect(states).toEqual(['connecting Tokyo 01', 'connecting Osaka 01', 'connected Osaka 01']);
   });
 });
 
 describe('VpnBloc late answers while connected', () => {
-  async function connected(harness: VpnHarness): Promise<VpnBloc> {
-    const bloc = harness.build();
-    request(bloc, tokyo);
-    await elapse(700);
-    return bloc;
-  }
-
   it('drops a node switch that answers after a disconnect', async () => {
     const harness = await vpnHarness();
-    const bloc = await connected(harness);
+    const bloc = await connectedBloc(harness, nodes);
     harness.host.configure({ callFaults: { switchProxy: 'hold', disconnect: 'hold' } });
     const { states } = await blocTest({
       build: () => bloc,
@@ -227,7 +197,7 @@ describe('VpnBloc late answers while connected', () => {
 
   it('reports a node switch that answers after a full connect began as nothing, not as connected', async () => {
     const harness = await vpnHarness();
-    const bloc = await connected(harness);
+    const bloc = await connectedBloc(harness, nodes);
     harness.host.configure({ callFaults: { switchProxy: 'hold' } });
     const { states } = await blocTest({
       build: () => bloc,
@@ -246,7 +216,7 @@ describe('VpnBloc late answers while connected', () => {
 
   it('does not reconnect when an automatic-choice switch fails after a node switch began', async () => {
     const harness = await vpnHarness();
-    const bloc = await connected(harness);
+    const bloc = await connectedBloc(harness, nodes);
     const autoAnswer = deferred();
     const nodeAnswer = deferred();
     vi.spyOn(harness.mihomo, 'switchProxy').mockImplementation(async (name) => {
@@ -371,22 +341,8 @@ describe('VpnBloc sign-out', () => {
 
   it('leaves no error of a connect that fails after the sign-out', async () => {
     const harness = await vpnHarness();
-    const coreCall = deferred();
-    vi.spyOn(harness.mihomo, 'connect').mockImplementation(async () => {
-      await coreCall.promise;
-      throw new Error('too late');
-    });
-    const { states } = await blocTest({
-      build: harness.build,
-      act: async (bloc) => {
-        request(bloc);
-        await elapse(100);
-        bloc.add(vpnAuthCleared);
-        await elapse(100);
-        coreCall.resolve();
-        await elapse(100);
-      },
-    });
-    expect(states.map(brief)).toEqual(['connecting Tokyo 01', 'disconnected']);
+    const release = failFirstConnectOnRelease(harness);
+    const states = await interruptWhileHeld(harness, vpnAuthCleared, release);
+    expect(states).toEqual(['connecting Tokyo 01', 'disconnected']);
   });
 });

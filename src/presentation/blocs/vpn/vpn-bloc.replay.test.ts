@@ -1,10 +1,17 @@
 import type { ServerConfigMap } from '@quoral/kernel-bridge';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Completer } from '@/core/utils/completer';
 import { CustomRule } from '@/data/models/custom-rule';
 import { aServer } from '@/data/models/testing/server-builders';
 import type { CustomRulesApplyResult } from './custom-rules-apply-result';
-import { quietBridge, type VpnHarness, vpnHarness } from './testing/vpn-bloc-harness';
+import {
+  elapse,
+  installFakeClockAndQuietBridge,
+  tokyo,
+  tokyoAndOsaka,
+  type VpnHarness,
+  vpnHarness,
+} from './testing/vpn-bloc-harness';
 import type { VpnBloc } from './vpn-bloc';
 import {
   VpnAllServersUpdated,
@@ -15,28 +22,14 @@ import {
   VpnTunModePatched,
 } from './vpn-events';
 
-const tokyo = aServer({ id: 1, name: 'Tokyo 01' });
-const osaka = aServer({ id: 2, name: 'Osaka 01', host: 'jp2.example.net' });
-const nodes = [tokyo, osaka];
-
-const elapse = (ms: number) => vi.advanceTimersByTimeAsync(ms);
-
-let restoreBridge: () => void;
-beforeEach(() => {
-  vi.useFakeTimers();
-  restoreBridge = quietBridge();
-});
-afterEach(() => {
-  restoreBridge();
-  vi.useRealTimers();
-});
+installFakeClockAndQuietBridge();
 
 /** Starts a connect (connected at 600 ms); `change` acts 100 ms in, after the map went to the host. */
 async function changedWhileConnecting(change: (bloc: VpnBloc, harness: VpnHarness) => unknown) {
   const harness = await vpnHarness();
   const patches = vi.spyOn(harness.mihomo, 'patchTunMode');
   const bloc = harness.build();
-  bloc.add(new VpnConnectRequested(tokyo, false, nodes));
+  bloc.add(new VpnConnectRequested(tokyo, false, tokyoAndOsaka));
   await elapse(100);
   await change(bloc, harness);
   await elapse(1_500);

@@ -1,10 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { parse } from 'yaml';
 import { blocTest } from '@/core/bloc/testing/bloc-test';
 import { aServer } from '@/data/models/testing/server-builders';
 import {
   briefs,
-  quietBridge,
+  connectedBloc,
+  connectTimeMs,
+  elapse,
+  installFakeClockAndQuietBridge,
+  osaka,
+  tokyo,
+  tokyoAndOsaka,
   type VpnHarness,
   type VpnHarnessOptions,
   vpnHarness,
@@ -19,29 +25,15 @@ import {
   vpnDisconnectRequested,
 } from './vpn-events';
 
-const tokyo = aServer({ id: 1, name: 'Tokyo 01' });
-const nodes = [tokyo, aServer({ id: 2, name: 'Osaka 01', host: 'jp2.example.net' })];
-
-const elapse = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 const migrated = { proxy_prefs_migrated_v2: 'true' };
 
-let restoreBridge: () => void;
-beforeEach(() => {
-  vi.useFakeTimers();
-  restoreBridge = quietBridge();
-});
-afterEach(() => {
-  restoreBridge();
-  vi.useRealTimers();
-});
+installFakeClockAndQuietBridge();
 
 /** Connects, then sends the change; the states listed start with the change. */
 async function changeWhileConnected(event: VpnEvent, options: VpnHarnessOptions = {}) {
   const harness = await vpnHarness(options);
   const patchMaps = vi.spyOn(harness.mihomo, 'patchTunMode');
-  const bloc = harness.build();
-  bloc.add(new VpnConnectRequested(tokyo, false, nodes));
-  await elapse(700);
+  const bloc = await connectedBloc(harness);
   const result = await blocTest({
     build: () => bloc,
     act: (vpn) => vpn.add(event),
@@ -83,9 +75,9 @@ describe('VpnBloc routing mode', () => {
         await elapse(0);
         bloc.add(new VpnRoutingModeChanged('global'));
         await elapse(0);
-        bloc.add(new VpnConnectRequested(tokyo, false, nodes));
+        bloc.add(new VpnConnectRequested(tokyo, false, tokyoAndOsaka));
       },
-      settle: () => elapse(700),
+      settle: () => elapse(connectTimeMs),
     });
     expect(states.map((state) => [state.status, state.routingMode])).toEqual([
       ['disconnected', 'global'],
@@ -176,8 +168,8 @@ describe('VpnBloc TUN change', () => {
     const { states } = await blocTest({
       build: harness.build,
       act: async (bloc) => {
-        bloc.add(new VpnConnectRequested(tokyo, false, nodes));
-        await elapse(700);
+        bloc.add(new VpnConnectRequested(tokyo, false, tokyoAndOsaka));
+        await elapse(connectTimeMs);
         harness.keyValues.writeGate = new Promise((resolve) => {
           landWrites = resolve;
         });
@@ -219,8 +211,8 @@ describe('VpnBloc refused reload', () => {
     const { bloc, states } = await blocTest({
       build: harness.build,
       act: async (vpn) => {
-        vpn.add(new VpnConnectRequested(tokyo, false, nodes));
-        await elapse(700);
+        vpn.add(new VpnConnectRequested(tokyo, false, tokyoAndOsaka));
+        await elapse(connectTimeMs);
         fault(harness);
         vpn.add(new VpnRoutingModeChanged('global'));
       },
@@ -243,10 +235,8 @@ describe('VpnBloc refused reload', () => {
 });
 
 describe('VpnBloc node list update', () => {
-  const osaka = nodes[1]!;
-
   it.each([
-    ['a list without the current node', [osaka], 0, nodes, tokyo],
+    ['a list without the current node', [osaka], 0, tokyoAndOsaka, tokyo],
     [
       'a list where only the current node was renamed',
       [aServer({ id: 1, name: 'Tokyo 01 (new)' }), osaka],
@@ -257,7 +247,7 @@ describe('VpnBloc node list update', () => {
       [aServer({ id: 1, name: 'Tokyo 01', host: 'jp9.example.net' }), osaka],
       1,
     ],
-  ])('handles %s', async (_, servers, reloads, keptList?: typeof nodes, keptNode?: typeof tokyo) => {
+  ])('handles %s', async (_, servers, reloads, keptList?: typeof tokyoAndOsaka, keptNode?: typeof tokyo) => {
     const { harness, patchMaps, bloc } = await changeWhileConnected(new VpnAllServersUpdated(servers));
     expect(patchMaps).toHaveBeenCalledTimes(reloads);
     expect(bloc.state.allServers).toBe(keptList ?? servers);

@@ -1,31 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { blocTest } from '@/core/bloc/testing/bloc-test';
 import { aLanding } from '@/data/models/testing/landing-builders';
-import { aServer } from '@/data/models/testing/server-builders';
-import { brief, quietBridge, type VpnHarness, vpnHarness } from './testing/vpn-bloc-harness';
+import {
+  brief,
+  elapse,
+  installFakeClockAndQuietBridge,
+  osaka,
+  tokyo,
+  tokyoAndOsaka,
+  type VpnHarness,
+  vpnHarness,
+} from './testing/vpn-bloc-harness';
 import type { VpnBloc } from './vpn-bloc';
 import { VpnConnectRequested, vpnDisconnectRequested } from './vpn-events';
 import type { VpnState } from './vpn-state';
 
-const tokyo = aServer({ id: 1, name: 'Tokyo 01' });
-const osaka = aServer({ id: 2, name: 'Osaka 01', host: 'jp2.example.net' });
-const nodes = [tokyo, osaka];
-
-const elapse = (ms: number) => vi.advanceTimersByTimeAsync(ms);
-
-let restoreBridge: () => void;
-beforeEach(() => {
-  vi.useFakeTimers();
-  restoreBridge = quietBridge();
-});
-afterEach(() => {
-  restoreBridge();
-  vi.useRealTimers();
-});
+installFakeClockAndQuietBridge();
 
 /** Connected at 600 ms after the start of the act. */
 async function connect(bloc: VpnBloc): Promise<void> {
-  bloc.add(new VpnConnectRequested(tokyo, false, nodes));
+  bloc.add(new VpnConnectRequested(tokyo, false, tokyoAndOsaka));
   await elapse(600);
 }
 
@@ -37,7 +31,7 @@ describe('VpnBloc core status', () => {
     const harness = await vpnHarness({
       preferences: {
         last_server: JSON.stringify(osaka.toJson()),
-        vpn_last_all_servers: JSON.stringify(nodes.map((node) => node.toJson())),
+        vpn_last_all_servers: JSON.stringify(tokyoAndOsaka.map((node) => node.toJson())),
         auto_connect: 'true',
       },
     });
@@ -134,7 +128,7 @@ describe('VpnBloc core status', () => {
     const harness = await vpnHarness({ script: { coreDiesWhileConnecting: true } });
     const { states } = await blocTest({
       build: harness.build,
-      act: (bloc) => bloc.add(new VpnConnectRequested(tokyo, false, nodes)),
+      act: (bloc) => bloc.add(new VpnConnectRequested(tokyo, false, tokyoAndOsaka)),
       settle: () => elapse(700),
     });
     expect(states.map(brief)).toEqual([
@@ -149,7 +143,7 @@ describe('VpnBloc core status', () => {
     const { states } = await blocTest({
       build: harness.build,
       act: async (bloc) => {
-        bloc.add(new VpnConnectRequested(tokyo, false, nodes));
+        bloc.add(new VpnConnectRequested(tokyo, false, tokyoAndOsaka));
         await elapse(100);
         harness.host.emitRaw({ type: 'stats', uploadSpeed: 9, downloadSpeed: 9 });
         await elapse(1_500);

@@ -66,7 +66,7 @@ import {
   tunEnabledPreference,
   vpnWasConnectedPreference,
 } from './vpn-preferences';
-import { VpnState } from './vpn-state';
+import { VpnState, type VpnStateChanges } from './vpn-state';
 import { VpnStatus, vpnPhaseOf, vpnStatusOf, vpnStatusText } from './vpn-status';
 
 const autoGroupName = 'AUTO';
@@ -78,6 +78,15 @@ const autoPickIntervalMs = 60_000;
 const noEffect = (): void => undefined;
 
 type Emit = Emitter<VpnState>;
+
+/** What every helper of the controller reads of it as it is now. */
+interface LiveView {
+  readonly state: VpnState;
+  readonly isClosed: boolean;
+}
+
+/** A helper's host without the live reads, which `liveView` adds. */
+type HostParts<Host> = Omit<Host, keyof LiveView>;
 
 export class VpnBloc extends Bloc<VpnEvent, VpnState> {
   private readonly log: AppLogger;
@@ -167,8 +176,11 @@ export class VpnBloc extends Bloc<VpnEvent, VpnState> {
     void this.initService();
   }
 
-  /** Live views of the controller for the reload procedure and the landing session. */
-  private reloadHost(): HotReloadHost {
+  /**
+   * A helper's view of the controller: `parts` with live reads of the state and of whether it closed.
+   * `parts` holds functions and values only; a getter among them would be read once, here.
+   */
+  private liveView<Parts extends object>(parts: Parts): LiveView & Parts {
     const bloc = this;
     return {
       get state() {
@@ -177,6 +189,12 @@ export class VpnBloc extends Bloc<VpnEvent, VpnState> {
       get isClosed() {
         return bloc.isClosed;
       },
+      ...parts,
+    };
+  }
+
+  private reloadHost(): HotReloadHost {
+    return this.liveView<HostParts<HotReloadHost>>({
       nextConfigGeneration: () => ++this.configGeneration,
       isLatestConfig: (generation) => generation === this.configGeneration,
       rebuild: (node, servers, tun) =>
@@ -187,36 +205,23 @@ export class VpnBloc extends Bloc<VpnEvent, VpnState> {
       syncAfterConnected: () => this.syncAutoSelectAfterConnected(),
       reconnect: (node, servers) => this.add(new VpnConnectRequested(node, true, servers)),
       log: this.log,
-    };
+    });
   }
 
   private settingsHost(): SettingsChangesHost {
-    const bloc = this;
-    return {
-      get state() {
-        return bloc.state;
-      },
+    return this.liveView<HostParts<SettingsChangesHost>>({
       add: (event) => this.add(event),
       reload: (kind, tun, node, emit) => hotReload(this.reloads, kind, node, tun, emit),
-    };
+    });
   }
 
   private landingHost(): LandingSessionHost {
-    const bloc = this;
-    return {
-      get state() {
-        return bloc.state;
-      },
-      get isClosed() {
-        return bloc.isClosed;
-      },
-      get routingMode() {
-        return bloc.settings.routingMode;
-      },
+    return this.liveView<HostParts<LandingSessionHost>>({
+      routingMode: () => this.settings.routingMode,
       add: (event) => this.add(event),
       isLatestConfig: (generation) => generation === this.configGeneration,
       reload: (node, emit) => this.reloadChain(node, emit),
-    };
+    });
   }
 
   // ----- Start-up -----
@@ -315,6 +320,18 @@ export class VpnBloc extends Bloc<VpnEvent, VpnState> {
     await this.fullConnect(node, servers, emit);
   }
 
+  /** The state of a connect to `node` under way, fast or full: no error, no traffic yet. */
+  private connectingTo(node: ServerModel, changes: VpnStateChanges = {}): VpnState {
+    return this.state.copyWith({
+      status: VpnStatus.connecting,
+      server: node,
+      clearError: true,
+      uploadSpeed: 0,
+      downloadSpeed: 0,
+      ...changes,
+    });
+  }
+
   private connectionSettings(): ConnectionSettings {
     return { ...this.settings };
   }
@@ -334,15 +351,7 @@ export class VpnBloc extends Bloc<VpnEvent, VpnState> {
     const key = node.uniqueKey;
     this.log.i(`VpnBloc: fast-switching to ${key} (no Mihomo restart)`);
     const generation = this.connectGeneration;
-    emit(
-      this.state.copyWith({
-        status: VpnStatus.connecting,
-        server: node,
-        clearError: true,
-        uploadSpeed: 0,
-        downloadSpeed: 0,
-      }),
-    );
+    emit(this.connectingTo(node));
     const switched = await this.deps.mihomo.switchProxy(key);
     const stillCurrent = generation === this.connectGeneration && this.state.status === VpnStatus.connecting;
     if (switched) {
@@ -374,12 +383,7 @@ export class VpnBloc extends Bloc<VpnEvent, VpnState> {
   ): Promise<void> {
     this.deps.autoTest.setVpnPhase(VpnPhase.busy);
     emit(
-      this.state.copyWith({
-        status: VpnStatus.connecting,
-        server: node,
-        clearError: true,
-        uploadSpeed: 0,
-        downloadSpeed: 0,
+      this.connectingTo(node, {
         allServers: servers,
         routingMode: this.settings.routingMode,
         tunEnabled: this.settings.tunEnabled,

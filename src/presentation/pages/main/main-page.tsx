@@ -10,7 +10,9 @@ import { mainShellTexts } from '@/l10n/areas/main-shell-texts';
 import { useTexts } from '@/l10n/translations';
 import { NodeBloc } from '@/presentation/blocs/node/node-bloc';
 import { QuoralBottomNav, type QuoralNavItem } from '@/presentation/widgets/frame/quoral-bottom-nav';
+import { useElementSize } from '@/presentation/widgets/lifecycle/use-element-size';
 import { useMountedRef } from '@/presentation/widgets/lifecycle/use-mounted-ref';
+import type { OverlayController } from '@/presentation/widgets/overlay/overlay-controller';
 import { showQuoralSnack } from '@/presentation/widgets/overlay/show-quoral-overlays';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { type AnnouncementAutoPrompter, type MainServices, useMainServices } from './main-services';
@@ -28,6 +30,8 @@ export function MainPage({ children }: { readonly children?: ReactNode }) {
 
   useShellDuties(services, mounted, prompter);
   useNodeFailureSnacks(services, texts);
+  const tabBar = useRef<HTMLDivElement>(null);
+  useSnacksAboveTabBar(services.overlays, useElementSize(tabBar).height);
 
   // The highlight follows a location reached otherwise than by a tab tap, one frame later.
   useEffect(() => {
@@ -63,9 +67,17 @@ export function MainPage({ children }: { readonly children?: ReactNode }) {
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {children ?? <Outlet />}
       </div>
-      <QuoralBottomNav currentIndex={selectedIndex} onTap={onTabTapped} items={items} />
+      <div ref={tabBar}>
+        <QuoralBottomNav currentIndex={selectedIndex} onTap={onTabTapped} items={items} />
+      </div>
     </div>
   );
+}
+
+/** Snack bars float above the tab bar; its height is 0 while a page pushed over the shell hides it. */
+function useSnacksAboveTabBar(overlays: OverlayController, tabBarHeight: number): void {
+  useEffect(() => overlays.setSnackLift(tabBarHeight), [overlays, tabBarHeight]);
+  useEffect(() => () => overlays.setSnackLift(0), [overlays]);
 }
 
 /** The prompter is made on first use; one disposed with its shell is made anew by the next use. */

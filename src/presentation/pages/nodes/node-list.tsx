@@ -1,18 +1,29 @@
 // The node rows in list order, virtualised so that only the rows in view (and a few beyond) exist, inside
-// our own pull to refresh.
+// our own pull to refresh. Rows have one fixed height, so nothing is measured while scrolling.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef } from 'react';
 import type { RemoteFakeLatency } from '@/core/services/remote-config/remote-config-parts';
-import { cssColor } from '@/core/theme/argb-color';
+import { cssColor, withOpacity } from '@/core/theme/argb-color';
 import { systemBarBottomInset } from '@/core/theme/system-bar-insets';
 import type { ServerModel } from '@/data/models/server-model';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { NodeListItem } from './node-list-item';
-import type { LatencyCellTexts } from './nodes-rules';
+import {
+  type NodeRowProperties,
+  nodeRowClass,
+  nodeRowProperty,
+  nodeRowStylesheet,
+} from './node-row-stylesheet';
+import { type LatencyCellTexts, latencyCellWidth } from './nodes-rules';
 import { pullThresholdPx, usePullToRefresh } from './use-pull-to-refresh';
 
 const rowGapPx = 8;
+/**
+ * Rows made beyond each edge of the view. A fling that outruns it shows the gap for a frame; each extra
+ * row is more work in every frame of a fast scroll, which mounts a whole new set of rows each frame.
+ */
+const overscanRows = 3;
 
 /** Room for a 30 px icon and one line of the name at the text scale. */
 export function rowHeight(textScale: number): number {
@@ -39,12 +50,23 @@ export function NodeList(props: NodeListProps) {
     count: servers.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => pitch,
-    overscan: 6,
+    overscan: overscanRows,
     paddingStart: 4,
   });
+  const rowProperties: NodeRowProperties = {
+    [nodeRowProperty.height]: `${pitch - rowGapPx}px`,
+    [nodeRowProperty.latencyWidth]: `${latencyCellWidth(textScale)}px`,
+    [nodeRowProperty.radius]: `${tokens.radiusMedium}px`,
+    [nodeRowProperty.border]: cssColor(tokens.hairline),
+    [nodeRowProperty.markedBorder]: cssColor(withOpacity(tokens.accent, 0.6)),
+    [nodeRowProperty.surface]: cssColor(tokens.surface),
+    [nodeRowProperty.iconSurface]: cssColor(tokens.surfaceRaised),
+    [nodeRowProperty.nameColor]: cssColor(tokens.textPrimary),
+  };
   const { pull, handlers, touchAction, onScroll } = usePullToRefresh(scrollRef, props.onRefresh);
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      <style>{nodeRowStylesheet}</style>
       <div
         data-part="pull-indicator"
         aria-hidden="true"
@@ -87,6 +109,7 @@ export function NodeList(props: NodeListProps) {
             margin: 0,
             padding: 0,
             listStyle: 'none',
+            ...rowProperties,
           }}
         >
           {virtualizer.getVirtualItems().map((item) => {
@@ -96,14 +119,8 @@ export function NodeList(props: NodeListProps) {
                 key={item.key}
                 aria-posinset={item.index + 1}
                 aria-setsize={servers.length}
-                style={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 16,
-                  right: 16,
-                  height: pitch - rowGapPx,
-                  transform: `translateY(${item.start}px)`,
-                }}
+                className={nodeRowClass.row}
+                style={{ transform: `translateY(${item.start}px)` }}
               >
                 <NodeListItem
                   node={node}
@@ -111,7 +128,6 @@ export function NodeList(props: NodeListProps) {
                   unnamed={props.unnamed}
                   latencyTexts={props.latencyTexts}
                   fakeLatency={props.fakeLatency}
-                  textScale={textScale}
                   onTap={props.onTap}
                 />
               </li>

@@ -4,7 +4,7 @@ import { easedTransition, pressDurationMs } from '@/core/theme/motion';
 import { QuoralIcon } from '../icons/quoral-icon';
 import { usePressed } from '../press/use-pressed';
 import { useQuoralTokens } from '../theme/quoral-tokens-context';
-import { flagUrlFor } from './country-flags';
+import { CountryFlag } from './country-flag';
 
 export interface QuoralServerPillProps {
   readonly countryCode?: string;
@@ -16,23 +16,17 @@ export interface QuoralServerPillProps {
 export function QuoralServerPill({ countryCode, name, onTap, latencyText }: QuoralServerPillProps) {
   const tokens = useQuoralTokens();
   const { pressed, pressHandlers } = usePressed();
-  const flag = flagUrlFor(countryCode);
   const content = (
     <>
-      {flag ? (
-        <img
-          src={flag}
-          alt=""
-          data-part="flag"
-          width={26}
-          height={26}
-          style={{ display: 'block', flex: 'none', borderRadius: '50%' }}
-        />
-      ) : (
-        <span data-part="globe" style={{ display: 'flex', flex: 'none' }}>
-          <QuoralIcon name="public" size={22} color={cssColor(tokens.textSecondary)} />
-        </span>
-      )}
+      <CountryFlag
+        countryCode={countryCode}
+        size={26}
+        fallback={
+          <span data-part="globe" style={{ display: 'flex', flex: 'none' }}>
+            <QuoralIcon name="public" size={22} color={cssColor(tokens.textSecondary)} />
+          </span>
+        }
+      />
       <span
         style={{
           minWidth: 0,

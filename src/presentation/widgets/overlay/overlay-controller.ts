@@ -27,6 +27,7 @@ export type DialogPanel<T> = (close: (answer: T) => void) => ReactNode;
 export class OverlayController {
   private readonly snackValue = new Observable<ShownSnack | undefined>(undefined);
   private readonly dialogsValue = new Observable<readonly DialogEntry[]>([]);
+  private readonly snackLiftValue = new Observable(0);
   private snackTimer: ReturnType<typeof setTimeout> | undefined;
   private nextId = 1;
 
@@ -36,6 +37,16 @@ export class OverlayController {
 
   get dialogs(): ReadonlyObservable<readonly DialogEntry[]> {
     return this.dialogsValue;
+  }
+
+  /** The height in px of a bar along the bottom edge, such as a tab bar, that snack bars float above. */
+  get snackLift(): ReadonlyObservable<number> {
+    return this.snackLiftValue;
+  }
+
+  /** Set by the screen that shows such a bar, and back to 0 when it no longer shows it. */
+  setSnackLift(height: number): void {
+    this.snackLiftValue.set(height);
   }
 
   /** Replaces the bar shown, if any, at once; the new one stays its own full time. */

@@ -7,16 +7,20 @@ import { DialogLayer } from './dialog-layer';
 import type { OverlayController } from './overlay-controller';
 import { SnackBar } from './snack-bar';
 
-/** The live region the bar appears in, floating above the bottom edge and the system bar. */
-const snackRegion = {
-  position: 'fixed',
-  left: 0,
-  right: 0,
-  bottom: `calc(24px + ${systemBarBottomInset})`,
-  display: 'flex',
-  justifyContent: 'center',
-  pointerEvents: 'none',
-} as const;
+/**
+ * The live region the bar appears in, floating above the bottom edge and the system bar, or above a bar
+ * along the bottom edge `lift` px tall, which stands over the system bar itself.
+ */
+const snackRegion = (lift: number) =>
+  ({
+    position: 'fixed',
+    left: 0,
+    right: 0,
+    bottom: `calc(24px + max(${lift}px, ${systemBarBottomInset}))`,
+    display: 'flex',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  }) as const;
 
 const OverlayContext = createContext<OverlayController | undefined>(undefined);
 
@@ -36,6 +40,7 @@ export function QuoralOverlayHost({
 }) {
   const dialogs = useObservable(controller.dialogs);
   const snack = useObservable(controller.snack);
+  const snackLift = useObservable(controller.snackLift);
   const closeTop = useCallback(() => controller.closeTopOverlay(), [controller]);
   return (
     <OverlayContext.Provider value={controller}>
@@ -48,7 +53,7 @@ export function QuoralOverlayHost({
           <DialogLayer entry={entry} isTop={index === dialogs.length - 1} onEscape={closeTop} />
         </div>
       ))}
-      <div role="status" style={snackRegion}>
+      <div role="status" style={snackRegion(snackLift)}>
         {snack && (
           <SnackBar
             key={snack.id}

@@ -5,9 +5,12 @@ import { simConnectivityProbe } from '@demo/sim-host/sim-connectivity-probe';
 import { SimHost } from '@demo/sim-host/sim-host';
 import type { SimScript } from '@demo/sim-host/sim-script';
 import { MihomoService, setDebugPrint } from '@quoral/kernel-bridge';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { RecordingLogger } from '@/core/services/logging/testing/recording-logger';
 import { PreferenceStore } from '@/core/storage/preference-store';
 import { SecureStorageService } from '@/core/storage/secure-storage-service';
+import type { ServerModel } from '@/data/models/server-model';
+import { aServer } from '@/data/models/testing/server-builders';
 import { UserModel } from '@/data/models/user-model';
 import { ChainProxyRepositoryImpl } from '@/data/repositories/chain-proxy-repository-impl';
 import { CustomRulesRepositoryImpl } from '@/data/repositories/custom-rules-repository-impl';
@@ -17,10 +20,36 @@ import { MemoryKeyValueStore } from '@/platform/preferences/memory-key-value-sto
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { VpnBloc } from '../vpn-bloc';
 import type { VpnBlocHooks } from '../vpn-bloc-deps';
+import { VpnConnectRequested } from '../vpn-events';
 import type { VpnState } from '../vpn-state';
 import { FakeLatencyService } from './fake-latency-service';
 
 export const userUuid = 'b831381d-6324-4d53-ad4f-8cda48b30811';
+
+export const tokyo = aServer({ id: 1, name: 'Tokyo 01' });
+export const osaka = aServer({ id: 2, name: 'Osaka 01', host: 'jp2.example.net' });
+export const nagoya = aServer({ id: 3, name: 'Nagoya 01', host: 'jp3.example.net' });
+/** The node list a connect carries unless a case needs another. */
+export const tokyoAndOsaka: readonly ServerModel[] = [tokyo, osaka];
+
+/** The simulated host's connect delay with room to spare: a connect started this long ago is connected. */
+export const connectTimeMs = 700;
+
+/** Moves the fake clock on, running what falls due. */
+export const elapse = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+
+/** Runs every test of the calling file on the fake clock, with the bridge's debug lines kept back. */
+export function installFakeClockAndQuietBridge(): void {
+  let restoreBridge: () => void;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    restoreBridge = quietBridge();
+  });
+  afterEach(() => {
+    restoreBridge();
+    vi.useRealTimers();
+  });
+}
 
 export interface VpnHarnessOptions {
   readonly script?: Partial<SimScript>;
@@ -98,8 +127,24 @@ export async function vpnHarness(options: VpnHarnessOptions = {}) {
 
 export type VpnHarness = Awaited<ReturnType<typeof vpnHarness>>;
 
+/** A controller of the harness, connected to Tokyo 01 with `nodes` as its list. */
+export async function connectedBloc(
+  harness: VpnHarness,
+  nodes: readonly ServerModel[] = tokyoAndOsaka,
+): Promise<VpnBloc> {
+  const bloc = harness.build();
+  bloc.add(new VpnConnectRequested(tokyo, false, nodes));
+  await elapse(connectTimeMs);
+  return bloc;
+}
+
+/** The proxies the core was told to switch to, in order. */
+export function switchedProxies(harness: VpnHarness): string[] {
+  return harness.host.callsOf('switchProxy').map((call) => call.proxyName);
+}
+
 /** The bridge prints through the package channel; tests keep those lines to themselves. */
-export function quietBridge(): () => void {
+function quietBridge(): () => void {
   const previous = setDebugPrint(() => undefined);
   return () => setDebugPrint(previous);
 }
