@@ -2,7 +2,11 @@
 
 export type AfterFrame = (callback: () => void) => void;
 
-/** Browsers paint no frames in a hidden tab, so the callback waits until the page is visible again. */
+/**
+ * An animation-frame callback runs while the frame is being made, before it is painted; the task queued
+ * from there runs once it has been. Browsers paint no frames in a hidden tab, so the callback waits until
+ * the page is visible again.
+ */
 export const browserAfterFrame: AfterFrame = (callback) => {
-  requestAnimationFrame(() => callback());
+  requestAnimationFrame(() => setTimeout(callback, 0));
 };

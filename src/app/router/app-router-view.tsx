@@ -18,10 +18,7 @@ export function AppRouterView({
   readonly backButton: BackButton;
   readonly afterFrame: AfterFrame;
 }) {
-  // In a browser the frame callback runs as that frame is drawn: the loading starts in the task after.
-  useEffect(() => {
-    afterFrame(() => setTimeout(preloadFirstRoad, 0));
-  }, [afterFrame]);
+  useEffect(() => afterFrame(preloadFirstRoad), [afterFrame]);
   return (
     <BackNavigationContext.Provider value={router.navigator}>
       <NavigatorView

@@ -29,14 +29,25 @@ function checkingAuth(signedIn: boolean) {
   return { auth, answer: () => act(async () => answer()) };
 }
 
+/** Frames the test paints with `paintFrame`: what the screen runs after one. */
+let framesToPaint: (() => void)[] = [];
+const afterFrame = (callback: () => void) => void framesToPaint.push(callback);
+const paintFrame = () =>
+  act(async () => {
+    for (const callback of framesToPaint.splice(0)) callback();
+  });
+
 function showSplash(auth: AuthBloc) {
-  return showPage(auth, '/splash', ({ location }) => (location === '/splash' ? <SplashPage /> : undefined));
+  return showPage(auth, '/splash', ({ location }) =>
+    location === '/splash' ? <SplashPage afterFrame={afterFrame} /> : undefined,
+  );
 }
 
 const getStarted = () => screen.queryByRole('button', { name: 'Get Started' });
 const spinnerShown = () => document.querySelector('[data-part="splash-waiting"]') !== null;
 
 beforeEach(() => {
+  framesToPaint = [];
   vi.useFakeTimers();
 });
 
@@ -146,16 +157,18 @@ describe('SplashPage', () => {
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(shown);
   });
 
-  it('runs the update check once per run, also when the screen is made again, and offers a find', async () => {
+  it('runs the update check after its first frame, once per run, also when made again, and offers a find', async () => {
     const { remoteConfig } = await registerPageServices();
     const found = { latestVersion: '2.0.0' } as UpdateCheckResult;
     const check = vi.spyOn(remoteConfig, 'startupCheckForUpdate').mockResolvedValue(found);
     const show = vi.spyOn(UpdatePrompt, 'show').mockResolvedValue();
     const first = showSplash(checkingAuth(false).auth);
     await act(async () => {});
+    expect(check).not.toHaveBeenCalled();
+    await paintFrame();
     first.unmount();
     showSplash(checkingAuth(false).auth);
-    await act(async () => {});
+    await paintFrame();
     expect(check).toHaveBeenCalledTimes(1);
     expect(show.mock.calls).toEqual([[found]]);
     // A late find reaches the same prompt.

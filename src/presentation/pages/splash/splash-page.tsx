@@ -9,6 +9,7 @@ import { getIt } from '@/di/get-it';
 import { preferenceStoreToken, remoteConfigServiceToken } from '@/di/tokens';
 import { splashTexts } from '@/l10n/areas/splash-texts';
 import { useTexts } from '@/l10n/translations';
+import { type AfterFrame, browserAfterFrame } from '@/platform/after-frame';
 import { AuthBloc } from '@/presentation/blocs/auth/auth-bloc';
 import { QuoralBrandTile } from '@/presentation/widgets/connection/quoral-brand-tile';
 import { QuoralPrimaryButton } from '@/presentation/widgets/controls/quoral-primary-button';
@@ -23,7 +24,8 @@ import { hasSeenOnboarding, splashGoesToSignIn, splashShowsSpinner, splashWaitMs
 const signInPath = '/login';
 const termsPath = '/terms-of-service';
 
-export function SplashPage() {
+/** `afterFrame` is the browser's unless a test decides when the first frame is painted. */
+export function SplashPage({ afterFrame = browserAfterFrame }: { readonly afterFrame?: AfterFrame }) {
   const preferences = getIt.get(preferenceStoreToken);
   const remoteConfig = getIt.get(remoteConfigServiceToken);
   const navigator = useAppNavigator();
@@ -52,10 +54,11 @@ export function SplashPage() {
     };
   }, []);
 
+  // After the first frame, so that the brand is painted before the check's work starts. Deliberately not
+  // tied to this screen: an update found after it has gone is still offered.
   useEffect(() => {
-    // Deliberately not tied to this screen: an update found after it has gone is still offered.
-    void runStartupUpdateCheck(remoteConfig, (result) => UpdatePrompt.show(result));
-  }, [remoteConfig]);
+    afterFrame(() => void runStartupUpdateCheck(remoteConfig, (result) => UpdatePrompt.show(result)));
+  }, [afterFrame, remoteConfig]);
 
   // Covers a sign-in check that answered before the screen was shown and one that answers later.
   // biome-ignore lint/correctness/useExhaustiveDependencies: goToSignIn reads only refs and the navigator.
