@@ -8,7 +8,7 @@ import { createServer, type Socket } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium } from 'playwright-core';
 import { afterAll, bench, describe } from 'vitest';
-import { findChromium } from '../e2e/harness/find-chromium';
+import { findChromium, quietChromiumArgs } from '../e2e/harness/find-chromium';
 import { previewProductionBuild } from './harness/production-preview';
 
 const brandLine = 'Halcyra Net';
@@ -92,14 +92,7 @@ const browser: Browser = await chromium.launch({
   headless: true,
   // Chromium sends loopback past the proxy by itself; everything else ends at the silent one. Its own
   // background traffic is switched off, as in the end-to-end tests.
-  args: [
-    `--proxy-server=http://127.0.0.1:${proxy.port}`,
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  args: [`--proxy-server=http://127.0.0.1:${proxy.port}`, ...quietChromiumArgs],
 });
 
 /** What the pages asked of addresses off loopback. */

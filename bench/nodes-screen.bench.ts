@@ -3,7 +3,7 @@
 // longest frame and the most row elements alive at once), and one latency batch touching 300 nodes.
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { afterAll, bench, describe } from 'vitest';
-import { findChromium } from '../e2e/harness/find-chromium';
+import { findChromium, quietChromiumArgs } from '../e2e/harness/find-chromium';
 import { previewProductionBuild } from './harness/production-preview';
 import type { ScrollFigures } from './nodes-screen/nodes-bench-page';
 
@@ -13,7 +13,11 @@ const scrollSteps = 120;
 
 // Bundled and minified with React's production build, as the app ships, rather than the dev server's modules.
 const preview = await previewProductionBuild({ page: 'bench/nodes-screen/index.html', mode: 'test' });
-const browser: Browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+const browser: Browser = await chromium.launch({
+  executablePath: findChromium(),
+  headless: true,
+  args: [...quietChromiumArgs],
+});
 const page: Page = await browser.newPage({ viewport: { width: 390, height: 844 } });
 await page.goto(preview.url);
 await page.waitForFunction(() => window.__nodesBench !== undefined);

@@ -4,7 +4,7 @@ import { demoBrandName } from '../demo/backend/demo-remote-config';
 import { openApp } from './harness/app-page';
 import { fetchedPaths, openAppSignedIn, startBackendWith } from './harness/demo-presets';
 import { homeShown } from './harness/home-screen';
-import { saveScreenshot } from './harness/screenshots';
+import { lookAtScreen } from './harness/screen-check';
 
 declare global {
   interface Window {
@@ -45,7 +45,7 @@ describe('start-up', () => {
     expect(await shownLocation(page)).toBe('/splash');
     expect(await page.title()).toBe(demoBrandName);
     expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
-    await saveScreenshot(page, 'start-up', 'splash');
+    await lookAtScreen(page, 'start-up', 'splash');
   });
 
   it('opens the splash screen with every API base down', async () => {
@@ -72,7 +72,7 @@ describe('start-up', () => {
     await alert.waitFor();
     expect(await alert.textContent()).toContain('Preferences could not be read');
     expect(await alert.textContent()).toContain('应用无法启动。');
-    await saveScreenshot(page, 'start-up', 'fatal-start-screen');
+    await lookAtScreen(page, 'start-up', 'fatal-start-screen');
     // The log file is flushed every 2 seconds.
     await expect
       .poll(() => page.evaluate(() => window.__appTest?.logFile()), { timeout: 5_000 })

@@ -1,6 +1,7 @@
 // Opens the app in headless Chromium at a phone-sized viewport; one browser per test file.
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { afterAll, inject, onTestFailed } from 'vitest';
+import { quietChromiumArgs } from './find-chromium';
 
 export const phoneViewport = { width: 390, height: 844 } as const;
 
@@ -10,14 +11,7 @@ async function sharedBrowser(): Promise<Browser> {
   browser ??= await chromium.launch({
     executablePath: inject('chromiumPath'),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...quietChromiumArgs],
   });
   return browser;
 }

@@ -44,7 +44,7 @@ let generation: Promise<ConfigGeneration> | undefined;
 
 /**
  * The configuration generator, loaded on its first use and kept; a load that fails is tried again on the
- * next use.
+ * next use. (The app's `onFirstUse` does the same, but this package imports nothing of the app.)
  */
 export function loadConfigGeneration(): Promise<ConfigGeneration> {
   generation ??= import('./connection-arguments.ts').catch((error: unknown) => {
