@@ -1,7 +1,8 @@
 // Cold start of the production build in Chromium at 390 × 844, beside a blank React page built by the same
 // Vite setup in the same run: from navigation to the first paint of the splash screen's brand line (the blank
 // page's one heading), and the gzipped JavaScript the page had loaded by then, which fails the run above its
-// budget. Every sample is a new browser context, so nothing is cached. No backend exists: every address off
+// budget. A third page, React with the router the app routes with, shows how much of the gap is the stack
+// itself rather than the app's own start-up. Every sample is a new browser context, so nothing is cached. No backend exists: every address off
 // loopback goes to a proxy that accepts and never answers, so a start-up that waited for the network would
 // show here as a hang.
 import { createServer, type Socket } from 'node:net';
@@ -86,6 +87,7 @@ async function startSilentProxy(): Promise<{ port: number; close: () => Promise<
 // One after the other: each build sets NODE_ENV for its own duration.
 const appPreview = await previewProductionBuild();
 const blankPreview = await previewProductionBuild({ page: 'bench/cold-start/blank/index.html' });
+const routerPreview = await previewProductionBuild({ page: 'bench/cold-start/router/index.html' });
 const proxy = await startSilentProxy();
 const browser: Browser = await chromium.launch({
   executablePath: findChromium(),
@@ -136,12 +138,17 @@ async function coldStart(url: string): Promise<ColdStart> {
   }
 }
 
-// The app opens its splash screen at the site's root; its own file's path would be a deep link.
-const appUrl = new URL('/', appPreview.url).toString();
+const pages = {
+  // The app opens its splash screen at the site's root; its own file's path would be a deep link.
+  app: new URL('/', appPreview.url).toString(),
+  blank: blankPreview.url,
+  router: routerPreview.url,
+};
+type Page = keyof typeof pages;
 
-const pairs = 12;
+const rounds = 12;
 const warmUps = 2;
-const samples = { app: [] as ColdStart[], blank: [] as ColdStart[] };
+const samples: Record<Page, ColdStart[]> = { app: [], blank: [], router: [] };
 
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -157,10 +164,10 @@ const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 
 afterAll(async () => {
   // The warm-up runs go through the same function; their samples are left out.
-  const app = samples.app.slice(warmUps);
-  const blank = samples.blank.slice(warmUps);
-  const appMs = median(app.map((sample) => sample.paintedMs));
-  const blankMs = median(blank.map((sample) => sample.paintedMs));
+  const measured = (page: Page) => samples[page].slice(warmUps);
+  const medianMs = (page: Page) => median(measured(page).map((sample) => sample.paintedMs));
+  const app = measured('app');
+  const [appMs, blankMs, routerMs] = [medianMs('app'), medianMs('blank'), medianMs('router')];
   // Every sample loads the same files unless a chunk raced the paint; the largest total is reported.
   const loaded = app.reduce((most, sample) => (total(sample) > total(most) ? sample : most));
   console.log(
@@ -168,8 +175,11 @@ afterAll(async () => {
       `blank page ${blankMs.toFixed(1)} ms, ratio ${(appMs / blankMs).toFixed(2)} (target ≤ ${targetRatio})`,
   );
   console.log(
+    `React and the router alone: ${routerMs.toFixed(1)} ms, ${(routerMs / blankMs).toFixed(2)} × the blank page`,
+  );
+  console.log(
     `JavaScript loaded by then, gzipped: app ${kb(total(loaded))} KB (target ≤ ${targetGzipKb}), ` +
-      `blank page ${kb(total(blank[0]!))} KB`,
+      `blank page ${kb(total(measured('blank')[0]!))} KB, React and the router ${kb(total(measured('router')[0]!))} KB`,
   );
   console.log(
     `the app's scripts by then: ${loaded.scripts.map((script) => `${script.name} ${kb(script.gzipBytes)} KB`).join(', ')}`,
@@ -177,7 +187,7 @@ afterAll(async () => {
   console.log(`requests off loopback: ${[...offLoopback].join(', ') || 'none'}`);
   await browser.close();
   await proxy.close();
-  await Promise.all([appPreview.close(), blankPreview.close()]);
+  await Promise.all([appPreview.close(), blankPreview.close(), routerPreview.close()]);
   // The bytes are the same on every machine, so their budget fails the run; the times are only reported.
   if (total(loaded) > targetGzipKb * 1024) {
     throw new Error(
@@ -189,17 +199,16 @@ afterAll(async () => {
 let round = 0;
 
 describe('cold start, navigation to the brand line painted', () => {
-  // Each sample is a pair, in turns of order, so that a load on the machine that comes and goes weighs on
-  // both pages alike.
+  // Each round starts every page once, the order turned each round, so that a load on the machine that
+  // comes and goes weighs on all pages alike.
   bench(
-    'the app and the blank React page, one cold start each',
+    'the app, the blank React page and React with the router, one cold start each',
     async () => {
       round += 1;
-      const order = round % 2 ? (['app', 'blank'] as const) : (['blank', 'app'] as const);
-      for (const which of order) {
-        samples[which].push(await coldStart(which === 'app' ? appUrl : blankPreview.url));
-      }
+      const order: Page[] = ['app', 'blank', 'router'];
+      for (const page of round % 2 ? order : order.reverse())
+        samples[page].push(await coldStart(pages[page]));
     },
-    { time: 0, iterations: pairs, warmupIterations: warmUps },
+    { time: 0, iterations: rounds, warmupIterations: warmUps },
   );
 });
