@@ -20,6 +20,7 @@ import { VpnRoutingModeChanged, vpnAutoPickRefreshRequested } from '@/presentati
 import { routingModePreference } from '@/presentation/blocs/vpn/vpn-preferences';
 import { QuoralSpinner } from '@/presentation/widgets/feedback/quoral-spinner';
 import { QuoralScaffold } from '@/presentation/widgets/frame/quoral-scaffold';
+import { useMountedRef } from '@/presentation/widgets/lifecycle/use-mounted-ref';
 import type { OverlayController } from '@/presentation/widgets/overlay/overlay-controller';
 import { useOverlays } from '@/presentation/widgets/overlay/quoral-overlay-host';
 import { showQuoralSheet, showQuoralSnack } from '@/presentation/widgets/overlay/show-quoral-overlays';
@@ -41,17 +42,6 @@ import type { LatencyNotices, NodesServices } from './nodes-services';
 import { NodesTopBar } from './nodes-top-bar';
 import { RoutingModeSheet } from './routing-mode-sheet';
 import { useTextScale } from './use-text-scale';
-
-function useMounted() {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 /** The screen's copies of the two preferences, read again after each connection change that matters. */
 function useMirroredSettings({ preferences, connection }: NodesServices) {
@@ -119,7 +109,7 @@ export function NodesScreen({ services }: { readonly services: NodesServices }) 
   const latencyTexts = latencyCellTexts(AppLocalizations.of()?.textVersion);
   const overlays = useOverlays();
   const textScale = useTextScale();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const [residentSupported] = useState(services.residentCoreUsable);
   const { autoSelect, setAutoSelect, routingMode, setRoutingMode } = useMirroredSettings(services);
   useAutoPickRefresh(services);
