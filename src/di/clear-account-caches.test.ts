@@ -1,9 +1,9 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrintRoutine } from '@/core/services/logging/debug-print';
 import type { InviteRepository } from '@/domain/repositories/invite-repository';
+import { TicketBloc } from '@/presentation/blocs/ticket/ticket-bloc';
 import { clearAccountCaches } from './clear-account-caches';
 import { ServiceLocator, type Token } from './get-it';
-import { TicketBloc } from './placeholders';
 import { inviteRepositoryToken, serverRepositoryToken, userRepositoryToken } from './tokens';
 
 const printed: string[] = [];
