@@ -25,7 +25,9 @@ beforeEach(() => {
 
 describe('TicketMessageBody text', () => {
   it('opens a tapped link only once the safe-link check takes it', async () => {
-    showBody('Sign in at [your bank](https://bank.example.com@evil.example), see [the guide](https://help.example.com/a) or shop.example.com');
+    showBody(
+      'Sign in at [your bank](https://bank.example.com@evil.example), see [the guide](https://help.example.com/a) or shop.example.com',
+    );
     fireEvent.click(screen.getByRole('link', { name: 'your bank' }));
     fireEvent.click(screen.getByRole('link', { name: 'the guide' }));
     fireEvent.keyDown(screen.getByRole('link', { name: 'shop.example.com' }), { key: 'Enter' });
