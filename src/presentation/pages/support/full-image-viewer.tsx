@@ -17,13 +17,7 @@ export function showFullImage(overlays: OverlayController, address: string): Pro
   );
 }
 
-export function FullImageViewer({
-  address,
-  close,
-}: {
-  readonly address: string;
-  readonly close: () => void;
-}) {
+function FullImageViewer({ address, close }: { readonly address: string; readonly close: () => void }) {
   const tokens = useQuoralTokens();
   const texts = useTexts(ticketImageTexts);
   const [failed, setFailed] = useState(false);
@@ -47,8 +41,9 @@ export function FullImageViewer({
         ref={box}
         type="button"
         aria-label={texts.closeImage}
-        onClick={() => {
-          if (!moved()) close();
+        // A click from the keyboard (detail 0) is always a tap; one from a pointer only when it did not move.
+        onClick={(event) => {
+          if (event.detail === 0 || !moved()) close();
         }}
         {...handlers}
         style={{

@@ -68,7 +68,7 @@ describe('TicketMessageBody pictures', () => {
   it('closes the viewer on a tap on the picture and on a tap beside it', () => {
     const { container } = showBody('[img: https://i.example.com/a.png]');
     fireEvent.click(openThumbnail());
-    fireEvent.click(within(viewer()!).getByRole('button', { name: 'Close image' }));
+    fireEvent.click(within(viewer()!).getByRole('button', { name: 'Close image' }), { detail: 1 });
     expect(viewer()).toBeNull();
 
     fireEvent.click(openThumbnail());
@@ -85,7 +85,7 @@ describe('TicketMessageBody pictures', () => {
     fireEvent.pointerMove(picture, { pointerId: 2, clientX: 60, clientY: 0 });
     fireEvent.pointerUp(picture, { pointerId: 2 });
     fireEvent.pointerUp(picture, { pointerId: 1 });
-    fireEvent.click(picture);
+    fireEvent.click(picture, { detail: 1 });
     expect(viewer()).not.toBeNull();
     expect(picture.querySelector('img')?.style.transform).toMatch(/scale\(3\)/);
   });
