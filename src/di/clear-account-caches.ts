@@ -1,7 +1,7 @@
 // Empties the repositories' in-memory account caches after every change of account and at sign-out, so
 // nothing of the previous account is shown for the next.
 import { debugPrint } from '@/core/services/logging/debug-print';
-import { TicketBloc } from '@/presentation/blocs/ticket/ticket-bloc';
+import { clearTicketPreviewCache } from '@/presentation/blocs/ticket/ticket-preview-cache';
 import { getIt, type ServiceLocator } from './get-it';
 import { inviteRepositoryToken, serverRepositoryToken, userRepositoryToken } from './tokens';
 
@@ -11,7 +11,8 @@ export async function clearAccountCaches(locator: ServiceLocator = getIt): Promi
     () => locator.get(userRepositoryToken).clearCache(),
     () => locator.get(serverRepositoryToken).clearCache(),
     () => locator.get(inviteRepositoryToken).clearCache(),
-    () => TicketBloc.clearPreviewCache(),
+    // `TicketBloc.clearPreviewCache`, without loading the tickets code at start-up.
+    () => clearTicketPreviewCache(),
   ];
   for (const step of steps) {
     try {

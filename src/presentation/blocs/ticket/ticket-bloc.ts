@@ -6,6 +6,7 @@ import type { TicketModel } from '@/data/models/ticket-model';
 import type { TicketRepository } from '@/domain/repositories/ticket-repository';
 import { TicketCreateRequested, type TicketEvent, TicketListRequested } from './ticket-event';
 import { TicketPreview } from './ticket-preview';
+import { clearTicketPreviewCache, ticketPreviewCache } from './ticket-preview-cache';
 import {
   TicketCreated,
   TicketError,
@@ -21,18 +22,6 @@ const PREVIEWS_PER_LOAD = 8;
 /** …this many at a time. */
 const PREVIEWS_AT_ONCE = 4;
 
-interface CachedPreview {
-  readonly preview: TicketPreview;
-  /** The ticket's `updated_at` in the list that caused the fetch, 0 when it had none. */
-  readonly updatedAt: number;
-}
-
-/**
- * Shared by every instance for the whole run, so that leaving and reopening the screen fetches only the
- * tickets that changed; emptied on every change of account.
- */
-const previewCache = new Map<number, CachedPreview>();
-
 /** Handlers run concurrently: a load may overlap another load or a creation; only the newest load publishes. */
 export class TicketBloc extends Bloc<TicketEvent, TicketState> {
   /** Raised by every list load; a load whose number is no longer current publishes nothing more. */
@@ -46,7 +35,7 @@ export class TicketBloc extends Bloc<TicketEvent, TicketState> {
 
   /** Safe while instances exist: their published states stay; a fetch still running stores afterwards. */
   static clearPreviewCache(): void {
-    previewCache.clear();
+    clearTicketPreviewCache();
   }
 
   private async onListRequested(emit: Emitter<TicketState>): Promise<void> {
@@ -98,7 +87,7 @@ export class TicketBloc extends Bloc<TicketEvent, TicketState> {
           const preview = await this.fetchPreview(id);
           if (preview === undefined) return;
           previews.set(id, preview);
-          previewCache.set(id, { preview, updatedAt: ticket.updatedAt ?? 0 });
+          ticketPreviewCache.set(id, { preview, updatedAt: ticket.updatedAt ?? 0 });
         }),
       );
     }
@@ -121,7 +110,7 @@ function cachedPreviewsFor(tickets: readonly TicketModel[]): Map<number, TicketP
   const previews = new Map<number, TicketPreview>();
   for (const { id, updatedAt } of tickets) {
     if (id === undefined) continue;
-    const entry = previewCache.get(id);
+    const entry = ticketPreviewCache.get(id);
     if (entry !== undefined && entry.updatedAt === (updatedAt ?? 0)) previews.set(id, entry.preview);
   }
   return previews;
