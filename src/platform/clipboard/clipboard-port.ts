@@ -7,8 +7,8 @@ export interface ClipboardPort {
   readText(): Promise<string | undefined>;
 }
 
-/** Capacitor's clipboard: the Android clipboard on a device, the async Clipboard API in a browser. */
-export class CapacitorClipboard implements ClipboardPort {
+/** The Android clipboard, through Capacitor's plugin. */
+export class DeviceClipboard implements ClipboardPort {
   async writeText(text: string): Promise<void> {
     await Clipboard.write({ string: text });
   }
@@ -23,14 +23,18 @@ export class CapacitorClipboard implements ClipboardPort {
   }
 }
 
-export class MemoryClipboard implements ClipboardPort {
-  text: string | undefined;
-
+/** The page's asynchronous Clipboard API; the browser asks the user, or the test its permission, to read. */
+export class BrowserClipboard implements ClipboardPort {
   async writeText(text: string): Promise<void> {
-    this.text = text;
+    await navigator.clipboard.writeText(text);
   }
 
   async readText(): Promise<string | undefined> {
-    return this.text;
+    try {
+      const text = await navigator.clipboard.readText();
+      return text === '' ? undefined : text;
+    } catch {
+      return undefined;
+    }
   }
 }
