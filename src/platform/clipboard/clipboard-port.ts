@@ -1,5 +1,8 @@
 // The system clipboard as a port.
-import { Clipboard } from '@capacitor/clipboard';
+import { onFirstUse } from '@/shared/on-first-use';
+
+// Loaded with the first copy: the plugin's package carries a web implementation a browser build never uses.
+const loadClipboardPlugin = onFirstUse(async () => (await import('@capacitor/clipboard')).Clipboard);
 
 export interface ClipboardPort {
   writeText(text: string): Promise<void>;
@@ -10,12 +13,13 @@ export interface ClipboardPort {
 /** The Android clipboard, through Capacitor's plugin. */
 export class DeviceClipboard implements ClipboardPort {
   async writeText(text: string): Promise<void> {
-    await Clipboard.write({ string: text });
+    await (await loadClipboardPlugin()).write({ string: text });
   }
 
   async readText(): Promise<string | undefined> {
+    const clipboard = await loadClipboardPlugin();
     try {
-      const { type, value } = await Clipboard.read();
+      const { type, value } = await clipboard.read();
       return type.startsWith('text') && value ? value : undefined;
     } catch {
       return undefined;

@@ -1,5 +1,7 @@
-// The device's gallery and camera through Capacitor's camera plugin.
-import { Camera, CameraErrorCode, type MediaResult, MediaTypeSelection } from '@capacitor/camera';
+// The device's gallery and camera through Capacitor's camera plugin, loaded with the first pick: its
+// package carries a web implementation that the first screen has no use for.
+import type { MediaResult } from '@capacitor/camera';
+import { onFirstUse } from '@/shared/on-first-use';
 import {
   DEFAULT_IMAGE_QUALITY,
   type ImagePicker,
@@ -7,11 +9,7 @@ import {
   type PickedImage,
 } from './image-picker';
 
-/** The plugin's answers when the user backs out; anything else is a failure. */
-const closedByUser: ReadonlySet<string> = new Set([
-  CameraErrorCode.TakePhotoCancelled,
-  CameraErrorCode.ChooseMediaCancelled,
-]);
+const loadCameraPlugin = onFirstUse(() => import('@capacitor/camera'));
 
 /** The plugin hands over a web-view address of the file the system made; its bytes are read from there. */
 export type ReadWebPath = (webPath: string) => Promise<Blob>;
@@ -22,7 +20,8 @@ export class DeviceImagePicker implements ImagePicker {
   constructor(private readonly readWebPath: ReadWebPath = fetchWebPath) {}
 
   async pickFromGallery(options: ImagePickOptions = {}): Promise<PickedImage[]> {
-    const picked = await untilClosed(
+    const { Camera, MediaTypeSelection } = await loadCameraPlugin();
+    const picked = await untilClosed(() =>
       Camera.chooseFromGallery({
         mediaType: MediaTypeSelection.Photo,
         allowMultipleSelection: true,
@@ -33,7 +32,8 @@ export class DeviceImagePicker implements ImagePicker {
   }
 
   async takePhoto(options: ImagePickOptions = {}): Promise<PickedImage | undefined> {
-    const photo = await untilClosed(Camera.takePhoto(pluginOptions(options)));
+    const { Camera } = await loadCameraPlugin();
+    const photo = await untilClosed(() => Camera.takePhoto(pluginOptions(options)));
     return photo === undefined ? undefined : this.read(photo);
   }
 
@@ -53,12 +53,14 @@ function pluginOptions({ quality = DEFAULT_IMAGE_QUALITY, maxWidth, maxHeight }:
   return { quality, targetWidth: maxWidth, targetHeight: maxHeight, correctOrientation: true };
 }
 
-async function untilClosed<T>(pick: Promise<T>): Promise<T | undefined> {
+/** Undefined when the user backed out of the picker; any other failure passes on. */
+async function untilClosed<T>(pick: () => Promise<T>): Promise<T | undefined> {
+  const { CameraErrorCode } = await loadCameraPlugin();
+  const closedByUser: unknown[] = [CameraErrorCode.TakePhotoCancelled, CameraErrorCode.ChooseMediaCancelled];
   try {
-    return await pick;
+    return await pick();
   } catch (error) {
-    const code = (error as { code?: unknown } | undefined)?.code;
-    if (typeof code === 'string' && closedByUser.has(code)) return undefined;
+    if (closedByUser.includes((error as { code?: unknown } | undefined)?.code)) return undefined;
     throw error;
   }
 }
