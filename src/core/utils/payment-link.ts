@@ -7,7 +7,7 @@ import { splitAuthority, splitUriReference, type UriReference } from './generic-
 
 const webSchemes: ReadonlySet<string> = new Set(['http', 'https']);
 
-export const paymentAppSchemes: ReadonlySet<string> = new Set([
+const paymentAppSchemes: ReadonlySet<string> = new Set([
   'alipays',
   'alipay',
   'weixin',

@@ -5,6 +5,7 @@ import type { AppDirectory, FileSystem } from './file-system';
 export type FileOperation = Exclude<keyof FileSystem, 'directoryPath'>;
 
 const utf8 = new TextEncoder();
+const fromUtf8 = new TextDecoder();
 
 function parentOf(path: string): string {
   return path.slice(0, path.lastIndexOf('/'));
@@ -39,7 +40,7 @@ export class MemoryFileSystem implements FileSystem {
 
   async createDirectory(path: string): Promise<void> {
     this.check('createDirectory');
-    if (this.files.has(path)) throw new Error(`${path} is a file.`);
+    if (this.files.has(path) || this.binaries.has(path)) throw new Error(`${path} is a file.`);
     this.addDirectory(path);
   }
 
@@ -68,16 +69,14 @@ export class MemoryFileSystem implements FileSystem {
     await this.appendGate;
     this.check('appendText');
     if (!this.directories.has(parentOf(path))) throw new Error(`The folder of ${path} does not exist.`);
-    const bytes = this.binaries.get(path);
-    this.binaries.delete(path);
-    const before = bytes === undefined ? (this.files.get(path) ?? '') : new TextDecoder().decode(bytes);
+    const before = this.textOf(path) ?? '';
+    this.forget(path);
     this.files.set(path, before + text);
   }
 
   async readText(path: string): Promise<string> {
     this.check('readText');
-    const bytes = this.binaries.get(path);
-    const text = bytes === undefined ? this.files.get(path) : new TextDecoder().decode(bytes);
+    const text = this.textOf(path);
     if (text === undefined) throw new Error(`${path} does not exist.`);
     return text;
   }
@@ -99,6 +98,11 @@ export class MemoryFileSystem implements FileSystem {
   private bytesOf(path: string): Uint8Array | undefined {
     const text = this.files.get(path);
     return text === undefined ? this.binaries.get(path) : utf8.encode(text);
+  }
+
+  private textOf(path: string): string | undefined {
+    const bytes = this.binaries.get(path);
+    return bytes === undefined ? this.files.get(path) : fromUtf8.decode(bytes);
   }
 
   private forget(path: string): void {
