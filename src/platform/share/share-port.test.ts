@@ -10,6 +10,8 @@ const webShare = vi.fn<(data: ShareData) => Promise<void>>();
 const bytes = new Uint8Array([0x50, 0x4b, 3, 4]);
 const file = { path: 'file:///data/user/0/app/cache/tmp/export.zip', mimeType: 'application/zip' };
 
+const onDevice = new Map([[file.path, { name: 'export.zip', type: 'application/zip', bytes: [...bytes] }]]);
+
 /** What each version handed its platform, as one shape: the text, and the file's name, type and bytes. */
 interface Handed {
   readonly text: string | undefined;
@@ -30,11 +32,9 @@ const versions: Version[] = [
     port: () => new DeviceShare(),
     handed: async () =>
       pluginShare.mock.calls.map(([{ files, text }]) => {
-        // The plugin opens the written file itself; its name and bytes are what lies at that path.
-        expect(files ?? [file.path]).toEqual([file.path]);
-        return files
-          ? { text, file: { name: 'export.zip', type: file.mimeType, bytes: [...bytes] } }
-          : { text };
+        // The plugin opens the file at the path itself, and names it by its name and extension there.
+        const [path] = files ?? [];
+        return path === undefined ? { text } : { text, file: onDevice.get(path) };
       }),
     closeSheet: () => pluginShare.mockRejectedValueOnce(new Error('Share canceled')),
     fail: (error) => pluginShare.mockRejectedValueOnce(error),
