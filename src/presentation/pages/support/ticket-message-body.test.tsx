@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { RecordingExternalLinkLauncher } from '@/platform/external-link/external-link-launcher';
+import { RecordingExternalLinkLauncher } from '@/platform/external-link/recording-external-link-launcher';
 import { OverlayController } from '@/presentation/widgets/overlay/overlay-controller';
 import { QuoralOverlayHost } from '@/presentation/widgets/overlay/quoral-overlay-host';
 import { TicketMessageBody } from './ticket-message-body';
