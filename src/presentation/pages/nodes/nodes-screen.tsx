@@ -21,7 +21,7 @@ import { routingModePreference } from '@/presentation/blocs/vpn/vpn-preferences'
 import { QuoralSpinner } from '@/presentation/widgets/feedback/quoral-spinner';
 import { QuoralScaffold } from '@/presentation/widgets/frame/quoral-scaffold';
 import { useMountedRef } from '@/presentation/widgets/lifecycle/use-mounted-ref';
-import type { OverlayController } from '@/presentation/widgets/overlay/overlay-controller';
+import { type OverlayController, overlayRemoved } from '@/presentation/widgets/overlay/overlay-controller';
 import { useOverlays } from '@/presentation/widgets/overlay/quoral-overlay-host';
 import { showQuoralSheet, showQuoralSnack } from '@/presentation/widgets/overlay/show-quoral-overlays';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
@@ -149,9 +149,9 @@ export function NodesScreen({ services }: { readonly services: NodesServices }) 
     void showQuoralSheet<RoutingChoice | undefined>(
       overlays,
       (close) => <RoutingModeSheet current={routingChoiceOf(routingMode)} texts={texts} choose={close} />,
-      undefined,
+      { dismissed: undefined },
     ).then((mode) => {
-      if (mode === undefined) return;
+      if (mode === undefined || mode === overlayRemoved) return;
       if (mounted.current) setRoutingMode(mode);
       connection.add(new VpnRoutingModeChanged(mode));
     });
