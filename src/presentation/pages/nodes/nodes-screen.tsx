@@ -24,6 +24,7 @@ import { useMountedRef } from '@/presentation/widgets/lifecycle/use-mounted-ref'
 import { type OverlayController, overlayRemoved } from '@/presentation/widgets/overlay/overlay-controller';
 import { useOverlays } from '@/presentation/widgets/overlay/quoral-overlay-host';
 import { showQuoralSheet, showQuoralSnack } from '@/presentation/widgets/overlay/show-quoral-overlays';
+import { useTextScale } from '@/presentation/widgets/text/use-text-scale';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { ControlPill } from './control-pill';
 import { NodeList } from './node-list';
@@ -41,7 +42,6 @@ import {
 import type { LatencyNotices, NodesServices } from './nodes-services';
 import { NodesTopBar } from './nodes-top-bar';
 import { RoutingModeSheet } from './routing-mode-sheet';
-import { useTextScale } from './use-text-scale';
 
 /** The screen's copies of the two preferences, read again after each connection change that matters. */
 function useMirroredSettings({ preferences, connection }: NodesServices) {

@@ -95,7 +95,9 @@ describe('showQuoralSnack', () => {
         onAction: () => order.push(controller.snack.value ? 'shown' : 'gone'),
       }),
     );
-    fireEvent.click(screen.getByRole('button', { name: 'Undo' }));
+    const action = screen.getByRole('button', { name: 'Undo' });
+    expect(action.dataset.testid).toBe('quoral_snack_action');
+    fireEvent.click(action);
     expect(order).toEqual(['gone']);
     act(() => showQuoralSnack(controller, 'Removed', { actionLabel: 'Undo', onAction: () => {} }));
     advance(4_999);
