@@ -6,12 +6,14 @@ import { debugPrint } from '@/core/services/logging/debug-print';
 import { LogFileService } from '@/core/services/logging/log-file-service';
 import { getIt } from '@/di/get-it';
 import {
+  appLifecycleToken,
   authRepositoryToken,
   overlayControllerToken,
   preferenceStoreToken,
   secureStorageServiceToken,
   userRepositoryToken,
 } from '@/di/tokens';
+import { AppLifecycleLadder, type AppLifecycleState } from '@/platform/app-lifecycle/app-lifecycle';
 import { ManualBackButton } from '@/platform/back-button/manual-back-button';
 import { provideConnectivityProbeWebImplementation } from '@/platform/connectivity-probe/connectivity-probe';
 import { CapacitorFileSystem } from '@/platform/filesystem/capacitor-file-system';
@@ -49,6 +51,8 @@ declare global {
       readonly signOut: () => void;
       /** Whose account the root's account state machine holds, and the plan of its subscription. */
       readonly shownAccount: () => ShownAccount | undefined;
+      /** Moves the app's lifecycle as a phone does when the app leaves the screen or comes back. */
+      readonly moveLifecycle: (state: AppLifecycleState) => void;
     };
     /** Demo builds only: the back button a browser lacks; `press()` answers whether the app handled it. */
     __backButton?: ManualBackButton;
@@ -124,6 +128,11 @@ export async function startDemoEnvironment(ports: PlatformPorts): Promise<Platfo
       }),
     signOut: () => rootBlocs.auth?.add(new AuthLogoutRequested()),
     shownAccount,
+    moveLifecycle: (state) => {
+      const lifecycle = getIt.get(appLifecycleToken);
+      if (!(lifecycle instanceof AppLifecycleLadder)) throw new Error('The app lifecycle is not a ladder.');
+      lifecycle.moveTo(state);
+    },
   };
   // The ports were made before the simulated host existed, so its answers replace the web ones here.
   return { ...ports, keyValueStore, proxiedHttp, connectivityProbe };
