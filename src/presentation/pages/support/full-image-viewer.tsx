@@ -9,12 +9,11 @@ import type { OverlayController } from '@/presentation/widgets/overlay/overlay-c
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { usePanZoom } from './use-pan-zoom';
 
-/** Completes once the viewer has closed. */
-export function showFullImage(overlays: OverlayController, address: string): Promise<void> {
-  return overlays.openDialog<void>(
-    (close) => <FullImageViewer address={address} close={() => close()} />,
-    undefined,
-  );
+/** Completes once the viewer has closed, also when code took it down. */
+export async function showFullImage(overlays: OverlayController, address: string): Promise<void> {
+  await overlays.openDialog<void>((close) => <FullImageViewer address={address} close={() => close()} />, {
+    dismissed: undefined,
+  });
 }
 
 function FullImageViewer({ address, close }: { readonly address: string; readonly close: () => void }) {
