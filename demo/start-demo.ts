@@ -2,6 +2,7 @@
 // exposes handles that end-to-end tests drive from the page.
 import type { RootServices } from '@/app/root/root-services';
 import { AppRouter } from '@/app/router/app-router';
+import { LocaleService } from '@/core/services/locale-service';
 import { debugPrint } from '@/core/services/logging/debug-print';
 import { LogFileService } from '@/core/services/logging/log-file-service';
 import { getIt } from '@/di/get-it';
@@ -49,6 +50,8 @@ declare global {
       readonly signOut: () => void;
       /** Whose account the root's account state machine holds, and the plan of its subscription. */
       readonly shownAccount: () => ShownAccount | undefined;
+      /** Changes the app's language, as the preferences screen will. */
+      readonly setLocale: (locale: import('@/core/services/locale-service').AppLocale) => Promise<void>;
     };
     /** Demo builds only: the back button a browser lacks; `press()` answers whether the app handled it. */
     __backButton?: ManualBackButton;
@@ -124,6 +127,7 @@ export async function startDemoEnvironment(ports: PlatformPorts): Promise<Platfo
       }),
     signOut: () => rootBlocs.auth?.add(new AuthLogoutRequested()),
     shownAccount,
+    setLocale: (locale) => LocaleService.instance.setLocale(locale),
   };
   // The ports were made before the simulated host existed, so its answers replace the web ones here.
   return { ...ports, keyValueStore, proxiedHttp, connectivityProbe };
