@@ -28,7 +28,7 @@ export function CodeButton({ label, loading, disabled, onTap }: CodeButtonProps)
         display: 'grid',
         placeItems: 'center',
         flex: 'none',
-        // As wide as "Send Code", so that the field beside it keeps its width while the seconds count down.
+        // About as wide as "Send Code", so that the field beside it hardly moves while the seconds count down.
         minWidth: 96,
         height: 48,
         margin: 0,

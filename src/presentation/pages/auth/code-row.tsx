@@ -18,7 +18,7 @@ export function CodeRow({ value, onChange, validator, button }: CodeRowProps) {
   const texts = useTexts(authFormTexts);
   const tokens = useQuoralTokens();
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
       <div style={{ flex: 1, minWidth: 0 }}>
         <QuoralTextField
           value={value}

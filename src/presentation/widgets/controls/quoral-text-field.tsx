@@ -100,6 +100,8 @@ export function QuoralTextField(props: QuoralTextFieldProps) {
             background: 'transparent',
             fontSize: 15,
             lineHeight: 1.4,
+            // A hint longer than a narrow field ends in an ellipsis rather than being cut off.
+            textOverflow: 'ellipsis',
             color: cssColor(tokens.textPrimary),
             caretColor: cssColor(tokens.accent),
           }}
