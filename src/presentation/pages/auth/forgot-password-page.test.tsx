@@ -123,6 +123,13 @@ describe('ForgotPasswordPage', () => {
     expect(snackText()).toBe('Network request failed');
   });
 
+  it('shows a server text it does not map as it came, as text', async () => {
+    await showReset();
+    await publish(new AuthError('<img src=x onerror=alert(1)>邮箱已停用'));
+    expect(snackText()).toBe('<img src=x onerror=alert(1)>邮箱已停用');
+    expect(document.querySelector('img')).toBeNull();
+  });
+
   it('counts down after a code was sent, and the reset stays possible meanwhile', async () => {
     await showReset();
     type('Email', 'user@example.com');
