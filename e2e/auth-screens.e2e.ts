@@ -140,8 +140,12 @@ describe('registration', () => {
       await startBackendWith({ guestSettings: { emailVerify: true, inviteForce: true } })(opened);
       await opened.clock.install();
     });
+    await holdEndpoint(page, guestConfigPath, true);
     await page.getByRole('button', { name: 'Register Now' }).click();
     await page.getByRole('heading', { name: 'Create Account' }).waitFor();
+    await field(page, 'Invite Code (Optional)').waitFor();
+    expect(await field(page, 'Verification Code').count()).toBe(0);
+    await holdEndpoint(page, guestConfigPath, false);
     await field(page, 'Verification Code').waitFor();
     await field(page, 'Invite code (required)').waitFor();
     await lookAt(page, 'register');

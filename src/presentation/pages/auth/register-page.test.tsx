@@ -267,7 +267,7 @@ describe('RegisterPage registration', () => {
     expect(sent(AuthRegisterRequested)).toEqual([]);
   });
 
-  it('is busy until an error comes back, which the sign-in screen beneath shows', async () => {
+  it('is busy until an error comes back, and leaves showing it to the sign-in screen beneath', async () => {
     showRegister(new AuthSiteConfigLoaded(false, false));
     fillIn({});
     fireEvent.click(registerButton());
