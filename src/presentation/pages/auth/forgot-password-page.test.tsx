@@ -140,13 +140,15 @@ describe('ForgotPasswordPage', () => {
     expect(resetButton().disabled).toBe(false);
   });
 
-  it('takes the fields literally, the passwords as new ones and the code as a one-time code', async () => {
+  it('takes the fields literally, the passwords as new ones shown by their eyes, and the code as a one-time code', async () => {
     await showReset();
     expect(field('Verification Code')).toMatchObject({ inputMode: 'numeric', autocomplete: 'one-time-code' });
     for (const name of ['New Password', 'Confirm Password']) {
       expect(field(name)).toMatchObject({ type: 'password', autocomplete: 'new-password' });
       expect(field(name).getAttribute('spellcheck')).toBe('false');
     }
+    fireEvent.click(screen.getAllByRole('button', { name: 'Show password' })[0]!);
+    expect([field('New Password').type, field('Confirm Password').type]).toEqual(['text', 'password']);
   });
 
   it('shows its texts in Traditional Chinese', async () => {

@@ -2,6 +2,9 @@
 // to the password manager as a new password.
 import { useState } from 'react';
 import { cssColor } from '@/core/theme/argb-color';
+import { loginTexts } from '@/l10n/areas/login-texts';
+import { useTexts } from '@/l10n/translations';
+import { QuoralEyeButton } from '@/presentation/widgets/controls/quoral-eye-button';
 import { QuoralTextField } from '@/presentation/widgets/controls/quoral-text-field';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
@@ -15,7 +18,8 @@ export interface NewPasswordFieldProps {
 
 export function NewPasswordField({ value, onChange, hintText, validator }: NewPasswordFieldProps) {
   const tokens = useQuoralTokens();
-  const [hidden] = useState(true);
+  const { showPassword, hidePassword } = useTexts(loginTexts);
+  const [hidden, setHidden] = useState(true);
   return (
     <QuoralTextField
       value={value}
@@ -25,6 +29,13 @@ export function NewPasswordField({ value, onChange, hintText, validator }: NewPa
       autoComplete="new-password"
       literal
       prefixIcon={<QuoralIcon name="lockOutline" size={20} color={cssColor(tokens.textTertiary)} />}
+      suffixIcon={
+        <QuoralEyeButton
+          hidden={hidden}
+          label={hidden ? showPassword : hidePassword}
+          onTap={() => setHidden((wasHidden) => !wasHidden)}
+        />
+      }
       validator={validator}
     />
   );

@@ -128,6 +128,19 @@ describe('RegisterPage shape', () => {
     }
   });
 
+  it('shows each password only while its own eye is on', () => {
+    showRegister();
+    const types = () => [field('Password').type, field('Confirm Password').type];
+    const [passwordEye, confirmationEye] = screen.getAllByRole('button', { name: 'Show password' });
+    fireEvent.click(confirmationEye!);
+    expect(types()).toEqual(['password', 'text']);
+    expect(field('Confirm Password').getAttribute('spellcheck')).toBe('false');
+    fireEvent.click(passwordEye!);
+    expect(types()).toEqual(['text', 'text']);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Hide password' })[0]!);
+    expect(types()).toEqual(['password', 'text']);
+  });
+
   it('"Log In" returns to sign-in', async () => {
     const { locations } = showRegister();
     fireEvent.click(screen.getByRole('button', { name: 'Log In' }));
