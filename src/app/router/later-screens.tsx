@@ -22,15 +22,11 @@ export const HelpSupportPage = laterScreen<{ action: string | undefined }>('supp
 export const TicketDetailPage = laterScreen<{ ticketId: number; ticket: object | undefined }>(
   'ticket-detail',
 );
-export const AboutPage = laterScreen('about');
 export const FeedbackPage = laterScreen('feedback');
 export const HelpCenterPage = laterScreen<{ fromTickets: boolean }>('help');
-export const PrivacyPolicyPage = laterScreen('privacy-policy');
-export const TermsOfServicePage = laterScreen('terms-of-service');
 export const AnnouncementsPage = laterScreen('announcements');
 export const AnnouncementDetailPage = laterScreen<{ announcement: object | undefined }>(
   'announcement-detail',
 );
 export const InviteRecordsPage = laterScreen('invite-records');
 export const SubscriptionPage = laterScreen('subscription');
-export const SettingsPage = laterScreen('settings-tab');
