@@ -42,6 +42,7 @@ const created: ProbeBloc[] = [];
 // The route table is under test, not the screens of the tab shell, which stand on the app's services.
 vi.mock('./main-shell-route', async () => ({ MainShellRoute: (await import('react-router')).Outlet }));
 vi.mock('@/presentation/pages/home/quoral-home-page', () => ({ QuoralHomePage: () => <h1>home</h1> }));
+vi.mock('@/presentation/pages/account/settings-page', () => ({ SettingsPage: () => <h1>settings-tab</h1> }));
 
 vi.mock('./later-screens', async (original) => ({
   ...(await original<typeof import('./later-screens')>()),
@@ -175,8 +176,8 @@ describe('the navigator on screen', () => {
   it('keeps the state of a page beneath while another is pushed over it', async () => {
     const { navigator } = show('/orders');
     fireEvent.click(await screen.findByRole('button', { name: 'taps 0' }));
-    act(() => void navigator.push('/about'));
-    await screen.findByRole('heading', { name: 'about' });
+    act(() => void navigator.push('/feedback'));
+    await screen.findByRole('heading', { name: 'feedback' });
     expect(screen.queryByRole('button')).toBeNull();
 
     act(() => navigator.pop());
@@ -201,8 +202,8 @@ describe('the navigator on screen', () => {
 
   it('closes an open dialog on a back press before it pops, and leaves the last page to the platform', async () => {
     const { navigator, backButton, overlays } = show('/main/home');
-    act(() => void navigator.push('/about'));
-    await screen.findByRole('heading', { name: 'about' });
+    act(() => void navigator.push('/feedback'));
+    await screen.findByRole('heading', { name: 'feedback' });
     let answer: Promise<boolean> = Promise.resolve(true);
     act(() => {
       answer = showQuoralConfirm(overlays, sureQuestion);
@@ -212,7 +213,7 @@ describe('the navigator on screen', () => {
     act(() => void backButton.press());
     await expect(answer).resolves.toBe(false);
     expect(screen.queryByRole('alertdialog')).toBeNull();
-    expect(screen.getByRole('heading', { name: 'about' })).toBeDefined();
+    expect(screen.getByRole('heading', { name: 'feedback' })).toBeDefined();
 
     act(() => void backButton.press());
     expect(await screen.findByRole('heading', { name: 'home' })).toBeDefined();
@@ -232,8 +233,8 @@ describe('the navigator on screen', () => {
     act(() => navigator.go('/main/subscription'));
     expect(await screen.findByRole('heading', { name: 'subscription' })).toBeDefined();
     expect(navigator.top.key).toBe(shellPage);
-    act(() => navigator.go('/about'));
-    await screen.findByRole('heading', { name: 'about' });
+    act(() => navigator.go('/feedback'));
+    await screen.findByRole('heading', { name: 'feedback' });
     expect(heard).toEqual(['leave /main/home', 'show /main/subscription', 'leave /main/subscription']);
     expect(router.shell.currentTab).toBeUndefined();
   });

@@ -15,9 +15,9 @@ export interface HitRect {
  * in width, and heightened likewise; a side of 44 or more stays as it is.
  */
 export function inflatedHitRect(width: number, height: number): HitRect {
-  const dx = Math.max(0, (minimumSide - width) / 2);
-  const dy = Math.max(0, (minimumSide - height) / 2);
-  return { left: -dx, top: -dy, right: width + dx, bottom: height + dy };
+  const left = Math.min(0, (width - minimumSide) / 2);
+  const top = Math.min(0, (height - minimumSide) / 2);
+  return { left, top, right: width - left, bottom: height - top };
 }
 
 /**
