@@ -40,9 +40,13 @@ const QuoralHomePage = screenOnDemand(() =>
 const NodesPage = screenOnDemand(() =>
   import('@/presentation/pages/nodes/nodes-page').then((screen) => screen.NodesPage),
 );
+const CustomRulesListPage = screenOnDemand(() =>
+  import('@/presentation/pages/custom-rules/custom-rules-list-page').then(
+    (screen) => screen.CustomRulesListPage,
+  ),
+);
 const PreferencesPage = offRoadScreen('PreferencesPage');
 const ChainProxyListPage = offRoadScreen('ChainProxyListPage');
-const CustomRulesListPage = offRoadScreen('CustomRulesListPage');
 const OrderHistoryPage = offRoadScreen('OrderHistoryPage');
 const InvitePage = offRoadScreen('InvitePage');
 const AboutPage = offRoadScreen('AboutPage');
