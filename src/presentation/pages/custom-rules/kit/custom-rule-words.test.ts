@@ -1,7 +1,6 @@
 import {
   CustomRuleError,
   CustomRuleImportSkip,
-  type CustomRuleImportSkipDetails,
   CustomRuleImportSkipReason,
   CustomRuleMatch,
 } from '@quoral/kernel-bridge';
@@ -71,8 +70,10 @@ describe('customRuleErrorText', () => {
 });
 
 describe('customRuleImportSkipText', () => {
-  const skip = (reason: CustomRuleImportSkipReason, details?: CustomRuleImportSkipDetails) =>
-    customRuleImportSkipText(en, new CustomRuleImportSkip(3, reason, details));
+  const skip = (
+    reason: CustomRuleImportSkipReason,
+    details?: ConstructorParameters<typeof CustomRuleImportSkip>[2],
+  ) => customRuleImportSkipText(en, new CustomRuleImportSkip(3, reason, details));
 
   it.each([
     [
