@@ -100,11 +100,10 @@ export const CustomRuleRow = memo(function CustomRuleRow({
     <li
       data-testid={`custom-rule-${rule.id}`}
       style={{
-        padding: `2px ${ruleRowInset.right}px 2px ${ruleRowInset.left}px`,
+        // The two-line form leaves 10 px more above the value.
+        padding: `${oneLine ? 2 : 12}px ${ruleRowInset.right}px 2px ${ruleRowInset.left}px`,
         borderTop: `1px solid ${c(tokens.hairline)}`,
-        ...(oneLine
-          ? { display: 'flex', alignItems: 'center', gap: 8 }
-          : { display: 'grid', paddingTop: 12 }),
+        ...(oneLine ? { display: 'flex', alignItems: 'center', gap: 8 } : { display: 'grid' }),
       }}
     >
       {oneLine ? (

@@ -1,5 +1,5 @@
-// Shows one screen as the app does, for component tests: on a navigator page, under the overlay host, the
-// sign-in state machine and a language, with the services screens look up registered afresh.
+// Shows one screen as the app does, for component tests: on a navigator page that back buttons leave, under
+// the overlay host, the sign-in state machine and a language, with the services screens look up registered afresh.
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { BlocProvider } from '@/core/bloc/react';
@@ -20,6 +20,7 @@ import { ManualBackButton } from '@/platform/back-button/manual-back-button';
 import { FixedPackageInfoSource } from '@/platform/package-info/package-info';
 import { MemoryKeyValueStore } from '@/platform/preferences/memory-key-value-store';
 import { AuthBloc } from '@/presentation/blocs/auth/auth-bloc';
+import { BackNavigationContext } from '@/presentation/widgets/frame/back-navigation';
 import { OverlayController } from '@/presentation/widgets/overlay/overlay-controller';
 import { QuoralOverlayHost } from '@/presentation/widgets/overlay/quoral-overlay-host';
 
@@ -80,11 +81,13 @@ export function showPage(
     <AppLocalizationsScope.Provider value={lookupAppLocalizations(locale)}>
       <BlocProvider type={AuthBloc} value={auth}>
         <QuoralOverlayHost controller={overlays}>
-          <NavigatorView
-            navigator={navigator}
-            backButton={new ManualBackButton()}
-            renderPage={(page) => screenAt(page) ?? <h1>{page.location}</h1>}
-          />
+          <BackNavigationContext.Provider value={navigator}>
+            <NavigatorView
+              navigator={navigator}
+              backButton={new ManualBackButton()}
+              renderPage={(page) => screenAt(page) ?? <h1>{page.location}</h1>}
+            />
+          </BackNavigationContext.Provider>
         </QuoralOverlayHost>
       </BlocProvider>
     </AppLocalizationsScope.Provider>,
