@@ -249,7 +249,8 @@ function SearchField(props: {
   const [focused, setFocused] = useState(false);
   const decoration = customRulesInputDecoration(tokens, {
     focused,
-    contentPadding: { horizontal: 12, vertical: 11 },
+    // 12 above and below, not 11: the field is a touch target of 44 px itself.
+    contentPadding: { horizontal: 12, vertical: 12 },
     fill: tokens.background,
     idleBorder: tokens.hairline,
   });
