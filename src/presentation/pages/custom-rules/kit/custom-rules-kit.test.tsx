@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { QuoralTokens } from '@/core/theme/quoral-tokens';
 import { CustomRulesButton, CustomRulesButtonStyle, customRulesButtonLook } from './custom-rules-button';
+import { CustomRulesDialogShell } from './custom-rules-dialog-shell';
 import { CustomRulesSegments } from './custom-rules-segments';
 
 const tokens = QuoralTokens.light;
@@ -50,5 +51,26 @@ describe('CustomRulesSegments', () => {
     fireEvent.click(global);
     fireEvent.click(screen.getByRole('button', { name: 'Smart' }));
     expect(onChanged.mock.calls).toEqual([['proxy'], ['smart']]);
+  });
+});
+
+describe('CustomRulesDialogShell', () => {
+  it('is a dialog named by its title, its body described, its actions side by side in equal shares', () => {
+    render(
+      <CustomRulesDialogShell
+        title="Import rules"
+        body={[<p key="hint">If no mode is given, use</p>, <textarea key="text" aria-label="Rules" />]}
+        actions={[
+          <CustomRulesButton key="cancel" label="Cancel" style="neutral" expand onPressed={() => {}} />,
+          <CustomRulesButton key="import" label="Import" style="primary" expand />,
+        ]}
+      />,
+    );
+    const dialog = screen.getByRole('dialog', { name: 'Import rules' });
+    expect(dialog.getAttribute('aria-describedby')).toBe(
+      screen.getByText('If no mode is given, use').parentElement!.id,
+    );
+    const cells = ['Cancel', 'Import'].map((name) => screen.getByRole('button', { name }).parentElement!);
+    expect(cells.map((cell) => cell.style.flex)).toEqual(['1 1 0px', '1 1 0px']);
   });
 });
