@@ -1,5 +1,5 @@
-// Shows one screen as the app does, for component tests: on a navigator page that back buttons leave, under
-// the overlay host, the sign-in state machine and a language, with the services screens look up registered afresh.
+// Shows one screen as the app does, for component tests: on a navigator page, under the overlay host, the
+// sign-in state machine and a language, with the services screens look up registered afresh.
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { BlocProvider } from '@/core/bloc/react';
