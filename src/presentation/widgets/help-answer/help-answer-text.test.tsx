@@ -42,6 +42,15 @@ async function longPress(element: HTMLElement) {
   await act(async () => {});
 }
 
+/** A platform that reports the long press itself, before the app's timer runs out. */
+async function systemLongPress(element: HTMLElement) {
+  fireEvent.pointerDown(element, { button: 0, clientX: 5, clientY: 5 });
+  expect(fireEvent.contextMenu(element)).toBe(false);
+  await act(async () => vi.advanceTimersByTime(longPressMs));
+  fireEvent.click(element);
+  await act(async () => {});
+}
+
 describe('HelpAnswerText', () => {
   it('shows the heading without its colon, the items numbered with ".", one gap, and the hint', () => {
     const { container } = showAnswer(answer);
@@ -65,9 +74,12 @@ describe('HelpAnswerText', () => {
     expect(launcher.opened).toEqual(['https://docs.example.org/start']);
   });
 
-  it('copies the full address of a long-pressed link without opening it', async () => {
+  it.each([
+    ['held', longPress],
+    ['reported by the platform', systemLongPress],
+  ])('copies the full address of a link long-pressed (%s) without opening it', async (_, press) => {
     showAnswer(answer);
-    await longPress(link());
+    await press(link());
     expect(clipboard.text).toBe('https://docs.example.org/start');
     expect(screen.getByRole('status').textContent).toContain('Link copied');
     expect(launcher.opened).toEqual([]);

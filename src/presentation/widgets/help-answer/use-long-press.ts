@@ -1,5 +1,6 @@
-// A long press on an element: a primary pointer held still for half a second. The click that ends such a
-// press is swallowed, so a link held to be copied does not also open.
+// A long press on an element: a primary pointer held still for half a second, or the platform's own
+// long-press signal (the context menu event), whichever comes first. The click that ends such a press is
+// swallowed, so a link held to be copied does not also open.
 import { type MouseEvent, type PointerEvent, useEffect, useRef } from 'react';
 
 export const longPressMs = 500;
@@ -12,7 +13,7 @@ export interface LongPressHandlers {
   readonly onPointerUp: () => void;
   readonly onPointerCancel: () => void;
   readonly onPointerLeave: () => void;
-  /** Keeps the system's menu (link preview, copy) from answering the press in our place. */
+  /** Answers the press in place of the system's menu (link preview, copy). */
   readonly onContextMenu: (event: MouseEvent) => void;
 }
 
@@ -33,6 +34,11 @@ export function useLongPress(onLongPress: () => void): LongPress {
     clearTimeout(timer.current);
     timer.current = undefined;
   };
+  const fire = () => {
+    cancel();
+    fired.current = true;
+    latest.current();
+  };
   // A press still held when the link goes away must not copy afterwards.
   useEffect(() => () => clearTimeout(timer.current), []);
 
@@ -43,11 +49,7 @@ export function useLongPress(onLongPress: () => void): LongPress {
         cancel();
         fired.current = false;
         start.current = { x: event.clientX, y: event.clientY };
-        timer.current = setTimeout(() => {
-          timer.current = undefined;
-          fired.current = true;
-          latest.current();
-        }, longPressMs);
+        timer.current = setTimeout(fire, longPressMs);
       },
       onPointerMove: (event) => {
         const moved = Math.hypot(event.clientX - start.current.x, event.clientY - start.current.y);
@@ -56,7 +58,10 @@ export function useLongPress(onLongPress: () => void): LongPress {
       onPointerUp: cancel,
       onPointerCancel: cancel,
       onPointerLeave: cancel,
-      onContextMenu: (event) => event.preventDefault(),
+      onContextMenu: (event) => {
+        event.preventDefault();
+        if (!fired.current) fire();
+      },
     },
     takeLongPressClick: () => {
       const wasLongPress = fired.current;
