@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordedOutput } from '@/core/services/logging/testing/recorded-output';
 import { ScriptedAuthRepository } from '@/domain/repositories/testing/scripted-auth-repository';
 import { ScriptedChatViewPort } from '@/platform/chat-view/scripted-chat-view';
-import { RecordingExternalLinkLauncher } from '@/platform/external-link/external-link-launcher';
+import { RecordingExternalLinkLauncher } from '@/platform/external-link/recording-external-link-launcher';
 import { AuthBloc } from '@/presentation/blocs/auth/auth-bloc';
 import { showPage } from '@/presentation/pages/testing/page-harness';
 import type { ChatImageSource } from './crisp-file-chooser';

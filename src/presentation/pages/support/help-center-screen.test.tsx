@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { RemoteConfigModel } from '@/core/services/remote-config/remote-config-model';
 import { ChangeNotifier } from '@/core/utils/change-notifier';
 import { ScriptedAuthRepository } from '@/domain/repositories/testing/scripted-auth-repository';
-import { MemoryClipboard } from '@/platform/clipboard/clipboard-port';
-import { RecordingExternalLinkLauncher } from '@/platform/external-link/external-link-launcher';
+import { RecordingClipboard } from '@/platform/clipboard/recording-clipboard';
+import { RecordingExternalLinkLauncher } from '@/platform/external-link/recording-external-link-launcher';
 import { AuthBloc } from '@/presentation/blocs/auth/auth-bloc';
 import { AuthCheckRequested } from '@/presentation/blocs/auth/auth-event';
 import { showPage } from '@/presentation/pages/testing/page-harness';
@@ -58,7 +58,7 @@ async function showHelp({
   const auth = new AuthBloc(repository);
   auth.add(new AuthCheckRequested());
   const launcher = new RecordingExternalLinkLauncher();
-  const services = { remoteConfig, links: { launcher, clipboard: new MemoryClipboard() } };
+  const services = { remoteConfig, links: { launcher, clipboard: new RecordingClipboard() } };
   const [first = '/help', ...rest] = [...under, '/help'];
   const page = showPage(auth, first, (entry) =>
     entry.location === '/help' ? (

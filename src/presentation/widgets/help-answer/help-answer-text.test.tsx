@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsScope } from '@/l10n/app-localizations';
 import { lookupAppLocalizations } from '@/l10n/lookup-app-localizations';
-import { MemoryClipboard } from '@/platform/clipboard/clipboard-port';
-import { RecordingExternalLinkLauncher } from '@/platform/external-link/external-link-launcher';
+import { RecordingClipboard } from '@/platform/clipboard/recording-clipboard';
+import { RecordingExternalLinkLauncher } from '@/platform/external-link/recording-external-link-launcher';
 import { OverlayController } from '../overlay/overlay-controller';
 import { QuoralOverlayHost } from '../overlay/quoral-overlay-host';
 import { HelpAnswerText } from './help-answer-text';
@@ -13,12 +13,12 @@ const hint = 'Tap a link to open it in your browser; long-press to copy it.';
 const answer = 'How to start:\n1. Open docs.example.org/start first.\n\n2、Then tap Connect';
 
 let launcher: RecordingExternalLinkLauncher;
-let clipboard: MemoryClipboard;
+let clipboard: RecordingClipboard;
 
 beforeEach(() => {
   vi.useFakeTimers();
   launcher = new RecordingExternalLinkLauncher();
-  clipboard = new MemoryClipboard();
+  clipboard = new RecordingClipboard();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -80,7 +80,7 @@ describe('HelpAnswerText', () => {
   ])('copies the full address of a link long-pressed (%s) without opening it', async (_, press) => {
     showAnswer(answer);
     await press(link());
-    expect(clipboard.text).toBe('https://docs.example.org/start');
+    expect(clipboard.copied).toEqual(['https://docs.example.org/start']);
     expect(screen.getByRole('status').textContent).toContain('Link copied');
     expect(launcher.opened).toEqual([]);
   });
@@ -90,13 +90,13 @@ describe('HelpAnswerText', () => {
     fireEvent.pointerDown(link(), { button: 0, clientX: 5, clientY: 5 });
     fireEvent.pointerMove(link(), { clientX: 5, clientY: 40 });
     await act(async () => vi.advanceTimersByTime(longPressMs));
-    expect(clipboard.text).toBeUndefined();
+    expect(clipboard.copied).toEqual([]);
   });
 
   it('when selectable, still opens links on a tap, never copies, and keeps the hint', async () => {
     showAnswer(answer, true);
     await longPress(link());
-    expect(clipboard.text).toBeUndefined();
+    expect(clipboard.copied).toEqual([]);
     expect(launcher.opened).toEqual(['https://docs.example.org/start']);
     expect(screen.getByText(hint)).toBeDefined();
   });
