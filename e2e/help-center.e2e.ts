@@ -1,11 +1,12 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoBrandName } from '../demo/backend/demo-remote-config';
-import { openApp } from './harness/app-page';
+import { grantClipboard } from './harness/clipboard';
 import { openAppSignedIn } from './harness/demo-presets';
 import { homeShown } from './harness/home-screen';
 import { lookAtScreen } from './harness/screen-check';
 import { signInShown } from './harness/sign-in-screen';
+import { inEnglish, openAppInEnglish } from './harness/stored-preferences';
 
 const shots = 'help-center';
 const chatHost = 'go.chat-demo.quoral.test';
@@ -14,21 +15,13 @@ const shownLocation = (page: Page) => page.evaluate(() => window.__appTest?.navi
 const openedLinks = (page: Page) => page.evaluate(() => window.__appTest!.links.opened);
 const copiedTexts = (page: Page) => page.evaluate(() => window.__appTest!.clipboard.copied);
 
-/** The app starts in Simplified Chinese; these journeys read the English texts. */
-async function inEnglish(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const key = 'CapacitorStorage.app_locale';
-    if (localStorage.getItem(key) === null) localStorage.setItem(key, 'en');
-  });
-}
-
 /** The provider's embed page as the frame gets it: the app's service worker cannot serve another origin. */
 const fixtureChat = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Support</title>
 <style>body{margin:0;font:15px sans-serif;background:#fff;color:#111}main{padding:24px}</style></head>
 <body><main><h1>Fixture chat</h1><p>How can we help?</p></main></body></html>`;
 
 async function openHelpSignedOut(): Promise<Page> {
-  const page = await openApp('/', inEnglish);
+  const page = await openAppInEnglish('/', grantClipboard);
   await page.getByRole('heading', { name: demoBrandName }).waitFor();
   await page.getByRole('button', { name: 'Get Started' }).click();
   await signInShown(page);
