@@ -10,7 +10,17 @@ import { inEnglish, openAppInEnglish } from './harness/stored-preferences';
 
 const shots = 'help-center';
 const chatHost = 'go.chat-demo.quoral.test';
-const lookAt = (page: Page, name: string) => lookAtScreen(page, shots, name);
+/** Checked once the chips' colour changes have run: axe would judge a colour half-way through. */
+async function lookAt(page: Page, name: string): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .flatMap((animation) => (animation instanceof CSSTransition ? [animation.finished] : [])),
+    ),
+  );
+  await lookAtScreen(page, shots, name);
+}
 const shownLocation = (page: Page) => page.evaluate(() => window.__appTest?.navigator().top.location);
 const openedLinks = (page: Page) => page.evaluate(() => window.__appTest!.links.opened);
 const copiedTexts = (page: Page) => page.evaluate(() => window.__appTest!.clipboard.copied);
