@@ -73,7 +73,7 @@ export function HelpCenterScreen({
         if (fromTickets && navigator.canPop()) return navigator.pop();
         return void navigator.push(ticketsPath);
       case 'groupChat':
-        return void openSafeExternalLink(links.launcher, remoteConfig.configuredTelegramUrl);
+        return void openSafeExternalLink(links.launcher, chosen.link);
     }
   };
 
