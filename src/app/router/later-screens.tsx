@@ -23,7 +23,6 @@ export const TicketDetailPage = laterScreen<{ ticketId: number; ticket: object |
 );
 export const AboutPage = laterScreen('about');
 export const FeedbackPage = laterScreen('feedback');
-export const HelpCenterPage = laterScreen<{ fromTickets: boolean }>('help');
 export const PrivacyPolicyPage = laterScreen('privacy-policy');
 export const TermsOfServicePage = laterScreen('terms-of-service');
 export const AnnouncementsPage = laterScreen('announcements');
