@@ -15,6 +15,7 @@ import { registerCoreServices } from './register-core-services';
 import { registerStateMachines } from './register-state-machines';
 import {
   apiEndpointManagerToken,
+  chatViewPortToken,
   clipboardPortToken,
   externalLinkLauncherToken,
   fileSystemToken,
@@ -69,6 +70,7 @@ function registerScreenPorts(ports: PlatformPorts, locator: ServiceLocator): voi
   locator.registerSingleton(imagePickerToken, ports.imagePicker);
   locator.registerSingleton(fileSystemToken, ports.fileSystem);
   locator.registerLazySingleton(packageInfoSourceToken, () => new CapacitorPackageInfoSource());
+  locator.registerSingleton(chatViewPortToken, ports.chatView);
 }
 
 /** Built here, loaded by start-up's later steps. */

@@ -14,7 +14,6 @@ export const ChainProxyListPage = laterScreen('chain-proxy');
 export const ChainProxyEditPage = laterScreen<{ landing: object | undefined; linkImport: boolean }>(
   'chain-proxy-edit',
 );
-export const CustomRulesListPage = laterScreen('custom-rules');
 export const OrderHistoryPage = laterScreen('orders');
 export const OrderDetailPage = laterScreen<{ tradeNo: string }>('order-detail');
 export const InvitePage = laterScreen('invite');
@@ -23,7 +22,6 @@ export const TicketDetailPage = laterScreen<{ ticketId: number; ticket: object |
   'ticket-detail',
 );
 export const FeedbackPage = laterScreen('feedback');
-export const HelpCenterPage = laterScreen<{ fromTickets: boolean }>('help');
 export const AnnouncementsPage = laterScreen('announcements');
 export const AnnouncementDetailPage = laterScreen<{ announcement: object | undefined }>(
   'announcement-detail',

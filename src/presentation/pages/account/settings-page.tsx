@@ -17,12 +17,12 @@ import { UserError, UserLoaded } from '@/presentation/blocs/user/user-state';
 import { VpnBloc } from '@/presentation/blocs/vpn/vpn-bloc';
 import { useRemoteConfig } from '@/presentation/pages/home/use-remote-config';
 import { useMainServices } from '@/presentation/pages/main/main-services';
+import { openLiveChat } from '@/presentation/pages/support/open-live-chat';
 import { QuoralScaffold } from '@/presentation/widgets/frame/quoral-scaffold';
 import { usePressed } from '@/presentation/widgets/press/use-pressed';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { AccountCard } from './account-card';
 import { refreshToast } from './account-card-rules';
-import { openLiveChat } from './live-chat-seam';
 import { logOutAfterDisconnect } from './log-out';
 import { confirmLogOut } from './log-out-dialog';
 import { PlanCard } from './plan-card';
@@ -69,7 +69,7 @@ export function SettingsPage() {
     { icon: 'tune', title: texts.preferences, onTap: () => navigation.push('/settings') },
     { icon: 'helpOutline', title: texts.helpCenter, onTap: () => navigation.push('/help') },
     {
-      icon: 'send',
+      icon: 'telegram',
       title: texts.groupChat,
       onTap: () => void openSafeExternalLink(links, config?.telegramUrl ?? defaultGroupChatAddress),
     },
