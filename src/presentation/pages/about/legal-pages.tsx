@@ -26,7 +26,13 @@ function LegalDocument({ title, text }: { readonly title: string; readonly text:
   const brandName = useBrandName(getIt.get(remoteConfigServiceToken));
   return (
     <InfoPageFrame title={title}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      {/* Focusable, so that a keyboard can scroll the document too. */}
+      <section
+        aria-label={title}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region takes focus to scroll by keyboard.
+        tabIndex={0}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      >
         <p
           style={{
             margin: 16,
@@ -39,7 +45,7 @@ function LegalDocument({ title, text }: { readonly title: string; readonly text:
         >
           {brandizeWith(text, brandName)}
         </p>
-      </div>
+      </section>
     </InfoPageFrame>
   );
 }

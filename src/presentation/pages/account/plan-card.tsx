@@ -60,9 +60,9 @@ export function PlanCard({ facts, texts, refreshing, onRefresh, onRenew }: PlanC
           >
             {facts.title}
           </h2>
+          {/* It may wrap: on the narrowest phones an ellipsis would hide the expiry date. */}
           <p
             style={{
-              ...oneLine,
               margin: '3px 0 0',
               fontSize: 12.5,
               fontVariantNumeric: 'tabular-nums',
@@ -213,7 +213,15 @@ function TrafficLines({
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 7, marginTop: 11 }}>
         <QuoralIcon name="swapVert" size={16} color={cssColor(tokens.textSecondary)} />
-        <p style={{ ...oneLine, margin: 0, fontSize: 13, color: cssColor(tokens.textSecondary) }}>
+        <p
+          style={{
+            ...oneLine,
+            whiteSpace: 'pre',
+            margin: 0,
+            fontSize: 13,
+            color: cssColor(tokens.textSecondary),
+          }}
+        >
           {`${texts.used} `}
           <span style={figure}>{traffic.usedText}</span>
           {`  /  ${texts.total} `}

@@ -57,7 +57,8 @@ function StatusToast({
         alignItems: 'center',
         gap: 12,
         boxSizing: 'border-box',
-        width: 'max-content',
+        // Fit the message, not the widest line it could be: a max-content width would widen the layer.
+        width: 'fit-content',
         maxWidth: 'min(320px, calc(100% - 80px))',
         padding: '14px 18px',
       }}
