@@ -73,6 +73,8 @@ export function AboutPage() {
           display: 'flex',
           flexWrap: 'wrap',
           justifyContent: 'center',
+          // Four spaces' width apart; where the line is too narrow for both, each link centres on its own.
+          columnGap: '1em',
           margin: '0 16px 32px',
         }}
       >
@@ -81,7 +83,6 @@ export function AboutPage() {
           fontSize={13}
           onTap={() => void navigator.push('/terms-of-service')}
         />
-        <span style={{ whiteSpace: 'pre' }}>{'    '}</span>
         <QuoralTextLink
           text={`《${texts.privacyPolicy}》`}
           fontSize={13}

@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocReader, useBlocState } from '@/core/bloc/react';
 import { openSafeExternalLink } from '@/core/links/open-safe-external-link';
+import { debugPrint } from '@/core/services/logging/debug-print';
 import { cssColor, withOpacity } from '@/core/theme/argb-color';
 import { getIt } from '@/di/get-it';
 import { clipboardPortToken, externalLinkLauncherToken } from '@/di/tokens';
@@ -47,7 +48,8 @@ export function SettingsPage() {
   const copyEmail = async (email: string) => {
     try {
       await getIt.get(clipboardPortToken).writeText(email);
-    } catch {
+    } catch (error) {
+      debugPrint(`[Settings] copying the e-mail address failed: ${error}`);
       return;
     }
     void showStatusToast(overlays, texts.copied);
