@@ -45,6 +45,8 @@ export interface DemoBackendPreset {
   readonly session?: { readonly token: string; readonly email: string };
   /** Faults of single endpoints by path, from the first request on. */
   readonly endpointFaults?: Readonly<Record<string, DemoEndpointFault>>;
+  /** Top-level entries of the configuration document replaced from the first request, e.g. its "update". */
+  readonly configChanges?: Readonly<Record<string, unknown>>;
 }
 
 /** Enough for any one test to look back over; a long demo session keeps only the latest requests. */
@@ -111,7 +113,15 @@ export class DemoBackend {
     return own ?? this.endpointFaults.get(path);
   }
 
-  applyPreset({ fault, hosts, slowDelayMs, session, endpointFaults = {} }: DemoBackendPreset): void {
+  applyPreset({
+    fault,
+    hosts,
+    slowDelayMs,
+    session,
+    endpointFaults = {},
+    configChanges,
+  }: DemoBackendPreset): void {
+    if (configChanges !== undefined) this.configDocument = { ...this.configDocument, ...configChanges };
     if (slowDelayMs !== undefined) this.slowDelayMs = slowDelayMs;
     if (session !== undefined) this.accounts.keepSession(session.token, session.email);
     this.setFault(fault, hosts);

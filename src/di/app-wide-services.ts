@@ -1,7 +1,11 @@
 // The process-wide services that are reached by their class rather than through the locator: built once
 // registration has made what they stand on.
+import { AppUpdater } from '@/core/services/app-updater/app-updater';
+import { appLogger } from '@/core/services/logging/app-logger';
 import { NotificationPermissionService } from '@/core/services/notification-permission-service';
+import { UserAgentService } from '@/core/services/user-agent-service';
 import { AnnouncementBadgeService } from '@/data/services/announcement-badge-service';
+import { CapacitorFileSystem } from '@/platform/filesystem/capacitor-file-system';
 import type { PlatformPorts } from '@/platform/platform-ports';
 import type { EarlyServices } from './early-services';
 import type { ServiceLocator } from './get-it';
@@ -18,4 +22,10 @@ export function composeAppWideServices(
     preferences,
   );
   AnnouncementBadgeService.instance = new AnnouncementBadgeService();
+  AppUpdater.instance = new AppUpdater({
+    ports: ports.appUpdate,
+    cacheDirectory: () => new CapacitorFileSystem().directoryPath('cache'),
+    userAgent: () => UserAgentService.instance.userAgent,
+    log: appLogger('AppUpdater'),
+  });
 }

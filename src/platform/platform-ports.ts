@@ -5,6 +5,17 @@ import { CapacitorBackButton } from './back-button/capacitor-back-button';
 import { ManualBackButton } from './back-button/manual-back-button';
 import { type ConnectivityProbe, webConnectivityProbe } from './connectivity-probe/connectivity-probe';
 import { NativeConnectivityProbe } from './connectivity-probe/native-connectivity-probe';
+import { CapacitorFileDownloads } from './file-download/capacitor-file-downloads';
+import type { DownloadedFiles, FileDownloader } from './file-download/file-download';
+import { OpfsFileDownloads } from './file-download/opfs-file-downloads';
+import { capacitorInstallPermission } from './install-permission/capacitor-install-permission';
+import {
+  grantedInstallPermission,
+  type InstallPermissionPort,
+} from './install-permission/install-permission-port';
+import { capacitorInstallerOpener } from './installer-opener/capacitor-installer-opener';
+import type { InstallerOpener } from './installer-opener/installer-opener';
+import { RecordingInstallerOpener } from './installer-opener/recording-installer-opener';
 import { type LoopbackPortBinder, unavailableLoopbackPortBinder } from './loopback-port/loopback-port-binder';
 import { capacitorNativeHttp, type NativeHttp } from './native-http/native-http';
 import { capacitorNotificationPermission } from './notification-permission/capacitor-notification-permission';
@@ -35,6 +46,16 @@ export interface PlatformPorts {
   /** A page in a browser has no system bars: there it only records what start-up asked. */
   readonly systemUi: SystemUi;
   readonly notificationPermission: NotificationPermissionPort;
+  readonly appUpdate: AppUpdatePorts;
+}
+
+/** What the in-app updater downloads, checks and installs through. */
+export interface AppUpdatePorts {
+  readonly installPermission: InstallPermissionPort;
+  readonly downloader: FileDownloader;
+  readonly downloadedFiles: DownloadedFiles;
+  /** A browser has no package installer: its stand-in records what it was handed. */
+  readonly installerOpener: InstallerOpener;
 }
 
 /**
@@ -62,5 +83,16 @@ export function createPlatformPorts(): PlatformPorts {
     backButton,
     systemUi,
     notificationPermission: capacitorNotificationPermission,
+    appUpdate: appUpdatePorts(Capacitor.isNativePlatform()),
+  };
+}
+
+function appUpdatePorts(native: boolean): AppUpdatePorts {
+  const downloads = native ? new CapacitorFileDownloads() : new OpfsFileDownloads();
+  return {
+    installPermission: native ? capacitorInstallPermission : grantedInstallPermission,
+    downloader: downloads,
+    downloadedFiles: downloads,
+    installerOpener: native ? capacitorInstallerOpener : new RecordingInstallerOpener(),
   };
 }

@@ -1,9 +1,12 @@
 // Platform ports that keep everything in memory, for tests that compose the app.
 import { ManualBackButton } from '@/platform/back-button/manual-back-button';
 import { unavailableConnectivityProbe } from '@/platform/connectivity-probe/connectivity-probe';
+import { ScriptedFileDownloads } from '@/platform/file-download/scripted-file-downloads';
+import { ScriptedInstallPermission } from '@/platform/install-permission/scripted-install-permission';
+import { RecordingInstallerOpener } from '@/platform/installer-opener/recording-installer-opener';
 import { unavailableLoopbackPortBinder } from '@/platform/loopback-port/loopback-port-binder';
 import { ScriptedNotificationPermission } from '@/platform/notification-permission/scripted-notification-permission';
-import type { PlatformPorts } from '@/platform/platform-ports';
+import type { AppUpdatePorts, PlatformPorts } from '@/platform/platform-ports';
 import { MemoryKeyValueStore } from '@/platform/preferences/memory-key-value-store';
 import { unavailableProxiedHttp } from '@/platform/proxied-http/proxied-http';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
@@ -14,6 +17,24 @@ export interface MemoryPlatformPorts extends PlatformPorts {
   readonly secureStore: MemorySecureStore;
   readonly systemUi: RecordingSystemUi;
   readonly notificationPermission: ScriptedNotificationPermission;
+  readonly appUpdate: MemoryAppUpdatePorts;
+}
+
+export interface MemoryAppUpdatePorts extends AppUpdatePorts {
+  readonly installPermission: ScriptedInstallPermission;
+  readonly downloader: ScriptedFileDownloads;
+  readonly downloadedFiles: ScriptedFileDownloads;
+  readonly installerOpener: RecordingInstallerOpener;
+}
+
+export function memoryAppUpdatePorts(): MemoryAppUpdatePorts {
+  const downloads = new ScriptedFileDownloads();
+  return {
+    installPermission: new ScriptedInstallPermission(),
+    downloader: downloads,
+    downloadedFiles: downloads,
+    installerOpener: new RecordingInstallerOpener(),
+  };
 }
 
 export function memoryPlatformPorts(initialPreferences: Record<string, string> = {}): MemoryPlatformPorts {
@@ -27,5 +48,6 @@ export function memoryPlatformPorts(initialPreferences: Record<string, string> =
     backButton: new ManualBackButton(),
     systemUi: new RecordingSystemUi(),
     notificationPermission: new ScriptedNotificationPermission(),
+    appUpdate: memoryAppUpdatePorts(),
   };
 }
