@@ -15,6 +15,10 @@ import {
 import { ManualBackButton } from '@/platform/back-button/manual-back-button';
 import { provideConnectivityProbeWebImplementation } from '@/platform/connectivity-probe/connectivity-probe';
 import { CapacitorFileSystem } from '@/platform/filesystem/capacitor-file-system';
+import {
+  type OpenedFile,
+  RecordingInstallerOpener,
+} from '@/platform/installer-opener/recording-installer-opener';
 import type { PlatformPorts } from '@/platform/platform-ports';
 import type { AuthBloc } from '@/presentation/blocs/auth/auth-bloc';
 import { AuthLogoutRequested } from '@/presentation/blocs/auth/auth-event';
@@ -49,6 +53,8 @@ declare global {
       readonly signOut: () => void;
       /** Whose account the root's account state machine holds, and the plan of its subscription. */
       readonly shownAccount: () => ShownAccount | undefined;
+      /** What the stand-in for the system installer was handed, oldest first. */
+      readonly openedInstallers: () => readonly OpenedFile[];
     };
     /** Demo builds only: the back button a browser lacks; `press()` answers whether the app handled it. */
     __backButton?: ManualBackButton;
@@ -101,6 +107,7 @@ export async function startDemoEnvironment(ports: PlatformPorts): Promise<Platfo
   const connectivityProbe = simConnectivityProbe(simHost);
   provideConnectivityProbeWebImplementation(connectivityProbe);
   if (ports.backButton instanceof ManualBackButton) window.__backButton = ports.backButton;
+  const { installerOpener } = ports.appUpdate;
   window.__appTest = {
     preferences: () => getIt.get(preferenceStoreToken),
     secureStorage: () => getIt.get(secureStorageServiceToken),
@@ -124,6 +131,8 @@ export async function startDemoEnvironment(ports: PlatformPorts): Promise<Platfo
       }),
     signOut: () => rootBlocs.auth?.add(new AuthLogoutRequested()),
     shownAccount,
+    openedInstallers: () =>
+      installerOpener instanceof RecordingInstallerOpener ? [...installerOpener.opened] : [],
   };
   // The ports were made before the simulated host existed, so its answers replace the web ones here.
   return { ...ports, keyValueStore, proxiedHttp, connectivityProbe };

@@ -1,0 +1,193 @@
+// The in-app update in Chromium: the demo configuration announces a newer version, which is offered in one
+// update dialog across splash, sign-in and the shell, downloaded from the demo installer host with its
+// progress, verified, and handed to the stand-in for the system installer.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  demoInstallerSha256,
+  demoInstallerUrl,
+  demoUnsizedInstallerUrl,
+} from '../demo/backend/demo-installer';
+import { openApp } from './harness/app-page';
+import { startBackendWith, storedSession } from './harness/demo-presets';
+import { homeConnectButton } from './harness/home-screen';
+import { lookAtScreen } from './harness/screen-check';
+import { signInShown } from './harness/sign-in-screen';
+
+declare global {
+  interface Window {
+    /** Set by the init script below: every label the download's progress bar showed, in order. */
+    __progressLabels?: string[];
+  }
+}
+
+const shots = 'app-update';
+
+interface AnnouncedUpdate {
+  readonly download_url?: string;
+  readonly sha256?: string;
+  readonly must?: boolean;
+}
+
+const announced = ({
+  download_url = demoInstallerUrl,
+  sha256 = demoInstallerSha256,
+  must = false,
+}: AnnouncedUpdate = {}) => ({
+  update: {
+    android: {
+      enabled: true,
+      version: '2.0.0',
+      download_url,
+      sha256,
+      must,
+      message: 'Faster connections on every node.\nA clearer home screen.',
+    },
+  },
+});
+
+/** In English, seen the onboarding, with the demo configuration announcing 2.0.0 from the first request. */
+const withUpdate =
+  (update: AnnouncedUpdate = {}) =>
+  async (page: Page) => {
+    await startBackendWith({ configChanges: announced(update) })(page);
+    await page.addInitScript(() => {
+      for (const [key, value] of [
+        ['CapacitorStorage.app_locale', 'en'],
+        ['CapacitorStorage.has_seen_onboarding', 'true'],
+      ] as const)
+        if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+      const labels: string[] = [];
+      window.__progressLabels = labels;
+      new MutationObserver(() => {
+        const label = document.querySelector('[role="progressbar"]')?.getAttribute('aria-label');
+        if (label && labels.at(-1) !== label) labels.push(label);
+      }).observe(document, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['aria-label'],
+      });
+    });
+  };
+
+const updateDialog = (page: Page) => page.getByRole('dialog', { name: 'Update Available' });
+const forcedDialog = (page: Page) => page.getByRole('alertdialog', { name: 'Update Available' });
+const shownLocation = (page: Page) => page.evaluate(() => window.__appTest?.navigator().top.location);
+const openedInstallers = (page: Page) => page.evaluate(() => window.__appTest?.openedInstallers() ?? []);
+const progressLabels = (page: Page) => page.evaluate(() => window.__progressLabels ?? []);
+const pressBack = (page: Page) => page.evaluate(() => window.__backButton!.press());
+
+/** Past the onboarding, so that the splash screen moves on to sign-in by itself. */
+async function openWithUpdate(update: AnnouncedUpdate = {}): Promise<Page> {
+  const page = await openApp('/', async (opened) => {
+    await withUpdate(update)(opened);
+    await opened.addInitScript(() => localStorage.setItem('CapacitorStorage.has_seen_onboarding', 'true'));
+  });
+  await signInShown(page);
+  return page;
+}
+
+describe('in-app update', () => {
+  it('offers one dialog across splash and sign-in, shown again after the move to sign-in took it down', async () => {
+    const page = await openWithUpdate();
+    await updateDialog(page).waitFor();
+    expect(await shownLocation(page)).toBe('/login');
+    // Long enough for a second check or a lost re-show to have shown itself.
+    await page.waitForTimeout(1_000);
+    expect(await page.getByRole('heading', { name: 'Update Available' }).count()).toBe(1);
+    expect(await updateDialog(page).textContent()).toContain('v1.0.0  →  v2.0.0');
+    await lookAtScreen(page, shots, 'offer');
+    await page.getByRole('button', { name: 'Not Now' }).click();
+    await updateDialog(page).waitFor({ state: 'detached' });
+  });
+
+  it('offers one dialog across splash and the shell for a user signed in before', async () => {
+    // The dialog makes the screens beneath inert, so the start is followed by its location.
+    const page = await openApp('/', withUpdate({}, storedSession));
+    await updateDialog(page).waitFor();
+    await page.evaluate(
+      (token) => window.__appTest!.secureStorage().write('auth_token', token),
+      storedSession.token,
+    );
+    await page.reload();
+    await page.waitForFunction(() => {
+      try {
+        return window.__appTest?.navigator().top.location === '/main/home';
+      } catch {
+        return false;
+      }
+    });
+    await homeConnectButton(page).waitFor({ state: 'attached' });
+    await updateDialog(page).waitFor();
+    await page.waitForTimeout(1_000);
+    expect(await page.getByRole('heading', { name: 'Update Available' }).count()).toBe(1);
+    expect(await shownLocation(page)).toBe('/main/home');
+  });
+
+  it('keeps a forced update up against the barrier and back, with "Update Now" alone', async () => {
+    const page = await openWithUpdate({ must: true });
+    await forcedDialog(page).waitFor();
+    await page.mouse.click(8, 8);
+    expect(await pressBack(page)).toBe(true);
+    expect(await forcedDialog(page).isVisible()).toBe(true);
+    expect(await forcedDialog(page).getByRole('button').allTextContents()).toEqual(['Update Now']);
+    await lookAtScreen(page, shots, 'forced-offer');
+  });
+
+  it('downloads with percentages, verifies, and opens the installer', async () => {
+    const page = await openWithUpdate();
+    await updateDialog(page).waitFor();
+    const installerPath = new URL(demoInstallerUrl).pathname;
+    await page.evaluate((path) => window.__demoBackend!.setEndpointFault(path, 'held'), installerPath);
+    await page.getByRole('button', { name: 'Update Now' }).click();
+    await page.getByText('准备下载...').waitFor();
+    // While the download runs, neither the barrier nor back closes the dialog.
+    await page.mouse.click(8, 8);
+    expect(await pressBack(page)).toBe(true);
+    await lookAtScreen(page, shots, 'download');
+    await page.evaluate((path) => window.__demoBackend!.setEndpointFault(path, undefined), installerPath);
+    await updateDialog(page).waitFor({ state: 'detached', timeout: 15_000 });
+    const labels = await progressLabels(page);
+    expect(labels.filter((label) => /^\d+%$/.test(label)).length).toBeGreaterThan(3);
+    expect(labels.at(-1)).toBe('校验中...');
+    expect(await openedInstallers(page)).toEqual([
+      { path: '/CACHE/lumen-relay-2.0.0.apk', mimeType: 'application/vnd.android.package-archive' },
+    ]);
+  });
+
+  it('shows the checksum line for a wrong sha256 and offers the update again', async () => {
+    const page = await openWithUpdate({ sha256: '0'.repeat(64) });
+    await updateDialog(page).waitFor();
+    await page.getByRole('button', { name: 'Update Now' }).click();
+    await page
+      .getByText('文件校验失败，安装包可能已损坏或被篡改，请重试或联系客服')
+      .waitFor({ timeout: 15_000 });
+    expect(await updateDialog(page).getByRole('button').allTextContents()).toEqual(['Not Now', 'Update Now']);
+    expect(await openedInstallers(page)).toEqual([]);
+    await lookAtScreen(page, shots, 'checksum-failed');
+  });
+
+  it('refuses an http address before downloading', async () => {
+    const page = await openWithUpdate({
+      download_url: 'http://dl.demo.quoral.test/releases/lumen-relay-2.0.0.apk',
+    });
+    await updateDialog(page).waitFor();
+    await page.getByRole('button', { name: 'Update Now' }).click();
+    await page.getByText('更新地址不安全（非 HTTPS），已取消').waitFor();
+    expect(await openedInstallers(page)).toEqual([]);
+  });
+
+  it('opens an installer served without a length or a checksum unverified, and logs the warning', async () => {
+    const page = await openWithUpdate({ download_url: demoUnsizedInstallerUrl, sha256: '' });
+    await updateDialog(page).waitFor();
+    await page.getByRole('button', { name: 'Update Now' }).click();
+    await updateDialog(page).waitFor({ state: 'detached', timeout: 15_000 });
+    expect(await progressLabels(page)).toEqual(['准备下载...']);
+    expect(await openedInstallers(page)).toHaveLength(1);
+    // The log file is flushed every 2 seconds.
+    await expect
+      .poll(() => page.evaluate(() => window.__appTest?.logFile()), { timeout: 5_000 })
+      .toContain('AppUpdater: no sha256 provided, skipping integrity check');
+  });
+});
