@@ -46,17 +46,14 @@ const announced = ({
   },
 });
 
-/** In English, seen the onboarding, with the demo configuration announcing 2.0.0 from the first request. */
+/** In English, with the demo configuration announcing 2.0.0 from the first request. */
 const withUpdate =
-  (update: AnnouncedUpdate = {}) =>
+  (update: AnnouncedUpdate = {}, session?: typeof storedSession) =>
   async (page: Page) => {
-    await startBackendWith({ configChanges: announced(update) })(page);
+    await startBackendWith({ configChanges: announced(update), session })(page);
     await page.addInitScript(() => {
-      for (const [key, value] of [
-        ['CapacitorStorage.app_locale', 'en'],
-        ['CapacitorStorage.has_seen_onboarding', 'true'],
-      ] as const)
-        if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+      if (localStorage.getItem('CapacitorStorage.app_locale') === null)
+        localStorage.setItem('CapacitorStorage.app_locale', 'en');
       const labels: string[] = [];
       window.__progressLabels = labels;
       new MutationObserver(() => {
