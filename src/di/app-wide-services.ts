@@ -5,7 +5,6 @@ import { appLogger } from '@/core/services/logging/app-logger';
 import { NotificationPermissionService } from '@/core/services/notification-permission-service';
 import { UserAgentService } from '@/core/services/user-agent-service';
 import { AnnouncementBadgeService } from '@/data/services/announcement-badge-service';
-import { CapacitorFileSystem } from '@/platform/filesystem/capacitor-file-system';
 import type { PlatformPorts } from '@/platform/platform-ports';
 import type { EarlyServices } from './early-services';
 import type { ServiceLocator } from './get-it';
@@ -24,7 +23,7 @@ export function composeAppWideServices(
   AnnouncementBadgeService.instance = new AnnouncementBadgeService();
   AppUpdater.instance = new AppUpdater({
     ports: ports.appUpdate,
-    cacheDirectory: () => new CapacitorFileSystem().directoryPath('cache'),
+    cacheDirectory: () => ports.fileSystem.directoryPath('cache'),
     userAgent: () => UserAgentService.instance.userAgent,
     log: appLogger('AppUpdater'),
   });
