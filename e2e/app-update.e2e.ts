@@ -10,14 +10,16 @@ import {
 } from '../demo/backend/demo-installer';
 import { openApp } from './harness/app-page';
 import { startBackendWith, storedSession } from './harness/demo-presets';
-import { homeConnectButton } from './harness/home-screen';
 import { lookAtScreen } from './harness/screen-check';
 import { signInShown } from './harness/sign-in-screen';
+import { inEnglish, storedPreferences } from './harness/stored-preferences';
 
 declare global {
   interface Window {
     /** Set by the init script below: every label the download's progress bar showed, in order. */
     __progressLabels?: string[];
+    /** Set by the init script below: how many times a dialog was put on the page. */
+    __dialogsShown?: number;
   }
 }
 
@@ -51,12 +53,16 @@ const withUpdate =
   (update: AnnouncedUpdate = {}, session?: typeof storedSession) =>
   async (page: Page) => {
     await startBackendWith({ configChanges: announced(update), session })(page);
+    await inEnglish(page);
     await page.addInitScript(() => {
-      if (localStorage.getItem('CapacitorStorage.app_locale') === null)
-        localStorage.setItem('CapacitorStorage.app_locale', 'en');
       const labels: string[] = [];
       window.__progressLabels = labels;
-      new MutationObserver(() => {
+      window.__dialogsShown = 0;
+      new MutationObserver((mutations) => {
+        for (const mutation of mutations)
+          for (const node of mutation.addedNodes)
+            if (node instanceof Element && node.querySelector('[aria-modal="true"]'))
+              window.__dialogsShown! += 1;
         const label = document.querySelector('[role="progressbar"]')?.getAttribute('aria-label');
         if (label && labels.at(-1) !== label) labels.push(label);
       }).observe(document, {
@@ -75,51 +81,66 @@ const openedInstallers = (page: Page) => page.evaluate(() => window.__appTest?.i
 const progressLabels = (page: Page) => page.evaluate(() => window.__progressLabels ?? []);
 const pressBack = (page: Page) => page.evaluate(() => window.__backButton!.press());
 
+/** The route table exists only once composition has run; until then the handle throws. */
+const reachedLocation = (page: Page, location: string) =>
+  page.waitForFunction((path) => {
+    try {
+      return window.__appTest?.navigator().top.location === path;
+    } catch {
+      return false;
+    }
+  }, location);
+
+const dialogsShown = (page: Page) => page.evaluate(() => window.__dialogsShown ?? 0);
+
+/**
+ * Started again with the sign-in an earlier run stored; the dialog makes the screens beneath inert, so
+ * the start is followed by its location.
+ */
+async function openSignedIn(): Promise<Page> {
+  const page = await openApp('/', withUpdate({}, storedSession));
+  await updateDialog(page).waitFor();
+  await page.evaluate(
+    (token) => window.__appTest!.secureStorage().write('auth_token', token),
+    storedSession.token,
+  );
+  await page.reload();
+  await reachedLocation(page, '/main/home');
+  return page;
+}
+
 /** Past the onboarding, so that the splash screen moves on to sign-in by itself. */
 async function openWithUpdate(update: AnnouncedUpdate = {}): Promise<Page> {
   const page = await openApp('/', async (opened) => {
     await withUpdate(update)(opened);
-    await opened.addInitScript(() => localStorage.setItem('CapacitorStorage.has_seen_onboarding', 'true'));
+    await storedPreferences({ has_seen_onboarding: 'true' })(opened);
   });
   await signInShown(page);
   return page;
 }
 
 describe('in-app update', () => {
-  it('offers one dialog across splash and sign-in, shown again after the move to sign-in took it down', async () => {
-    const page = await openWithUpdate();
+  it('offers one dialog across splash and the shell, shown again over sign-in after the move took it down', async () => {
+    const page = await openSignedIn();
     await updateDialog(page).waitFor();
-    expect(await shownLocation(page)).toBe('/login');
-    // Long enough for a second check or a lost re-show to have shown itself.
+    // Long enough for the shell's own check or a lost re-show to have shown itself.
     await page.waitForTimeout(1_000);
     expect(await page.getByRole('heading', { name: 'Update Available' }).count()).toBe(1);
     expect(await updateDialog(page).textContent()).toContain('v1.0.0  →  v2.0.0');
     await lookAtScreen(page, shots, 'offer');
+
+    const shownBefore = await dialogsShown(page);
+    await page.evaluate(() => window.__appTest!.signOut());
+    await reachedLocation(page, '/login');
+    await updateDialog(page).waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.getByRole('heading', { name: 'Update Available' }).count()).toBe(1);
+    expect(await dialogsShown(page)).toBe(shownBefore + 1);
+
     await page.getByRole('button', { name: 'Not Now' }).click();
     await updateDialog(page).waitFor({ state: 'detached' });
-  });
-
-  it('offers one dialog across splash and the shell for a user signed in before', async () => {
-    // The dialog makes the screens beneath inert, so the start is followed by its location.
-    const page = await openApp('/', withUpdate({}, storedSession));
-    await updateDialog(page).waitFor();
-    await page.evaluate(
-      (token) => window.__appTest!.secureStorage().write('auth_token', token),
-      storedSession.token,
-    );
-    await page.reload();
-    await page.waitForFunction(() => {
-      try {
-        return window.__appTest?.navigator().top.location === '/main/home';
-      } catch {
-        return false;
-      }
-    });
-    await homeConnectButton(page).waitFor({ state: 'attached' });
-    await updateDialog(page).waitFor();
-    await page.waitForTimeout(1_000);
-    expect(await page.getByRole('heading', { name: 'Update Available' }).count()).toBe(1);
-    expect(await shownLocation(page)).toBe('/main/home');
+    await page.waitForTimeout(500);
+    expect(await updateDialog(page).count()).toBe(0);
   });
 
   it('keeps a forced update up against the barrier and back, with "Update Now" alone', async () => {

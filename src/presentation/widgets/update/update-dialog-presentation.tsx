@@ -1,17 +1,21 @@
 // One presentation of the update dialog on an overlay host, and how it ended.
 import type { UpdateCheckResult } from '@/core/services/remote-config/remote-config-service';
-import type { OverlayController } from '../overlay/overlay-controller';
+import { type OverlayController, overlayRemoved } from '../overlay/overlay-controller';
 import { InAppUpdateDialog } from './in-app-update-dialog';
 
 /** The dialog's own close (a button, the barrier, the back press) or its removal by code. */
 export type PresentationEnd = 'closed' | 'removed';
 
-export function presentUpdateDialog(
-  overlays: OverlayController,
+/** What the prompt needs of an overlay host. */
+export type UpdateDialogHost = Pick<OverlayController, 'openDialog'>;
+
+/** A forced update, and any update while it downloads, refuses the barrier and the back press. */
+export async function presentUpdateDialog(
+  host: UpdateDialogHost,
   result: UpdateCheckResult,
 ): Promise<PresentationEnd> {
   let dismissible = !result.mustUpdate;
-  return overlays.openDialog<PresentationEnd>(
+  const end = await host.openDialog<'closed'>(
     (close) => (
       <InAppUpdateDialog
         result={result}
@@ -21,6 +25,7 @@ export function presentUpdateDialog(
         }}
       />
     ),
-    'closed',
+    { dismissed: 'closed', dismissible: () => dismissible },
   );
+  return end === overlayRemoved ? 'removed' : 'closed';
 }

@@ -8,10 +8,11 @@ import { RecordingLogger } from '@/core/services/logging/testing/recording-logge
 import type { UpdateCheckResult } from '@/core/services/remote-config/remote-config-service';
 import type { ScriptedAnswer } from '@/platform/file-download/scripted-file-downloads';
 import { type MemoryAppUpdatePorts, memoryAppUpdatePorts } from '@/platform/testing/memory-platform-ports';
-import { OverlayController } from '../overlay/overlay-controller';
+import { OverlayController, type OverlayRemoved, overlayRemoved } from '../overlay/overlay-controller';
 import { QuoralOverlayHost } from '../overlay/quoral-overlay-host';
 import { InAppUpdateDialog, type InstallerDownloads } from './in-app-update-dialog';
-import { UpdatePrompt } from './update-prompt';
+import type { UpdateDialogHost } from './update-dialog-presentation';
+import { maxUpdatePresentations, UpdatePrompt } from './update-prompt';
 
 const installerUrl = 'https://dl.example.test/app-2.0.0.apk';
 const installer = Uint8Array.from({ length: 8_192 }, (_, index) => index % 251);
@@ -62,7 +63,7 @@ function showUpdate(result = anUpdate()) {
 }
 
 /** The dialog alone on the host, downloading through `updater`; answers how it ended. */
-function openWith(updater: InstallerDownloads): Promise<string> {
+function openWith(updater: InstallerDownloads): Promise<unknown> {
   render(<QuoralOverlayHost controller={overlays}>{null}</QuoralOverlayHost>);
   return overlays.openDialog<string>(
     (close) => (
@@ -73,7 +74,7 @@ function openWith(updater: InstallerDownloads): Promise<string> {
         updater={updater}
       />
     ),
-    'dismissed',
+    { dismissed: 'dismissed' },
   );
 }
 
@@ -98,10 +99,18 @@ beforeEach(() => {
   UpdatePrompt.install({ rootHost: () => overlays, afterFrame: (callback) => setTimeout(callback, 16) });
 });
 
+/** A presentation still running is taken down until the prompt gives up, so that none outlives its test. */
 afterEach(async () => {
-  await act(async () => overlays.closeTopOverlay());
+  for (let shown = 0; shown <= maxUpdatePresentations && UpdatePrompt.showing.value; shown++)
+    await act(async () => {
+      overlays.removeAll();
+      await vi.advanceTimersByTimeAsync(16);
+    });
   vi.useRealTimers();
 });
+
+const barrierTap = () => fireEvent.click(document.querySelector('[data-part="scrim"]')!);
+const escape = () => fireEvent.keyDown(document, { key: 'Escape' });
 
 describe('UpdatePrompt', () => {
   it('presents one dialog for two results that arrive close together', async () => {
@@ -118,6 +127,30 @@ describe('UpdatePrompt', () => {
     expect(UpdatePrompt.showing.value).toBe(true);
     await tap('Not Now');
     expect(first.ended()).toBe(true);
+    expect(UpdatePrompt.showing.value).toBe(false);
+  });
+
+  it('presents the dialog again after code took it down, once a frame has passed', async () => {
+    showUpdate();
+    await flush();
+    await act(async () => overlays.removeAll());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(UpdatePrompt.showing.value).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(16));
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+
+  it('gives up after 6 presentations that all vanished', async () => {
+    const openDialog = vi.fn(async (): Promise<OverlayRemoved> => overlayRemoved);
+    const host: UpdateDialogHost = { openDialog };
+    let ended = false;
+    void UpdatePrompt.showFrom(host, anUpdate()).then(() => {
+      ended = true;
+    });
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    expect(ended).toBe(true);
+    expect(openDialog).toHaveBeenCalledTimes(maxUpdatePresentations);
+    expect(maxUpdatePresentations).toBe(6);
     expect(UpdatePrompt.showing.value).toBe(false);
   });
 
@@ -157,8 +190,7 @@ describe('InAppUpdateDialog', () => {
     await flush();
     await tap('Update Now');
     expect(updater.request).toMatchObject({ url: installerUrl, expectedSha256: anUpdate().sha256 });
-    await act(async () => overlays.closeTopOverlay());
-    await act(async () => overlays.closeTopOverlay());
+    await act(async () => overlays.removeAll());
     expect(updater.request?.cancelToken?.signal.aborted).toBe(true);
   });
 
@@ -245,6 +277,33 @@ describe('InAppUpdateDialog', () => {
     expect(screen.getByRole('status').textContent).toBe('');
     await tap('Close');
     expect(prompt.ended()).toBe(true);
+  });
+
+  it('keeps a forced update up against the barrier, Escape and back, with "Update Now" alone', async () => {
+    showUpdate(anUpdate({ mustUpdate: true }));
+    await flush();
+    expect(buttonNames()).toEqual(['Update Now']);
+    barrierTap();
+    escape();
+    expect(overlays.closeTopOverlay()).toBe(true);
+    await flush();
+    expect(screen.getByRole('alertdialog')).toBeTruthy();
+  });
+
+  it('refuses the barrier and back while downloading, and takes them again after Cancel', async () => {
+    serve({ stallAfterChunks: 1 });
+    const prompt = showUpdate();
+    await flush();
+    await tap('Update Now');
+    barrierTap();
+    expect(overlays.closeTopOverlay()).toBe(true);
+    await flush();
+    expect(buttonNames()).toEqual(['Cancel']);
+    await tap('Cancel');
+    barrierTap();
+    await flush();
+    expect(prompt.ended()).toBe(true);
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('has no notes area for empty release notes', async () => {

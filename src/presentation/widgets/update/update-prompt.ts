@@ -3,15 +3,18 @@
 import type { UpdateCheckResult } from '@/core/services/remote-config/remote-config-service';
 import { type AfterFrame, browserAfterFrame } from '@/platform/after-frame';
 import { Observable, type ReadonlyObservable } from '@/shared/observable';
-import type { OverlayController } from '../overlay/overlay-controller';
-import { type PresentationEnd, presentUpdateDialog } from './update-dialog-presentation';
+import {
+  type PresentationEnd,
+  presentUpdateDialog,
+  type UpdateDialogHost,
+} from './update-dialog-presentation';
 
 /** A dialog that keeps vanishing is given up after this many presentations. */
 export const maxUpdatePresentations = 6;
 
 export interface UpdatePromptSetup {
   /** The root overlay host, looked up at every presentation; nothing while none is up. */
-  readonly rootHost: () => OverlayController | undefined;
+  readonly rootHost: () => UpdateDialogHost | undefined;
   readonly afterFrame: AfterFrame;
 }
 
@@ -54,7 +57,7 @@ export const UpdatePrompt = {
   },
 
   /** On the overlay host of the calling screen (`useOverlays`). */
-  showFrom(overlays: OverlayController, result: UpdateCheckResult): Promise<void> {
+  showFrom(overlays: UpdateDialogHost, result: UpdateCheckResult): Promise<void> {
     return presentUntilClosed(() => presentUpdateDialog(overlays, result));
   },
 };
