@@ -76,7 +76,6 @@ const withUpdate =
 
 const updateDialog = (page: Page) => page.getByRole('dialog', { name: 'Update Available' });
 const forcedDialog = (page: Page) => page.getByRole('alertdialog', { name: 'Update Available' });
-const shownLocation = (page: Page) => page.evaluate(() => window.__appTest?.navigator().top.location);
 const openedInstallers = (page: Page) => page.evaluate(() => window.__appTest?.installers.opened ?? []);
 const progressLabels = (page: Page) => page.evaluate(() => window.__progressLabels ?? []);
 const pressBack = (page: Page) => page.evaluate(() => window.__backButton!.press());

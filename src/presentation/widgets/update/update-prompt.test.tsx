@@ -110,7 +110,7 @@ afterEach(async () => {
 });
 
 const barrierTap = () => fireEvent.click(document.querySelector('[data-part="scrim"]')!);
-const escape = () => fireEvent.keyDown(document, { key: 'Escape' });
+const pressEscape = () => fireEvent.keyDown(document, { key: 'Escape' });
 
 describe('UpdatePrompt', () => {
   it('presents one dialog for two results that arrive close together', async () => {
@@ -284,7 +284,7 @@ describe('InAppUpdateDialog', () => {
     await flush();
     expect(buttonNames()).toEqual(['Update Now']);
     barrierTap();
-    escape();
+    pressEscape();
     expect(overlays.closeTopOverlay()).toBe(true);
     await flush();
     expect(screen.getByRole('alertdialog')).toBeTruthy();
