@@ -142,6 +142,14 @@ describe('in-app update', () => {
     expect(await updateDialog(page).count()).toBe(0);
   });
 
+  it("offers the update from the shell's own check when the app starts there", async () => {
+    const page = await openSignedIn();
+    await page.goto(new URL('/main/home', page.url()).toString());
+    await reachedLocation(page, '/main/home');
+    await updateDialog(page).waitFor();
+    expect(await dialogsShown(page)).toBe(1);
+  });
+
   it('keeps a forced update up against the barrier and back, with "Update Now" alone', async () => {
     const page = await openWithUpdate({ must: true });
     await forcedDialog(page).waitFor();
