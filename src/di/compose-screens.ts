@@ -4,8 +4,10 @@
 import { AppRouter } from '@/app/router/app-router';
 import { initialLocation } from '@/app/router/initial-location';
 import type { RouteTable } from '@/app/router/route-table';
+import { browserAfterFrame } from '@/platform/after-frame';
 import { createBrowserAppLifecycle } from '@/platform/app-lifecycle/browser-app-lifecycle';
 import { OverlayController } from '@/presentation/widgets/overlay/overlay-controller';
+import { UpdatePrompt } from '@/presentation/widgets/update/update-prompt';
 import { getIt, type ServiceLocator } from './get-it';
 import { appLifecycleToken, overlayControllerToken } from './tokens';
 
@@ -20,6 +22,7 @@ export function composeScreens(
 ): ComposedScreens {
   const overlays = new OverlayController();
   locator.registerSingleton(overlayControllerToken, overlays);
+  UpdatePrompt.install({ rootHost: () => overlays, afterFrame: browserAfterFrame });
   locator.registerSingleton(appLifecycleToken, createBrowserAppLifecycle());
   const router = AppRouter.install({ initialLocation: initialLocation(startedAt), overlays });
   return { router, overlays };
