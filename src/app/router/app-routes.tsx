@@ -40,10 +40,12 @@ const QuoralHomePage = screenOnDemand(() =>
 const NodesPage = screenOnDemand(() =>
   import('@/presentation/pages/nodes/nodes-page').then((screen) => screen.NodesPage),
 );
+const OrderHistoryPage = screenOnDemand(() =>
+  import('@/presentation/pages/order/order-history-page').then((screen) => screen.OrderHistoryPage),
+);
 const PreferencesPage = offRoadScreen('PreferencesPage');
 const ChainProxyListPage = offRoadScreen('ChainProxyListPage');
 const CustomRulesListPage = offRoadScreen('CustomRulesListPage');
-const OrderHistoryPage = offRoadScreen('OrderHistoryPage');
 const InvitePage = offRoadScreen('InvitePage');
 const AboutPage = offRoadScreen('AboutPage');
 const FeedbackPage = offRoadScreen('FeedbackPage');

@@ -17,7 +17,6 @@ export const ChainProxyEditPage = laterScreen<{ landing: object | undefined; lin
   'chain-proxy-edit',
 );
 export const CustomRulesListPage = laterScreen('custom-rules');
-export const OrderHistoryPage = laterScreen('orders');
 export const OrderDetailPage = laterScreen<{ tradeNo: string }>('order-detail');
 export const InvitePage = laterScreen('invite');
 export const HelpSupportPage = laterScreen<{ action: string | undefined }>('support');
