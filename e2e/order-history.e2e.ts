@@ -1,0 +1,89 @@
+// The order history screen in Chromium against the demo backend, in English: the seeded orders, paying a
+// pending one through each kind of payment method, and cancelling it.
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { fetchedPaths, openAppSignedIn } from './harness/demo-presets';
+import { homeShown } from './harness/home-screen';
+import { lookAtScreen } from './harness/screen-check';
+
+const shots = 'order-history';
+const ORDER_LIST_PATH = '/api/v1/user/order/fetch';
+
+async function openOrders(): Promise<Page> {
+  const page = await openAppSignedIn('/');
+  await homeShown(page);
+  await page.evaluate(async () => {
+    await window.__appTest!.preferences().setString('app_locale', 'en');
+  });
+  await page.reload();
+  await page.waitForFunction(() => {
+    try {
+      return window.__appTest?.navigator().top.location === '/main/home';
+    } catch {
+      return false;
+    }
+  });
+  await page.evaluate(() => void window.__appTest!.navigator().push('/orders'));
+  await page.getByRole('heading', { name: 'Orders', level: 1 }).waitFor();
+  await cards(page).first().waitFor();
+  return page;
+}
+
+const cards = (page: Page) => page.getByRole('article');
+const pendingCard = (page: Page) =>
+  cards(page).filter({ has: page.getByRole('button', { name: 'Pay Now' }) });
+const snack = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true });
+const listLoads = async (page: Page) =>
+  (await fetchedPaths(page)).filter((path) => path === ORDER_LIST_PATH).length;
+
+/** Waits until `overlay` has risen into place, so that what is checked is what stays on screen. */
+async function settled(overlay: Locator): Promise<void> {
+  await overlay.waitFor();
+  await overlay.evaluate((element) =>
+    Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)),
+  );
+}
+
+async function payWith(page: Page, method: string): Promise<void> {
+  await pendingCard(page).getByRole('button', { name: 'Pay Now' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Select Payment Method' });
+  await sheet.waitFor();
+  await sheet.getByRole('button', { name: method }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+describe('the order history screen', () => {
+  it('lists the orders, pays through each kind of method and cancels the pending order', async () => {
+    const page = await openOrders();
+    const titles = await cards(page).locator('h2').allTextContents();
+    expect(titles).toEqual(['Pro', 'Pro', 'Unknown Plan', 'Pro', 'Lite', 'Lite']);
+    expect(await pendingCard(page).count()).toBe(1);
+    const tradeNo = (await pendingCard(page)
+      .getByText(/^Order No\.: /)
+      .textContent())!.slice('Order No.: '.length);
+    await lookAtScreen(page, shots, 'list');
+
+    await pendingCard(page).getByRole('button', { name: 'Pay Now' }).click();
+    await settled(page.getByRole('dialog', { name: 'Select Payment Method' }));
+    await lookAtScreen(page, shots, 'sheet');
+    await page.getByRole('dialog').getByRole('button', { name: /^Card/ }).click();
+    const loadsBefore = await listLoads(page);
+    await expect.poll(() => listLoads(page)).toBeGreaterThan(loadsBefore);
+    await pendingCard(page).waitFor();
+
+    await payWith(page, 'Wallet App');
+    await snack(page, 'Payment Failed').waitFor();
+
+    await payWith(page, 'QR Code');
+    await snack(page, 'This payment method is not supported in the app, please pay on the website').waitFor();
+
+    await pendingCard(page).getByRole('button', { name: 'Cancel Order' }).click();
+    const question = page.getByRole('alertdialog', { name: 'Cancel Order' });
+    await settled(question);
+    await lookAtScreen(page, shots, 'cancel-dialog');
+    await question.getByRole('button', { name: 'Yes' }).click();
+    const cancelled = cards(page).filter({ hasText: `Order No.: ${tradeNo}` });
+    await expect.poll(() => cancelled.getByText('Cancelled', { exact: true }).count()).toBe(1);
+    expect(await pendingCard(page).count()).toBe(0);
+  });
+});
