@@ -1,7 +1,7 @@
 // The order history screen: every order of the user's as a card, cancel after a question, and pay through
 // the payment-method sheet and a payment page. What it shows follows the current state of its order state
 // machine alone; it keeps no list of its own.
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useSelectedValue } from '@/core/bloc/react';
 import { cssColor } from '@/core/theme/argb-color';
 import type { OrderModel } from '@/data/models/order-model';
@@ -45,8 +45,11 @@ function useReactions({ orders, openPaymentPage }: OrderHistoryServices, texts: 
   const overlays = useOverlays();
   const localizations = AppLocalizations.of();
   const mounted = useMountedRef();
+  // Read when a state arrives, so a message is in the language shown at that moment.
   const shown = useRef({ texts, localizations });
-  shown.current = { texts, localizations };
+  useLayoutEffect(() => {
+    shown.current = { texts, localizations };
+  });
   const [reactions] = useState(
     () =>
       new OrderHistoryReactions({
