@@ -13,9 +13,12 @@ import {
   userRepositoryToken,
 } from '@/di/tokens';
 import { ManualBackButton } from '@/platform/back-button/manual-back-button';
+import { RecordingClipboard } from '@/platform/clipboard/recording-clipboard';
 import { provideConnectivityProbeWebImplementation } from '@/platform/connectivity-probe/connectivity-probe';
+import { RecordingExternalLinkLauncher } from '@/platform/external-link/recording-external-link-launcher';
 import { CapacitorFileSystem } from '@/platform/filesystem/capacitor-file-system';
 import type { PlatformPorts } from '@/platform/platform-ports';
+import { RecordingShare } from '@/platform/share/recording-share';
 import type { AuthBloc } from '@/presentation/blocs/auth/auth-bloc';
 import { AuthLogoutRequested } from '@/presentation/blocs/auth/auth-event';
 import type { UserBloc } from '@/presentation/blocs/user/user-bloc';
@@ -49,6 +52,15 @@ declare global {
       readonly signOut: () => void;
       /** Whose account the root's account state machine holds, and the plan of its subscription. */
       readonly shownAccount: () => ShownAccount | undefined;
+      /**
+       * The links and payment pages the app asked to open; nothing leaves the page. Set `answer` or
+       * `failure` to play a launch nobody took, or one that fails.
+       */
+      readonly links: RecordingExternalLinkLauncher;
+      /** Every text the app copied; each also reaches the page's clipboard. */
+      readonly clipboard: RecordingClipboard;
+      /** What the app handed to the share sheet, which never shows; `outcome` plays a closed sheet. */
+      readonly shares: RecordingShare;
     };
     /** Demo builds only: the back button a browser lacks; `press()` answers whether the app handled it. */
     __backButton?: ManualBackButton;
@@ -101,6 +113,9 @@ export async function startDemoEnvironment(ports: PlatformPorts): Promise<Platfo
   const connectivityProbe = simConnectivityProbe(simHost);
   provideConnectivityProbeWebImplementation(connectivityProbe);
   if (ports.backButton instanceof ManualBackButton) window.__backButton = ports.backButton;
+  const links = new RecordingExternalLinkLauncher();
+  const clipboard = new RecordingClipboard(ports.clipboard);
+  const shares = new RecordingShare();
   window.__appTest = {
     preferences: () => getIt.get(preferenceStoreToken),
     secureStorage: () => getIt.get(secureStorageServiceToken),
@@ -124,7 +139,19 @@ export async function startDemoEnvironment(ports: PlatformPorts): Promise<Platfo
       }),
     signOut: () => rootBlocs.auth?.add(new AuthLogoutRequested()),
     shownAccount,
+    links,
+    clipboard,
+    shares,
   };
-  // The ports were made before the simulated host existed, so its answers replace the web ones here.
-  return { ...ports, keyValueStore, proxiedHttp, connectivityProbe };
+  // The ports were made before the simulated host existed, so its answers replace the web ones here; the
+  // recorders stand in for the applications a demo build must not hand anything to.
+  return {
+    ...ports,
+    keyValueStore,
+    proxiedHttp,
+    connectivityProbe,
+    externalLinkLauncher: links,
+    clipboard,
+    share: shares,
+  };
 }

@@ -22,8 +22,12 @@ import { RecordingLocator } from './testing/recording-locator';
 import {
   apiEndpointManagerToken,
   chainExitTesterToken,
+  clipboardPortToken,
   coreHostToken,
+  externalLinkLauncherToken,
+  fileSystemToken,
   hostHealthRegistryToken,
+  imagePickerToken,
   localeServiceToken,
   localStorageServiceToken,
   logFileServiceToken,
@@ -32,13 +36,13 @@ import {
   preferenceStoreToken,
   remoteConfigServiceToken,
   settingsServiceToken,
+  sharePortToken,
   userAgentServiceToken,
   vpnBlocToken,
 } from './tokens';
 
-async function composed(): Promise<RecordingLocator> {
+async function composed(platform = memoryPlatformPorts({ greeting: 'hello' })): Promise<RecordingLocator> {
   AppEnvironment.load('');
-  const platform = memoryPlatformPorts({ greeting: 'hello' });
   const early = buildEarlyServices({
     ports: platform,
     logFile: buildLogFileService(),
@@ -107,6 +111,16 @@ describe('initDependencies', () => {
     expect.soft(LocaleService.instance).toBe(locator.get(localeServiceToken));
     expect.soft(SettingsService.instance).toBe(locator.get(settingsServiceToken));
     expect.soft(locator.get(preferenceStoreToken).getString('greeting')).toBe('hello');
+  });
+
+  it('registers the ports screens use as the platform made them', async () => {
+    const platform = memoryPlatformPorts();
+    const locator = await composed(platform);
+    expect.soft(locator.get(externalLinkLauncherToken)).toBe(platform.externalLinkLauncher);
+    expect.soft(locator.get(clipboardPortToken)).toBe(platform.clipboard);
+    expect.soft(locator.get(sharePortToken)).toBe(platform.share);
+    expect.soft(locator.get(imagePickerToken)).toBe(platform.imagePicker);
+    expect.soft(locator.get(fileSystemToken)).toBe(platform.fileSystem);
   });
 
   it('makes the app registrations in order and by kind, opening local storage and building nothing else', async () => {

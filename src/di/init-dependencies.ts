@@ -14,7 +14,11 @@ import { registerCoreServices } from './register-core-services';
 import { registerStateMachines } from './register-state-machines';
 import {
   apiEndpointManagerToken,
+  clipboardPortToken,
+  externalLinkLauncherToken,
+  fileSystemToken,
   hostHealthRegistryToken,
+  imagePickerToken,
   localeServiceToken,
   localStorageServiceToken,
   logFileServiceToken,
@@ -23,6 +27,7 @@ import {
   remoteConfigServiceToken,
   secureStorageServiceToken,
   settingsServiceToken,
+  sharePortToken,
   userAgentServiceToken,
 } from './tokens';
 
@@ -51,6 +56,16 @@ function registerEarlyServices(ports: PlatformPorts, early: EarlyServices, locat
   locator.registerSingleton(apiEndpointManagerToken, early.endpoints);
   locator.registerSingleton(proxiedHttpToken, ports.proxiedHttp);
   registerPreferenceServices(early, locator);
+  registerScreenPorts(ports, locator);
+}
+
+/** The ports screens use themselves: each page looks up what it hands to another application. */
+function registerScreenPorts(ports: PlatformPorts, locator: ServiceLocator): void {
+  locator.registerSingleton(externalLinkLauncherToken, ports.externalLinkLauncher);
+  locator.registerSingleton(clipboardPortToken, ports.clipboard);
+  locator.registerSingleton(sharePortToken, ports.share);
+  locator.registerSingleton(imagePickerToken, ports.imagePicker);
+  locator.registerSingleton(fileSystemToken, ports.fileSystem);
 }
 
 /** Built here, loaded by start-up's later steps. */

@@ -51,7 +51,12 @@ import type {
   GetUserInfoUseCase,
 } from '@/domain/usecases/user-use-cases';
 import type { AppLifecycle } from '@/platform/app-lifecycle/app-lifecycle';
+import type { ClipboardPort } from '@/platform/clipboard/clipboard-port';
+import type { ExternalLinkLauncher } from '@/platform/external-link/external-link-launcher';
+import type { FileSystem } from '@/platform/filesystem/file-system';
+import type { ImagePicker } from '@/platform/image-picker/image-picker';
 import type { ProxiedHttp } from '@/platform/proxied-http/proxied-http';
+import type { SharePort } from '@/platform/share/share-port';
 import type { AuthBloc } from '@/presentation/blocs/auth/auth-bloc';
 import type { NodeBloc } from '@/presentation/blocs/node/node-bloc';
 import type { UserBloc } from '@/presentation/blocs/user/user-bloc';
@@ -110,3 +115,8 @@ export const nodeBlocToken = new Token<NodeBloc>('NodeBloc');
 export const overlayControllerToken = new Token<OverlayController>('OverlayController');
 export const vpnBlocToken = new Token<VpnBloc>('VpnBloc');
 export const appLifecycleToken = new Token<AppLifecycle>('AppLifecycle');
+export const externalLinkLauncherToken = new Token<ExternalLinkLauncher>('ExternalLinkLauncher');
+export const clipboardPortToken = new Token<ClipboardPort>('ClipboardPort');
+export const sharePortToken = new Token<SharePort>('SharePort');
+export const imagePickerToken = new Token<ImagePicker>('ImagePicker');
+export const fileSystemToken = new Token<FileSystem>('FileSystem');

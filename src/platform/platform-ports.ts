@@ -3,8 +3,19 @@ import { Capacitor } from '@capacitor/core';
 import type { BackButton } from './back-button/back-button';
 import { CapacitorBackButton } from './back-button/capacitor-back-button';
 import { ManualBackButton } from './back-button/manual-back-button';
+import { BrowserClipboard, type ClipboardPort, DeviceClipboard } from './clipboard/clipboard-port';
 import { type ConnectivityProbe, webConnectivityProbe } from './connectivity-probe/connectivity-probe';
 import { NativeConnectivityProbe } from './connectivity-probe/native-connectivity-probe';
+import {
+  BrowserExternalLinkLauncher,
+  DeviceExternalLinkLauncher,
+  type ExternalLinkLauncher,
+} from './external-link/external-link-launcher';
+import { CapacitorFileSystem } from './filesystem/capacitor-file-system';
+import type { FileSystem } from './filesystem/file-system';
+import { BrowserImagePicker } from './image-picker/browser-image-picker';
+import { DeviceImagePicker } from './image-picker/device-image-picker';
+import type { ImagePicker } from './image-picker/image-picker';
 import { type LoopbackPortBinder, unavailableLoopbackPortBinder } from './loopback-port/loopback-port-binder';
 import { capacitorNativeHttp, type NativeHttp } from './native-http/native-http';
 import { capacitorNotificationPermission } from './notification-permission/capacitor-notification-permission';
@@ -16,6 +27,8 @@ import { KeystoreSecureStore } from './secure-store/keystore-secure-store';
 import { MemorySecureStore } from './secure-store/memory-secure-store';
 import type { SecureStore } from './secure-store/secure-store';
 import { WebCryptoSecureStore } from './secure-store/web-crypto-secure-store';
+import { RecordingShare } from './share/recording-share';
+import { BrowserShare, browserCanShare, DeviceShare, type SharePort } from './share/share-port';
 import { capacitorSystemUi } from './system-ui/capacitor-system-ui';
 import { RecordingSystemUi } from './system-ui/recording-system-ui';
 import type { SystemUi } from './system-ui/system-ui';
@@ -35,6 +48,13 @@ export interface PlatformPorts {
   /** A page in a browser has no system bars: there it only records what start-up asked. */
   readonly systemUi: SystemUi;
   readonly notificationPermission: NotificationPermissionPort;
+  /** Hands checked links and payment pages to other applications; demo builds only record them. */
+  readonly externalLinkLauncher: ExternalLinkLauncher;
+  readonly clipboard: ClipboardPort;
+  /** A browser without the Web Share API only records what it was handed. */
+  readonly share: SharePort;
+  readonly imagePicker: ImagePicker;
+  readonly fileSystem: FileSystem;
 }
 
 /**
@@ -52,6 +72,7 @@ export function createPlatformPorts(): PlatformPorts {
   const connectivityProbe = nativeHttp ? new NativeConnectivityProbe(nativeHttp) : webConnectivityProbe();
   const backButton = Capacitor.isNativePlatform() ? new CapacitorBackButton() : new ManualBackButton();
   const systemUi = Capacitor.isNativePlatform() ? capacitorSystemUi : new RecordingSystemUi();
+  const fileSystem = new CapacitorFileSystem();
   return {
     keyValueStore: new CapacitorKeyValueStore(),
     secureStore,
@@ -62,5 +83,28 @@ export function createPlatformPorts(): PlatformPorts {
     backButton,
     systemUi,
     notificationPermission: capacitorNotificationPermission,
+    fileSystem,
+    ...(Capacitor.isNativePlatform() ? devicePorts() : browserPorts(fileSystem)),
+  };
+}
+
+/** The ports that hand something to another application, or take something from one. */
+type HandOffPorts = Pick<PlatformPorts, 'externalLinkLauncher' | 'clipboard' | 'share' | 'imagePicker'>;
+
+function devicePorts(): HandOffPorts {
+  return {
+    externalLinkLauncher: new DeviceExternalLinkLauncher(),
+    clipboard: new DeviceClipboard(),
+    share: new DeviceShare(),
+    imagePicker: new DeviceImagePicker(),
+  };
+}
+
+function browserPorts(fileSystem: FileSystem): HandOffPorts {
+  return {
+    externalLinkLauncher: new BrowserExternalLinkLauncher(),
+    clipboard: new BrowserClipboard(),
+    share: browserCanShare() ? new BrowserShare((path) => fileSystem.readBytes(path)) : new RecordingShare(),
+    imagePicker: new BrowserImagePicker(),
   };
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugPrintRoutine } from '@/core/services/logging/debug-print';
-import { RecordingExternalLinkLauncher } from '@/platform/external-link/external-link-launcher';
+import { RecordingExternalLinkLauncher } from '@/platform/external-link/recording-external-link-launcher';
 import { openSafeExternalLink } from './open-safe-external-link';
 
 const printed: string[] = [];

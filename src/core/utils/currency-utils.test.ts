@@ -38,4 +38,16 @@ describe('CurrencyUtils.formatPrice', () => {
     expect(CurrencyUtils.instance.formatPrice(-100_000)).toBe('¥-1 000.00');
     expect(new CurrencyUtils(CurrencyType.rub).formatPrice(-49)).toBe('0 ₽');
   });
+
+  it.each([
+    [1234.4, '¥12.34', '12 ₽'],
+    [1234.5, '¥12.35', '12 ₽'],
+    [0.4, '¥0.00', '0 ₽'],
+    [-0.5, '¥-0.01', '0 ₽'],
+    [-149.6, '¥-1.50', '-2 ₽'],
+    [0.1 + 0.2, '¥0.00', '0 ₽'],
+  ])('rounds %d cents, not a whole number, to the nearest cent first', (cents, yuan, rouble) => {
+    expect(CurrencyUtils.instance.formatPrice(cents)).toBe(yuan);
+    expect(new CurrencyUtils(CurrencyType.rub).formatPrice(cents)).toBe(rouble);
+  });
 });

@@ -46,13 +46,13 @@ export class CurrencyUtils {
   }
 
   /**
-   * The price text of a whole number of cents: "¥1 234.56", "NT$1 234", "1 234 ₽". Worked in integers, so
-   * every cent stays exact up to the largest safe integer; a currency without decimals rounds half a unit
-   * away from zero. A negative amount keeps its sign in front of the grouped digits.
+   * The price text of an amount in cents: "¥1 234.56", "NT$1 234", "1 234 ₽". Worked in integers, so every
+   * cent stays exact up to the largest safe integer; a currency without decimals rounds half a unit away
+   * from zero. A negative amount keeps its sign in front of the grouped digits.
    */
   formatPrice(cents: number): string {
     const { symbol, decimalDigits, symbolBefore } = this.getConfig();
-    const amount = BigInt(cents);
+    const amount = BigInt(wholeCents(cents));
     const magnitude = amount < 0n ? -amount : amount;
     const units = magnitude / CENTS_PER_UNIT;
     const remainder = magnitude % CENTS_PER_UNIT;
@@ -63,6 +63,14 @@ export class CurrencyUtils {
     const number = amount < 0n && digits !== '0' ? `-${digits}` : digits;
     return symbolBefore ? `${symbol}${number}` : `${number} ${symbol}`;
   }
+}
+
+/**
+ * The nearest whole cent, half away from zero. The backend sends some amounts (the wallet balance) as real
+ * numbers, which hold fractions of a cent.
+ */
+function wholeCents(cents: number): number {
+  return Number.isInteger(cents) ? cents : Math.sign(cents) * Math.round(Math.abs(cents));
 }
 
 /** A blank before every third digit counted from the right: "1234567" becomes "1 234 567". */

@@ -1,5 +1,8 @@
 // The system clipboard as a port.
-import { Clipboard } from '@capacitor/clipboard';
+import { onFirstUse } from '@/shared/on-first-use';
+
+// Loaded with the first copy: the plugin's package carries a web implementation a browser build never uses.
+const loadClipboardPlugin = onFirstUse(async () => (await import('@capacitor/clipboard')).Clipboard);
 
 export interface ClipboardPort {
   writeText(text: string): Promise<void>;
@@ -7,15 +10,16 @@ export interface ClipboardPort {
   readText(): Promise<string | undefined>;
 }
 
-/** Capacitor's clipboard: the Android clipboard on a device, the async Clipboard API in a browser. */
-export class CapacitorClipboard implements ClipboardPort {
+/** The Android clipboard, through Capacitor's plugin. */
+export class DeviceClipboard implements ClipboardPort {
   async writeText(text: string): Promise<void> {
-    await Clipboard.write({ string: text });
+    await (await loadClipboardPlugin()).write({ string: text });
   }
 
   async readText(): Promise<string | undefined> {
+    const clipboard = await loadClipboardPlugin();
     try {
-      const { type, value } = await Clipboard.read();
+      const { type, value } = await clipboard.read();
       return type.startsWith('text') && value ? value : undefined;
     } catch {
       return undefined;
@@ -23,14 +27,18 @@ export class CapacitorClipboard implements ClipboardPort {
   }
 }
 
-export class MemoryClipboard implements ClipboardPort {
-  text: string | undefined;
-
+/** The page's asynchronous Clipboard API; the browser asks the user, or the test its permission, to read. */
+export class BrowserClipboard implements ClipboardPort {
   async writeText(text: string): Promise<void> {
-    this.text = text;
+    await navigator.clipboard.writeText(text);
   }
 
   async readText(): Promise<string | undefined> {
-    return this.text;
+    try {
+      const text = await navigator.clipboard.readText();
+      return text === '' ? undefined : text;
+    } catch {
+      return undefined;
+    }
   }
 }

@@ -1,36 +1,47 @@
-// Opening an address in another application (browser, mail, store). The port takes only addresses that
-// passed the safe-link check; it launches and decides nothing.
+// Opening an address in another application (browser, mail, store, payment app). The port takes only
+// addresses that passed a check: the safe-link check for links, the payment link check for payment pages.
+// It launches and decides nothing, and never opens an address inside the app's own web view.
 import { AppLauncher } from '@capacitor/app-launcher';
-import { Capacitor } from '@capacitor/core';
+import type { PaymentLaunchLink } from '@/shared/payment-launch-link';
 import type { SafeExternalLink } from '@/shared/safe-external-link';
 
 export interface ExternalLinkLauncher {
   /** Resolves with whether an application took the address. */
   open(link: SafeExternalLink): Promise<boolean>;
+  /** Resolves with whether an application (a browser or the payment app) took the payment page. */
+  openPaymentPage(link: PaymentLaunchLink): Promise<boolean>;
 }
 
-export class CapacitorExternalLinkLauncher implements ExternalLinkLauncher {
-  async open(link: SafeExternalLink): Promise<boolean> {
-    if (Capacitor.isNativePlatform()) {
-      const { completed } = await AppLauncher.openUrl({ url: link });
-      return completed;
-    }
-    // Under "noopener" the browser answers null whether or not the tab opened, so handing the address
-    // over is all a web page can report.
-    window.open(link, '_blank', 'noopener,noreferrer');
-    return true;
+/** The system hands the address to the application registered for it, outside the app. */
+export class DeviceExternalLinkLauncher implements ExternalLinkLauncher {
+  open(link: SafeExternalLink): Promise<boolean> {
+    return this.view(link);
+  }
+
+  openPaymentPage(link: PaymentLaunchLink): Promise<boolean> {
+    return this.view(link);
+  }
+
+  private async view(address: string): Promise<boolean> {
+    const { completed } = await AppLauncher.openUrl({ url: address });
+    return completed;
   }
 }
 
-export class RecordingExternalLinkLauncher implements ExternalLinkLauncher {
-  readonly opened: SafeExternalLink[] = [];
-  answer = true;
-  /** When set, `open` rejects with it, as a launcher whose platform call fails. */
-  failure: Error | undefined;
-
+/** A page opens the address in a new tab, which the browser hands to another application for app links. */
+export class BrowserExternalLinkLauncher implements ExternalLinkLauncher {
   async open(link: SafeExternalLink): Promise<boolean> {
-    this.opened.push(link);
-    if (this.failure) throw this.failure;
-    return this.answer;
+    return this.openTab(link);
+  }
+
+  async openPaymentPage(link: PaymentLaunchLink): Promise<boolean> {
+    return this.openTab(link);
+  }
+
+  // Under "noopener" the browser answers null whether or not the tab opened, so handing the address over
+  // is all a web page can report.
+  private openTab(address: string): boolean {
+    window.open(address, '_blank', 'noopener,noreferrer');
+    return true;
   }
 }

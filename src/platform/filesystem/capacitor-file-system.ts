@@ -2,15 +2,19 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import type { AppDirectory, FileSystem } from './file-system';
 
-const capacitorDirectory: Record<AppDirectory, Directory> = {
-  appSupport: Directory.Data,
-  cache: Directory.Cache,
+const capacitorDirectory: Record<AppDirectory, { directory: Directory; path: string }> = {
+  appSupport: { directory: Directory.Data, path: '' },
+  cache: { directory: Directory.Cache, path: '' },
+  temporary: { directory: Directory.Cache, path: 'tmp' },
 };
 
 export class CapacitorFileSystem implements FileSystem {
   async directoryPath(directory: AppDirectory): Promise<string> {
-    const { uri } = await Filesystem.getUri({ directory: capacitorDirectory[directory], path: '' });
-    return uri.replace(/\/+$/, '');
+    const { uri } = await Filesystem.getUri(capacitorDirectory[directory]);
+    const path = uri.replace(/\/+$/, '');
+    // The system's own directories always exist; the temporary one is made on first use.
+    if (directory === 'temporary') await this.createDirectory(path);
+    return path;
   }
 
   async createDirectory(path: string): Promise<void> {
@@ -41,4 +45,28 @@ export class CapacitorFileSystem implements FileSystem {
     const { data } = await Filesystem.readFile({ path, encoding: Encoding.UTF8 });
     return typeof data === 'string' ? data : await data.text();
   }
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    await Filesystem.writeFile({ path, data: bytesToBase64(bytes) });
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    const { data } = await Filesystem.readFile({ path });
+    return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
+  }
+}
+
+// Without an encoding the plugin carries file contents as Base64 over the bridge.
+
+function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  // Bounded runs keep String.fromCharCode under the engine's argument limit.
+  for (let start = 0; start < bytes.length; start += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
+  }
+  return btoa(binary);
+}
+
+function base64ToBytes(text: string): Uint8Array {
+  return Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
 }

@@ -1,12 +1,17 @@
 // Platform ports that keep everything in memory, for tests that compose the app.
 import { ManualBackButton } from '@/platform/back-button/manual-back-button';
+import { RecordingClipboard } from '@/platform/clipboard/recording-clipboard';
 import { unavailableConnectivityProbe } from '@/platform/connectivity-probe/connectivity-probe';
+import { RecordingExternalLinkLauncher } from '@/platform/external-link/recording-external-link-launcher';
+import { MemoryFileSystem } from '@/platform/filesystem/memory-file-system';
+import { ScriptedImagePicker } from '@/platform/image-picker/scripted-image-picker';
 import { unavailableLoopbackPortBinder } from '@/platform/loopback-port/loopback-port-binder';
 import { ScriptedNotificationPermission } from '@/platform/notification-permission/scripted-notification-permission';
 import type { PlatformPorts } from '@/platform/platform-ports';
 import { MemoryKeyValueStore } from '@/platform/preferences/memory-key-value-store';
 import { unavailableProxiedHttp } from '@/platform/proxied-http/proxied-http';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
+import { RecordingShare } from '@/platform/share/recording-share';
 import { RecordingSystemUi } from '@/platform/system-ui/recording-system-ui';
 
 export interface MemoryPlatformPorts extends PlatformPorts {
@@ -14,6 +19,11 @@ export interface MemoryPlatformPorts extends PlatformPorts {
   readonly secureStore: MemorySecureStore;
   readonly systemUi: RecordingSystemUi;
   readonly notificationPermission: ScriptedNotificationPermission;
+  readonly externalLinkLauncher: RecordingExternalLinkLauncher;
+  readonly clipboard: RecordingClipboard;
+  readonly share: RecordingShare;
+  readonly imagePicker: ScriptedImagePicker;
+  readonly fileSystem: MemoryFileSystem;
 }
 
 export function memoryPlatformPorts(initialPreferences: Record<string, string> = {}): MemoryPlatformPorts {
@@ -27,5 +37,10 @@ export function memoryPlatformPorts(initialPreferences: Record<string, string> =
     backButton: new ManualBackButton(),
     systemUi: new RecordingSystemUi(),
     notificationPermission: new ScriptedNotificationPermission(),
+    externalLinkLauncher: new RecordingExternalLinkLauncher(),
+    clipboard: new RecordingClipboard(),
+    share: new RecordingShare(),
+    imagePicker: new ScriptedImagePicker(),
+    fileSystem: new MemoryFileSystem(),
   };
 }
