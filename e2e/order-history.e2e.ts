@@ -33,6 +33,7 @@ const cards = (page: Page) => page.getByRole('article');
 const pendingCard = (page: Page) =>
   cards(page).filter({ has: page.getByRole('button', { name: 'Pay Now' }) });
 const snack = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true });
+const paymentPages = (page: Page) => page.evaluate(() => [...window.__appTest!.links.paymentPages]);
 const listLoads = async (page: Page) =>
   (await fetchedPaths(page)).filter((path) => path === ORDER_LIST_PATH).length;
 
@@ -66,13 +67,17 @@ describe('the order history screen', () => {
     await pendingCard(page).getByRole('button', { name: 'Pay Now' }).click();
     await settled(page.getByRole('dialog', { name: 'Select Payment Method' }));
     await lookAtScreen(page, shots, 'sheet');
-    await page.getByRole('dialog').getByRole('button', { name: /^Card/ }).click();
     const loadsBefore = await listLoads(page);
-    await expect.poll(() => listLoads(page)).toBeGreaterThan(loadsBefore);
+    await page.getByRole('dialog').getByRole('button', { name: /^Card/ }).click();
+    await expect.poll(() => paymentPages(page)).toEqual([`https://pay.demo.quoral.test/checkout/${tradeNo}`]);
+    // Once as the sheet closes and once for the checkout answer.
+    await expect.poll(() => listLoads(page)).toBe(loadsBefore + 2);
     await pendingCard(page).waitFor();
+    expect(await page.getByRole('status').getByText('Payment Failed').count()).toBe(0);
 
     await payWith(page, 'Wallet App');
     await snack(page, 'Payment Failed').waitFor();
+    expect(await paymentPages(page)).toHaveLength(1);
 
     await payWith(page, 'QR Code');
     await snack(page, 'This payment method is not supported in the app, please pay on the website').waitFor();

@@ -27,7 +27,7 @@ export interface OrderHistoryView {
   readonly showMessage: (text: string, isError: boolean) => void;
   /** Resolves once the sheet has closed: with the method tapped, or nothing when dismissed. */
   readonly chooseMethod: (methods: readonly PaymentMethodModel[]) => Promise<PaymentMethodModel | undefined>;
-  /** Opens a payment page that passes the payment-link check in another app; false when it did not open. */
+  /** Opens a payment page that passes the payment link check in another app; false when it did not open. */
   readonly openPaymentPage: (address: string) => Promise<boolean>;
   readonly isShown: () => boolean;
 }
@@ -96,7 +96,7 @@ export class OrderHistoryReactions {
   }
 
   private async openPaymentPage(address: string): Promise<void> {
-    const opened = await this.view.openPaymentPage(address).catch(() => false);
+    const opened = await this.view.openPaymentPage(address);
     if (!opened && this.view.isShown()) this.view.showMessage(this.view.texts().paymentFailed, true);
   }
 }

@@ -36,7 +36,10 @@ import { PaymentMethodSheet } from './payment-method-sheet';
 
 export interface OrderHistoryServices {
   readonly orders: OrderBloc;
-  /** Opens a payment page that passes the payment-link check in another app; false when it did not open. */
+  /**
+   * Opens a payment page that passes the payment link check in another app; false, never a rejection, when
+   * it was refused or did not open.
+   */
   readonly openPaymentPage: (address: string) => Promise<boolean>;
 }
 
