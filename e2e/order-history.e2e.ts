@@ -2,6 +2,7 @@
 // pending one through each kind of payment method, and cancelling it.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import type { DemoEndpointFault } from '../demo/backend/demo-backend';
 import { fetchedPaths, openAppSignedIn } from './harness/demo-presets';
 import { homeShown } from './harness/home-screen';
 import { lookAtScreen } from './harness/screen-check';
@@ -9,25 +10,36 @@ import { lookAtScreen } from './harness/screen-check';
 const shots = 'order-history';
 const ORDER_LIST_PATH = '/api/v1/user/order/fetch';
 
-async function openOrders(): Promise<Page> {
+/** Signed in, in English, on the home screen. */
+async function openSignedIn(): Promise<Page> {
   const page = await openAppSignedIn('/');
   await homeShown(page);
   await page.evaluate(async () => {
     await window.__appTest!.preferences().setString('app_locale', 'en');
   });
   await page.reload();
-  await page.waitForFunction(() => {
-    try {
-      return window.__appTest?.navigator().top.location === '/main/home';
-    } catch {
-      return false;
-    }
-  });
+  await homeShown(page);
+  return page;
+}
+
+/** "/orders" pushed as no screen does yet: through the test handle's navigator. */
+async function pushOrders(page: Page): Promise<void> {
   await page.evaluate(() => void window.__appTest!.navigator().push('/orders'));
   await page.getByRole('heading', { name: 'Orders', level: 1 }).waitFor();
+}
+
+async function openOrders(): Promise<Page> {
+  const page = await openSignedIn();
+  await pushOrders(page);
   await cards(page).first().waitFor();
   return page;
 }
+
+const setListFault = (page: Page, fault: DemoEndpointFault | undefined) =>
+  page.evaluate(
+    ([path, value]) => window.__demoBackend!.setEndpointFault(path!, value as DemoEndpointFault | undefined),
+    [ORDER_LIST_PATH, fault] as const,
+  );
 
 const cards = (page: Page) => page.getByRole('article');
 const pendingCard = (page: Page) =>
@@ -90,5 +102,22 @@ describe('the order history screen', () => {
     const cancelled = cards(page).filter({ hasText: `Order No.: ${tradeNo}` });
     await expect.poll(() => cancelled.getByText('Cancelled', { exact: true }).count()).toBe(1);
     expect(await pendingCard(page).count()).toBe(0);
+  });
+
+  it('waits with a spinner, shows a failed list with "Retry", and lists the orders on a retry', async () => {
+    const page = await openSignedIn();
+    await setListFault(page, 'held');
+    await pushOrders(page);
+    await page.getByRole('main').getByRole('status').waitFor();
+    await lookAtScreen(page, shots, 'loading');
+
+    await setListFault(page, 'serverErrorHtml');
+    const retry = page.getByRole('button', { name: 'Retry' });
+    await retry.waitFor();
+    await lookAtScreen(page, shots, 'error');
+
+    await setListFault(page, undefined);
+    await retry.click();
+    await expect.poll(() => cards(page).count()).toBe(6);
   });
 });
