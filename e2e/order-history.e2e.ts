@@ -6,18 +6,14 @@ import type { DemoEndpointFault } from '../demo/backend/demo-backend';
 import { fetchedPaths, openAppSignedIn } from './harness/demo-presets';
 import { homeShown } from './harness/home-screen';
 import { lookAtScreen } from './harness/screen-check';
+import { inEnglish } from './harness/stored-preferences';
 
 const shots = 'order-history';
 const ORDER_LIST_PATH = '/api/v1/user/order/fetch';
 
 /** Signed in, in English, on the home screen. */
 async function openSignedIn(): Promise<Page> {
-  const page = await openAppSignedIn('/');
-  await homeShown(page);
-  await page.evaluate(async () => {
-    await window.__appTest!.preferences().setString('app_locale', 'en');
-  });
-  await page.reload();
+  const page = await openAppSignedIn('/', { beforeLoad: inEnglish });
   await homeShown(page);
   return page;
 }

@@ -25,17 +25,17 @@ describe('a payment-method row', () => {
   });
 
   it.each([
-    ['Alipay', 'wallet'],
+    ['Alipay', 'accountBalanceWallet'],
     ['MyWECHATPay', 'chatBubble'],
     ['weixin_h5', 'chatBubble'],
     ['StripeCheckout', 'creditCard'],
     ['BankCard', 'creditCard'],
-    ['balance', 'wallet'],
+    ['balance', 'accountBalanceWallet'],
     ['PayPal', 'payments'],
     ['CryptoPay', 'currencyBitcoin'],
     ['usdt-trc20', 'currencyBitcoin'],
     // The first rule that matches wins: "alipay" comes before "card".
-    ['AlipayCard', 'wallet'],
+    ['AlipayCard', 'accountBalanceWallet'],
     ['EPay', 'payments'],
     [null, 'payments'],
   ])('draws the provider %s with the %s icon', (payment, icon) => {

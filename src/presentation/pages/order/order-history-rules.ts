@@ -94,12 +94,12 @@ export function checkoutMethodOf(method: PaymentMethodModel): string {
 
 /** First match wins, on the provider key in lower case, anywhere in it. */
 const iconRules: readonly (readonly [contained: string, icon: IconName])[] = [
-  ['alipay', 'wallet'],
+  ['alipay', 'accountBalanceWallet'],
   ['wechat', 'chatBubble'],
   ['weixin', 'chatBubble'],
   ['stripe', 'creditCard'],
   ['card', 'creditCard'],
-  ['balance', 'wallet'],
+  ['balance', 'accountBalanceWallet'],
   ['paypal', 'payments'],
   ['crypto', 'currencyBitcoin'],
   ['usdt', 'currencyBitcoin'],

@@ -25,8 +25,13 @@ import { QuoralAppBar } from '@/presentation/widgets/frame/quoral-app-bar';
 import { QuoralScaffold } from '@/presentation/widgets/frame/quoral-scaffold';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { useMountedRef } from '@/presentation/widgets/lifecycle/use-mounted-ref';
+import { overlayRemoved } from '@/presentation/widgets/overlay/overlay-controller';
 import { useOverlays } from '@/presentation/widgets/overlay/quoral-overlay-host';
-import { showQuoralSheet, showQuoralSnack } from '@/presentation/widgets/overlay/show-quoral-overlays';
+import {
+  showQuoralDialog,
+  showQuoralSheet,
+  showQuoralSnack,
+} from '@/presentation/widgets/overlay/show-quoral-overlays';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { CancelOrderDialog } from './cancel-order-dialog';
 import { OrderCard } from './order-card';
@@ -61,23 +66,28 @@ function useReactions({ orders, openPaymentPage }: OrderHistoryServices, texts: 
         localizedError: (message) =>
           LocalizedErrorMapper.getLocalizedError(shown.current.localizations, message),
         showMessage: (text, isError) => showQuoralSnack(overlays, text, { isError }),
-        chooseMethod: (methods) =>
-          showQuoralSheet<PaymentMethodModel | undefined>(
+        chooseMethod: async (methods) => {
+          const chosen = await showQuoralSheet<PaymentMethodModel | undefined>(
             overlays,
             (close) => <PaymentMethodSheet texts={shown.current.texts} methods={methods} choose={close} />,
-            undefined,
-          ),
+            { dismissed: undefined, radius: 20, maxHeight: 0.9 },
+          );
+          // Taken down by a navigation that replaced the screen: no choice was made.
+          return chosen === overlayRemoved ? undefined : chosen;
+        },
         openPaymentPage,
         isShown: () => mounted.current,
       }),
   );
   useEffect(() => orders.subscribe((state) => reactions.react(state)), [orders, reactions]);
   const cancel = (tradeNo: string) => {
-    void overlays
-      .openDialog<boolean>((close) => <CancelOrderDialog texts={shown.current.texts} close={close} />, false)
-      .then((confirmed) => {
-        if (confirmed) orders.add(new OrderCancelRequested(tradeNo));
-      });
+    void showQuoralDialog<boolean>(
+      overlays,
+      (close) => <CancelOrderDialog texts={shown.current.texts} close={close} />,
+      { dismissed: false },
+    ).then((answer) => {
+      if (answer === true) orders.add(new OrderCancelRequested(tradeNo));
+    });
   };
   return { reactions, cancel };
 }
@@ -143,7 +153,7 @@ function Content({ state, texts, onRetry, card }: ContentProps) {
   if (state instanceof OrderError) {
     return centred(
       <>
-        <QuoralIcon name="error" size={64} color={cssColor(tokens.danger)} />
+        <QuoralIcon name="errorOutline" size={64} color={cssColor(tokens.danger)} />
         <p style={{ margin: 0, fontSize: 14, color: cssColor(tokens.textSecondary) }}>
           {LocalizedErrorMapper.getLocalizedError(localizations, state.message)}
         </p>
@@ -164,7 +174,7 @@ function Content({ state, texts, onRetry, card }: ContentProps) {
   if (state.orders.length === 0) {
     return centred(
       <>
-        <QuoralIcon name="receipt" size={64} color={cssColor(tokens.textFaint)} />
+        <QuoralIcon name="receiptLong" size={64} color={cssColor(tokens.textFaint)} />
         <p style={{ margin: 0, fontSize: 16, color: cssColor(tokens.textSecondary) }}>{texts.noOrders}</p>
       </>,
     );

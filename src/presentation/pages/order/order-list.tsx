@@ -2,8 +2,8 @@
 import { type ReactNode, useRef } from 'react';
 import { systemBarBottomInset } from '@/core/theme/system-bar-insets';
 import type { OrderModel } from '@/data/models/order-model';
-import { usePullToRefresh } from '@/presentation/pages/nodes/use-pull-to-refresh';
-import { PullIndicator } from './pull-indicator';
+import { PullIndicator } from '@/presentation/widgets/gestures/pull-indicator';
+import { usePullToRefresh } from '@/presentation/widgets/gestures/use-pull-to-refresh';
 
 export interface OrderListProps {
   readonly orders: readonly OrderModel[];

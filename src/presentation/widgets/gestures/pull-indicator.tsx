@@ -1,9 +1,9 @@
 // The round refresh mark that follows a pull-to-refresh drag: fades in and turns as the list is pulled,
-// in the accent colour once a release would refresh.
+// in the accent colour once a release would refresh. Lies over the top of the list it belongs to.
 import { cssColor } from '@/core/theme/argb-color';
-import { pullThresholdPx } from '@/presentation/pages/nodes/use-pull-to-refresh';
-import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
-import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
+import { QuoralIcon } from '../icons/quoral-icon';
+import { useQuoralTokens } from '../theme/quoral-tokens-context';
+import { pullThresholdPx } from './use-pull-to-refresh';
 
 export function PullIndicator({ pull }: { readonly pull: number }) {
   const tokens = useQuoralTokens();
