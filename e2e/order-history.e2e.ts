@@ -18,7 +18,7 @@ async function openSignedIn(): Promise<Page> {
   return page;
 }
 
-/** "/orders" pushed as no screen does yet: through the test handle's navigator. */
+/** Pushes "/orders" through the test handle's navigator, since no screen leads there yet. */
 async function pushOrders(page: Page): Promise<void> {
   await page.evaluate(() => void window.__appTest!.navigator().push('/orders'));
   await page.getByRole('heading', { name: 'Orders', level: 1 }).waitFor();
