@@ -3,6 +3,9 @@ import { Capacitor } from '@capacitor/core';
 import type { BackButton } from './back-button/back-button';
 import { CapacitorBackButton } from './back-button/capacitor-back-button';
 import { ManualBackButton } from './back-button/manual-back-button';
+import type { ChatViewPort } from './chat-view/chat-view';
+import { iframeChatViewPort } from './chat-view/iframe-chat-view';
+import { NativeChatViewPort } from './chat-view/native-chat-view';
 import { BrowserClipboard, type ClipboardPort, DeviceClipboard } from './clipboard/clipboard-port';
 import { type ConnectivityProbe, webConnectivityProbe } from './connectivity-probe/connectivity-probe';
 import { NativeConnectivityProbe } from './connectivity-probe/native-connectivity-probe';
@@ -55,6 +58,8 @@ export interface PlatformPorts {
   readonly share: SharePort;
   readonly imagePicker: ImagePicker;
   readonly fileSystem: FileSystem;
+  /** A device's native web view from the chat-view plugin; a sandboxed frame in a browser. */
+  readonly chatView: ChatViewPort;
 }
 
 /**
@@ -84,6 +89,7 @@ export function createPlatformPorts(): PlatformPorts {
     systemUi,
     notificationPermission: capacitorNotificationPermission,
     fileSystem,
+    chatView: Capacitor.isNativePlatform() ? new NativeChatViewPort() : iframeChatViewPort,
     ...(Capacitor.isNativePlatform() ? devicePorts() : browserPorts(fileSystem)),
   };
 }

@@ -15,6 +15,18 @@ import { AppRouterView } from './app-router-view';
 import { initialLocation } from './initial-location';
 import { RouteTable } from './route-table';
 
+// The built screens stand in as placeholders here, so the table shows what each route hands its screen.
+vi.mock('@/presentation/pages/support/help-center-page', async () => {
+  const { RoutePlaceholder } = await import('./route-placeholder');
+  return {
+    HelpCenterPage: (props: { fromTickets: boolean }) => <RoutePlaceholder route="help" passed={props} />,
+  };
+});
+vi.mock('@/presentation/pages/support/crisp-page', async () => {
+  const { RoutePlaceholder } = await import('./route-placeholder');
+  return { CrispPage: () => <RoutePlaceholder route="live-chat" /> };
+});
+
 class ProbeStarted {}
 class ProbeBloc extends Bloc<ProbeStarted, number> {
   constructor() {
@@ -124,6 +136,7 @@ describe('the route table', () => {
     ['/main/settings', 'settings-tab'],
     ['/chain-proxy', 'chain-proxy'],
     ['/invite-records', 'invite-records'],
+    ['/live-chat', 'live-chat'],
   ])('shows %s as %s', async (location, route) => {
     show(location);
     expect(await screen.findByRole('heading', { name: route })).toBeDefined();

@@ -25,6 +25,10 @@ function tokenCssVariables(tokens: QuoralTokens): Record<string, string> {
 export const fontStack =
   '".SF Pro Text", system-ui, -apple-system, Roboto, "Noto Sans", "Noto Sans CJK SC", "PingFang SC", sans-serif';
 
+/** For values a user reads character by character: addresses, domains, rule lines. */
+export const monospaceFontStack =
+  'ui-monospace, "Roboto Mono", "Noto Sans Mono", "DejaVu Sans Mono", monospace';
+
 const v = (field: string) => `var(${tokenVariableName(field)})`;
 
 function stylesheetOf(variables: Record<string, string>): string {

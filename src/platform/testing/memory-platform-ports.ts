@@ -1,5 +1,6 @@
 // Platform ports that keep everything in memory, for tests that compose the app.
 import { ManualBackButton } from '@/platform/back-button/manual-back-button';
+import { ScriptedChatViewPort } from '@/platform/chat-view/scripted-chat-view';
 import { RecordingClipboard } from '@/platform/clipboard/recording-clipboard';
 import { unavailableConnectivityProbe } from '@/platform/connectivity-probe/connectivity-probe';
 import { RecordingExternalLinkLauncher } from '@/platform/external-link/recording-external-link-launcher';
@@ -24,6 +25,7 @@ export interface MemoryPlatformPorts extends PlatformPorts {
   readonly share: RecordingShare;
   readonly imagePicker: ScriptedImagePicker;
   readonly fileSystem: MemoryFileSystem;
+  readonly chatView: ScriptedChatViewPort;
 }
 
 export function memoryPlatformPorts(initialPreferences: Record<string, string> = {}): MemoryPlatformPorts {
@@ -42,5 +44,6 @@ export function memoryPlatformPorts(initialPreferences: Record<string, string> =
     share: new RecordingShare(),
     imagePicker: new ScriptedImagePicker(),
     fileSystem: new MemoryFileSystem(),
+    chatView: new ScriptedChatViewPort(),
   };
 }
