@@ -49,9 +49,11 @@ const CustomRulesListPage = screenOnDemand(() =>
 const CrispPage = screenOnDemand(() =>
   import('@/presentation/pages/support/crisp-page').then((screen) => screen.CrispPage),
 );
+const OrderHistoryPage = screenOnDemand(() =>
+  import('@/presentation/pages/order/order-history-page').then((screen) => screen.OrderHistoryPage),
+);
 const PreferencesPage = offRoadScreen('PreferencesPage');
 const ChainProxyListPage = offRoadScreen('ChainProxyListPage');
-const OrderHistoryPage = offRoadScreen('OrderHistoryPage');
 const InvitePage = offRoadScreen('InvitePage');
 const AboutPage = offRoadScreen('AboutPage');
 const FeedbackPage = offRoadScreen('FeedbackPage');

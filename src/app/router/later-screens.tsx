@@ -14,7 +14,6 @@ export const ChainProxyListPage = laterScreen('chain-proxy');
 export const ChainProxyEditPage = laterScreen<{ landing: object | undefined; linkImport: boolean }>(
   'chain-proxy-edit',
 );
-export const OrderHistoryPage = laterScreen('orders');
 export const OrderDetailPage = laterScreen<{ tradeNo: string }>('order-detail');
 export const InvitePage = laterScreen('invite');
 export const HelpSupportPage = laterScreen<{ action: string | undefined }>('support');
