@@ -125,7 +125,7 @@ describe('the route table', () => {
   it.each([
     ['/main/home', 'home'],
     ['/main/settings', 'settings-tab'],
-    ['/chain-proxy', 'chain-proxy'],
+    ['/settings', 'settings'],
     ['/invite-records', 'invite-records'],
   ])('shows %s as %s', async (location, route) => {
     show(location);

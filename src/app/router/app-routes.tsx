@@ -40,8 +40,12 @@ const QuoralHomePage = screenOnDemand(() =>
 const NodesPage = screenOnDemand(() =>
   import('@/presentation/pages/nodes/nodes-page').then((screen) => screen.NodesPage),
 );
+const ChainProxyListPage = screenOnDemand(() =>
+  import('@/presentation/pages/chain-proxy/chain-proxy-list-page').then(
+    (screen) => screen.ChainProxyListPage,
+  ),
+);
 const PreferencesPage = offRoadScreen('PreferencesPage');
-const ChainProxyListPage = offRoadScreen('ChainProxyListPage');
 const CustomRulesListPage = offRoadScreen('CustomRulesListPage');
 const OrderHistoryPage = offRoadScreen('OrderHistoryPage');
 const InvitePage = offRoadScreen('InvitePage');
