@@ -89,6 +89,7 @@ export function ChainInputRow(props: ChainInputRowProps) {
           value={value}
           placeholder={hint}
           rows={multilineRows(value, hint)}
+          data-state={obscure ? (masked ? 'masked' : 'shown') : undefined}
           onChange={(event) => onChanged(event.target.value)}
           {...literalInput}
           style={
