@@ -138,7 +138,9 @@ export function ChainProxyListScreen({ services }: { readonly services: ChainPro
         >
           {!loaded ? (
             <div style={{ display: 'grid', placeItems: 'center', flex: 1 }}>
-              <QuoralSpinner size={28} stroke={2.5} color={cssColor(tokens.accent)} />
+              <div role="status" aria-busy="true">
+                <QuoralSpinner size={28} stroke={3} color={cssColor(tokens.accent)} />
+              </div>
             </div>
           ) : empty ? (
             <>
