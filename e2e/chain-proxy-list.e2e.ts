@@ -38,8 +38,8 @@ const storedLandings = JSON.stringify({
  * Signed in, in English and with Auto Select on (so that a tap on connect takes the first node), and with
  * `landings` as the secure store's landing document from the next start on.
  */
-async function openWithLandings(landings: string | undefined): Promise<Page> {
-  const beforeLoad = storedPreferences({ app_locale: 'en', auto_connect: 'true' });
+async function openWithLandings(landings: string | undefined, locale = 'en'): Promise<Page> {
+  const beforeLoad = storedPreferences({ app_locale: locale, auto_connect: 'true' });
   const page = await openAppSignedIn('/', { beforeLoad });
   await homeShown(page);
   if (landings !== undefined) {
@@ -53,9 +53,9 @@ async function openWithLandings(landings: string | undefined): Promise<Page> {
   return page;
 }
 
-async function openChainProxy(page: Page): Promise<void> {
+async function openChainProxy(page: Page, title = 'Chain proxy'): Promise<void> {
   await page.evaluate(() => void window.__appTest!.navigator().push('/chain-proxy'));
-  await page.getByRole('heading', { name: 'Chain proxy', level: 1 }).waitFor();
+  await page.getByRole('heading', { name: title, level: 1 }).waitFor();
 }
 
 const status = (page: Page) => page.getByTestId('chain-master-status');
@@ -111,5 +111,12 @@ describe('the landing list', () => {
     await expect
       .poll(() => page.evaluate(() => window.__appTest!.navigator().top.location))
       .toBe('/chain-proxy/edit?mode=link');
+  });
+
+  it('reads in the default language', async () => {
+    const page = await openWithLandings(storedLandings, 'zh');
+    await openChainProxy(page, '链式代理');
+    expect(await status(page).textContent()).toBe('已开启 · 下次连接时生效');
+    await lookAtScreen(page, shots, 'list-zh');
   });
 });
