@@ -85,12 +85,12 @@ describe('the exit test', () => {
     const first = testExit(home, deps);
     void testExit(home, deps);
     expect(tester.asked).toEqual(['home']);
-    expect(tests.value.value.running.has('home')).toBe(true);
+    expect(tests.state.value.running.has('home')).toBe(true);
     const result = ChainExitTestResult.measured({ delayMs: 90, ip: '198.51.100.23', countryCode: 'DE' });
     tester.answer(result);
     await first;
-    expect(tests.value.value.results.get('home')).toBe(result);
-    expect(tests.value.value.running.size).toBe(0);
+    expect(tests.state.value.results.get('home')).toBe(result);
+    expect(tests.state.value.running.size).toBe(0);
   });
 
   it('counts a tester that throws as unreachable', async () => {
@@ -98,7 +98,7 @@ describe('the exit test', () => {
     const running = testExit(home, deps);
     tester.fail(new Error('socket closed'));
     await running;
-    expect(tests.value.value.results.get('home')).toBe(ChainExitTestResult.unreachable);
+    expect(tests.state.value.results.get('home')).toBe(ChainExitTestResult.unreachable);
   });
 
   it('keeps no result and says why when the landing stopped being used meanwhile', async () => {
@@ -106,7 +106,7 @@ describe('the exit test', () => {
     const running = testExit(home, deps);
     tester.answer(ChainExitTestResult.notActive);
     await running;
-    expect(tests.value.value.results.has('home')).toBe(false);
+    expect(tests.state.value.results.has('home')).toBe(false);
     expect(shown).toEqual(['refused']);
   });
 
@@ -117,7 +117,7 @@ describe('the exit test', () => {
     tester.answer(ChainExitTestResult.notActive);
     await running;
     expect(shown).toEqual([]);
-    expect(tests.value.value.running.has('home')).toBe(true);
+    expect(tests.state.value.running.has('home')).toBe(true);
   });
 });
 
@@ -133,7 +133,7 @@ describe('selecting a landing', () => {
     tests.finish('home', ChainExitTestResult.unreachable);
     await selectLanding(office, deps);
     expect(store.writes).toEqual(['enabled office true']);
-    expect(tests.value.value.results.size).toBe(0);
+    expect(tests.state.value.results.size).toBe(0);
     expect(changes()).toBe(1);
     expect(shown).toEqual(['applying now']);
   });
@@ -152,7 +152,7 @@ describe('selecting a landing', () => {
     await selecting;
     expect(changes()).toBe(1);
     expect(shown).toEqual([]);
-    expect(tests.value.value.results.size).toBe(1);
+    expect(tests.state.value.results.size).toBe(1);
   });
 
   it('leaves a refused write to the uncaught-error log: no event, no snack', async () => {

@@ -78,7 +78,7 @@ export function ChainProxyListScreen({ services }: { readonly services: ChainPro
   const state = useShownConnection(connection);
   const landings = useObservable(store.landings);
   const master = useObservable(store.master);
-  const exitTests = useObservable(tests.value);
+  const exitTests = useObservable(tests.state);
   const loaded = useFirstLoad(store);
 
   const deps: ChainListDeps = {

@@ -9,7 +9,7 @@ const none: ExitTests = { results: new Map(), running: new Set() };
 export class ExitTestBook {
   private readonly tests = new Observable<ExitTests>(none);
 
-  get value(): ReadonlyObservable<ExitTests> {
+  get state(): ReadonlyObservable<ExitTests> {
     return this.tests;
   }
 
