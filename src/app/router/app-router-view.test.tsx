@@ -134,7 +134,7 @@ describe('the route table', () => {
   it.each([
     ['/main/home', 'home'],
     ['/main/settings', 'settings-tab'],
-    ['/chain-proxy', 'chain-proxy'],
+    ['/settings', 'settings'],
     ['/invite-records', 'invite-records'],
     ['/live-chat', 'live-chat'],
   ])('shows %s as %s', async (location, route) => {

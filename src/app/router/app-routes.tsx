@@ -53,7 +53,11 @@ const OrderHistoryPage = screenOnDemand(() =>
   import('@/presentation/pages/order/order-history-page').then((screen) => screen.OrderHistoryPage),
 );
 const PreferencesPage = offRoadScreen('PreferencesPage');
-const ChainProxyListPage = offRoadScreen('ChainProxyListPage');
+const ChainProxyListPage = screenOnDemand(() =>
+  import('@/presentation/pages/chain-proxy/chain-proxy-list-page').then(
+    (screen) => screen.ChainProxyListPage,
+  ),
+);
 const InvitePage = offRoadScreen('InvitePage');
 const AboutPage = offRoadScreen('AboutPage');
 const FeedbackPage = offRoadScreen('FeedbackPage');

@@ -10,7 +10,6 @@ function laterScreen<P extends Passed = Passed>(route: string) {
 }
 
 export const PreferencesPage = laterScreen('settings');
-export const ChainProxyListPage = laterScreen('chain-proxy');
 export const ChainProxyEditPage = laterScreen<{ landing: object | undefined; linkImport: boolean }>(
   'chain-proxy-edit',
 );
