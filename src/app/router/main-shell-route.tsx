@@ -1,20 +1,18 @@
 // The tab shell as the route table shows it: the main page over the services of the run. The update
-// prompt, the announcement prompter, the unread badge and the announcement banner are seams that their
-// own features fill; until then they do nothing.
+// prompt, the announcement prompter and the announcement banner are seams that their own features fill;
+// until then they do nothing.
 import { useState } from 'react';
 import type { AppNavigator } from '@/core/navigation/app-navigator';
 import { useAppNavigator } from '@/core/navigation/navigator-view';
 import { RemoteConfigService } from '@/core/services/remote-config/remote-config-service';
 import { SettingsService } from '@/core/services/settings-service';
 import { systemClock } from '@/core/utils/clock';
+import { AnnouncementBadgeService } from '@/data/services/announcement-badge-service';
 import { getIt } from '@/di/get-it';
 import { appLifecycleToken, overlayControllerToken, preferenceStoreToken } from '@/di/tokens';
 import { browserAfterFrame } from '@/platform/after-frame';
 import { MainPage } from '@/presentation/pages/main/main-page';
 import { type MainServices, MainServicesProvider } from '@/presentation/pages/main/main-services';
-import { Observable } from '@/shared/observable';
-
-const noUnread = new Observable(false);
 
 function mainServicesOfTheRun(navigation: AppNavigator): MainServices {
   return {
@@ -28,7 +26,7 @@ function mainServicesOfTheRun(navigation: AppNavigator): MainServices {
     clock: systemClock,
     updatePrompt: { show: async () => {} },
     createAnnouncementPrompter: () => ({ start() {}, updateHostRoute() {}, dispose() {} }),
-    unreadBadge: { hasUnread: noUnread, markAllRead() {} },
+    unreadBadge: AnnouncementBadgeService.instance,
     AnnouncementBanner: () => null,
   };
 }
