@@ -6,12 +6,14 @@ import { debugPrint } from '@/core/services/logging/debug-print';
 import { LogFileService } from '@/core/services/logging/log-file-service';
 import { getIt } from '@/di/get-it';
 import {
+  appLifecycleToken,
   authRepositoryToken,
   overlayControllerToken,
   preferenceStoreToken,
   secureStorageServiceToken,
   userRepositoryToken,
 } from '@/di/tokens';
+import { AppLifecycleLadder, type AppLifecycleState } from '@/platform/app-lifecycle/app-lifecycle';
 import { ManualBackButton } from '@/platform/back-button/manual-back-button';
 import { RecordingClipboard } from '@/platform/clipboard/recording-clipboard';
 import { provideConnectivityProbeWebImplementation } from '@/platform/connectivity-probe/connectivity-probe';
@@ -61,6 +63,8 @@ declare global {
       readonly clipboard: RecordingClipboard;
       /** What the app handed to the share sheet, which never shows; `outcome` plays a closed sheet. */
       readonly shares: RecordingShare;
+      /** Moves the app's lifecycle as a phone does when the app leaves the screen or comes back. */
+      readonly moveLifecycle: (state: AppLifecycleState) => void;
     };
     /** Demo builds only: the back button a browser lacks; `press()` answers whether the app handled it. */
     __backButton?: ManualBackButton;
@@ -142,6 +146,11 @@ export async function startDemoEnvironment(ports: PlatformPorts): Promise<Platfo
     links,
     clipboard,
     shares,
+    moveLifecycle: (state) => {
+      const lifecycle = getIt.get(appLifecycleToken);
+      if (!(lifecycle instanceof AppLifecycleLadder)) throw new Error('The app lifecycle is not a ladder.');
+      lifecycle.moveTo(state);
+    },
   };
   // The ports were made before the simulated host existed, so its answers replace the web ones here; the
   // recorders stand in for the applications a demo build must not hand anything to.

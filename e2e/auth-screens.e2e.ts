@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { demoAccountEmail, demoAccountPassword } from '../demo/backend/demo-accounts';
 import { demoApiBases } from '../demo/backend/demo-hosts';
 import { demoBrandName } from '../demo/backend/demo-remote-config';
-import { openApp } from './harness/app-page';
 import { lookAtScreen } from './harness/screen-check';
 import { saveScreenshot } from './harness/screenshots';
 import { signInShown, signInThroughScreen } from './harness/sign-in-screen';
+import { openAppInEnglish } from './harness/stored-preferences';
 
 const shots = 'auth-screens';
 
@@ -15,16 +15,8 @@ const pressBack = (page: Page) => page.evaluate(() => window.__backButton!.press
 
 const lookAt = (page: Page, name: string) => lookAtScreen(page, shots, name);
 
-/** The app starts in Simplified Chinese; these journeys read the English texts unless a test stores another language. */
-async function inEnglish(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const key = 'CapacitorStorage.app_locale';
-    if (localStorage.getItem(key) === null) localStorage.setItem(key, 'en');
-  });
-}
-
 async function openSplash(): Promise<Page> {
-  const page = await openApp('/', inEnglish);
+  const page = await openAppInEnglish('/');
   await page.getByRole('heading', { name: demoBrandName }).waitFor();
   await page.getByRole('button', { name: 'Get Started' }).waitFor();
   return page;

@@ -165,4 +165,59 @@ describe('kit gallery', () => {
     await page.mouse.click(10, 10);
     await page.getByLabel('Last answer').getByText('info closed').waitFor();
   });
+
+  it('shows the switch on and off, a URL field with a tertiary hint and every new icon, reachable at both phone sizes', async () => {
+    const page = await openGallery();
+    const autoConnect = page.getByRole('switch', { name: 'Auto connect' });
+    const notices = page.getByRole('switch', { name: 'Notices' });
+    expect([
+      await autoConnect.getAttribute('aria-checked'),
+      await notices.getAttribute('aria-checked'),
+    ]).toEqual(['true', 'false']);
+    await notices.click();
+    expect(await notices.getAttribute('aria-checked')).toBe('true');
+    await notices.click();
+
+    const url = page.getByRole('textbox', { name: 'DNS server, e.g. 1.1.1.1' });
+    expect(await url.getAttribute('inputmode')).toBe('url');
+    const hint = await url.evaluate((element) => {
+      const style = getComputedStyle(element, '::placeholder');
+      return [style.color, style.fontSize, style.fontWeight];
+    });
+    expect(hint).toEqual(['rgb(133, 144, 157)', '15px', '400']);
+
+    for (const icon of [
+      'qrCode',
+      'history',
+      'accountBalanceWallet',
+      'swapHoriz',
+      'payments',
+      'receiptLong',
+      'contentCopy',
+      'cloudUpload',
+      'cloudOff',
+      'folderZip',
+      'supportAgent',
+      'errorOutline',
+    ]) {
+      expect(await page.getByTestId(`icon-${icon}`).locator('svg path').count()).toBe(1);
+    }
+
+    for (const size of [
+      { width: 390, height: 844 },
+      { width: 320, height: 640 },
+    ]) {
+      await page.setViewportSize(size);
+      for (const name of ['Inputs and links', 'Switches', 'Icons']) {
+        await saveScreenshot(
+          section(page, name),
+          shots,
+          `section-${name.toLowerCase().replaceAll(' ', '-')}-${size.width}`,
+        );
+      }
+      await expectAccessible(page);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(size.width);
+      expect(await smallTouchTargets(page)).toEqual([`Short button ${size.width - 32}×40`]);
+    }
+  });
 });

@@ -6,11 +6,11 @@ import {
   demoExpiringAccountEmail,
   demoExpiringAccountPassword,
 } from '../demo/backend/demo-accounts';
-import { openApp } from './harness/app-page';
 import { openAppSignedIn } from './harness/demo-presets';
 import { homeConnectButton } from './harness/home-screen';
 import { lookAtScreen } from './harness/screen-check';
 import { signInShown, signInThroughScreen } from './harness/sign-in-screen';
+import { openAppInEnglish, storedPreferences } from './harness/stored-preferences';
 
 const status = (page: Page, text: string) =>
   page
@@ -36,21 +36,11 @@ async function snackGapAboveTabBar(page: Page): Promise<number> {
 const renewNow = (page: Page) => page.getByRole('button', { name: 'Renew Now' });
 const subscribePath = '/api/v1/user/getSubscribe';
 
-/** Preferences an earlier run left on the device, as the preferences plugin keeps them in a browser. */
-function storedBefore(preferences: Record<string, string>) {
-  return async (page: Page) => {
-    await page.addInitScript((stored) => {
-      for (const [key, value] of Object.entries(stored))
-        localStorage.setItem(`CapacitorStorage.${key}`, value);
-    }, preferences);
-  };
-}
-
 /** Signed in from an earlier run, in English; `autoSelect` as that run left it. */
 async function openHome({ autoSelect = false, email }: { autoSelect?: boolean; email?: string } = {}) {
   const page = await openAppSignedIn('/', {
     session: email === undefined ? undefined : { token: 'e2e-other-session', email },
-    beforeLoad: storedBefore({ app_locale: 'en', auto_connect: String(autoSelect) }),
+    beforeLoad: storedPreferences({ app_locale: 'en', auto_connect: String(autoSelect) }),
   });
   await status(page, 'Disconnected');
   return page;
@@ -150,7 +140,7 @@ describe('the home screen', () => {
 
 /** A first start in English, past the splash screen to sign-in. */
 async function openSignIn(): Promise<Page> {
-  const page = await openApp('/', storedBefore({ app_locale: 'en' }));
+  const page = await openAppInEnglish('/');
   await page.getByRole('button', { name: 'Get Started' }).click();
   await signInShown(page);
   return page;

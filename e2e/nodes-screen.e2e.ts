@@ -4,9 +4,9 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { DemoEndpointFault } from '../demo/backend/demo-backend';
 import { demoBrandName } from '../demo/backend/demo-remote-config';
-import { openApp } from './harness/app-page';
 import { startBackendWith, storedSession } from './harness/demo-presets';
 import { lookAtScreen } from './harness/screen-check';
+import { openAppInEnglish } from './harness/stored-preferences';
 
 const shots = 'nodes';
 
@@ -19,7 +19,7 @@ async function openSignedIn(
   beforeReload?: (page: Page) => Promise<void>,
   endpointFaults: Readonly<Record<string, DemoEndpointFault>> = {},
 ): Promise<Page> {
-  const page = await openApp('/', startBackendWith({ session: storedSession, endpointFaults }));
+  const page = await openAppInEnglish('/', startBackendWith({ session: storedSession, endpointFaults }));
   await page.getByRole('heading', { name: demoBrandName }).waitFor();
   await page.evaluate(
     async ({ token, stored }) => {
@@ -27,7 +27,7 @@ async function openSignedIn(
       await app.secureStorage().write('auth_token', token);
       for (const [key, value] of Object.entries(stored)) await app.preferences().setString(key, value);
     },
-    { token: storedSession.token, stored: { app_locale: 'en', ...preferences } },
+    { token: storedSession.token, stored: preferences },
   );
   await beforeReload?.(page);
   await page.reload();

@@ -2,12 +2,15 @@
 import { useState } from 'react';
 import { cssColor } from '@/core/theme/argb-color';
 import { QuoralCard } from '@/presentation/widgets/controls/quoral-card';
+import { QuoralEyeButton } from '@/presentation/widgets/controls/quoral-eye-button';
 import { QuoralForm, useQuoralFormState } from '@/presentation/widgets/controls/quoral-form';
 import { QuoralListGroup } from '@/presentation/widgets/controls/quoral-list-group';
 import { QuoralListTile } from '@/presentation/widgets/controls/quoral-list-tile';
 import { QuoralPrimaryButton } from '@/presentation/widgets/controls/quoral-primary-button';
+import { QuoralSwitch } from '@/presentation/widgets/controls/quoral-switch';
 import { QuoralTextField } from '@/presentation/widgets/controls/quoral-text-field';
 import { QuoralTextLink } from '@/presentation/widgets/controls/quoral-text-link';
+import { type IconName, iconPaths } from '@/presentation/widgets/icons/icon-paths';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { GallerySection, StateLabel } from './gallery-section';
@@ -80,11 +83,11 @@ export function ButtonsGallery() {
 }
 
 export function InputsGallery() {
-  const tokens = useQuoralTokens();
   const form = useQuoralFormState();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [shown, setShown] = useState(false);
+  const [address, setAddress] = useState('');
   return (
     <GallerySection title="Inputs and links">
       <QuoralForm state={form}>
@@ -102,22 +105,19 @@ export function InputsGallery() {
             hintText="Password"
             obscureText={!shown}
             suffixIcon={
-              <button
-                type="button"
-                aria-label={shown ? 'Hide password' : 'Show password'}
-                aria-pressed={shown}
-                onClick={() => setShown(!shown)}
-                style={{
-                  margin: -12,
-                  padding: 12,
-                  border: 'none',
-                  background: 'transparent',
-                  cursor: 'pointer',
-                }}
-              >
-                <QuoralIcon name="infoOutline" size={20} color={cssColor(tokens.textTertiary)} />
-              </button>
+              <QuoralEyeButton
+                hidden={!shown}
+                label={shown ? 'Hide password' : 'Show password'}
+                onTap={() => setShown(!shown)}
+              />
             }
+          />
+          <QuoralTextField
+            value={address}
+            onChange={setAddress}
+            hintText="DNS server, e.g. 1.1.1.1"
+            keyboardType="url"
+            testId="gallery-url-field"
           />
           <QuoralPrimaryButton label="Check the form" filled={false} onPressed={() => form.validate()} />
         </div>
@@ -126,6 +126,73 @@ export function InputsGallery() {
         <QuoralTextLink text="Forgot password?" onTap={() => {}} />
         <QuoralTextLink text="Create an account" onTap={() => {}} fontSize={12} fontWeight={500} />
       </div>
+    </GallerySection>
+  );
+}
+
+/** Settings rows ending in a switch, one on and one off, and one that cannot be changed. */
+export function SwitchesGallery() {
+  const [autoConnect, setAutoConnect] = useState(true);
+  const [notices, setNotices] = useState(false);
+  return (
+    <GallerySection title="Switches">
+      <QuoralListGroup>
+        <QuoralListTile
+          title={<TileText title="Auto connect" />}
+          trailing={<QuoralSwitch value={autoConnect} onChanged={setAutoConnect} label="Auto connect" />}
+        />
+        <QuoralListTile
+          title={<TileText title="Notices" />}
+          trailing={<QuoralSwitch value={notices} onChanged={setNotices} label="Notices" />}
+        />
+        <QuoralListTile
+          title={<TileText title="Locked" subtitle="Set by the plan" />}
+          trailing={<QuoralSwitch value label="Locked" />}
+        />
+      </QuoralListGroup>
+    </GallerySection>
+  );
+}
+
+const iconNames = Object.keys(iconPaths) as IconName[];
+
+/** Every bundled icon under its name. */
+export function IconsGallery() {
+  const tokens = useQuoralTokens();
+  return (
+    <GallerySection title="Icons">
+      <ul
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(auto-fill, minmax(88px, 1fr))',
+          gap: 8,
+          margin: 0,
+          padding: 0,
+          listStyle: 'none',
+        }}
+      >
+        {iconNames.map((name) => (
+          <li
+            key={name}
+            data-testid={`icon-${name}`}
+            style={{ display: 'grid', justifyItems: 'center', gap: 6, padding: '10px 4px', minWidth: 0 }}
+          >
+            <QuoralIcon name={name} size={24} color={cssColor(tokens.textPrimary)} />
+            <span
+              style={{
+                maxWidth: '100%',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+                fontSize: 11,
+                color: cssColor(tokens.textSecondary),
+              }}
+            >
+              {name}
+            </span>
+          </li>
+        ))}
+      </ul>
     </GallerySection>
   );
 }

@@ -1,5 +1,6 @@
 // Demo and test builds only: every component of the screen kit in each of its states, on the app's theme,
 // under a root overlay host and a stand-in navigator.
+import { AppNavigator } from '@/core/navigation/app-navigator';
 import { QuoralThemeData } from '@/core/theme/quoral-theme-data';
 import { BackNavigationContext } from '@/presentation/widgets/frame/back-navigation';
 import { QuoralAppBar } from '@/presentation/widgets/frame/quoral-app-bar';
@@ -9,12 +10,26 @@ import { OverlayController } from '@/presentation/widgets/overlay/overlay-contro
 import { QuoralOverlayHost } from '@/presentation/widgets/overlay/quoral-overlay-host';
 import { QuoralTheme } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { ConnectButtonGallery, IndicatorsGallery } from './connection-gallery';
-import { ButtonsGallery, CardsGallery, InputsGallery } from './controls-gallery';
+import {
+  ButtonsGallery,
+  CardsGallery,
+  IconsGallery,
+  InputsGallery,
+  SwitchesGallery,
+} from './controls-gallery';
 import { FrameGallery } from './frame-gallery';
 import { OverlaysGallery } from './overlays-gallery';
 
+declare global {
+  interface Window {
+    /** The gallery only: a navigator over the gallery's overlay host, to move while an overlay is open. */
+    __kitGallery?: { readonly navigator: AppNavigator };
+  }
+}
+
 const theme = QuoralThemeData.build();
 const overlays = new OverlayController();
+window.__kitGallery = { navigator: new AppNavigator({ initialLocation: '/kit', overlays }) };
 const rootNavigation = new FakeBackNavigation(1);
 
 export function KitGalleryPage() {
@@ -29,6 +44,8 @@ export function KitGalleryPage() {
               <CardsGallery />
               <ButtonsGallery />
               <InputsGallery />
+              <SwitchesGallery />
+              <IconsGallery />
               <OverlaysGallery />
               <ConnectButtonGallery />
               <IndicatorsGallery />

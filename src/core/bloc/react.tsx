@@ -88,6 +88,19 @@ function useDeferredClose(owned: OwnedBloc<AnyBloc> | undefined): void {
   }, [owned]);
 }
 
+/**
+ * Hands the blocs provided here to a subtree drawn elsewhere, such as a dialog or sheet, which the root
+ * overlay host renders outside the opener's providers: `showQuoralSheet(overlays, (close) =>
+ * handOver(<Sheet close={close} />), ...)`. The opener keeps owning them.
+ */
+export function useBlocHandOver(): (subtree: ReactNode) => ReactNode {
+  const registry = useContext(BlocRegistry);
+  return useCallback(
+    (subtree: ReactNode) => <BlocRegistry.Provider value={registry}>{subtree}</BlocRegistry.Provider>,
+    [registry],
+  );
+}
+
 /** The nearest provided bloc of `type`; throws when none is provided, which is a wiring fault. */
 export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
   return useBlocReader(type)();

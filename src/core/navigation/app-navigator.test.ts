@@ -21,6 +21,10 @@ class FakeOverlays implements OverlayStack {
     this.open -= 1;
     return true;
   }
+
+  removeAll(): void {
+    this.open = 0;
+  }
 }
 
 describe('AppNavigator', () => {
@@ -106,5 +110,15 @@ describe('AppNavigator', () => {
     await expect(pushed).resolves.toBeUndefined();
     expect(navigator.handleBack()).toBe(false);
     expect(locations(navigator)).toEqual(['/a']);
+  });
+
+  it('takes every overlay down on go, and leaves them on push and pop', () => {
+    const overlays = new FakeOverlays(2);
+    const navigator = new AppNavigator({ initialLocation: '/a', overlays });
+    void navigator.push('/b');
+    navigator.pop();
+    expect(overlays.open).toBe(2);
+    navigator.go('/login');
+    expect(overlays.open).toBe(0);
   });
 });

@@ -46,9 +46,11 @@ export class AppNavigator {
 
   /**
    * Shows `location` as the only page, as a tab change does. The bottom page stays (under its key) when it
-   * can show the new location in place; every other page is removed and its pending push answers nothing.
+   * can show the new location in place; every other page is removed and its pending push answers nothing,
+   * and every open dialog and sheet is taken down.
    */
   go(location: string, extra?: unknown): void {
+    this.overlays?.removeAll();
     const target = this.rules.resolve(location);
     const pages = this.stack.value;
     const bottom = pages[0]!;

@@ -46,6 +46,7 @@ html, body {
 button, input { font: inherit; color: inherit; }
 :focus-visible { outline: 2px solid ${v('accent')}; outline-offset: 2px; }
 ::selection { background: ${v('accentSoft')}; }
+::placeholder { color: ${v('textTertiary')}; font-weight: 400; opacity: 1; }
 @keyframes quoral-spin { to { transform: rotate(360deg); } }
 @keyframes quoral-fade-in { from { opacity: 0; } }
 @keyframes quoral-rise-in { from { opacity: 0; transform: translateY(8px); } }

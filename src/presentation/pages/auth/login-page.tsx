@@ -16,6 +16,7 @@ import { AuthBloc } from '@/presentation/blocs/auth/auth-bloc';
 import { AuthLoginRequested } from '@/presentation/blocs/auth/auth-event';
 import { AuthError, AuthLoading } from '@/presentation/blocs/auth/auth-state';
 import { QuoralBrandTile } from '@/presentation/widgets/connection/quoral-brand-tile';
+import { QuoralEyeButton } from '@/presentation/widgets/controls/quoral-eye-button';
 import { QuoralForm, useQuoralFormState } from '@/presentation/widgets/controls/quoral-form';
 import { QuoralPrimaryButton } from '@/presentation/widgets/controls/quoral-primary-button';
 import { QuoralTextField } from '@/presentation/widgets/controls/quoral-text-field';
@@ -132,10 +133,9 @@ export function LoginPage() {
                 literal
                 prefixIcon={<QuoralIcon name="lockOutline" size={20} color={muted} />}
                 suffixIcon={
-                  <EyeButton
+                  <QuoralEyeButton
                     hidden={passwordHidden}
                     label={passwordHidden ? texts.showPassword : texts.hidePassword}
-                    color={muted}
                     onTap={() => setPasswordHidden((hidden) => !hidden)}
                   />
                 }
@@ -182,39 +182,5 @@ export function LoginPage() {
         </div>
       </main>
     </QuoralScaffold>
-  );
-}
-
-/** An open eye while the password is hidden, a crossed-out one while it is shown. */
-function EyeButton({
-  hidden,
-  label,
-  color,
-  onTap,
-}: {
-  readonly hidden: boolean;
-  readonly label: string;
-  readonly color: string;
-  readonly onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        display: 'grid',
-        placeItems: 'center',
-        width: 44,
-        height: 44,
-        margin: '0 -12px 0 0',
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        cursor: 'pointer',
-      }}
-    >
-      <QuoralIcon name={hidden ? 'visibility' : 'visibilityOff'} size={20} color={color} />
-    </button>
   );
 }

@@ -6,6 +6,7 @@ import type { RemoteFakeLatency } from '@/core/services/remote-config/remote-con
 import { cssColor, withOpacity } from '@/core/theme/argb-color';
 import { systemBarBottomInset } from '@/core/theme/system-bar-insets';
 import type { ServerModel } from '@/data/models/server-model';
+import { pullThresholdPx, usePullToRefresh } from '@/presentation/widgets/gestures/use-pull-to-refresh';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { NodeListItem } from './node-list-item';
@@ -16,7 +17,6 @@ import {
   nodeRowStylesheet,
 } from './node-row-stylesheet';
 import { type LatencyCellTexts, latencyCellWidth } from './nodes-rules';
-import { pullThresholdPx, usePullToRefresh } from './use-pull-to-refresh';
 
 const rowGapPx = 8;
 /**

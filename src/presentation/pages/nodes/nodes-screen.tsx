@@ -21,9 +21,10 @@ import { routingModePreference } from '@/presentation/blocs/vpn/vpn-preferences'
 import { QuoralSpinner } from '@/presentation/widgets/feedback/quoral-spinner';
 import { QuoralScaffold } from '@/presentation/widgets/frame/quoral-scaffold';
 import { useMountedRef } from '@/presentation/widgets/lifecycle/use-mounted-ref';
-import type { OverlayController } from '@/presentation/widgets/overlay/overlay-controller';
+import { type OverlayController, overlayRemoved } from '@/presentation/widgets/overlay/overlay-controller';
 import { useOverlays } from '@/presentation/widgets/overlay/quoral-overlay-host';
 import { showQuoralSheet, showQuoralSnack } from '@/presentation/widgets/overlay/show-quoral-overlays';
+import { useTextScale } from '@/presentation/widgets/text/use-text-scale';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { ControlPill } from './control-pill';
 import { NodeList } from './node-list';
@@ -41,7 +42,6 @@ import {
 import type { LatencyNotices, NodesServices } from './nodes-services';
 import { NodesTopBar } from './nodes-top-bar';
 import { RoutingModeSheet } from './routing-mode-sheet';
-import { useTextScale } from './use-text-scale';
 
 /** The screen's copies of the two preferences, read again after each connection change that matters. */
 function useMirroredSettings({ preferences, connection }: NodesServices) {
@@ -149,9 +149,9 @@ export function NodesScreen({ services }: { readonly services: NodesServices }) 
     void showQuoralSheet<RoutingChoice | undefined>(
       overlays,
       (close) => <RoutingModeSheet current={routingChoiceOf(routingMode)} texts={texts} choose={close} />,
-      undefined,
+      { dismissed: undefined },
     ).then((mode) => {
-      if (mode === undefined) return;
+      if (mode === undefined || mode === overlayRemoved) return;
       if (mounted.current) setRoutingMode(mode);
       connection.add(new VpnRoutingModeChanged(mode));
     });

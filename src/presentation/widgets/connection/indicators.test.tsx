@@ -63,7 +63,7 @@ describe('QuoralSpeedRow', () => {
     const row = screen.getByRole('group', { name: 'Upload 0 B/S, Download 356.0 KB/S' });
     expect(row.style.width).toBe('297px');
     expect(screen.getByText('0 B/S').style.fontSize).toBe('15px');
-    expect(row.querySelector('[data-key="speed-up"]')?.getAttribute('aria-hidden')).toBe('true');
+    expect(row.querySelector('[data-testid="speed-up"]')?.getAttribute('aria-hidden')).toBe('true');
   });
 
   it.each([
@@ -185,7 +185,7 @@ describe('QuoralChainExitHint', () => {
       </AppLocalizationsScope.Provider>,
     );
     const hint = screen.getByRole('button', { name: text });
-    expect(hint.dataset.key).toBe('chain-exit-hint-tap');
+    expect(hint.dataset.testid).toBe('chain-exit-hint-tap');
     expect(hint.style.color).toBe(color);
     act(() => hint.click());
     expect(onTap).toHaveBeenCalledOnce();
@@ -200,6 +200,6 @@ describe('QuoralBrandTile', () => {
     render(<QuoralBrandTile size={size} />);
     const tile = document.querySelector('[data-part="brand-tile"]') as HTMLElement;
     expect(tile.style.borderRadius).toBe(radius);
-    expect(tile.querySelector('[data-key="brand-tile-bolt"]')?.getAttribute('width')).toBe(String(size));
+    expect(tile.querySelector('[data-testid="brand-tile-bolt"]')?.getAttribute('width')).toBe(String(size));
   });
 });

@@ -33,7 +33,7 @@ export function QuoralBrandTile({ size }: { readonly size: number }) {
     >
       <svg
         aria-hidden="true"
-        data-key="brand-tile-bolt"
+        data-testid="brand-tile-bolt"
         width={size}
         height={size}
         viewBox="0 0 100 100"

@@ -7,7 +7,7 @@ import { QuoralIcon } from '../icons/quoral-icon';
 import { usePressed } from '../press/use-pressed';
 import { useQuoralTokens } from '../theme/quoral-tokens-context';
 
-export const chainExitHintKey = 'chain-exit-hint-tap';
+export const chainExitHintTestId = 'chain-exit-hint-tap';
 
 /** Where no localisation is in scope the hint has texts of its own. */
 const unlocalised = {
@@ -31,7 +31,7 @@ export function QuoralChainExitHint({ landingName, fallbackActive, onTap }: Quor
   return (
     <button
       type="button"
-      data-key={chainExitHintKey}
+      data-testid={chainExitHintTestId}
       onClick={onTap}
       {...pressHandlers}
       style={{

@@ -57,13 +57,13 @@ export function QuoralSpeedRow({ uploadSpeed, downloadSpeed }: QuoralSpeedRowPro
         flex: 'none',
       }}
     >
-      <SpeedColumn dataKey="speed-up" icon="arrowUpward" speed={up} label={texts.upload} sizes={sizes} />
+      <SpeedColumn testId="speed-up" icon="arrowUpward" speed={up} label={texts.upload} sizes={sizes} />
       <div
-        data-key="speed-divider"
+        data-testid="speed-divider"
         style={{ width: 1, height: 36, flex: 'none', background: cssColor(tokens.hairline) }}
       />
       <SpeedColumn
-        dataKey="speed-down"
+        testId="speed-down"
         icon="arrowDownward"
         speed={down}
         label={texts.download}
@@ -74,14 +74,14 @@ export function QuoralSpeedRow({ uploadSpeed, downloadSpeed }: QuoralSpeedRowPro
 }
 
 interface SpeedColumnProps {
-  readonly dataKey: string;
+  readonly testId: string;
   readonly icon: IconName;
   readonly speed: string;
   readonly label: string;
   readonly sizes: SpeedRowSizes;
 }
 
-function SpeedColumn({ dataKey, icon, speed, label, sizes }: SpeedColumnProps) {
+function SpeedColumn({ testId, icon, speed, label, sizes }: SpeedColumnProps) {
   const tokens = useQuoralTokens();
   const measure = useTextMeasurer();
   // A speed wider than the samples still fits its box.
@@ -91,12 +91,12 @@ function SpeedColumn({ dataKey, icon, speed, label, sizes }: SpeedColumnProps) {
   const line = { margin: 0, whiteSpace: 'nowrap', overflow: 'hidden' } as const;
   return (
     <div
-      data-key={dataKey}
+      data-testid={testId}
       aria-hidden="true"
       style={{ display: 'flex', alignItems: 'center', gap: 8, width: 148, paddingLeft: 12, flex: 'none' }}
     >
       <QuoralIcon name={icon} size={18} color={cssColor(tokens.textSecondary)} />
-      <div data-key="speed-number-box" style={{ width: numberBoxWidth, minWidth: 0 }}>
+      <div data-testid="speed-number-box" style={{ width: numberBoxWidth, minWidth: 0 }}>
         <p
           style={{
             ...line,

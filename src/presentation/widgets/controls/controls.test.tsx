@@ -5,10 +5,12 @@ import { cssColor } from '@/core/theme/argb-color';
 import { QuoralTokens } from '@/core/theme/quoral-tokens';
 import { primaryButtonLook } from './primary-button-look';
 import { QuoralCard } from './quoral-card';
+import { QuoralEyeButton } from './quoral-eye-button';
 import { QuoralForm, type QuoralFormState, useQuoralFormState } from './quoral-form';
 import { QuoralListGroup } from './quoral-list-group';
 import { QuoralListTile } from './quoral-list-tile';
 import { QuoralPrimaryButton } from './quoral-primary-button';
+import { QuoralSwitch } from './quoral-switch';
 import { QuoralTextField } from './quoral-text-field';
 import { QuoralTextLink } from './quoral-text-link';
 
@@ -217,6 +219,56 @@ describe('QuoralTextField', () => {
   it('hides the characters of an obscured field', () => {
     render(<QuoralTextField value="secret" onChange={() => {}} hintText="Password" obscureText />);
     expect(screen.getByLabelText('Password').getAttribute('type')).toBe('password');
+  });
+
+  it('asks for the URL keyboard and takes an address as typed, blanks included', () => {
+    const typed: string[] = [];
+    render(
+      <QuoralTextField value="" onChange={(text) => typed.push(text)} hintText="DNS" keyboardType="url" />,
+    );
+    const input = screen.getByRole('textbox', { name: 'DNS' });
+    expect(input).toMatchObject({ type: 'text', inputMode: 'url' });
+    expect(['spellcheck', 'autocorrect', 'autocapitalize'].map((name) => input.getAttribute(name))).toEqual([
+      'false',
+      'off',
+      'none',
+    ]);
+    fireEvent.change(input, { target: { value: ' 1.1.1.1 ' } });
+    expect(typed).toEqual([' 1.1.1.1 ']);
+  });
+});
+
+function Toggle({ initial }: { initial: boolean }) {
+  const [on, setOn] = useState(initial);
+  return <QuoralSwitch value={on} onChanged={setOn} label="Auto connect" />;
+}
+
+describe('QuoralSwitch', () => {
+  it.each([
+    [false, 'true', c(tokens.accent)],
+    [true, 'false', c(tokens.surfaceRaised)],
+  ])('starting %s, a tap turns it to %s with its track colour', (initial, checked, track) => {
+    render(<Toggle initial={initial} />);
+    const toggle = screen.getByRole('switch', { name: 'Auto connect' });
+    fireEvent.click(toggle);
+    expect(toggle.getAttribute('aria-checked')).toBe(checked);
+    expect((toggle.querySelector('[data-part="switch-track"]') as HTMLElement).style.background).toBe(track);
+  });
+
+  it('without a callback is inactive', () => {
+    render(<QuoralSwitch value label="Auto connect" />);
+    expect((screen.getByRole('switch') as HTMLButtonElement).disabled).toBe(true);
+  });
+});
+
+describe('QuoralEyeButton', () => {
+  it('shows an open eye while the text is hidden and a crossed-out one while it is shown', () => {
+    const { rerender } = render(<QuoralEyeButton hidden label="Show password" onTap={() => {}} />);
+    const eye = () => screen.getByRole('button').querySelector('svg')?.dataset.icon;
+    expect(eye()).toBe('visibility');
+    rerender(<QuoralEyeButton hidden={false} label="Hide password" onTap={() => {}} />);
+    expect(eye()).toBe('visibilityOff');
+    screen.getByRole('button', { name: 'Hide password' });
   });
 });
 

@@ -17,6 +17,7 @@ export interface QuoralPrimaryButtonProps {
   readonly icon?: IconName;
   readonly trailingIcon?: IconName;
   readonly filled?: boolean;
+  readonly testId?: string;
 }
 
 export function QuoralPrimaryButton(props: QuoralPrimaryButtonProps) {
@@ -31,6 +32,7 @@ export function QuoralPrimaryButton(props: QuoralPrimaryButtonProps) {
       disabled={!active}
       aria-busy={loading || undefined}
       aria-label={loading ? label : undefined}
+      data-testid={props.testId}
       onClick={onPressed}
       {...pressHandlers}
       style={{

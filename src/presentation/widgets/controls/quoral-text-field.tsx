@@ -5,7 +5,7 @@ import type { QuoralTokens } from '@/core/theme/quoral-tokens';
 import { useQuoralTokens } from '../theme/quoral-tokens-context';
 import { useFormField } from './quoral-form';
 
-export type QuoralKeyboardType = 'text' | 'email' | 'number';
+export type QuoralKeyboardType = 'text' | 'email' | 'number' | 'url';
 
 export interface QuoralTextFieldProps {
   readonly value: string;
@@ -23,6 +23,7 @@ export interface QuoralTextFieldProps {
   readonly autoComplete?: string;
   /** Taken exactly as typed: no spell-check, autocorrection or capitalisation, also while shown. */
   readonly literal?: boolean;
+  readonly testId?: string;
 }
 
 interface FieldOutline {
@@ -37,13 +38,15 @@ function fieldOutline(tokens: QuoralTokens, focused: boolean, hasError: boolean)
     : { width: 1, color: cssColor(tokens.border) };
 }
 
-// The e-mail keyboard comes from the input mode alone: an input of type "email" strips the blanks around
-// its value before the page sees it, and the app's form rules judge the text as typed.
-const inputTypes = { text: 'text', email: 'text', number: 'text' } as const;
+// The e-mail and URL keyboards come from the input mode alone: inputs of type "email" and "url" strip the
+// blanks around their value before the page sees it, and the app's form rules judge the text as typed.
+const inputModes = { text: undefined, email: 'email', number: 'numeric', url: 'url' } as const;
 const padding = 16;
 
 export function QuoralTextField(props: QuoralTextFieldProps) {
-  const { value, onChange, hintText, obscureText = false, keyboardType = 'text', validator, literal } = props;
+  const { value, onChange, hintText, obscureText = false, keyboardType = 'text', validator } = props;
+  // An address is never a word to correct or capitalise.
+  const literal = props.literal ?? keyboardType === 'url';
   const tokens = useQuoralTokens();
   const [focused, setFocused] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
@@ -76,8 +79,9 @@ export function QuoralTextField(props: QuoralTextFieldProps) {
       >
         {props.prefixIcon}
         <input
-          type={obscureText ? 'password' : inputTypes[keyboardType]}
-          inputMode={keyboardType === 'number' ? 'numeric' : keyboardType === 'email' ? 'email' : undefined}
+          type={obscureText ? 'password' : 'text'}
+          inputMode={inputModes[keyboardType]}
+          data-testid={props.testId}
           value={value}
           autoComplete={props.autoComplete}
           spellCheck={literal ? false : undefined}
@@ -98,6 +102,7 @@ export function QuoralTextField(props: QuoralTextFieldProps) {
             border: 'none',
             outline: 'none',
             background: 'transparent',
+            // The hint takes the size; its colour and weight come from the app's stylesheet.
             fontSize: 15,
             lineHeight: 1.4,
             color: cssColor(tokens.textPrimary),

@@ -40,7 +40,13 @@ export function ConfirmDialog({
       </h2>
       <p
         id={messageId}
-        style={{ margin: '10px 0 20px', fontSize: 13.5, lineHeight: 1.55, color: c(tokens.textSecondary) }}
+        style={{
+          margin: '10px 0 20px',
+          fontSize: 13.5,
+          lineHeight: 1.55,
+          color: c(tokens.textSecondary),
+          whiteSpace: 'pre-line',
+        }}
       >
         {question.message}
       </p>

@@ -1,15 +1,24 @@
 // One modal dialog or bottom sheet over its scrim: a tap on the scrim dismisses it, Escape stands in for the back button,
-// focus moves into the panel, stays there while it is open and returns where it was afterwards.
-import { useEffect, useLayoutEffect, useRef } from 'react';
+// focus moves into the panel (to the control its opener named, else the first), stays there while it is
+// open and returns where it was afterwards.
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { cssColor } from '@/core/theme/argb-color';
 import { useQuoralTokens } from '../theme/quoral-tokens-context';
+import { useKeyboardInset } from './keyboard-inset';
 import type { DialogEntry } from './overlay-controller';
+import { SheetLayout } from './sheet-panel';
+import { defaultSheetShape } from './sheet-shape';
 
 const focusableSelector =
   'button:not([disabled]), [href], input:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 function focusablesIn(element: HTMLElement): HTMLElement[] {
   return [...element.querySelectorAll<HTMLElement>(focusableSelector)];
+}
+
+function firstFocus(panel: HTMLElement, testId: string | undefined): HTMLElement | undefined {
+  const named = testId ? panel.querySelector<HTMLElement>(`[data-testid="${CSS.escape(testId)}"]`) : null;
+  return named ?? focusablesIn(panel)[0];
 }
 
 /** Keeps Tab and Shift+Tab cycling inside the panel. */
@@ -48,8 +57,8 @@ export function DialogLayer({ entry, isTop, onEscape }: DialogLayerProps) {
     if (!returnFocus.current && document.activeElement instanceof HTMLElement) {
       returnFocus.current = document.activeElement;
     }
-    if (panel.current) focusablesIn(panel.current)[0]?.focus();
-  }, []);
+    if (panel.current) firstFocus(panel.current, entry.initialFocus)?.focus();
+  }, [entry.initialFocus]);
 
   // A passive clean-up runs once the commit that closed the dialog has lifted the screens' inertness.
   useEffect(
@@ -73,11 +82,15 @@ export function DialogLayer({ entry, isTop, onEscape }: DialogLayerProps) {
     return () => document.removeEventListener('keydown', onKey);
   }, [isTop, onEscape]);
 
+  const shape = entry.sheet ?? defaultSheetShape;
+  const keyboardInset = useKeyboardInset(shape.aboveKeyboard);
+  const sheetLayout = useMemo(() => ({ shape, keyboardInset }), [shape, keyboardInset]);
+
   return (
     <div
       style={{
         position: 'fixed',
-        inset: 0,
+        inset: `0 0 ${keyboardInset}px 0`,
         display: 'grid',
         alignItems: entry.placement === 'bottom' ? 'end' : 'center',
         justifyItems: 'center',
@@ -106,7 +119,7 @@ export function DialogLayer({ entry, isTop, onEscape }: DialogLayerProps) {
           pointerEvents: 'none',
         }}
       >
-        {entry.panel}
+        <SheetLayout.Provider value={sheetLayout}>{entry.panel}</SheetLayout.Provider>
       </div>
     </div>
   );

@@ -2,6 +2,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColor } from '@/core/theme/argb-color';
 import { useQuoralTokens } from '../theme/quoral-tokens-context';
+import { standardOverlayMotion } from './sheet-shape';
 
 export interface DialogPanelProps {
   /** "alertdialog" for a question that needs an answer. */
@@ -27,7 +28,7 @@ export function DialogPanel({ role, titleId, messageId, layout, children }: Dial
         background: cssColor(tokens.surfaceDialog),
         border: `1px solid ${cssColor(tokens.border)}`,
         borderRadius: tokens.radiusLarge,
-        animation: 'quoral-rise-in 200ms ease-out',
+        animation: `quoral-rise-in ${standardOverlayMotion.durationMs}ms ${standardOverlayMotion.easing}`,
         // The layer beside the panel lets taps through to the scrim; the panel takes them.
         pointerEvents: 'auto',
       }}

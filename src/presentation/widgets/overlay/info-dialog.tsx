@@ -62,7 +62,13 @@ export function InfoDialog({ notice, close }: { notice: InfoNotice; close: () =>
       </h2>
       <p
         id={messageId}
-        style={{ margin: '8px 0 20px', fontSize: 13, lineHeight: 1.5, color: c(tokens.textSecondary) }}
+        style={{
+          margin: '8px 0 20px',
+          fontSize: 13,
+          lineHeight: 1.5,
+          color: c(tokens.textSecondary),
+          whiteSpace: 'pre-line',
+        }}
       >
         {notice.message}
       </p>

@@ -2,6 +2,7 @@
 // sheets that each answer a promise. It lives at the root, so what a screen shows here outlives the screen.
 import type { ReactNode } from 'react';
 import { Observable, type ReadonlyObservable } from '@/shared/observable';
+import type { SheetShape } from './sheet-shape';
 import type { SnackContent } from './snack-content';
 
 export interface ShownSnack {
@@ -10,23 +11,49 @@ export interface ShownSnack {
   readonly content: SnackContent;
 }
 
+/**
+ * The answer of a dialog or sheet that code took down (a navigation that replaced the stack), which is
+ * neither a choice nor a dismissal by the user: an opener may show it again.
+ */
+export const overlayRemoved: unique symbol = Symbol('overlayRemoved');
+export type OverlayRemoved = typeof overlayRemoved;
+
 /** Where a modal panel stands: a dialog in the middle, a sheet along the bottom edge. */
 export type DialogPlacement = 'center' | 'bottom';
+
+/** Whether the barrier, Escape and the back press may close it; asked at every attempt. */
+export type Dismissible = boolean | (() => boolean);
+
+export interface DialogOptions<T> {
+  /** The answer of a close by the barrier, Escape or the back press. */
+  readonly dismissed: T;
+  /** False, or false at the moment, refuses those closes; a refused back press still goes no further. */
+  readonly dismissible?: Dismissible;
+  /** The `data-testid` of the control that takes focus on open; otherwise the panel's first control. */
+  readonly initialFocus?: string;
+}
 
 export interface DialogEntry {
   readonly id: number;
   readonly placement: DialogPlacement;
   /** The panel; `close` ends the dialog with its answer. */
   readonly panel: ReactNode;
-  /** Ends the dialog as a tap on the barrier or the back button does. */
+  readonly initialFocus: string | undefined;
+  /** Present for a sheet. */
+  readonly sheet: SheetShape | undefined;
+  /** Ends the dialog as a tap on the barrier or the back button does, unless it refuses now. */
   readonly dismiss: () => void;
 }
 
 export type DialogPanel<T> = (close: (answer: T) => void) => ReactNode;
 
+interface OpenEntry extends DialogEntry {
+  readonly settle: (answer: unknown) => void;
+}
+
 export class OverlayController {
   private readonly snackValue = new Observable<ShownSnack | undefined>(undefined);
-  private readonly dialogsValue = new Observable<readonly DialogEntry[]>([]);
+  private readonly dialogsValue = new Observable<readonly OpenEntry[]>([]);
   private readonly snackLiftValue = new Observable(0);
   private snackTimer: ReturnType<typeof setTimeout> | undefined;
   private nextId = 1;
@@ -64,27 +91,51 @@ export class OverlayController {
     this.snackValue.set(undefined);
   }
 
-  /** Opens a modal dialog or sheet over the others; a dismissal answers `dismissed`. */
-  openDialog<T>(panel: DialogPanel<T>, dismissed: T, placement: DialogPlacement = 'center'): Promise<T> {
-    return new Promise<T>((resolve) => {
+  /** Opens a modal dialog, or a sheet when `sheet` is given, over the others. */
+  openDialog<T>(
+    panel: DialogPanel<T>,
+    options: DialogOptions<T>,
+    sheet?: SheetShape,
+  ): Promise<T | OverlayRemoved> {
+    const { dismissed, dismissible = true } = options;
+    const allowsDismissal = typeof dismissible === 'function' ? dismissible : () => dismissible;
+    return new Promise<T | OverlayRemoved>((resolve) => {
       const id = this.nextId++;
-      const close = (answer: T) => {
+      const settle = (answer: unknown) => {
         // Only the first close counts: a barrier tap during a button's tap must not answer twice.
         if (!this.dialogsValue.value.some((entry) => entry.id === id)) return;
         this.dialogsValue.set(this.dialogsValue.value.filter((entry) => entry.id !== id));
-        resolve(answer);
+        resolve(answer as T | OverlayRemoved);
       };
       this.dialogsValue.set([
         ...this.dialogsValue.value,
-        { id, placement, panel: panel(close), dismiss: () => close(dismissed) },
+        {
+          id,
+          placement: sheet ? 'bottom' : 'center',
+          panel: panel(settle),
+          initialFocus: options.initialFocus,
+          sheet,
+          dismiss: () => {
+            if (allowsDismissal()) settle(dismissed);
+          },
+          settle,
+        },
       ]);
     });
   }
 
-  /** What the back button does first: dismisses the top dialog. False when none is open. */
+  /**
+   * What the back button does first: asks the top dialog to close. True whenever one is open, also when
+   * it refuses, so that the press does not reach the page beneath.
+   */
   closeTopOverlay(): boolean {
     const top = this.dialogsValue.value.at(-1);
     top?.dismiss();
     return top !== undefined;
+  }
+
+  /** Takes every dialog and sheet down, the top one first, each answering `overlayRemoved`. */
+  removeAll(): void {
+    for (const entry of [...this.dialogsValue.value].reverse()) entry.settle(overlayRemoved);
   }
 }

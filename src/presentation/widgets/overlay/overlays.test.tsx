@@ -1,11 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Bloc } from '@/core/bloc/bloc';
+import { BlocProvider, useBloc, useBlocHandOver } from '@/core/bloc/react';
 import { QuoralErrorCode } from '@/core/errors/quoral-error-code';
-import { OverlayController } from './overlay-controller';
+import { DialogPanel } from './dialog-panel';
+import { OverlayController, type OverlayRemoved, overlayRemoved } from './overlay-controller';
 import { QuoralOverlayHost, useOverlays } from './quoral-overlay-host';
 import { SheetPanel } from './sheet-panel';
+import { glideOverlayMotion } from './sheet-shape';
 import {
+  type SheetOptions,
   showQuoralConfirm,
+  showQuoralDialog,
   showQuoralInfoDialog,
   showQuoralSheet,
   showQuoralSnack,
@@ -89,7 +95,9 @@ describe('showQuoralSnack', () => {
         onAction: () => order.push(controller.snack.value ? 'shown' : 'gone'),
       }),
     );
-    fireEvent.click(screen.getByRole('button', { name: 'Undo' }));
+    const action = screen.getByRole('button', { name: 'Undo' });
+    expect(action.dataset.testid).toBe('quoral_snack_action');
+    fireEvent.click(action);
     expect(order).toEqual(['gone']);
     act(() => showQuoralSnack(controller, 'Removed', { actionLabel: 'Undo', onAction: () => {} }));
     advance(4_999);
@@ -201,9 +209,9 @@ describe('showQuoralInfoDialog', () => {
 });
 
 describe('showQuoralSheet', () => {
-  function openSheet(): Promise<string> {
+  function openSheet(options: Partial<SheetOptions<string>> = {}): Promise<string | OverlayRemoved> {
     renderHost();
-    let answer: Promise<string> | undefined;
+    let answer: Promise<string | OverlayRemoved> | undefined;
     act(() => {
       answer = showQuoralSheet(
         controller,
@@ -215,10 +223,10 @@ describe('showQuoralSheet', () => {
             </button>
           </SheetPanel>
         ),
-        'dismissed',
+        { dismissed: 'dismissed', ...options },
       );
     });
-    return answer as Promise<string>;
+    return answer as Promise<string | OverlayRemoved>;
   }
 
   it.each([
@@ -237,4 +245,188 @@ describe('showQuoralSheet', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     await expect(answer).resolves.toBe(expected);
   });
+
+  it.each([
+    ['no options', {}, ['', '', '20px 20px 0px 0px', 'quoral-rise-in 200ms ease-out'], true],
+    [
+      'every option',
+      { maxWidth: 480, maxHeight: 0.9, radius: 14 as const, handle: false, motion: glideOverlayMotion },
+      ['480px', '90dvh', '14px 14px 0px 0px', 'quoral-rise-in 500ms cubic-bezier(0.32, 0.72, 0, 1)'],
+      false,
+    ],
+  ])('with %s takes the shape %j', (_label, options, [maxWidth, maxHeight, radius, animation], handle) => {
+    void openSheet(options);
+    const { style } = screen.getByRole('dialog');
+    expect([style.maxWidth, style.maxHeight, style.borderRadius, style.animation]).toEqual([
+      maxWidth,
+      maxHeight,
+      radius,
+      animation,
+    ]);
+    expect(document.querySelector('[data-part="drag-handle"]') !== null).toBe(handle);
+  });
 });
+
+describe('the overlay host', () => {
+  const twoLines = 'Saved.\nIt applies on the next connection.';
+
+  it.each([
+    [
+      'a snack',
+      () => showQuoralSnack(controller, twoLines),
+      () => screen.getByRole('status').querySelector('p'),
+    ],
+    [
+      'a confirm dialog',
+      () =>
+        void showQuoralConfirm(controller, {
+          title: 't',
+          message: twoLines,
+          confirmLabel: 'y',
+          cancelLabel: 'n',
+        }),
+      () => screen.getByText(/^Saved\./),
+    ],
+    [
+      'an info dialog',
+      () => void showQuoralInfoDialog(controller, { title: 't', message: twoLines }),
+      () => screen.getByText(/^Saved\./),
+    ],
+  ])('keeps the line break of a message in %s', (_label, show, message) => {
+    renderHost();
+    act(show);
+    const shown = message() as HTMLElement;
+    expect(shown.textContent).toBe(twoLines);
+    expect(shown.style.whiteSpace).toBe('pre-line');
+  });
+
+  function openRefusing(refusing: { now: boolean }): Promise<string | OverlayRemoved> {
+    let answer: Promise<string | OverlayRemoved> | undefined;
+    act(() => {
+      answer = showQuoralDialog(controller, (close) => <Panel close={close} />, {
+        dismissed: 'dismissed',
+        dismissible: () => !refusing.now,
+      });
+    });
+    return answer as Promise<string | OverlayRemoved>;
+  }
+
+  it('refuses the barrier, Escape and back while its opener says so, and spends the back press', async () => {
+    renderHost();
+    const refusing = { now: true };
+    const answer = openRefusing(refusing);
+    fireEvent.click(document.querySelector('[data-part="scrim"]') as Element);
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(controller.closeTopOverlay()).toBe(true);
+    expect(screen.getByRole('dialog', { name: 'Saving' })).not.toBeNull();
+
+    refusing.now = false;
+    act(() => void controller.closeTopOverlay());
+    await expect(answer).resolves.toBe('dismissed');
+  });
+
+  it('answers every dialog and sheet taken down by code as removed, the top one first', async () => {
+    renderHost();
+    const order: string[] = [];
+    const dialog = openRefusing({ now: true }).then((answer) => {
+      order.push('dialog');
+      return answer;
+    });
+    let sheet: Promise<unknown> | undefined;
+    act(() => {
+      sheet = showQuoralSheet(controller, () => <p>sheet</p>, { dismissed: undefined }).then((answer) => {
+        order.push('sheet');
+        return answer;
+      });
+    });
+    act(() => controller.removeAll());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(await Promise.all([dialog, sheet])).toEqual([overlayRemoved, overlayRemoved]);
+    expect(order).toEqual(['sheet', 'dialog']);
+  });
+
+  it('answers a confirm taken down by code with false, never with a truthy mark', async () => {
+    renderHost();
+    let answer: Promise<boolean> | undefined;
+    act(() => {
+      answer = showQuoralConfirm(controller, {
+        title: 't',
+        message: 'm',
+        confirmLabel: 'y',
+        cancelLabel: 'n',
+      });
+    });
+    act(() => controller.removeAll());
+    await expect(answer).resolves.toBe(false);
+  });
+
+  it('focuses the control its opener names, and gives focus back to the opener on close', () => {
+    render(
+      <QuoralOverlayHost controller={controller}>
+        <button type="button">Open</button>
+      </QuoralOverlayHost>,
+    );
+    const opener = screen.getByRole('button', { name: 'Open' });
+    opener.focus();
+    act(() => {
+      void showQuoralDialog<string>(controller, (close) => <Panel close={close} />, {
+        dismissed: 'dismissed',
+        initialFocus: 'save',
+      });
+    });
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Save' }));
+    act(() => void controller.closeTopOverlay());
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('lets a sheet read the state machines its opener handed over', () => {
+    const bloc = new CountBloc(7);
+    render(
+      <QuoralOverlayHost controller={controller}>
+        <BlocProvider type={CountBloc} value={bloc}>
+          <Opener controller={controller} />
+        </BlocProvider>
+      </QuoralOverlayHost>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Open' }));
+    screen.getByText('count 7');
+  });
+});
+
+class CountBloc extends Bloc<object, number> {
+  constructor(count: number) {
+    super(count);
+  }
+}
+
+function Reading() {
+  return <p>count {useBloc(CountBloc).state}</p>;
+}
+
+/** A screen's button that opens a sheet reading the screen's own bloc. */
+function Opener({ controller: overlays }: { controller: OverlayController }) {
+  const handOver = useBlocHandOver();
+  return (
+    <button
+      type="button"
+      onClick={() => void showQuoralSheet(overlays, () => handOver(<Reading />), { dismissed: undefined })}
+    >
+      Open
+    </button>
+  );
+}
+
+function Panel({ close }: { close: (answer: string) => void }) {
+  return (
+    <DialogPanel role="dialog" titleId="panel-title" messageId="panel-message" layout={{}}>
+      <h2 id="panel-title">Saving</h2>
+      <p id="panel-message">Keep the app open.</p>
+      <button type="button" onClick={() => close('cancelled')}>
+        Cancel
+      </button>
+      <button type="button" data-testid="save" onClick={() => close('saved')}>
+        Save
+      </button>
+    </DialogPanel>
+  );
+}

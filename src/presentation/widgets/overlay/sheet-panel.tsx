@@ -1,9 +1,21 @@
-// The frame of a modal bottom sheet: the full width along the bottom edge, top corners rounded, a drag
-// handle above its content, and room for the system bar below.
-import type { ReactNode } from 'react';
+// The frame of a modal bottom sheet: along the bottom edge in the shape its opener asked for, top corners
+// rounded, a drag handle above its content unless left out, and room for the system bar below.
+import { createContext, type ReactNode, useContext } from 'react';
 import { cssColor } from '@/core/theme/argb-color';
 import { systemBarBottomInset } from '@/core/theme/system-bar-insets';
 import { useQuoralTokens } from '../theme/quoral-tokens-context';
+import { defaultSheetShape, type SheetShape } from './sheet-shape';
+
+/** The shape of the sheet being drawn and the height the keyboard covers, given by its layer. */
+export const SheetLayout = createContext<{ readonly shape: SheetShape; readonly keyboardInset: number }>({
+  shape: defaultSheetShape,
+  keyboardInset: 0,
+});
+
+function heightCap(share: number | undefined, keyboardInset: number): string | undefined {
+  if (share === undefined) return undefined;
+  return keyboardInset > 0 ? `calc(${share * 100}dvh - ${keyboardInset}px)` : `${share * 100}dvh`;
+}
 
 export function SheetPanel({
   titleId,
@@ -13,6 +25,7 @@ export function SheetPanel({
   readonly children: ReactNode;
 }) {
   const tokens = useQuoralTokens();
+  const { shape, keyboardInset } = useContext(SheetLayout);
   return (
     <div
       role="dialog"
@@ -21,25 +34,32 @@ export function SheetPanel({
       style={{
         boxSizing: 'border-box',
         width: '100%',
-        padding: `10px 20px calc(20px + ${systemBarBottomInset})`,
+        maxWidth: shape.maxWidth,
+        maxHeight: heightCap(shape.maxHeight, keyboardInset),
+        overflowY: shape.maxHeight === undefined ? undefined : 'auto',
+        overscrollBehavior: 'contain',
+        // Above the keyboard the system bar is hidden behind it.
+        padding: `${shape.handle ? 10 : 20}px 20px ${keyboardInset > 0 ? '20px' : `calc(20px + ${systemBarBottomInset})`}`,
         background: cssColor(tokens.surfaceDialog),
         borderTop: `1px solid ${cssColor(tokens.border)}`,
-        borderRadius: '20px 20px 0 0',
-        animation: 'quoral-rise-in 200ms ease-out',
+        borderRadius: `${shape.radius}px ${shape.radius}px 0 0`,
+        animation: `quoral-rise-in ${shape.motion.durationMs}ms ${shape.motion.easing}`,
         pointerEvents: 'auto',
       }}
     >
-      <div
-        data-part="drag-handle"
-        aria-hidden="true"
-        style={{
-          width: 36,
-          height: 4,
-          margin: '0 auto 16px',
-          borderRadius: 2,
-          background: cssColor(tokens.textFaint),
-        }}
-      />
+      {shape.handle && (
+        <div
+          data-part="drag-handle"
+          aria-hidden="true"
+          style={{
+            width: 36,
+            height: 4,
+            margin: '0 auto 16px',
+            borderRadius: 2,
+            background: cssColor(tokens.textFaint),
+          }}
+        />
+      )}
       {children}
     </div>
   );

@@ -5,7 +5,7 @@ import { QuoralIcon } from '../icons/quoral-icon';
 import { useQuoralTokens } from '../theme/quoral-tokens-context';
 import type { SnackContent } from './snack-content';
 
-export const snackActionKey = 'quoral_snack_action';
+export const snackActionTestId = 'quoral_snack_action';
 
 interface SnackColours {
   readonly fill: string;
@@ -69,6 +69,7 @@ export function SnackBar({ content, onDismiss }: { content: SnackContent; onDism
           lineHeight: 1.4,
           color: colours.text,
           overflowWrap: 'anywhere',
+          whiteSpace: 'pre-line',
         }}
       >
         {content.text}
@@ -79,7 +80,7 @@ export function SnackBar({ content, onDismiss }: { content: SnackContent; onDism
           <span aria-hidden="true" style={{ width: 1, height: 20, background: colours.divider }} />
           <button
             type="button"
-            data-key={snackActionKey}
+            data-testid={snackActionTestId}
             onClick={() => {
               onDismiss();
               action.onAction();
