@@ -91,7 +91,7 @@ describe('AnnouncementBadgeService refresh and markAllRead', () => {
     ['a refused request', { status: 401, body: { message: 'Unauthenticated' } }],
     ['no connection', { failure: 'connectionError' }],
   ] satisfies [string, FakeReply][])('%s changes nothing and logs nothing', async (_case, reply) => {
-    for (const stored of [{}, { last_read_notice_id: '5' }]) {
+    for (const stored of [{}, { last_read_notice_id: '5' }] as Record<string, string>[]) {
       const { badge, preferences } = await badgeWith(stored, reply);
       await badge.refresh();
       expect([storedKeys(preferences), badge.hasUnread.value, badge.latestId]).toEqual([stored, false, 0]);
