@@ -29,7 +29,6 @@ export const FeedbackPage = laterScreen('feedback');
 export const HelpCenterPage = laterScreen<{ fromTickets: boolean }>('help');
 export const PrivacyPolicyPage = laterScreen('privacy-policy');
 export const TermsOfServicePage = laterScreen('terms-of-service');
-export const AnnouncementsPage = laterScreen('announcements');
 export const AnnouncementDetailPage = laterScreen<{ announcement: object | undefined }>(
   'announcement-detail',
 );

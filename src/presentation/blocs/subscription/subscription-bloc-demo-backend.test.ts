@@ -35,6 +35,7 @@ describe('SubscriptionBloc against the demo backend', () => {
       expect(state.plans.some((plan) => plan.toJson()[priceKey] !== null)).toBe(true);
     }
     expect(state.notices.map((notice) => notice.title)).toEqual([
+      'Getting started',
       'New regions',
       'Maintenance on Sunday',
       'Welcome',
