@@ -180,16 +180,22 @@ describe('hostile notice HTML', () => {
     await pullToRefresh(page);
     await card(page, 100).waitFor();
 
+    const outcomes = [];
     for (const [index, entry] of corpus.entries()) {
       const id = 100 + index;
       await card(page, id).click();
       const html = body(page, id);
       await html.waitFor({ state: 'attached' });
       for (const link of await html.locator('a').all()) await link.click();
-      const found = (selector: string) => html.locator(selector).count();
-      if (entry.kept) expect(await found(entry.kept), entry.name).toBeGreaterThan(0);
-      if (entry.gone) expect(await found(entry.gone), entry.name).toBe(0);
+      const found = (selector: string | undefined) =>
+        selector === undefined ? undefined : html.locator(selector).count();
+      outcomes.push({
+        name: entry.name,
+        kept: (await found(entry.kept)) !== 0,
+        gone: (await found(entry.gone)) ?? 0,
+      });
     }
+    expect(outcomes).toEqual(corpus.map(({ name }) => ({ name, kept: true, gone: 0 })));
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as unknown as { __sentinel: string }).__sentinel)).toBe(
       'untouched',
