@@ -85,7 +85,13 @@ export function NoticeCard({ notice, launcher, website }: NoticeCardProps) {
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the header button is the card's keyboard control; its clicks bubble here.
     <div
       data-testid={`notice-${notice.id ?? ''}`}
-      onClick={expandable ? (event) => event.defaultPrevented || toggle() : undefined}
+      onClick={
+        expandable
+          ? (event) => {
+              if (!event.defaultPrevented) toggle();
+            }
+          : undefined
+      }
       {...pressHandlers}
       style={{
         padding: 16,
