@@ -2,6 +2,7 @@
 // exposes handles that end-to-end tests drive from the page.
 import type { RootServices } from '@/app/root/root-services';
 import { AppRouter } from '@/app/router/app-router';
+import { LocaleService } from '@/core/services/locale-service';
 import { debugPrint } from '@/core/services/logging/debug-print';
 import { LogFileService } from '@/core/services/logging/log-file-service';
 import { getIt } from '@/di/get-it';
@@ -65,6 +66,8 @@ declare global {
       readonly shares: RecordingShare;
       /** Moves the app's lifecycle as a phone does when the app leaves the screen or comes back. */
       readonly moveLifecycle: (state: AppLifecycleState) => void;
+      /** Changes the app's language, as the preferences screen will. */
+      readonly setLocale: (locale: import('@/core/services/locale-service').AppLocale) => Promise<void>;
     };
     /** Demo builds only: the back button a browser lacks; `press()` answers whether the app handled it. */
     __backButton?: ManualBackButton;
@@ -151,6 +154,7 @@ export async function startDemoEnvironment(ports: PlatformPorts): Promise<Platfo
       if (!(lifecycle instanceof AppLifecycleLadder)) throw new Error('The app lifecycle is not a ladder.');
       lifecycle.moveTo(state);
     },
+    setLocale: (locale) => LocaleService.instance.setLocale(locale),
   };
   // The ports were made before the simulated host existed, so its answers replace the web ones here; the
   // recorders stand in for the applications a demo build must not hand anything to.

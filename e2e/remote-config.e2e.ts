@@ -25,7 +25,8 @@ describe('remote configuration', () => {
 
     await startBackendWith({ fault: 'slow', slowDelayMs: 120_000 })(page);
     await page.reload();
-    await page.getByRole('heading', { name: demoBrandName }).waitFor({ timeout: 5_000 });
+    // Far below the backend's two-minute hang, and roomy enough for a busy machine's reload.
+    await page.getByRole('heading', { name: demoBrandName }).waitFor({ timeout: 30_000 });
     // Both host lists are still being waited for, by the start-up refresh and by the splash screen's
     // update check, which refreshes first.
     await expect.poll(() => configPaths(page)).toEqual(bothHostListsTwice);

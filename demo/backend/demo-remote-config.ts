@@ -48,10 +48,20 @@ export function demoConfigDocument(): Record<string, unknown> {
   };
 }
 
-export function demoGuestConfig(): Record<string, unknown> {
+/** The registration rules of the guest site settings; tests switch them. */
+export interface DemoGuestSettings {
+  /** Registration needs an e-mailed code. */
+  readonly emailVerify: boolean;
+  /** Registration needs an invitation code some account issued. */
+  readonly inviteForce: boolean;
+}
+
+export const demoGuestSettings: DemoGuestSettings = { emailVerify: true, inviteForce: false };
+
+export function demoGuestConfig({ emailVerify, inviteForce }: DemoGuestSettings): Record<string, unknown> {
   return {
-    is_email_verify: 1,
-    is_invite_force: 0,
+    is_email_verify: emailVerify ? 1 : 0,
+    is_invite_force: inviteForce ? 1 : 0,
     email_whitelist_suffix: 0,
     is_recaptcha: 0,
     app_description: 'Network acceleration',

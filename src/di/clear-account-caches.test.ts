@@ -1,10 +1,15 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrintRoutine } from '@/core/services/logging/debug-print';
 import type { InviteRepository } from '@/domain/repositories/invite-repository';
+import { clearTicketPreviewCache } from '@/presentation/blocs/ticket/ticket-preview-cache';
 import { clearAccountCaches } from './clear-account-caches';
 import { ServiceLocator, type Token } from './get-it';
-import { TicketBloc } from './placeholders';
 import { inviteRepositoryToken, serverRepositoryToken, userRepositoryToken } from './tokens';
+
+vi.mock('@/presentation/blocs/ticket/ticket-preview-cache', async (original) => ({
+  ...(await original<object>()),
+  clearTicketPreviewCache: vi.fn(),
+}));
 
 const printed: string[] = [];
 const previous = setDebugPrintRoutine((line) => printed.push(line ?? ''));
@@ -22,7 +27,7 @@ function locatorRecording(order: Step[], failing: readonly Step[] = []) {
     order.push(name);
     if (failing.includes(name)) throw new Error(`${name} storage gone`);
   };
-  vi.spyOn(TicketBloc, 'clearPreviewCache').mockImplementation(step('ticket'));
+  vi.mocked(clearTicketPreviewCache).mockImplementation(step('ticket'));
   const locator = new ServiceLocator();
   const register = <T>(token: Token<T>, name: Step) =>
     locator.registerSingleton(token, { clearCache: step(name) } as unknown as T);

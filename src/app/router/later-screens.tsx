@@ -9,8 +9,6 @@ function laterScreen<P extends Passed = Passed>(route: string) {
   return (props: P) => <RoutePlaceholder route={route} passed={props} />;
 }
 
-export const RegisterPage = laterScreen('register');
-export const ForgotPasswordPage = laterScreen('forgot-password');
 export const PreferencesPage = laterScreen('settings');
 export const ChainProxyListPage = laterScreen('chain-proxy');
 export const ChainProxyEditPage = laterScreen<{ landing: object | undefined; linkImport: boolean }>(

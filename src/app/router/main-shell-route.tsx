@@ -1,6 +1,6 @@
-// The tab shell as the route table shows it: the main page over the services of the run. The update
-// prompt, the announcement prompter and the announcement banner are seams that their own features fill;
-// until then they do nothing.
+// The tab shell as the route table shows it: the main page over the services of the run. A found update
+// goes to the same prompt the splash screen uses. The announcement prompter and the announcement banner
+// are seams that their own features fill; until then they do nothing.
 import { useState } from 'react';
 import type { AppNavigator } from '@/core/navigation/app-navigator';
 import { useAppNavigator } from '@/core/navigation/navigator-view';
@@ -13,6 +13,7 @@ import { appLifecycleToken, overlayControllerToken, preferenceStoreToken } from 
 import { browserAfterFrame } from '@/platform/after-frame';
 import { MainPage } from '@/presentation/pages/main/main-page';
 import { type MainServices, MainServicesProvider } from '@/presentation/pages/main/main-services';
+import { UpdatePrompt } from '@/presentation/widgets/update/update-prompt';
 
 function mainServicesOfTheRun(navigation: AppNavigator): MainServices {
   return {
@@ -24,7 +25,7 @@ function mainServicesOfTheRun(navigation: AppNavigator): MainServices {
     preferences: getIt.get(preferenceStoreToken),
     autoSelect: SettingsService.instance.autoConnect,
     clock: systemClock,
-    updatePrompt: { show: async () => {} },
+    updatePrompt: UpdatePrompt,
     createAnnouncementPrompter: () => ({ start() {}, updateHostRoute() {}, dispose() {} }),
     unreadBadge: AnnouncementBadgeService.instance,
     AnnouncementBanner: () => null,

@@ -11,8 +11,12 @@ export const LoginPage = screenOnDemand(() =>
   import('@/presentation/pages/auth/login-page').then((screen) => screen.LoginPage),
 );
 
-const RegisterPage = offRoadScreen('RegisterPage');
-const ForgotPasswordPage = offRoadScreen('ForgotPasswordPage');
+const RegisterPage = screenOnDemand(() =>
+  import('@/presentation/pages/auth/register-page').then((screen) => screen.RegisterPage),
+);
+const ForgotPasswordPage = screenOnDemand(() =>
+  import('@/presentation/pages/auth/forgot-password-page').then((screen) => screen.ForgotPasswordPage),
+);
 const ChainProxyEditPage = offRoadScreen('ChainProxyEditPage');
 const OrderDetailPage = offRoadScreen('OrderDetailPage');
 const HelpSupportPage = offRoadScreen('HelpSupportPage');

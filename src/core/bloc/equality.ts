@@ -17,3 +17,13 @@ export function valueEquals(a: unknown, b: unknown): boolean {
 export function listEquals(a: readonly unknown[], b: readonly unknown[]): boolean {
   return a.length === b.length && a.every((item, index) => valueEquals(item, b[index]));
 }
+
+/** Same keys, and equal values under `valueEquals`, for states that hold maps. */
+export function mapEquals<K, V>(a: ReadonlyMap<K, V>, b: ReadonlyMap<K, V>): boolean {
+  return a.size === b.size && [...a].every(([key, value]) => b.has(key) && valueEquals(value, b.get(key)));
+}
+
+/** Same members, for states that hold sets of plain values. */
+export function setEquals<T>(a: ReadonlySet<T>, b: ReadonlySet<T>): boolean {
+  return a.size === b.size && [...a].every((item) => b.has(item));
+}

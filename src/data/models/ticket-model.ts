@@ -22,4 +22,9 @@ export class TicketModel extends jsonRecordClass(ticketShape) {
   static fromJson(json: unknown): TicketModel {
     return new TicketModel(readRecord(ticketShape, json));
   }
+
+  /** By value, so that a list state holding the same tickets again is not published again. */
+  equals(other: unknown): boolean {
+    return this.hasSameValues(other);
+  }
 }

@@ -38,7 +38,8 @@ export async function nodesRig(options: NodesRigOptions = {}) {
   const sent: unknown[] = [];
   const nodes = new ManualMachine<NodeEvent, NodeState>(options.nodeState ?? new NodeInitial(), sent);
   const connection = new ManualMachine<VpnEvent, VpnState>(options.connection ?? VpnState.initial, sent);
-  const preferences = await PreferenceStore.open(new MemoryKeyValueStore(options.preferences));
+  const keyValueStore = new MemoryKeyValueStore(options.preferences);
+  const preferences = await PreferenceStore.open(keyValueStore);
   const autoConnect = new SettingsService(preferences);
   const interrupted = new BroadcastController<void>();
   const unavailable = new BroadcastController<string>();
@@ -71,6 +72,8 @@ export async function nodesRig(options: NodesRigOptions = {}) {
     sent,
     nodes,
     connection,
+    /** The device store behind `preferences`, whose writes a test can make fail. */
+    keyValueStore,
     preferences,
     autoConnect,
     interrupted,
