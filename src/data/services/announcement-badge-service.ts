@@ -10,11 +10,11 @@ import { ComposedInstance } from '@/shared/composed-instance';
 import { Observable, type ReadonlyObservable } from '@/shared/observable';
 
 /** The highest notice id that counts as read. */
-export const lastReadNoticeIdPreference = intPreference('last_read_notice_id', 0);
+const lastReadNoticeIdPreference = intPreference('last_read_notice_id', 0);
 /** What older versions called the same value; moved once, then removed. */
-export const legacyLastNoticeIdKey = 'last_notice_id';
+const legacyLastNoticeIdKey = 'last_notice_id';
 /** An older setting nothing reads any more. */
-export const legacyNotificationsEnabledKey = 'notifications_enabled';
+const legacyNotificationsEnabledKey = 'notifications_enabled';
 
 export const badgePollIntervalMs = 1_800_000;
 
