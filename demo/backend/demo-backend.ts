@@ -48,6 +48,8 @@ export interface DemoBackendPreset {
   readonly endpointFaults?: Readonly<Record<string, DemoEndpointFault>>;
   /** The registration rules from the first request on. */
   readonly guestSettings?: DemoGuestSettings;
+  /** Top-level entries of the configuration document replaced from the first request, e.g. its "update". */
+  readonly configChanges?: Readonly<Record<string, unknown>>;
 }
 
 /** Enough for any one test to look back over; a long demo session keeps only the latest requests. */
@@ -125,7 +127,9 @@ export class DemoBackend {
     session,
     endpointFaults = {},
     guestSettings,
+    configChanges,
   }: DemoBackendPreset): void {
+    if (configChanges !== undefined) this.configDocument = { ...this.configDocument, ...configChanges };
     if (slowDelayMs !== undefined) this.slowDelayMs = slowDelayMs;
     if (guestSettings !== undefined) this.guestSettings = guestSettings;
     if (session !== undefined) this.accounts.keepSession(session.token, session.email);

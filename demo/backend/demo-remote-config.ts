@@ -23,7 +23,14 @@ export function demoConfigDocument(): Record<string, unknown> {
     faq: [
       {
         question: 'How do I connect?',
-        answer: 'Tap the button on the home screen.',
+        answer: [
+          'Before you start:',
+          '1. Sign in with your account.',
+          '2、Pick a node, or leave automatic choice on.',
+          '',
+          '',
+          'Then tap the button on the home screen. The guide at https://www.demo.quoral.test/guide shows each step.',
+        ].join('\n'),
         category: 'start',
         hot: true,
       },
@@ -31,6 +38,10 @@ export function demoConfigDocument(): Record<string, unknown> {
         question: 'Which node should I pick?',
         answer: 'Turn on automatic choice to use the fastest.',
         category: 'nodes',
+      },
+      {
+        question: 'Can I use one account on several devices?',
+        answer: 'Yes: sign in with the same account on each of them.',
       },
     ],
     help: {

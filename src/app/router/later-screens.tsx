@@ -14,8 +14,6 @@ export const ChainProxyListPage = laterScreen('chain-proxy');
 export const ChainProxyEditPage = laterScreen<{ landing: object | undefined; linkImport: boolean }>(
   'chain-proxy-edit',
 );
-export const CustomRulesListPage = laterScreen('custom-rules');
-export const OrderHistoryPage = laterScreen('orders');
 export const OrderDetailPage = laterScreen<{ tradeNo: string }>('order-detail');
 export const InvitePage = laterScreen('invite');
 export const HelpSupportPage = laterScreen<{ action: string | undefined }>('support');
@@ -24,7 +22,6 @@ export const TicketDetailPage = laterScreen<{ ticketId: number; ticket: object |
 );
 export const AboutPage = laterScreen('about');
 export const FeedbackPage = laterScreen('feedback');
-export const HelpCenterPage = laterScreen<{ fromTickets: boolean }>('help');
 export const PrivacyPolicyPage = laterScreen('privacy-policy');
 export const TermsOfServicePage = laterScreen('terms-of-service');
 export const AnnouncementDetailPage = laterScreen<{ announcement: object | undefined }>(

@@ -11,6 +11,10 @@ export const LoginPage = screenOnDemand(() =>
   import('@/presentation/pages/auth/login-page').then((screen) => screen.LoginPage),
 );
 
+const HelpCenterPage = screenOnDemand(() =>
+  import('@/presentation/pages/support/help-center-page').then((screen) => screen.HelpCenterPage),
+);
+
 const RegisterPage = screenOnDemand(() =>
   import('@/presentation/pages/auth/register-page').then((screen) => screen.RegisterPage),
 );
@@ -21,7 +25,6 @@ const ChainProxyEditPage = offRoadScreen('ChainProxyEditPage');
 const OrderDetailPage = offRoadScreen('OrderDetailPage');
 const HelpSupportPage = offRoadScreen('HelpSupportPage');
 const TicketDetailPage = offRoadScreen('TicketDetailPage');
-const HelpCenterPage = offRoadScreen('HelpCenterPage');
 const AnnouncementDetailPage = offRoadScreen('AnnouncementDetailPage');
 
 /** Sign-in, or a screen that sign-in pushed over itself: those have no location of their own. */

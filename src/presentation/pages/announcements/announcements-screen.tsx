@@ -17,7 +17,7 @@ import { SubscriptionStatus } from '@/presentation/blocs/subscription/subscripti
 import { QuoralSpinner } from '@/presentation/widgets/feedback/quoral-spinner';
 import { QuoralBackButton } from '@/presentation/widgets/frame/quoral-back-button';
 import { QuoralScaffold } from '@/presentation/widgets/frame/quoral-scaffold';
-import { PullToRefreshIndicator } from '@/presentation/widgets/gestures/pull-to-refresh-indicator';
+import { PullIndicator } from '@/presentation/widgets/gestures/pull-indicator';
 import { usePullToRefresh } from '@/presentation/widgets/gestures/use-pull-to-refresh';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
@@ -132,7 +132,7 @@ function PullableList({ children }: { readonly children: React.ReactNode }) {
   );
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-      <PullToRefreshIndicator pull={pull} />
+      <PullIndicator pull={pull} />
       <div
         ref={scrollRef}
         onScroll={onScroll}

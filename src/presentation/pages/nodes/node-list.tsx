@@ -6,7 +6,7 @@ import type { RemoteFakeLatency } from '@/core/services/remote-config/remote-con
 import { cssColor, withOpacity } from '@/core/theme/argb-color';
 import { systemBarBottomInset } from '@/core/theme/system-bar-insets';
 import type { ServerModel } from '@/data/models/server-model';
-import { PullToRefreshIndicator } from '@/presentation/widgets/gestures/pull-to-refresh-indicator';
+import { PullIndicator } from '@/presentation/widgets/gestures/pull-indicator';
 import { usePullToRefresh } from '@/presentation/widgets/gestures/use-pull-to-refresh';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { NodeListItem } from './node-list-item';
@@ -67,7 +67,7 @@ export function NodeList(props: NodeListProps) {
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       <style>{nodeRowStylesheet}</style>
-      <PullToRefreshIndicator pull={pull} />
+      <PullIndicator pull={pull} />
       <div
         ref={scrollRef}
         onScroll={onScroll}

@@ -1,11 +1,11 @@
-// The round refresh mark above a list being pulled down: it comes in with the pull, turns as it goes, and
-// takes the accent colour once letting go would refresh. Place it first in a positioned frame.
+// The round refresh mark that follows a pull-to-refresh drag: fades in and turns as the list is pulled,
+// in the accent colour once a release would refresh. Lies over the top of the list it belongs to.
 import { cssColor } from '@/core/theme/argb-color';
 import { QuoralIcon } from '../icons/quoral-icon';
 import { useQuoralTokens } from '../theme/quoral-tokens-context';
 import { pullThresholdPx } from './use-pull-to-refresh';
 
-export function PullToRefreshIndicator({ pull }: { readonly pull: number }) {
+export function PullIndicator({ pull }: { readonly pull: number }) {
   const tokens = useQuoralTokens();
   return (
     <div
