@@ -41,6 +41,9 @@ const QuoralHomePage = screenOnDemand(() =>
 const NodesPage = screenOnDemand(() =>
   import('@/presentation/pages/nodes/nodes-page').then((screen) => screen.NodesPage),
 );
+const AnnouncementsPage = screenOnDemand(() =>
+  import('@/presentation/pages/announcements/announcements-page').then((screen) => screen.AnnouncementsPage),
+);
 const CustomRulesListPage = screenOnDemand(() =>
   import('@/presentation/pages/custom-rules/custom-rules-list-page').then(
     (screen) => screen.CustomRulesListPage,
@@ -63,7 +66,6 @@ const AboutPage = offRoadScreen('AboutPage');
 const FeedbackPage = offRoadScreen('FeedbackPage');
 const PrivacyPolicyPage = offRoadScreen('PrivacyPolicyPage');
 const TermsOfServicePage = offRoadScreen('TermsOfServicePage');
-const AnnouncementsPage = offRoadScreen('AnnouncementsPage');
 const InviteRecordsPage = offRoadScreen('InviteRecordsPage');
 const SubscriptionPage = offRoadScreen('SubscriptionPage');
 const SettingsPage = offRoadScreen('SettingsPage');

@@ -23,7 +23,6 @@ export const AboutPage = laterScreen('about');
 export const FeedbackPage = laterScreen('feedback');
 export const PrivacyPolicyPage = laterScreen('privacy-policy');
 export const TermsOfServicePage = laterScreen('terms-of-service');
-export const AnnouncementsPage = laterScreen('announcements');
 export const AnnouncementDetailPage = laterScreen<{ announcement: object | undefined }>(
   'announcement-detail',
 );
