@@ -56,10 +56,7 @@ vi.mock('./main-shell-route', async () => ({ MainShellRoute: (await import('reac
 vi.mock('@/presentation/pages/home/quoral-home-page', () => ({ QuoralHomePage: () => <h1>home</h1> }));
 vi.mock('@/presentation/pages/account/settings-page', () => ({ SettingsPage: () => <h1>settings-tab</h1> }));
 
-vi.mock('./later-screens', async (original) => ({
-  ...(await original<typeof import('./later-screens')>()),
-  OrderHistoryPage: ProbeReader,
-}));
+vi.mock('@/presentation/pages/order/order-history-page', () => ({ OrderHistoryPage: ProbeReader }));
 
 function ownedProbe() {
   return {
@@ -138,7 +135,7 @@ describe('the route table', () => {
   it.each([
     ['/main/home', 'home'],
     ['/main/settings', 'settings-tab'],
-    ['/chain-proxy', 'chain-proxy'],
+    ['/settings', 'settings'],
     ['/invite-records', 'invite-records'],
     ['/live-chat', 'live-chat'],
   ])('shows %s as %s', async (location, route) => {

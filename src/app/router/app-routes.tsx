@@ -53,6 +53,9 @@ const PrivacyPolicyPage = screenOnDemand(() =>
 const TermsOfServicePage = screenOnDemand(() =>
   import('@/presentation/pages/about/legal-pages').then((screen) => screen.TermsOfServicePage),
 );
+const AnnouncementsPage = screenOnDemand(() =>
+  import('@/presentation/pages/announcements/announcements-page').then((screen) => screen.AnnouncementsPage),
+);
 const CustomRulesListPage = screenOnDemand(() =>
   import('@/presentation/pages/custom-rules/custom-rules-list-page').then(
     (screen) => screen.CustomRulesListPage,
@@ -61,12 +64,17 @@ const CustomRulesListPage = screenOnDemand(() =>
 const CrispPage = screenOnDemand(() =>
   import('@/presentation/pages/support/crisp-page').then((screen) => screen.CrispPage),
 );
+const OrderHistoryPage = screenOnDemand(() =>
+  import('@/presentation/pages/order/order-history-page').then((screen) => screen.OrderHistoryPage),
+);
 const PreferencesPage = offRoadScreen('PreferencesPage');
-const ChainProxyListPage = offRoadScreen('ChainProxyListPage');
-const OrderHistoryPage = offRoadScreen('OrderHistoryPage');
+const ChainProxyListPage = screenOnDemand(() =>
+  import('@/presentation/pages/chain-proxy/chain-proxy-list-page').then(
+    (screen) => screen.ChainProxyListPage,
+  ),
+);
 const InvitePage = offRoadScreen('InvitePage');
 const FeedbackPage = offRoadScreen('FeedbackPage');
-const AnnouncementsPage = offRoadScreen('AnnouncementsPage');
 const InviteRecordsPage = offRoadScreen('InviteRecordsPage');
 const SubscriptionPage = offRoadScreen('SubscriptionPage');
 
