@@ -20,7 +20,6 @@ export const CustomRulesListPage = laterScreen('custom-rules');
 export const OrderHistoryPage = laterScreen('orders');
 export const OrderDetailPage = laterScreen<{ tradeNo: string }>('order-detail');
 export const InvitePage = laterScreen('invite');
-export const HelpSupportPage = laterScreen<{ action: string | undefined }>('support');
 export const TicketDetailPage = laterScreen<{ ticketId: number; ticket: object | undefined }>(
   'ticket-detail',
 );

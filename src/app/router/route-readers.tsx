@@ -11,11 +11,14 @@ export const LoginPage = screenOnDemand(() =>
   import('@/presentation/pages/auth/login-page').then((screen) => screen.LoginPage),
 );
 
+const HelpSupportPage = screenOnDemand(() =>
+  import('@/presentation/pages/support/help-support-page').then((screen) => screen.HelpSupportPage),
+);
+
 const RegisterPage = offRoadScreen('RegisterPage');
 const ForgotPasswordPage = offRoadScreen('ForgotPasswordPage');
 const ChainProxyEditPage = offRoadScreen('ChainProxyEditPage');
 const OrderDetailPage = offRoadScreen('OrderDetailPage');
-const HelpSupportPage = offRoadScreen('HelpSupportPage');
 const TicketDetailPage = offRoadScreen('TicketDetailPage');
 const HelpCenterPage = offRoadScreen('HelpCenterPage');
 const AnnouncementDetailPage = offRoadScreen('AnnouncementDetailPage');

@@ -6,8 +6,7 @@ import type { RemoteFakeLatency } from '@/core/services/remote-config/remote-con
 import { cssColor, withOpacity } from '@/core/theme/argb-color';
 import { systemBarBottomInset } from '@/core/theme/system-bar-insets';
 import type { ServerModel } from '@/data/models/server-model';
-import { pullThresholdPx, usePullToRefresh } from '@/presentation/widgets/gestures/use-pull-to-refresh';
-import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
+import { PullToRefreshArea } from '@/presentation/widgets/gestures/pull-to-refresh-area';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { NodeListItem } from './node-list-item';
 import {
@@ -63,45 +62,10 @@ export function NodeList(props: NodeListProps) {
     [nodeRowProperty.iconSurface]: cssColor(tokens.surfaceRaised),
     [nodeRowProperty.nameColor]: cssColor(tokens.textPrimary),
   };
-  const { pull, handlers, touchAction, onScroll } = usePullToRefresh(scrollRef, props.onRefresh);
   return (
-    <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+    <>
       <style>{nodeRowStylesheet}</style>
-      <div
-        data-part="pull-indicator"
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: '50%',
-          display: 'grid',
-          placeItems: 'center',
-          width: 36,
-          height: 36,
-          borderRadius: '50%',
-          background: cssColor(tokens.surfaceRaised),
-          opacity: Math.min(pull / pullThresholdPx, 1),
-          transform: `translate(-50%, ${pull - 40}px) rotate(${pull * 4}deg)`,
-        }}
-      >
-        <QuoralIcon
-          name="refresh"
-          size={20}
-          color={cssColor(pull >= pullThresholdPx ? tokens.accent : tokens.textSecondary)}
-        />
-      </div>
-      <div
-        ref={scrollRef}
-        onScroll={onScroll}
-        {...handlers}
-        style={{
-          height: '100%',
-          overflowY: 'auto',
-          overscrollBehaviorY: 'contain',
-          touchAction,
-          transform: pull > 0 ? `translateY(${pull}px)` : undefined,
-        }}
-      >
+      <PullToRefreshArea onRefresh={props.onRefresh} scrollRef={scrollRef}>
         <ul
           style={{
             position: 'relative',
@@ -134,7 +98,7 @@ export function NodeList(props: NodeListProps) {
             );
           })}
         </ul>
-      </div>
-    </div>
+      </PullToRefreshArea>
+    </>
   );
 }
