@@ -1,7 +1,7 @@
 // The sheet in which a new ticket is written: subject, message, screenshots and priority. It keeps its
 // draft until the ticket exists: it closes when the ticket is created and, when the creation fails, stays
 // open with everything the user wrote and says why.
-import { useEffect, useId, useReducer, useRef, useState } from 'react';
+import { useEffect, useId, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { useBloc, useSelectedValue } from '@/core/bloc/react';
 import { cssColor, withOpacity } from '@/core/theme/argb-color';
 import type { QuoralTokens } from '@/core/theme/quoral-tokens';
@@ -16,6 +16,8 @@ import { TicketCreated, TicketError, TicketSubmitting } from '@/presentation/blo
 import { ticketInputDecoration } from '@/presentation/widgets/controls/ticket-input-decoration';
 import { TicketSubmitButton } from '@/presentation/widgets/controls/ticket-submit-button';
 import { useGrowingTextArea } from '@/presentation/widgets/controls/use-growing-text-area';
+import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
+import { useElementSize } from '@/presentation/widgets/lifecycle/use-element-size';
 import { useMountedRef } from '@/presentation/widgets/lifecycle/use-mounted-ref';
 import { useOverlays } from '@/presentation/widgets/overlay/quoral-overlay-host';
 import { SheetPanel } from '@/presentation/widgets/overlay/sheet-panel';
@@ -149,9 +151,22 @@ export function CreateTicketSheet({ services, close }: CreateTicketSheetProps) {
       {failure !== undefined && (
         <p
           role="alert"
-          style={{ margin: '12px 0 0', fontSize: 13, lineHeight: 1.5, color: cssColor(tokens.danger) }}
+          style={{
+            display: 'flex',
+            alignItems: 'flex-start',
+            gap: 8,
+            margin: '14px 0 0',
+            padding: '10px 12px',
+            borderRadius: 12,
+            border: `1px solid ${cssColor(withOpacity(tokens.danger, 0.3))}`,
+            background: cssColor(withOpacity(tokens.danger, 0.1)),
+            fontSize: 13,
+            lineHeight: 1.5,
+            color: cssColor(tokens.danger),
+          }}
         >
-          {LocalizedErrorMapper.getLocalizedError(AppLocalizations.of(), failure)}
+          <QuoralIcon name="errorOutline" size={18} color={cssColor(tokens.danger)} />
+          <span>{LocalizedErrorMapper.getLocalizedError(AppLocalizations.of(), failure)}</span>
         </p>
       )}
       <div style={{ marginTop: 16 }}>
@@ -200,8 +215,8 @@ function PriorityChoice({ texts, priority, choose }: PriorityChoiceProps) {
     { label: texts.urgent, description: texts.urgentDescription },
   ];
   return (
-    <fieldset style={{ minWidth: 0, margin: 0, padding: 0, border: 'none' }}>
-      <legend style={fieldLabelStyle(tokens)}>{texts.priority}</legend>
+    <fieldset style={{ minWidth: 0, margin: '14px 0 0', padding: 0, border: 'none' }}>
+      <legend style={{ ...fieldLabelStyle(tokens), marginTop: 0 }}>{texts.priority}</legend>
       <div style={{ display: 'flex', gap: 8 }}>
         {priorities.map(({ label }, level) => (
           <PriorityChip
@@ -261,17 +276,46 @@ function PriorityChip({ label, selected, urgent, onTap }: PriorityChipProps) {
         border: `1px solid ${cssColor(selected ? withOpacity(chipColor, 0.6) : tokens.hairline)}`,
         background: cssColor(selected ? fill : tokens.surface),
         color: cssColor(selected ? chipColor : tokens.textSecondary),
-        // One line, scaled down rather than cut where a language's label is long.
-        fontSize: 'clamp(10px, 3.4vw, 13px)',
+        fontSize: 13,
         fontWeight: 500,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
         cursor: 'pointer',
         transition: 'border-color 160ms ease-out, background-color 160ms ease-out',
       }}
     >
-      {label}
+      <FittedLabel text={label} />
     </button>
+  );
+}
+
+/** One centred line, scaled down to the width it is given rather than cut. */
+function FittedLabel({ text }: { readonly text: string }) {
+  const box = useRef<HTMLSpanElement>(null);
+  const line = useRef<HTMLSpanElement>(null);
+  const { width } = useElementSize(box);
+  const [scale, setScale] = useState(1);
+  // After every render: the box's width or the text may have changed; an equal scale renders nothing.
+  useLayoutEffect(() => {
+    const natural = line.current?.offsetWidth ?? 0;
+    setScale(width > 0 && natural > width ? width / natural : 1);
+  });
+  return (
+    // Centred in a flex box, a line wider than the box overflows both sides alike, so it scales about the
+    // middle; the box takes the width the chip gives it and never asks for the line's.
+    <span
+      ref={box}
+      style={{ display: 'flex', justifyContent: 'center', overflow: 'hidden', contain: 'inline-size' }}
+    >
+      <span
+        ref={line}
+        style={{
+          flex: 'none',
+          whiteSpace: 'nowrap',
+          transform: `scale(${scale})`,
+          transformOrigin: 'center',
+        }}
+      >
+        {text}
+      </span>
+    </span>
   );
 }

@@ -1,8 +1,13 @@
 // A multi-line input that grows with its text from one line up to a number of lines, then scrolls.
 import { type RefObject, useLayoutEffect } from 'react';
+import { useElementSize } from '../lifecycle/use-element-size';
 
-/** Measures after every render of the caller, which a change of the text area's value always brings. */
+/**
+ * Measures after every render of the caller, which a change of the text area's value always brings, and
+ * when its width changes, which rewraps the text.
+ */
 export function useGrowingTextArea(area: RefObject<HTMLTextAreaElement | null>, maxLines: number): void {
+  useElementSize(area);
   useLayoutEffect(() => {
     const element = area.current;
     if (element === null) return;
