@@ -41,6 +41,7 @@ export function CreateTicketSheet({ services, close }: CreateTicketSheetProps) {
   const tokens = useQuoralTokens();
   const texts = useTexts(ticketsScreenTexts);
   const shared = useTexts(ticketSharedTexts);
+  const localizations = AppLocalizations.of();
   const overlays = useOverlays();
   const bloc = useBloc(TicketBloc);
   const submitting = useSelectedValue(bloc, () => bloc.state instanceof TicketSubmitting);
@@ -166,7 +167,7 @@ export function CreateTicketSheet({ services, close }: CreateTicketSheetProps) {
           }}
         >
           <QuoralIcon name="errorOutline" size={18} color={cssColor(tokens.danger)} />
-          <span>{LocalizedErrorMapper.getLocalizedError(AppLocalizations.of(), failure)}</span>
+          <span>{LocalizedErrorMapper.getLocalizedError(localizations, failure)}</span>
         </p>
       )}
       <div style={{ marginTop: 16 }}>

@@ -96,11 +96,12 @@ function LoadingMark() {
 function ErrorView({ message, onRetry }: { readonly message: string; readonly onRetry: () => void }) {
   const tokens = useQuoralTokens();
   const texts = useTexts(ticketsScreenTexts);
+  const localizations = AppLocalizations.of();
   return (
     <Centred>
       <QuoralIcon name="errorOutline" size={48} color={cssColor(tokens.danger)} />
       <p style={{ margin: 0, fontSize: 14, lineHeight: 1.5, color: cssColor(tokens.textSecondary) }}>
-        {LocalizedErrorMapper.getLocalizedError(AppLocalizations.of(), message)}
+        {LocalizedErrorMapper.getLocalizedError(localizations, message)}
       </p>
       <button
         type="button"
