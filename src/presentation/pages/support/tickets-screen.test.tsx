@@ -136,6 +136,28 @@ describe('the list area', () => {
   });
 });
 
+describe('pulling down', () => {
+  const pull = () => {
+    const scroller = document.querySelector('[data-part="pull-scroller"]')!;
+    fireEvent.pointerDown(scroller, { clientY: 100, isPrimary: true, pointerId: 1 });
+    fireEvent.pointerMove(scroller, { clientY: 300, isPrimary: true, pointerId: 1 });
+    fireEvent.pointerUp(scroller, { clientY: 300, isPrimary: true, pointerId: 1 });
+  };
+
+  it.each([
+    ['the list', [aTicket()]],
+    ['the empty view', []],
+  ])('reloads %s, showing the spinner meanwhile', async (_, shown) => {
+    const tickets = listing(...shown);
+    const lists = vi.spyOn(tickets, 'getTicketList');
+    await showTickets({ tickets });
+    pull();
+    await settle();
+    expect(lists).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('status', { busy: true })).toBeDefined();
+  });
+});
+
 describe('opening a conversation', () => {
   it.each([
     ['an open ticket, unchanged', 0, undefined, 2],
