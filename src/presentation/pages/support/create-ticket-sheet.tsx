@@ -29,7 +29,7 @@ import { TicketImagePickerRow } from './ticket-image-picker-row';
 import type { TicketsServices } from './tickets-services';
 import type { UploadedImage } from './uploaded-image';
 
-export const MAX_SUBJECT_CHARACTERS = 255;
+const MAX_SUBJECT_CHARACTERS = 255;
 const MESSAGE_MAX_LINES = 5;
 
 export interface CreateTicketSheetProps {

@@ -4,7 +4,7 @@ import { addBase64Padding, decodeStandardBase64 } from '@/core/utils/base64';
 import { splitUri } from '@/core/utils/generic-uri';
 import { decodeUtf8Strict } from '@/core/utils/utf8';
 
-export const TICKET_IMAGE_PATH = '/api/v1/user/ticket/image/';
+const TICKET_IMAGE_PATH = '/api/v1/user/ticket/image/';
 
 /**
  * Undefined where there is no address to load (the broken-picture look): a plain reference that would

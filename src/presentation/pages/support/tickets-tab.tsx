@@ -31,7 +31,12 @@ export function TicketsTab({ onCreate, services }: TicketsTabProps) {
   const state = useSelectedValue(bloc, () => bloc.state);
   const reload = () => bloc.add(new TicketListRequested());
   if (state instanceof TicketError) return <ErrorView message={state.message} onRetry={reload} />;
-  if (!(state instanceof TicketListLoaded)) return <Centred>{<LoadingMark />}</Centred>;
+  if (!(state instanceof TicketListLoaded))
+    return (
+      <Centred>
+        <LoadingMark />
+      </Centred>
+    );
   if (state.tickets.length === 0) {
     return (
       <PullToRefreshArea onRefresh={reload}>
