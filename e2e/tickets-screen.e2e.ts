@@ -17,8 +17,8 @@ const PIXEL_PNG = Buffer.from(
 );
 
 /** Signed in, on the account tab, with "My Tickets" pushed over it as the tab's entry will push it. */
-async function openTickets(): Promise<Page> {
-  const page = await openAppSignedIn('/', { beforeLoad: inEnglish });
+async function openTickets({ english = true } = {}): Promise<Page> {
+  const page = await openAppSignedIn('/', english ? { beforeLoad: inEnglish } : {});
   await page.waitForFunction(() => {
     try {
       return window.__appTest?.navigator().top.location === '/main/home';
@@ -31,16 +31,16 @@ async function openTickets(): Promise<Page> {
     navigator.go('/main/settings');
     void navigator.push('/support?tab=tickets');
   });
-  await page.getByRole('heading', { name: 'My Tickets' }).waitFor();
+  await page.getByRole('heading', { name: english ? 'My Tickets' : '我的工单' }).waitFor();
   return page;
 }
 
 const sheetOf = (page: Page) => page.getByRole('dialog', { name: 'Create New Ticket' });
 
 /** The sheet once it has risen and the page beneath has dimmed, so that colours are checked as they stay. */
-async function openSheet(page: Page) {
-  await page.getByRole('button', { name: 'Create New Ticket' }).click();
-  const sheet = sheetOf(page);
+async function openSheet(page: Page, title = 'Create New Ticket') {
+  await page.getByRole('button', { name: title }).click();
+  const sheet = page.getByRole('dialog', { name: title });
   await sheet.waitFor();
   await page.evaluate(() =>
     Promise.all(
@@ -120,5 +120,14 @@ describe('the tickets screen', () => {
     // The sheet lies in its own layer, beside the page's width check: none of its content may widen it.
     await resizeViewport(page, narrowViewport);
     expect(await sheet.evaluate((panel) => [panel.scrollWidth, panel.clientWidth])).toEqual([320, 320]);
+  });
+
+  it('lays the list and the sheet out in Simplified Chinese, the language the app starts in', async () => {
+    const page = await openTickets({ english: false });
+    await cards(page).first().getByText('客服：', { exact: false }).waitFor();
+    await lookAt(page, 'list-zh');
+    const sheet = await openSheet(page, '创建新工单');
+    await sheet.getByRole('button', { name: '紧急' }).click();
+    await lookAt(page, 'sheet-zh');
   });
 });
