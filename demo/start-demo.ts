@@ -2,6 +2,7 @@
 // exposes handles that end-to-end tests drive from the page.
 import type { RootServices } from '@/app/root/root-services';
 import { AppRouter } from '@/app/router/app-router';
+import { LocaleService } from '@/core/services/locale-service';
 import { debugPrint } from '@/core/services/logging/debug-print';
 import { LogFileService } from '@/core/services/logging/log-file-service';
 import { getIt } from '@/di/get-it';
@@ -19,6 +20,7 @@ import { RecordingClipboard } from '@/platform/clipboard/recording-clipboard';
 import { provideConnectivityProbeWebImplementation } from '@/platform/connectivity-probe/connectivity-probe';
 import { RecordingExternalLinkLauncher } from '@/platform/external-link/recording-external-link-launcher';
 import { CapacitorFileSystem } from '@/platform/filesystem/capacitor-file-system';
+import { RecordingInstallerOpener } from '@/platform/installer-opener/recording-installer-opener';
 import type { PlatformPorts } from '@/platform/platform-ports';
 import { RecordingShare } from '@/platform/share/recording-share';
 import type { AuthBloc } from '@/presentation/blocs/auth/auth-bloc';
@@ -63,8 +65,12 @@ declare global {
       readonly clipboard: RecordingClipboard;
       /** What the app handed to the share sheet, which never shows; `outcome` plays a closed sheet. */
       readonly shares: RecordingShare;
+      /** What the app handed to the system installer, which a browser lacks; `result` plays its answer. */
+      readonly installers: RecordingInstallerOpener;
       /** Moves the app's lifecycle as a phone does when the app leaves the screen or comes back. */
       readonly moveLifecycle: (state: AppLifecycleState) => void;
+      /** Changes the app's language, as the preferences screen will. */
+      readonly setLocale: (locale: import('@/core/services/locale-service').AppLocale) => Promise<void>;
     };
     /** Demo builds only: the back button a browser lacks; `press()` answers whether the app handled it. */
     __backButton?: ManualBackButton;
@@ -120,6 +126,7 @@ export async function startDemoEnvironment(ports: PlatformPorts): Promise<Platfo
   const links = new RecordingExternalLinkLauncher();
   const clipboard = new RecordingClipboard(ports.clipboard);
   const shares = new RecordingShare();
+  const installers = new RecordingInstallerOpener();
   window.__appTest = {
     preferences: () => getIt.get(preferenceStoreToken),
     secureStorage: () => getIt.get(secureStorageServiceToken),
@@ -146,11 +153,13 @@ export async function startDemoEnvironment(ports: PlatformPorts): Promise<Platfo
     links,
     clipboard,
     shares,
+    installers,
     moveLifecycle: (state) => {
       const lifecycle = getIt.get(appLifecycleToken);
       if (!(lifecycle instanceof AppLifecycleLadder)) throw new Error('The app lifecycle is not a ladder.');
       lifecycle.moveTo(state);
     },
+    setLocale: (locale) => LocaleService.instance.setLocale(locale),
   };
   // The ports were made before the simulated host existed, so its answers replace the web ones here; the
   // recorders stand in for the applications a demo build must not hand anything to.
@@ -162,5 +171,6 @@ export async function startDemoEnvironment(ports: PlatformPorts): Promise<Platfo
     externalLinkLauncher: links,
     clipboard,
     share: shares,
+    appUpdate: { ...ports.appUpdate, installerOpener: installers },
   };
 }

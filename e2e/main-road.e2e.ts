@@ -138,6 +138,32 @@ describe('the home screen', () => {
   });
 });
 
+describe('the tab bar', () => {
+  it('keeps a tapped tab highlighted in every frame from the tap until the page has moved', async () => {
+    const page = await openHome();
+    // Every frame from the tap on records the highlighted tab, until the test reads them.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { __highlights: string[] }).__highlights = seen;
+      const sample = () => {
+        seen.push(document.querySelector('nav [aria-current="page"]')?.textContent ?? '');
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await page.getByRole('button', { name: 'Plans' }).click();
+    await page.waitForFunction(() => window.__appTest!.navigator().top.location === '/main/subscription');
+    // Past the highlight's 300 ms slide.
+    await page.waitForTimeout(500);
+    const highlights = await page.evaluate(
+      () => (window as unknown as { __highlights: string[] }).__highlights,
+    );
+    const fromTap = highlights.slice(highlights.indexOf('Plans'));
+    expect(fromTap.length).toBeGreaterThan(10);
+    expect(new Set(fromTap)).toEqual(new Set(['Plans']));
+  });
+});
+
 /** A first start in English, past the splash screen to sign-in. */
 async function openSignIn(): Promise<Page> {
   const page = await openAppInEnglish('/');

@@ -48,6 +48,21 @@ describe('start-up', () => {
     await lookAtScreen(page, 'start-up', 'splash');
   });
 
+  it("declares the page's language as the app's, and follows a change of it", async () => {
+    const page = await openApp();
+    await page.getByRole('heading', { name: demoBrandName }).waitFor();
+    const declared = () => page.evaluate(() => document.documentElement.lang);
+    expect(await declared()).toBe('zh-CN');
+    for (const [locale, tag] of [
+      [{ languageCode: 'en' }, 'en'],
+      [{ languageCode: 'zh', countryCode: 'TW' }, 'zh-TW'],
+      [{ languageCode: 'zh' }, 'zh-CN'],
+    ] as const) {
+      await page.evaluate((next) => window.__appTest!.setLocale(next), locale);
+      await expect.poll(declared).toBe(tag);
+    }
+  });
+
   it('opens the splash screen with every API base down', async () => {
     const page = await openApp('/', startBackendWith({ fault: 'down' }));
     await page.getByRole('heading', { name: 'Halcyra Net' }).waitFor();

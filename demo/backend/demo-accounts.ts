@@ -71,10 +71,19 @@ export class DemoAccounts {
     this.codesSent.add(email);
   }
 
+  list(): DemoAccount[] {
+    return [...this.accounts.values()];
+  }
+
   /** A new login token for the new account, which starts without a plan. */
-  register(email: string, password: string, code: string | undefined): string | RegistrationRefusal {
+  register(
+    email: string,
+    password: string,
+    code: string | undefined,
+    { codeRequired = true }: { readonly codeRequired?: boolean } = {},
+  ): string | RegistrationRefusal {
     if (this.accounts.has(email)) return 'emailTaken';
-    if (!this.codeMatches(email, code)) return 'badCode';
+    if (codeRequired && !this.codeMatches(email, code)) return 'badCode';
     this.add({ email, password, expiredAt: 0, planId: undefined, createdAt: nowSeconds() });
     return this.openSession(email);
   }

@@ -5,8 +5,9 @@ import { DemoAccounts } from './demo-accounts';
 import { demoHostNames } from './demo-hosts';
 import { DemoInvites } from './demo-invites';
 import { demoNodeListKeys, demoNodes } from './demo-nodes';
+import { demoNotices } from './demo-notices';
 import { DemoOrders } from './demo-orders';
-import { demoConfigDocument } from './demo-remote-config';
+import { type DemoGuestSettings, demoConfigDocument, demoGuestSettings } from './demo-remote-config';
 import { DemoTickets } from './demo-tickets';
 
 export type DemoFault =
@@ -45,6 +46,10 @@ export interface DemoBackendPreset {
   readonly session?: { readonly token: string; readonly email: string };
   /** Faults of single endpoints by path, from the first request on. */
   readonly endpointFaults?: Readonly<Record<string, DemoEndpointFault>>;
+  /** The registration rules from the first request on. */
+  readonly guestSettings?: DemoGuestSettings;
+  /** Top-level entries of the configuration document replaced from the first request, e.g. its "update". */
+  readonly configChanges?: Readonly<Record<string, unknown>>;
 }
 
 /** Enough for any one test to look back over; a long demo session keeps only the latest requests. */
@@ -54,6 +59,8 @@ const defaultSlowDelayMs = 3_000;
 export class DemoBackend {
   /** Served as "/quoral/config.json" under every API base; tests may edit it. */
   configDocument: Record<string, unknown> = demoConfigDocument();
+  /** Served in the guest site settings and held by registration; tests may switch them. */
+  guestSettings: DemoGuestSettings = demoGuestSettings;
   slowDelayMs = defaultSlowDelayMs;
   readonly accounts = new DemoAccounts();
   /** Every account's orders, seeded on the account's first look. */
@@ -64,6 +71,8 @@ export class DemoBackend {
   readonly tickets = new DemoTickets();
   /** The nodes of every subscription, in the backend's JSON form; tests may edit them. */
   nodes = demoNodes();
+  /** The notice list every signed-in account sees, in the backend's JSON form; tests may edit it. */
+  notices = demoNotices();
   /** The node list is encrypted with these; tests may swap them to see decryption fail. */
   nodeListKeys = demoNodeListKeys;
   private readonly journal: DemoRequestRecord[] = [];
@@ -111,8 +120,18 @@ export class DemoBackend {
     return own ?? this.endpointFaults.get(path);
   }
 
-  applyPreset({ fault, hosts, slowDelayMs, session, endpointFaults = {} }: DemoBackendPreset): void {
+  applyPreset({
+    fault,
+    hosts,
+    slowDelayMs,
+    session,
+    endpointFaults = {},
+    guestSettings,
+    configChanges,
+  }: DemoBackendPreset): void {
+    if (configChanges !== undefined) this.configDocument = { ...this.configDocument, ...configChanges };
     if (slowDelayMs !== undefined) this.slowDelayMs = slowDelayMs;
+    if (guestSettings !== undefined) this.guestSettings = guestSettings;
     if (session !== undefined) this.accounts.keepSession(session.token, session.email);
     this.setFault(fault, hosts);
     for (const [path, endpointFault] of Object.entries(endpointFaults))
@@ -129,6 +148,17 @@ export class DemoBackend {
     if (this.journal.length > demoJournalLimit) this.journal.shift();
   }
 
+  /** Whether some account has `code` among its invitation codes. */
+  isInviteCodeIssued(code: string): boolean {
+    return this.accounts.list().some((account) => this.invites.codesOf(account).includes(code));
+  }
+
+  /** The first invitation code of the account of `email`, for tests that register with it. */
+  inviteCodeOf(email: string): string | undefined {
+    const account = this.accounts.list().find((candidate) => candidate.email === email);
+    return account === undefined ? undefined : this.invites.codesOf(account)[0];
+  }
+
   faultOf(host: string): DemoFault | undefined {
     return this.faults.get(host);
   }
@@ -136,12 +166,14 @@ export class DemoBackend {
   /** Back to the data and behaviour of a fresh start. */
   reset(): void {
     this.configDocument = demoConfigDocument();
+    this.guestSettings = demoGuestSettings;
     this.slowDelayMs = defaultSlowDelayMs;
     this.accounts.reset();
     this.orders.reset();
     this.invites.reset();
     this.tickets.reset();
     this.nodes = demoNodes();
+    this.notices = demoNotices();
     this.nodeListKeys = demoNodeListKeys;
     this.journal.length = 0;
     this.faults.clear();

@@ -58,6 +58,10 @@ export class DemoInvites {
     return { codes: book.codes, stat: this.statAsObject ? stat : Object.values(stat) };
   }
 
+  codesOf(account: DemoInviteAccount): string[] {
+    return this.bookOf(account).codes.map((code) => String(code.code));
+  }
+
   /** A refusal text when the account has all the codes it may have. */
   generateCode(account: DemoInviteAccount): string | undefined {
     const { codes } = this.bookOf(account);

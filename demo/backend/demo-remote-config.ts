@@ -23,7 +23,14 @@ export function demoConfigDocument(): Record<string, unknown> {
     faq: [
       {
         question: 'How do I connect?',
-        answer: 'Tap the button on the home screen.',
+        answer: [
+          'Before you start:',
+          '1. Sign in with your account.',
+          '2、Pick a node, or leave automatic choice on.',
+          '',
+          '',
+          'Then tap the button on the home screen. The guide at https://www.demo.quoral.test/guide shows each step.',
+        ].join('\n'),
         category: 'start',
         hot: true,
       },
@@ -31,6 +38,10 @@ export function demoConfigDocument(): Record<string, unknown> {
         question: 'Which node should I pick?',
         answer: 'Turn on automatic choice to use the fastest.',
         category: 'nodes',
+      },
+      {
+        question: 'Can I use one account on several devices?',
+        answer: 'Yes: sign in with the same account on each of them.',
       },
     ],
     help: {
@@ -48,10 +59,20 @@ export function demoConfigDocument(): Record<string, unknown> {
   };
 }
 
-export function demoGuestConfig(): Record<string, unknown> {
+/** The registration rules of the guest site settings; tests switch them. */
+export interface DemoGuestSettings {
+  /** Registration needs an e-mailed code. */
+  readonly emailVerify: boolean;
+  /** Registration needs an invitation code some account issued. */
+  readonly inviteForce: boolean;
+}
+
+export const demoGuestSettings: DemoGuestSettings = { emailVerify: true, inviteForce: false };
+
+export function demoGuestConfig({ emailVerify, inviteForce }: DemoGuestSettings): Record<string, unknown> {
   return {
-    is_email_verify: 1,
-    is_invite_force: 0,
+    is_email_verify: emailVerify ? 1 : 0,
+    is_invite_force: inviteForce ? 1 : 0,
     email_whitelist_suffix: 0,
     is_recaptcha: 0,
     app_description: 'Network acceleration',

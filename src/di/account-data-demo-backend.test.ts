@@ -102,6 +102,50 @@ describe('the account data against the demo backend', () => {
     expect((await users.getUserInfo()).email).toBe('new@halcyra.net');
   });
 
+  it.each([
+    ['no code needed', { emailVerify: false, inviteForce: false }, undefined, undefined, undefined],
+    [
+      'a forced invitation left out',
+      { emailVerify: false, inviteForce: true },
+      undefined,
+      undefined,
+      'errorRegistrationRequiresInviteCode',
+    ],
+    [
+      'a forced invitation nobody issued',
+      { emailVerify: false, inviteForce: true },
+      undefined,
+      'NOPE0000',
+      'errorInvalidInviteCode',
+    ],
+    [
+      'a code and an issued invitation',
+      { emailVerify: true, inviteForce: true },
+      demoEmailCode,
+      'issued',
+      undefined,
+    ],
+    [
+      'a code left out where one is needed',
+      { emailVerify: true, inviteForce: false },
+      undefined,
+      undefined,
+      'errorInvalidVerificationCode',
+    ],
+  ])('registers by the switched guest settings: %s', async (_label, settings, code, invite, refusal) => {
+    backend.guestSettings = settings;
+    const { auth } = await connectToDemo();
+    expect(await auth.getSiteConfig()).toEqual({
+      emailVerifyRequired: settings.emailVerify,
+      inviteForce: settings.inviteForce,
+    });
+    const inviteCode = invite === 'issued' ? backend.inviteCodeOf(demoAccountEmail) : invite;
+    if (code !== undefined) await auth.sendEmailCode('new@halcyra.net');
+    const registration = auth.register('new@halcyra.net', 'first-pw', code, inviteCode);
+    if (refusal === undefined) await registration;
+    else await expect(registration).rejects.toThrow(refusal);
+  });
+
   it('keeps a stored sign-in while the backend cannot be reached, and drops it once the backend forgets it', async () => {
     const { auth, users, secureStore, storedKeys } = await connectToDemo();
     await auth.login(demoAccountEmail, demoAccountPassword);

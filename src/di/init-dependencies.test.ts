@@ -22,6 +22,7 @@ import { RecordingLocator } from './testing/recording-locator';
 import {
   apiEndpointManagerToken,
   chainExitTesterToken,
+  chatViewPortToken,
   clipboardPortToken,
   coreHostToken,
   externalLinkLauncherToken,
@@ -121,6 +122,7 @@ describe('initDependencies', () => {
     expect.soft(locator.get(sharePortToken)).toBe(platform.share);
     expect.soft(locator.get(imagePickerToken)).toBe(platform.imagePicker);
     expect.soft(locator.get(fileSystemToken)).toBe(platform.fileSystem);
+    expect.soft(locator.get(chatViewPortToken)).toBe(platform.chatView);
   });
 
   it('makes the app registrations in order and by kind, opening local storage and building nothing else', async () => {

@@ -14,6 +14,7 @@ import { registerCoreServices } from './register-core-services';
 import { registerStateMachines } from './register-state-machines';
 import {
   apiEndpointManagerToken,
+  chatViewPortToken,
   clipboardPortToken,
   externalLinkLauncherToken,
   fileSystemToken,
@@ -66,6 +67,7 @@ function registerScreenPorts(ports: PlatformPorts, locator: ServiceLocator): voi
   locator.registerSingleton(sharePortToken, ports.share);
   locator.registerSingleton(imagePickerToken, ports.imagePicker);
   locator.registerSingleton(fileSystemToken, ports.fileSystem);
+  locator.registerSingleton(chatViewPortToken, ports.chatView);
 }
 
 /** Built here, loaded by start-up's later steps. */

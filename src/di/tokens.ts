@@ -51,6 +51,7 @@ import type {
   GetUserInfoUseCase,
 } from '@/domain/usecases/user-use-cases';
 import type { AppLifecycle } from '@/platform/app-lifecycle/app-lifecycle';
+import type { ChatViewPort } from '@/platform/chat-view/chat-view';
 import type { ClipboardPort } from '@/platform/clipboard/clipboard-port';
 import type { ExternalLinkLauncher } from '@/platform/external-link/external-link-launcher';
 import type { FileSystem } from '@/platform/filesystem/file-system';
@@ -120,3 +121,4 @@ export const clipboardPortToken = new Token<ClipboardPort>('ClipboardPort');
 export const sharePortToken = new Token<SharePort>('SharePort');
 export const imagePickerToken = new Token<ImagePicker>('ImagePicker');
 export const fileSystemToken = new Token<FileSystem>('FileSystem');
+export const chatViewPortToken = new Token<ChatViewPort>('ChatViewPort');

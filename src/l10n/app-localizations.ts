@@ -8,6 +8,8 @@ export abstract class AppLocalizations {
   /** The canonical name of the locale it stands for: "en", "zh" or "zh_TW". */
   abstract readonly localeName: string;
   abstract readonly textVersion: TextVersion;
+  /** The language of the texts as the page declares it ("en", "zh-CN", "zh-TW"), for fonts and readers. */
+  abstract readonly languageTag: string;
 
   /** The localisation in scope, or undefined when none is. A hook: call it only while rendering. */
   static of(): AppLocalizations | undefined {
@@ -19,17 +21,20 @@ export abstract class AppLocalizations {
 export class AppLocalizationsEn extends AppLocalizations {
   readonly localeName: string = 'en';
   readonly textVersion: TextVersion = 'en';
+  readonly languageTag: string = 'en';
 }
 
 export class AppLocalizationsZh extends AppLocalizations {
   readonly localeName: string = 'zh';
   readonly textVersion: TextVersion = 'zh';
+  readonly languageTag: string = 'zh-CN';
 }
 
 /** Traditional Chinese (Taiwan), a specialisation of Simplified Chinese. */
 export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override readonly localeName: string = 'zh_TW';
   override readonly textVersion: TextVersion = 'zhTw';
+  override readonly languageTag: string = 'zh-TW';
 }
 
 export const AppLocalizationsScope = createContext<AppLocalizations | undefined>(undefined);

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { Capacitor } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { iframeChatViewPort } from './chat-view/iframe-chat-view';
+import { NativeChatViewPort } from './chat-view/native-chat-view';
 import { BrowserClipboard, DeviceClipboard } from './clipboard/clipboard-port';
 import {
   BrowserExternalLinkLauncher,
@@ -24,6 +26,7 @@ describe('createPlatformPorts', () => {
     expect(ports.clipboard).toBeInstanceOf(DeviceClipboard);
     expect(ports.share).toBeInstanceOf(DeviceShare);
     expect(ports.imagePicker).toBeInstanceOf(DeviceImagePicker);
+    expect(ports.chatView).toBeInstanceOf(NativeChatViewPort);
   });
 
   it.each([
@@ -37,5 +40,6 @@ describe('createPlatformPorts', () => {
     expect(ports.clipboard).toBeInstanceOf(BrowserClipboard);
     expect(ports.share).toBeInstanceOf(share);
     expect(ports.imagePicker).toBeInstanceOf(BrowserImagePicker);
+    expect(ports.chatView).toBe(iframeChatViewPort);
   });
 });

@@ -17,7 +17,15 @@ export function passportHandlers(backend: DemoBackend): RequestHandler[] {
       const email = textOf(body.email);
       const password = textOf(body.password);
       if (email === undefined || password === undefined) return refusal(422, '邮箱和密码不能为空');
-      const result = accounts.register(email, password, textOf(body.email_code));
+      const { emailVerify, inviteForce } = backend.guestSettings;
+      if (inviteForce) {
+        const inviteCode = textOf(body.invite_code);
+        if (inviteCode === undefined) return refusal(400, '必须使用邀请码才可以注册');
+        if (!backend.isInviteCodeIssued(inviteCode)) return refusal(400, '邀请码无效');
+      }
+      const result = accounts.register(email, password, textOf(body.email_code), {
+        codeRequired: emailVerify,
+      });
       if (result === 'emailTaken') return refusal(400, '邮箱已在系统中存在');
       if (result === 'badCode') return refusal(400, '邮箱验证码有误');
       return envelope({ token: result, auth_data: result });

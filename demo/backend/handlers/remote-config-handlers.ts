@@ -13,7 +13,7 @@ export function remoteConfigHandlers(backend: DemoBackend): RequestHandler[] {
     demoRoute(backend, 'get', wrappedList, () => HttpResponse.json({ data: { url: [...demoApiBases] } })),
     ...demoApiRoute(backend, 'get', '/quoral/config.json', () => HttpResponse.json(backend.configDocument)),
     ...demoApiRoute(backend, 'get', '/api/v1/guest/comm/config', () =>
-      HttpResponse.json({ data: demoGuestConfig() }),
+      HttpResponse.json({ data: demoGuestConfig(backend.guestSettings) }),
     ),
   ];
 }

@@ -194,12 +194,16 @@ describe('QuoralApp', () => {
     expect(app.navigation.visited).toEqual(visited);
   });
 
-  it('switches to Traditional Chinese keeping every state machine and the router', async () => {
+  it('switches to Traditional Chinese keeping every state machine and the router, and the page says so', async () => {
     const app = setUp();
     const { container } = render(<QuoralApp services={app.services} />);
     expect(container.querySelector('p')?.textContent).toBe('en');
+    expect(document.documentElement.lang).toBe('en');
     act(() => app.locale.switchTo({ languageCode: 'zh', countryCode: 'TW' }));
     expect(container.querySelector('p')?.textContent).toBe('zh_TW');
+    expect(document.documentElement.lang).toBe('zh-TW');
+    act(() => app.locale.switchTo({ languageCode: 'zh' }));
+    expect(document.documentElement.lang).toBe('zh-CN');
     for (const type of rootBlocs) expect(app.seen.get(type)?.size, type.name).toBe(1);
     expect(app.routerMounts()).toBe(1);
   });

@@ -1,9 +1,10 @@
 // The root of the screen tree: observes the app's lifecycle, provides the five app-wide state machines,
-// follows the theme and the language, moves between the signed-in and signed-out parts, and hosts the
-// router under the brand's title.
+// follows the theme and the language (which the page declares as its own), moves between the signed-in and
+// signed-out parts, and hosts the router under the brand's title.
 import { type ReactNode, useEffect, useMemo } from 'react';
 import { BlocProvider, useBlocState } from '@/core/bloc/react';
 import { QuoralThemeData } from '@/core/theme/quoral-theme-data';
+import { AppLocalizations } from '@/l10n/app-localizations';
 import { LocalizationProvider } from '@/l10n/localization-provider';
 import { appSystemBarStyle } from '@/platform/system-ui/system-ui';
 import { AuthBloc } from '@/presentation/blocs/auth/auth-bloc';
@@ -97,6 +98,10 @@ function AppShell({ services }: { services: RootServices }) {
   useEffect(() => {
     document.title = title;
   }, [title]);
+  const language = AppLocalizations.of()?.languageTag;
+  useEffect(() => {
+    if (language) document.documentElement.lang = language;
+  }, [language]);
   // Every screen draws under the same transparent bars as start-up set.
   useEffect(() => services.systemUi.setBarStyle(appSystemBarStyle), [services.systemUi]);
   return services.routerView;

@@ -15,6 +15,18 @@ import { AppRouterView } from './app-router-view';
 import { initialLocation } from './initial-location';
 import { RouteTable } from './route-table';
 
+// The built screens stand in as placeholders here, so the table shows what each route hands its screen.
+vi.mock('@/presentation/pages/support/help-center-page', async () => {
+  const { RoutePlaceholder } = await import('./route-placeholder');
+  return {
+    HelpCenterPage: (props: { fromTickets: boolean }) => <RoutePlaceholder route="help" passed={props} />,
+  };
+});
+vi.mock('@/presentation/pages/support/crisp-page', async () => {
+  const { RoutePlaceholder } = await import('./route-placeholder');
+  return { CrispPage: () => <RoutePlaceholder route="live-chat" /> };
+});
+
 class ProbeStarted {}
 class ProbeBloc extends Bloc<ProbeStarted, number> {
   constructor() {
@@ -43,10 +55,7 @@ const created: ProbeBloc[] = [];
 vi.mock('./main-shell-route', async () => ({ MainShellRoute: (await import('react-router')).Outlet }));
 vi.mock('@/presentation/pages/home/quoral-home-page', () => ({ QuoralHomePage: () => <h1>home</h1> }));
 
-vi.mock('./later-screens', async (original) => ({
-  ...(await original<typeof import('./later-screens')>()),
-  OrderHistoryPage: ProbeReader,
-}));
+vi.mock('@/presentation/pages/order/order-history-page', () => ({ OrderHistoryPage: ProbeReader }));
 
 function ownedProbe() {
   return {
@@ -123,8 +132,9 @@ describe('the route table', () => {
   it.each([
     ['/main/home', 'home'],
     ['/main/settings', 'settings-tab'],
-    ['/chain-proxy', 'chain-proxy'],
+    ['/settings', 'settings'],
     ['/invite-records', 'invite-records'],
+    ['/live-chat', 'live-chat'],
   ])('shows %s as %s', async (location, route) => {
     show(location);
     expect(await screen.findByRole('heading', { name: route })).toBeDefined();

@@ -2,6 +2,7 @@
 // case-sensitively; what a route reads from its location is in the route readers.
 import { Outlet, type RouteObject } from 'react-router';
 import { SplashPage } from '@/presentation/pages/splash/splash-page';
+import { liveChatPath } from '@/presentation/pages/support/open-live-chat';
 import { offRoadScreen } from './off-road-screen';
 import { RouteErrorPage } from './route-error-page';
 import { OwnedByRoute, type RouteOwnedBloc } from './route-owned-bloc';
@@ -40,16 +41,31 @@ const QuoralHomePage = screenOnDemand(() =>
 const NodesPage = screenOnDemand(() =>
   import('@/presentation/pages/nodes/nodes-page').then((screen) => screen.NodesPage),
 );
+const AnnouncementsPage = screenOnDemand(() =>
+  import('@/presentation/pages/announcements/announcements-page').then((screen) => screen.AnnouncementsPage),
+);
+const CustomRulesListPage = screenOnDemand(() =>
+  import('@/presentation/pages/custom-rules/custom-rules-list-page').then(
+    (screen) => screen.CustomRulesListPage,
+  ),
+);
+const CrispPage = screenOnDemand(() =>
+  import('@/presentation/pages/support/crisp-page').then((screen) => screen.CrispPage),
+);
+const OrderHistoryPage = screenOnDemand(() =>
+  import('@/presentation/pages/order/order-history-page').then((screen) => screen.OrderHistoryPage),
+);
 const PreferencesPage = offRoadScreen('PreferencesPage');
-const ChainProxyListPage = offRoadScreen('ChainProxyListPage');
-const CustomRulesListPage = offRoadScreen('CustomRulesListPage');
-const OrderHistoryPage = offRoadScreen('OrderHistoryPage');
+const ChainProxyListPage = screenOnDemand(() =>
+  import('@/presentation/pages/chain-proxy/chain-proxy-list-page').then(
+    (screen) => screen.ChainProxyListPage,
+  ),
+);
 const InvitePage = offRoadScreen('InvitePage');
 const AboutPage = offRoadScreen('AboutPage');
 const FeedbackPage = offRoadScreen('FeedbackPage');
 const PrivacyPolicyPage = offRoadScreen('PrivacyPolicyPage');
 const TermsOfServicePage = offRoadScreen('TermsOfServicePage');
-const AnnouncementsPage = offRoadScreen('AnnouncementsPage');
 const InviteRecordsPage = offRoadScreen('InviteRecordsPage');
 const SubscriptionPage = offRoadScreen('SubscriptionPage');
 const SettingsPage = offRoadScreen('SettingsPage');
@@ -115,6 +131,7 @@ export function appRoutes(owned: RouteOwnedBlocs = {}): RouteObject[] {
     route('feedback', '/feedback', <FeedbackPage />),
     route('help', '/help', <HelpRoute />),
     { ...route('faq', '/faq'), handle: { redirectTo: '/help' } satisfies RouteRedirect },
+    route('live-chat', liveChatPath, <CrispPage />),
     route('privacy-policy', '/privacy-policy', <PrivacyPolicyPage />),
     route('terms-of-service', '/terms-of-service', <TermsOfServicePage />),
     route('announcements', '/announcements', <AnnouncementsPage />),

@@ -9,15 +9,10 @@ function laterScreen<P extends Passed = Passed>(route: string) {
   return (props: P) => <RoutePlaceholder route={route} passed={props} />;
 }
 
-export const RegisterPage = laterScreen('register');
-export const ForgotPasswordPage = laterScreen('forgot-password');
 export const PreferencesPage = laterScreen('settings');
-export const ChainProxyListPage = laterScreen('chain-proxy');
 export const ChainProxyEditPage = laterScreen<{ landing: object | undefined; linkImport: boolean }>(
   'chain-proxy-edit',
 );
-export const CustomRulesListPage = laterScreen('custom-rules');
-export const OrderHistoryPage = laterScreen('orders');
 export const OrderDetailPage = laterScreen<{ tradeNo: string }>('order-detail');
 export const InvitePage = laterScreen('invite');
 export const TicketDetailPage = laterScreen<{ ticketId: number; ticket: object | undefined }>(
@@ -25,10 +20,8 @@ export const TicketDetailPage = laterScreen<{ ticketId: number; ticket: object |
 );
 export const AboutPage = laterScreen('about');
 export const FeedbackPage = laterScreen('feedback');
-export const HelpCenterPage = laterScreen<{ fromTickets: boolean }>('help');
 export const PrivacyPolicyPage = laterScreen('privacy-policy');
 export const TermsOfServicePage = laterScreen('terms-of-service');
-export const AnnouncementsPage = laterScreen('announcements');
 export const AnnouncementDetailPage = laterScreen<{ announcement: object | undefined }>(
   'announcement-detail',
 );

@@ -14,13 +14,19 @@ export const LoginPage = screenOnDemand(() =>
 const HelpSupportPage = screenOnDemand(() =>
   import('@/presentation/pages/support/help-support-page').then((screen) => screen.HelpSupportPage),
 );
+const HelpCenterPage = screenOnDemand(() =>
+  import('@/presentation/pages/support/help-center-page').then((screen) => screen.HelpCenterPage),
+);
 
-const RegisterPage = offRoadScreen('RegisterPage');
-const ForgotPasswordPage = offRoadScreen('ForgotPasswordPage');
+const RegisterPage = screenOnDemand(() =>
+  import('@/presentation/pages/auth/register-page').then((screen) => screen.RegisterPage),
+);
+const ForgotPasswordPage = screenOnDemand(() =>
+  import('@/presentation/pages/auth/forgot-password-page').then((screen) => screen.ForgotPasswordPage),
+);
 const ChainProxyEditPage = offRoadScreen('ChainProxyEditPage');
 const OrderDetailPage = offRoadScreen('OrderDetailPage');
 const TicketDetailPage = offRoadScreen('TicketDetailPage');
-const HelpCenterPage = offRoadScreen('HelpCenterPage');
 const AnnouncementDetailPage = offRoadScreen('AnnouncementDetailPage');
 
 /** Sign-in, or a screen that sign-in pushed over itself: those have no location of their own. */

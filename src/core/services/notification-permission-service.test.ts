@@ -1,8 +1,10 @@
+import type { PermissionState } from '@capacitor/core';
 import { SimHost } from '@demo/sim-host/sim-host';
 import type { SimScript } from '@demo/sim-host/sim-script';
 import { MihomoService } from '@quoral/kernel-bridge';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PreferenceStore } from '@/core/storage/preference-store';
+import { capacitorNotificationPermission } from '@/platform/notification-permission/capacitor-notification-permission';
 import type { NotificationPermissionStatus } from '@/platform/notification-permission/notification-permission-port';
 import { ScriptedNotificationPermission } from '@/platform/notification-permission/scripted-notification-permission';
 import { MemoryKeyValueStore } from '@/platform/preferences/memory-key-value-store';
@@ -12,6 +14,19 @@ import {
   NotificationPermissionService,
   NotificationPermState,
 } from './notification-permission-service';
+
+/** The local-notifications plugin as its Android bridge or a browser reports the permission. */
+const plugin = vi.hoisted(() => ({ display: 'prompt' as PermissionState, dialogs: 0 }));
+vi.mock('@capacitor/local-notifications', () => ({
+  LocalNotifications: {
+    checkPermissions: async () => ({ display: plugin.display }),
+    requestPermissions: async () => {
+      plugin.dialogs++;
+      // The dialog's own answer, which does not tell a final refusal from one that may be asked again.
+      return { display: plugin.display === 'granted' ? 'granted' : 'denied' };
+    },
+  },
+}));
 
 async function setUp(status: NotificationPermissionStatus, host: Partial<SimScript> = {}) {
   const simHost = new SimHost();
@@ -100,4 +115,48 @@ describe('NotificationPermissionService', () => {
       expect(keyValueStore.entries.has(askedOnStartupPreference.name)).toBe(false);
     },
   );
+});
+
+describe('NotificationPermissionService over the Capacitor plugin', () => {
+  it.each<[string, PermissionState, number | null, NotificationPermState, boolean]>([
+    ['Android before the first question', 'prompt', 34, NotificationPermState.denied, true],
+    [
+      'Android after a refusal it may ask again',
+      'prompt-with-rationale',
+      34,
+      NotificationPermState.denied,
+      true,
+    ],
+    ['Android once it will not ask again', 'denied', 34, NotificationPermState.permanentlyDenied, false],
+    ['Android with the permission given', 'granted', 34, NotificationPermState.granted, false],
+    ['a browser never asked ("default")', 'prompt', null, NotificationPermState.denied, true],
+    ['a browser after a refusal', 'denied', null, NotificationPermState.permanentlyDenied, false],
+    ['a browser with the permission given', 'granted', null, NotificationPermState.granted, false],
+  ])(
+    '%s (%s, Android level %s) shows %s; request asks: %s',
+    async (_, display, androidSdkInt, shown, asks) => {
+      plugin.display = display;
+      plugin.dialogs = 0;
+      const simHost = new SimHost();
+      simHost.configure({ androidSdkInt });
+      const preferences = await PreferenceStore.open(new MemoryKeyValueStore());
+      const service = new NotificationPermissionService(
+        capacitorNotificationPermission,
+        new MihomoService(simHost),
+        preferences,
+      );
+
+      expect(await service.check()).toBe(shown);
+      await service.request();
+      expect(plugin.dialogs).toBe(asks ? 1 : 0);
+    },
+  );
+
+  it.each<[PermissionState, NotificationPermissionStatus]>([
+    ['prompt-with-rationale', 'denied'],
+    ['denied', 'permanentlyDenied'],
+  ])('reports the status a fresh check reads after a refused dialog (%s)', async (after, expected) => {
+    plugin.display = after;
+    expect(await capacitorNotificationPermission.request()).toBe(expected);
+  });
 });

@@ -25,6 +25,10 @@ function tokenCssVariables(tokens: QuoralTokens): Record<string, string> {
 export const fontStack =
   '".SF Pro Text", system-ui, -apple-system, Roboto, "Noto Sans", "Noto Sans CJK SC", "PingFang SC", sans-serif';
 
+/** For values a user reads character by character: addresses, domains, rule lines. */
+export const monospaceFontStack =
+  'ui-monospace, "Roboto Mono", "Noto Sans Mono", "DejaVu Sans Mono", monospace';
+
 const v = (field: string) => `var(${tokenVariableName(field)})`;
 
 function stylesheetOf(variables: Record<string, string>): string {
@@ -50,6 +54,7 @@ button, input { font: inherit; color: inherit; }
 @keyframes quoral-spin { to { transform: rotate(360deg); } }
 @keyframes quoral-fade-in { from { opacity: 0; } }
 @keyframes quoral-rise-in { from { opacity: 0; transform: translateY(8px); } }
+@keyframes quoral-indeterminate { from { transform: translateX(-100%); } to { transform: translateX(250%); } }
 `;
 }
 

@@ -9,19 +9,33 @@ import type {
 } from './notification-permission-port';
 
 /**
- * Capacitor cannot tell a permission never asked for from one refused with "don't ask again": both read as
- * a prompt. Only a refusal it saw itself reads as denied, which the dialog may still change.
+ * Android's bridge reads "prompt" before the first question and "prompt-with-rationale" after a refusal
+ * that may be asked again; "denied" only once the system will not ask again. A browser's "denied" is final
+ * as well.
  */
 function statusOfPermissionState(state: PermissionState): NotificationPermissionStatus {
-  return state === 'granted' ? 'granted' : 'denied';
+  switch (state) {
+    case 'granted':
+      return 'granted';
+    case 'denied':
+      return 'permanentlyDenied';
+    case 'prompt':
+    case 'prompt-with-rationale':
+      return 'denied';
+  }
+}
+
+async function currentStatus(): Promise<NotificationPermissionStatus> {
+  return statusOfPermissionState((await LocalNotifications.checkPermissions()).display);
 }
 
 export const capacitorNotificationPermission: NotificationPermissionPort = {
-  async status() {
-    return statusOfPermissionState((await LocalNotifications.checkPermissions()).display);
-  },
+  status: currentStatus,
   async request() {
-    return statusOfPermissionState((await LocalNotifications.requestPermissions()).display);
+    // On Android the dialog's own answer reads "denied" for any refusal; only a fresh check tells
+    // whether the system will ask again.
+    await LocalNotifications.requestPermissions();
+    return currentStatus();
   },
   async openAppSettings() {
     if (!Capacitor.isNativePlatform()) return false;

@@ -27,5 +27,7 @@ export const capacitorSystemUi: SystemUi = {
       Promise.all([StatusBar.setBackgroundColor({ color }), StatusBar.setStyle({ style: iconStyle })]),
     );
   },
+  // "portrait" is the plugin's widest portrait lock: both ways up in a browser, upright only on a device,
+  // where it offers no lock that allows upside down as well.
   lockPortrait: () => reportingFailure(() => ScreenOrientation.lock({ orientation: 'portrait' })),
 };

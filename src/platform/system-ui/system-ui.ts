@@ -31,6 +31,6 @@ export interface SystemUi {
   enableEdgeToEdge(): Promise<void>;
   /** Applied in the background; a system that refuses a part keeps its own. */
   setBarStyle(style: SystemBarStyle): void;
-  /** Portrait, upright and upside down. */
+  /** Portrait: upright and upside down where the platform can lock to both, upright where it cannot. */
   lockPortrait(): Promise<void>;
 }

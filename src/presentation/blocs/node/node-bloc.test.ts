@@ -7,6 +7,7 @@ import {
 } from '@/core/services/logging/testing/captured-debug-prints';
 import { PreferenceStore } from '@/core/storage/preference-store';
 import { lastAllServersPreference } from '@/data/models/last-all-servers-preference';
+import { lastServerPreference } from '@/data/models/last-server-preference';
 import type { ServerModel } from '@/data/models/server-model';
 import { aServer } from '@/data/models/testing/server-builders';
 import { connectRig, latencyRig, probedNodes } from '@/data/services/auto-test/testing/latency-rig';
@@ -156,6 +157,41 @@ describe('NodeBloc load and refresh', () => {
       },
     });
     expect(states.map((state) => (state as NodeLoaded).selectedServer)).toEqual([renamed[1], undefined]);
+  });
+
+  it.each([
+    ['an empty', ''],
+    ['a missing', undefined],
+  ])('keeps a node of %s type chosen through a reload, a refresh and a restart', async (_, type) => {
+    const typeless = () => threeNodes({ 2: { type, protocol: 'vmess' } });
+    const chosen = typeless()[1] as ServerModel;
+    // What a restart reads back is the stored form of the chosen node.
+    await preferences.write(lastServerPreference, chosen);
+    repository.lastServer = preferences.read(lastServerPreference);
+    repository.cachedList = typeless();
+    repository.willFetch(typeless(), typeless());
+    const selectedKey = (bloc: NodeBloc) => (bloc.state as NodeLoaded).selectedServer?.uniqueKey;
+
+    const { states } = await nodeBlocTest({
+      act: async (bloc) => {
+        bloc.add(new NodeLoadRequested());
+        await vi.waitFor(() => expect(repository.fetchCount).toBe(1));
+        bloc.add(new NodeRefreshRequested());
+        await vi.waitFor(() => expect(repository.fetchCount).toBe(2));
+      },
+    });
+    expect(states.map((state) => (state as NodeLoaded).selectedServer?.uniqueKey)).toEqual([
+      'vmess-2',
+      'vmess-2',
+      'vmess-2',
+    ]);
+
+    const restarted = build();
+    repository.willFetch(typeless());
+    restarted.add(new NodeLoadRequested());
+    await vi.waitFor(() => expect(repository.fetchCount).toBe(3));
+    await vi.waitFor(() => expect(selectedKey(restarted)).toBe('vmess-2'));
+    await restarted.close();
   });
 
   it('carries latencies into a refreshed list where the node kept its connection settings', async () => {

@@ -1,11 +1,12 @@
-// Latency results waiting for the next batch, and what each node under test showed before its test began,
-// so an abandoned test can give the node its previous value back.
+// Latency results waiting for the next batch, and what each entry under test showed before its test began,
+// so an abandoned test can give the entry its previous value back. A result names a proxy name, which
+// several entries of a list may share; each of them keeps its own previous value.
 import type { ServerModel } from '@/data/models/server-model';
 
 export class PendingLatencies {
   /** Proxy name to delay, in arrival order; a later result replaces an earlier one not yet applied. */
   private pending = new Map<string, number | undefined>();
-  /** Proxy name to the node's latency just before its test began. */
+  /** Entry (proxy name and its occurrence in the list) to its latency just before its test began. */
   private readonly saved = new Map<string, number | undefined>();
 
   record(proxyName: string, delay: number | undefined): void {
@@ -21,11 +22,14 @@ export class PendingLatencies {
     if (this.pending.size === 0) return servers;
     const batch = this.pending;
     this.pending = new Map();
+    const occurrences = new Map<string, number>();
     let changed = false;
     const next = servers.map((server) => {
       const name = server.uniqueKey;
+      const occurrence = occurrences.get(name) ?? 0;
+      occurrences.set(name, occurrence + 1);
       if (!batch.has(name)) return server;
-      const latency = this.nextLatency(name, server.latency, batch.get(name));
+      const latency = this.nextLatency(`${occurrence}:${name}`, server.latency, batch.get(name));
       if (latency === server.latency) return server;
       changed = true;
       return latency === undefined ? server.copyWith({ clearLatency: true }) : server.copyWith({ latency });
@@ -41,18 +45,18 @@ export class PendingLatencies {
     this.saved.clear();
   }
 
-  private nextLatency(name: string, current: number | undefined, delay: number | undefined) {
+  private nextLatency(entry: string, current: number | undefined, delay: number | undefined) {
     if (delay === 0) {
-      this.saved.set(name, current);
+      this.saved.set(entry, current);
       return 0;
     }
     if (delay === undefined) {
-      if (!this.saved.has(name)) return current;
-      const previous = this.saved.get(name);
-      this.saved.delete(name);
+      if (!this.saved.has(entry)) return current;
+      const previous = this.saved.get(entry);
+      this.saved.delete(entry);
       return previous;
     }
-    this.saved.delete(name);
+    this.saved.delete(entry);
     return delay;
   }
 }

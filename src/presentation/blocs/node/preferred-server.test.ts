@@ -6,6 +6,9 @@ const list = [
   aServer({ id: 1, type: 'vless' }),
   aServer({ id: 1, type: 'trojan' }),
   aServer({ id: 2, type: ' ' }),
+  aServer({ id: 7, type: '', protocol: 'vmess' }),
+  aServer({ id: 8, type: undefined, protocol: 'trojan' }),
+  aServer({ id: 8, type: undefined, protocol: 'vless' }),
 ];
 
 describe('resolvePreferredServer', () => {
@@ -15,7 +18,17 @@ describe('resolvePreferredServer', () => {
       aServer({ id: 1, type: 'trojan', name: 'Old' }),
       list[1],
     ],
-    ['a blank type by its id alone', aServer({ id: 2, type: undefined }), list[2]],
+    ['a blank type by its id', aServer({ id: 2, type: ' ', name: 'Old' }), list[2]],
+    [
+      'an empty type by its protocol and id',
+      aServer({ id: 7, type: '', protocol: 'vmess', name: 'Old' }),
+      list[3],
+    ],
+    [
+      'a missing type by its protocol and id',
+      aServer({ id: 8, type: undefined, protocol: 'vless' }),
+      list[5],
+    ],
     ['nothing for another id', aServer({ id: 3 }), undefined],
     ['nothing for a node without an id', aServer({ id: undefined }), undefined],
     ['nothing when no node is wanted', undefined, undefined],

@@ -1,6 +1,5 @@
-// Which entry of a node list is the node the user chose, matched by type and id alone, so a node that was
-// renamed or moved stays chosen.
-import { proxyNameForId } from '@quoral/kernel-bridge';
+// Which entry of a node list is the node the user chose, matched by its proxy name (type, or effective
+// protocol when it has none, and id) alone, so a node that was renamed or moved stays chosen.
 import type { ServerModel } from '@/data/models/server-model';
 
 export function resolvePreferredServer(
@@ -8,6 +7,6 @@ export function resolvePreferredServer(
   wanted: ServerModel | undefined,
 ): ServerModel | undefined {
   if (wanted?.id === undefined) return undefined;
-  const name = proxyNameForId(wanted.id, wanted.type);
+  const name = wanted.uniqueKey;
   return servers.find((server) => server.uniqueKey === name);
 }

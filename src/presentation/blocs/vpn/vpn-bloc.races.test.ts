@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { blocTest } from '@/core/bloc/testing/bloc-test';
+import { PlainException } from '@/core/errors/plain-exception';
 import { deferred } from '@/core/utils/testing/deferred';
 import type { ServerModel } from '@/data/models/server-model';
 import { aLanding } from '@/data/models/testing/landing-builders';
@@ -264,6 +265,59 @@ describe('VpnBloc late answers while connected', () => {
       ['connected', undefined],
     ]);
     expect(harness.runtime.session).toBeUndefined();
+  });
+});
+
+describe('VpnBloc disconnect failures', () => {
+  /** Connected to Tokyo 01; the next disconnect fails once released. */
+  async function connectedWithHeldFailingDisconnect(harness: VpnHarness) {
+    const bloc = await connectedBloc(harness, nodes);
+    const answer = deferred();
+    vi.spyOn(harness.mihomo, 'disconnect').mockImplementationOnce(async () => {
+      await answer.promise;
+      throw new PlainException('disconnect failed');
+    });
+    return { bloc, release: answer.resolve };
+  }
+
+  it.each([
+    ['the host takes', {}, ['connected Osaka 01']],
+    ['the host refuses', { connect: 'fail' }, ['disconnected Osaka 01 error=connect failed']],
+  ] as const)(
+    'a failure answering after a newer connect %s leaves that outcome standing',
+    async (_, connectFault, ends) => {
+      const harness = await vpnHarness();
+      const { bloc, release } = await connectedWithHeldFailingDisconnect(harness);
+      const { states } = await blocTest({
+        build: () => bloc,
+        act: async (vpn) => {
+          vpn.add(vpnDisconnectRequested);
+          await elapse(100);
+          harness.host.configure({ callFaults: connectFault });
+          request(vpn, osaka);
+          await elapse(1_000);
+          release();
+          await elapse(1_000);
+        },
+      });
+      expect(briefs(states).slice(-1)).toEqual(ends);
+      expect(briefs(states).filter((line) => line.includes('disconnect failed'))).toEqual([]);
+    },
+  );
+
+  it('a failure answering while still current shows connected with the error', async () => {
+    const harness = await vpnHarness();
+    const { bloc, release } = await connectedWithHeldFailingDisconnect(harness);
+    const { states } = await blocTest({
+      build: () => bloc,
+      act: async (vpn) => {
+        vpn.add(vpnDisconnectRequested);
+        await elapse(100);
+        release();
+        await elapse(0);
+      },
+    });
+    expect(briefs(states)).toEqual(['disconnecting Tokyo 01', 'connected Tokyo 01 error=disconnect failed']);
   });
 });
 

@@ -458,7 +458,7 @@ export class VpnBloc extends Bloc<VpnEvent, VpnState> {
     const { status } = this.state;
     if (status === VpnStatus.disconnecting || status === VpnStatus.disconnected) return;
     emit(this.state.copyWith({ status: VpnStatus.disconnecting, clearError: true }));
-    this.connectGeneration++;
+    const generation = ++this.connectGeneration;
     this.configGeneration++;
     this.pendingSwitch = undefined;
     this.pendingManualServer = undefined;
@@ -466,6 +466,11 @@ export class VpnBloc extends Bloc<VpnEvent, VpnState> {
     try {
       await this.deps.mihomo.disconnect();
     } catch (error) {
+      // A connect made meanwhile owns the state now; the bridge would never correct a stale "connected".
+      if (generation !== this.connectGeneration || this.isClosed) {
+        this.log.w(`VpnBloc: disconnect failed after a newer connect began, dropped: ${error}`);
+        return;
+      }
       emit(this.state.copyWith({ status: VpnStatus.connected, error: extractErrorMessage(error) }));
     }
   }

@@ -1,19 +1,8 @@
-// The remote configuration in use, renewed whenever the configuration service reports a change.
-import { useMemo } from 'react';
-import { useSelectedValue } from '@/core/bloc/react';
+// The remote configuration in use on the tab shell's screens.
 import type { RemoteConfigModel } from '@/core/services/remote-config/remote-config-model';
 import { useMainServices } from '@/presentation/pages/main/main-services';
+import { useRemoteConfigOf } from '@/presentation/widgets/remote-config/use-remote-config-of';
 
 export function useRemoteConfig(): RemoteConfigModel | undefined {
-  const { remoteConfig } = useMainServices();
-  const changes = useMemo(
-    () => ({
-      subscribe: (listener: () => void) => {
-        remoteConfig.addListener(listener);
-        return () => remoteConfig.removeListener(listener);
-      },
-    }),
-    [remoteConfig],
-  );
-  return useSelectedValue(changes, () => remoteConfig.config);
+  return useRemoteConfigOf(useMainServices().remoteConfig);
 }

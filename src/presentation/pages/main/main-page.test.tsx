@@ -49,6 +49,7 @@ function showShell(at = '/main/home', wrap: (shell: ReactElement) => ReactElemen
     ],
     { initialEntries: [at] },
   );
+  services.moveLocationWith((location) => router.navigate(location, { replace: true }));
   const view = render(
     wrap(
       <MainServicesProvider value={services}>
@@ -74,13 +75,20 @@ describe('MainPage tabs', () => {
     expect(highlighted()).toBe('Home');
   });
 
-  it('goes to a tapped tab at once; the current tab does nothing', async () => {
+  it('goes to a tapped tab at once and keeps it highlighted in every frame; the current tab does nothing', async () => {
     showShell();
     await userEvent.click(screen.getByRole('button', { name: 'Home' }));
     expect(services.moves).toEqual([]);
     await userEvent.click(screen.getByRole('button', { name: 'Plans' }));
     expect(services.moves).toEqual(['go /main/subscription']);
-    expect(highlighted()).toBe('Plans');
+    const seen = [highlighted()];
+    for (let i = 0; i < 3; i++) {
+      await settle();
+      frame();
+      seen.push(highlighted());
+    }
+    expect(screen.getByRole('heading').textContent).toBe('/main/subscription');
+    expect(seen).toEqual(['Plans', 'Plans', 'Plans', 'Plans']);
   });
 
   it('follows a location reached otherwise one frame later, by its path alone', async () => {

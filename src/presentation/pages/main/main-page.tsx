@@ -33,14 +33,17 @@ export function MainPage({ children }: { readonly children?: ReactNode }) {
   const tabBar = useRef<HTMLDivElement>(null);
   useSnacksAboveTabBar(services.overlays, useElementSize(tabBar).height);
 
-  // The highlight follows a location reached otherwise than by a tab tap, one frame later.
+  // The highlight follows a location reached otherwise than by a tab tap, one frame later. Only a moved
+  // location asks for it, and the frame reads the location as it is by then: a tap moves the highlight
+  // before the router moves the location, which can take frames while the tab's screen loads.
+  const latestPath = useRef(path);
+  latestPath.current = path;
   useEffect(() => {
-    const match = tabIndexOfPath(path);
-    if (match === undefined || match === selectedIndex) return;
+    if (tabIndexOfPath(path) === undefined) return;
     services.afterFrame(() => {
-      if (mounted.current) setSelectedIndex(match);
+      if (mounted.current) setSelectedIndex((index) => tabIndexOfPath(latestPath.current) ?? index);
     });
-  });
+  }, [services, mounted, path]);
 
   useEffect(() => prompter().updateHostRoute(path), [prompter, path]);
 

@@ -28,19 +28,28 @@ function recordingMachines(status: VpnStatus) {
   return { sent, machines };
 }
 
-/** Stores at once unless held, and remembers what it stored. */
+/** Stores at once unless held or refusing, and remembers what it stored. */
 class HeldAutoConnectStore implements AutoConnectStore {
   readonly stored: boolean[] = [];
   hold: Completer<void> | undefined;
+  refusal: Error | undefined;
   async setAutoConnect(value: boolean): Promise<void> {
     await this.hold?.promise;
+    if (this.refusal) throw this.refusal;
     this.stored.push(value);
   }
 }
 
 function view(mounted = true) {
   const shownValues: boolean[] = [];
-  return { shownValues, mounted, showAutoSelect: (value: boolean) => shownValues.push(value) };
+  const refusals: unknown[] = [];
+  return {
+    shownValues,
+    refusals,
+    mounted,
+    showAutoSelect: (value: boolean) => shownValues.push(value),
+    showRefusedWrite: (error: unknown) => refusals.push(error),
+  };
 }
 
 describe('a row tap', () => {
@@ -133,5 +142,32 @@ describe('the Auto Select pill', () => {
     store.hold.complete(undefined);
     await toggle;
     expect(sent).toEqual([new VpnAutoSelectChanged(true, undefined)]);
+  });
+});
+
+describe('a refused Auto Select write', () => {
+  const refusal = new Error('disk full');
+  it.each([
+    [
+      'a row tap',
+      (machines: NodesMachines, store: AutoConnectStore, screen: ReturnType<typeof view>) =>
+        tapNode({ node: nodeB, autoSelect: true, shown }, machines, store, screen),
+      [],
+    ],
+    [
+      'the pill',
+      (machines: NodesMachines, store: AutoConnectStore, screen: ReturnType<typeof view>) =>
+        toggleAutoSelect(true, machines, store, screen),
+      [true],
+    ],
+  ])('from %s is shown once and sends nothing', async (_, act, shownAtOnce) => {
+    const { sent, machines } = recordingMachines(VpnStatus.connected);
+    const store = new HeldAutoConnectStore();
+    store.refusal = refusal;
+    const screen = view();
+    await act(machines, store, screen);
+    expect(screen.refusals).toEqual([refusal]);
+    expect(screen.shownValues).toEqual(shownAtOnce);
+    expect(sent).toEqual([]);
   });
 });

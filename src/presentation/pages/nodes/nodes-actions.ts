@@ -1,6 +1,7 @@
 // What the nodes screen's taps on a row and on the Auto Select pill do, apart from the components. Once
 // the flag is stored, the events go to the app-wide machines the tap captured, also when the screen has
-// closed meanwhile: a stored flag that never reached the connection would leave the two disagreeing.
+// closed meanwhile: a stored flag that never reached the connection would leave the two disagreeing. A
+// refused write sends nothing, so the connection keeps using the stored flag the pill shows again.
 import type { ServerModel } from '@/data/models/server-model';
 import type { NodeEvent } from '@/presentation/blocs/node/node-event';
 import { NodeSelectRequested } from '@/presentation/blocs/node/node-event';
@@ -22,6 +23,19 @@ export interface AutoConnectStore {
 export interface AutoSelectView {
   readonly mounted: boolean;
   showAutoSelect(value: boolean): void;
+  /** The device refused to store the flag: the pill shows the stored one again and an error bar tells why. */
+  showRefusedWrite(error: unknown): void;
+}
+
+/** Whether the flag was stored; a refusal is shown on `view` instead. */
+async function storeOrShowRefusal(store: AutoConnectStore, value: boolean, view: AutoSelectView) {
+  try {
+    await store.setAutoConnect(value);
+    return true;
+  } catch (error) {
+    view.showRefusedWrite(error);
+    return false;
+  }
 }
 
 export interface NodeTap {
@@ -40,7 +54,7 @@ export async function tapNode(
   view: AutoSelectView,
 ): Promise<void> {
   if (tap.autoSelect) {
-    await store.setAutoConnect(false);
+    if (!(await storeOrShowRefusal(store, false, view))) return;
     if (view.mounted) view.showAutoSelect(false);
     machines.connection.add(new VpnAutoSelectChanged(false, tap.node));
   }
@@ -57,6 +71,6 @@ export async function toggleAutoSelect(
   view: AutoSelectView,
 ): Promise<void> {
   if (view.mounted) view.showAutoSelect(value);
-  await store.setAutoConnect(value);
+  if (!(await storeOrShowRefusal(store, value, view))) return;
   machines.connection.add(new VpnAutoSelectChanged(value, undefined));
 }

@@ -250,6 +250,33 @@ describe('the control pills', () => {
     expect(rig.preferences.read(autoConnectPreference)).toBe(true);
   });
 
+  it.each([
+    ['the pill', 'false', () => screen.getByRole('button', { name: 'Auto Select' })],
+    ['a row tap', 'true', () => rowOf(osaka)],
+  ])(
+    'a refused Auto Select write from %s shows the stored value and one error bar',
+    async (_, stored, target) => {
+      const rig = await nodesRig({
+        preferences: { auto_connect: stored },
+        nodeState: new NodeLoaded({ servers }),
+      });
+      rig.keyValueStore.failWrites = new Error('disk full');
+      const bars: unknown[] = [];
+      rig.overlays.snack.subscribe((snack) => snack && bars.push(snack.content));
+      fireEvent.click(target());
+      await vi.waitFor(() => expect(bars).toHaveLength(1));
+      await act(async () => {});
+      expect(bars).toEqual([
+        expect.objectContaining({ text: 'Operation failed, please try again', isError: true }),
+      ]);
+      const pill = screen.getByRole('button', { name: 'Auto Select' });
+      expect(pill.getAttribute('aria-pressed')).toBe(stored);
+      expect(rig.autoConnect.autoConnect.value).toBe(stored === 'true');
+      expect(eventsOf(rig.sent, VpnAutoSelectChanged)).toEqual([]);
+      expect(eventsOf(rig.sent, NodeSelectRequested)).toEqual([]);
+    },
+  );
+
   it('reads the preferences again after a connection change that matters, and only then', async () => {
     const rig = await nodesRig({ connection: connected() });
     await rig.preferences.write(autoConnectPreference, true);

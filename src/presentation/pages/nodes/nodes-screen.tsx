@@ -106,7 +106,8 @@ function useLatencyNoticeSnacks(
 export function NodesScreen({ services }: { readonly services: NodesServices }) {
   const { nodes, connection } = services;
   const texts = useTexts(nodesTexts);
-  const latencyTexts = latencyCellTexts(AppLocalizations.of()?.textVersion);
+  const localizations = AppLocalizations.of();
+  const latencyTexts = latencyCellTexts(localizations?.textVersion);
   const overlays = useOverlays();
   const textScale = useTextScale();
   const mounted = useMountedRef();
@@ -126,6 +127,13 @@ export function NodesScreen({ services }: { readonly services: NodesServices }) 
       return mounted.current;
     },
     showAutoSelect: setAutoSelect,
+    showRefusedWrite(error) {
+      if (mounted.current) setAutoSelect(services.preferences.read(autoConnectPreference));
+      const reason = error instanceof Error ? error.message : String(error);
+      showQuoralSnack(overlays, LocalizedErrorMapper.getLocalizedError(localizations, reason), {
+        isError: true,
+      });
+    },
   };
   // Rows keep one tap handler for the screen's life, so that memoised rows stay as they are; it reads
   // the flag and the list at the tap.

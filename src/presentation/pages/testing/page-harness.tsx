@@ -20,6 +20,7 @@ import { ManualBackButton } from '@/platform/back-button/manual-back-button';
 import { FixedPackageInfoSource } from '@/platform/package-info/package-info';
 import { MemoryKeyValueStore } from '@/platform/preferences/memory-key-value-store';
 import { AuthBloc } from '@/presentation/blocs/auth/auth-bloc';
+import { BackNavigationContext } from '@/presentation/widgets/frame/back-navigation';
 import { OverlayController } from '@/presentation/widgets/overlay/overlay-controller';
 import { QuoralOverlayHost } from '@/presentation/widgets/overlay/quoral-overlay-host';
 
@@ -80,11 +81,13 @@ export function showPage(
     <AppLocalizationsScope.Provider value={lookupAppLocalizations(locale)}>
       <BlocProvider type={AuthBloc} value={auth}>
         <QuoralOverlayHost controller={overlays}>
-          <NavigatorView
-            navigator={navigator}
-            backButton={new ManualBackButton()}
-            renderPage={(page) => screenAt(page) ?? <h1>{page.location}</h1>}
-          />
+          <BackNavigationContext.Provider value={navigator}>
+            <NavigatorView
+              navigator={navigator}
+              backButton={new ManualBackButton()}
+              renderPage={(page) => screenAt(page) ?? <h1>{page.location}</h1>}
+            />
+          </BackNavigationContext.Provider>
         </QuoralOverlayHost>
       </BlocProvider>
     </AppLocalizationsScope.Provider>,

@@ -3,6 +3,7 @@ import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cssColor } from '@/core/theme/argb-color';
 import { QuoralTokens } from '@/core/theme/quoral-tokens';
+import { slideOffAndRelease } from '@/presentation/widgets/press/testing/press-gestures';
 import { QuoralConnectButton } from './quoral-connect-button';
 import { type QuoralConnectState, quoralConnectStates } from './quoral-connect-state';
 
@@ -63,7 +64,7 @@ describe('QuoralConnectButton', () => {
     const target = screen.getByRole('button', { name: 'Connection' });
     fireEvent.pointerDown(target);
     expect(part('press-scale').style.transform).toBe('scale(0.97)');
-    fireEvent.pointerLeave(target);
+    slideOffAndRelease(target);
     expect(part('press-scale').style.transform).toBe('scale(1)');
     expect(onTap).not.toHaveBeenCalled();
   });

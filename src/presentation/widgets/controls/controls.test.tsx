@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { cssColor } from '@/core/theme/argb-color';
 import { QuoralTokens } from '@/core/theme/quoral-tokens';
+import { slideOffAndRelease } from '@/presentation/widgets/press/testing/press-gestures';
 import { primaryButtonLook } from './primary-button-look';
 import { QuoralCard } from './quoral-card';
 import { QuoralEyeButton } from './quoral-eye-button';
@@ -90,7 +91,7 @@ describe('QuoralPrimaryButton', () => {
     render(<QuoralPrimaryButton label="Buy" onPressed={onPressed} />);
     const button = screen.getByRole('button', { name: 'Buy' });
     fireEvent.pointerDown(button);
-    fireEvent.pointerLeave(button);
+    slideOffAndRelease(button);
     expect(button.style.background).toBe(c(tokens.accentStrong));
     expect(onPressed).not.toHaveBeenCalled();
     fireEvent.click(button);

@@ -11,6 +11,8 @@ export interface QuoralListTileProps {
   readonly subtitle?: ReactNode;
   readonly trailing?: ReactNode;
   readonly onTap?: () => void;
+  /** A stable id for tests (`data-testid`). */
+  readonly testId?: string;
   /** Set by the group. */
   readonly isFirst?: boolean;
   /** Set by the group. */
@@ -18,7 +20,7 @@ export interface QuoralListTileProps {
 }
 
 export function QuoralListTile(props: QuoralListTileProps) {
-  const { leading, title, subtitle, trailing, onTap, isFirst = false, isLast = false } = props;
+  const { leading, title, subtitle, trailing, onTap, testId, isFirst = false, isLast = false } = props;
   const tokens = useQuoralTokens();
   const { pressed, pressHandlers } = usePressed();
   const top = isFirst ? tokens.radiusMedium : 0;
@@ -30,6 +32,7 @@ export function QuoralListTile(props: QuoralListTileProps) {
     <div
       {...actionProps}
       {...pressHandlers}
+      data-testid={testId}
       style={{
         display: 'flex',
         alignItems: 'center',

@@ -105,6 +105,8 @@ export function QuoralTextField(props: QuoralTextFieldProps) {
             // The hint takes the size; its colour and weight come from the app's stylesheet.
             fontSize: 15,
             lineHeight: 1.4,
+            // A hint longer than a narrow field ends in an ellipsis rather than being cut off.
+            textOverflow: 'ellipsis',
             color: cssColor(tokens.textPrimary),
             caretColor: cssColor(tokens.accent),
           }}

@@ -1,5 +1,7 @@
 // Main services for screen tests: a configuration whose refreshes and update check are counted and
 // scripted, a lifecycle and frames driven by hand, and recordings of navigation, prompts and the badge.
+// Navigation moves a router's location when the test hands one over, later than the call, as the real
+// router does.
 import type { RemoteConfigModel } from '@/core/services/remote-config/remote-config-model';
 import type { UpdateCheckResult } from '@/core/services/remote-config/remote-config-service';
 import type { PreferenceStore } from '@/core/storage/preference-store';
@@ -76,6 +78,8 @@ export interface FakeMainServices extends MainServices {
   readonly clock: ManualClock;
   readonly autoSelect: Observable<boolean>;
   readonly moves: string[];
+  /** Tab changes from now on move the location through `navigate`. */
+  moveLocationWith(navigate: (location: string) => Promise<void>): void;
   readonly shownUpdates: UpdateCheckResult[];
   readonly prompters: RecordingPrompter[];
   readonly unread: Observable<boolean>;
@@ -92,6 +96,7 @@ export function fakeMainServices(
   const prompters: RecordingPrompter[] = [];
   const unread = new Observable(false);
   const markedRead = { count: 0 };
+  let moveLocation = (_location: string): Promise<void> => Promise.resolve();
   return {
     remoteConfig: new FakeRemoteConfig(),
     lifecycle: new AppLifecycleLadder(),
@@ -99,10 +104,16 @@ export function fakeMainServices(
     afterFrame: frames.afterFrame,
     overlays: new OverlayController(),
     navigation: {
-      go: (location) => moves.push(`go ${location}`),
+      go: (location) => {
+        moves.push(`go ${location}`);
+        void moveLocation(location);
+      },
       push: (location) => moves.push(`push ${location}`),
     },
     moves,
+    moveLocationWith: (navigate) => {
+      moveLocation = navigate;
+    },
     preferences,
     autoSelect: new Observable(false),
     clock: new ManualClock(now),

@@ -3,6 +3,7 @@
 import { BroadcastController } from '@quoral/kernel-bridge';
 import { render } from '@testing-library/react';
 import { vi } from 'vitest';
+import { ManualMachine } from '@/core/bloc/testing/manual-machine';
 import { SettingsService } from '@/core/services/settings-service';
 import { PreferenceStore } from '@/core/storage/preference-store';
 import { type AppLocalizations, AppLocalizationsEn, AppLocalizationsScope } from '@/l10n/app-localizations';
@@ -17,7 +18,6 @@ import { OverlayController } from '@/presentation/widgets/overlay/overlay-contro
 import { QuoralOverlayHost } from '@/presentation/widgets/overlay/quoral-overlay-host';
 import { NodesScreen } from '../nodes-screen';
 import type { NodesServices } from '../nodes-services';
-import { ManualMachine } from './manual-machine';
 
 export interface NodesRigOptions {
   readonly nodeState?: NodeState;
@@ -38,7 +38,8 @@ export async function nodesRig(options: NodesRigOptions = {}) {
   const sent: unknown[] = [];
   const nodes = new ManualMachine<NodeEvent, NodeState>(options.nodeState ?? new NodeInitial(), sent);
   const connection = new ManualMachine<VpnEvent, VpnState>(options.connection ?? VpnState.initial, sent);
-  const preferences = await PreferenceStore.open(new MemoryKeyValueStore(options.preferences));
+  const keyValueStore = new MemoryKeyValueStore(options.preferences);
+  const preferences = await PreferenceStore.open(keyValueStore);
   const autoConnect = new SettingsService(preferences);
   const interrupted = new BroadcastController<void>();
   const unavailable = new BroadcastController<string>();
@@ -71,6 +72,8 @@ export async function nodesRig(options: NodesRigOptions = {}) {
     sent,
     nodes,
     connection,
+    /** The device store behind `preferences`, whose writes a test can make fail. */
+    keyValueStore,
     preferences,
     autoConnect,
     interrupted,
