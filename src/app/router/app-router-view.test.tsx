@@ -239,12 +239,12 @@ describe('the navigator on screen', () => {
     });
     const shellPage = navigator.top.key;
 
-    act(() => navigator.go('/main/subscription'));
-    expect(await screen.findByRole('heading', { name: 'subscription' })).toBeDefined();
+    act(() => navigator.go('/main/settings'));
+    expect(await screen.findByRole('heading', { name: 'settings-tab' })).toBeDefined();
     expect(navigator.top.key).toBe(shellPage);
     act(() => navigator.go('/about'));
     await screen.findByRole('heading', { name: 'about' });
-    expect(heard).toEqual(['leave /main/home', 'show /main/subscription', 'leave /main/subscription']);
+    expect(heard).toEqual(['leave /main/home', 'show /main/settings', 'leave /main/settings']);
     expect(router.shell.currentTab).toBeUndefined();
   });
 });

@@ -52,6 +52,9 @@ const CrispPage = screenOnDemand(() =>
 const OrderHistoryPage = screenOnDemand(() =>
   import('@/presentation/pages/order/order-history-page').then((screen) => screen.OrderHistoryPage),
 );
+const SubscriptionPage = screenOnDemand(() =>
+  import('@/presentation/pages/subscription/subscription-page').then((screen) => screen.SubscriptionPage),
+);
 const PreferencesPage = offRoadScreen('PreferencesPage');
 const ChainProxyListPage = offRoadScreen('ChainProxyListPage');
 const InvitePage = offRoadScreen('InvitePage');
@@ -61,7 +64,6 @@ const PrivacyPolicyPage = offRoadScreen('PrivacyPolicyPage');
 const TermsOfServicePage = offRoadScreen('TermsOfServicePage');
 const AnnouncementsPage = offRoadScreen('AnnouncementsPage');
 const InviteRecordsPage = offRoadScreen('InviteRecordsPage');
-const SubscriptionPage = offRoadScreen('SubscriptionPage');
 const SettingsPage = offRoadScreen('SettingsPage');
 
 /** Where the splash screen leads: loaded while it shows. */

@@ -29,5 +29,4 @@ export const AnnouncementDetailPage = laterScreen<{ announcement: object | undef
   'announcement-detail',
 );
 export const InviteRecordsPage = laterScreen('invite-records');
-export const SubscriptionPage = laterScreen('subscription');
 export const SettingsPage = laterScreen('settings-tab');
