@@ -68,7 +68,9 @@ async function openCheckout(page: Page, plan: string): Promise<void> {
 async function applyCoupon(page: Page, code: string): Promise<void> {
   await sheet(page).getByRole('textbox', { name: 'Enter promo code' }).fill(code);
   await sheet(page).getByRole('button', { name: 'Apply' }).click();
-  await sheet(page).getByText(/ off applied$/).waitFor();
+  await sheet(page)
+    .getByText(/ off applied$/)
+    .waitFor();
 }
 
 describe('the subscription screen', () => {
@@ -90,7 +92,9 @@ describe('the subscription screen', () => {
     await sheet(page).getByRole('button', { name: 'Confirm Payment ¥17.50' }).click();
     await sheet(page).waitFor({ state: 'detached' });
     await page.getByRole('status').getByRole('button', { name: 'View Orders' }).click();
-    await expect.poll(() => page.getByRole('tab', { name: 'Orders' }).getAttribute('aria-selected')).toBe('true');
+    await expect
+      .poll(() => page.getByRole('tab', { name: 'Orders' }).getAttribute('aria-selected'))
+      .toBe('true');
     await page.getByTestId('orders-tab-stand-in').waitFor();
 
     await page.getByRole('tab', { name: 'Plans' }).click();
@@ -100,7 +104,9 @@ describe('the subscription screen', () => {
     const [price, credit, due] = await summary(page).allTextContents();
     expect([price, due]).toEqual(['¥15.00', '¥0.00']);
     expect(credit).toMatch(/^\u2212¥\d+\.\d\d$/);
-    await sheet(page).getByText(/ of unused credit will be returned to your wallet$/).waitFor();
+    await sheet(page)
+      .getByText(/ of unused credit will be returned to your wallet$/)
+      .waitFor();
     expect(await sheet(page).getByRole('heading').textContent()).toBe('Confirm Order');
     await lookAtScreen(page, shots, 'plan-change');
   });
@@ -111,7 +117,12 @@ describe('the subscription screen', () => {
     await openCheckout(page, 'Pro');
     await applyCoupon(page, 'SAVE10');
     expect(await summaryLabels(page)).toEqual(['Plan price', 'Coupon', 'Wallet balance', 'Amount to pay']);
-    expect(await summary(page).allTextContents()).toEqual(['¥30.00', '\u2212¥3.00', '\u2212¥12.50', '¥14.50']);
+    expect(await summary(page).allTextContents()).toEqual([
+      '¥30.00',
+      '\u2212¥3.00',
+      '\u2212¥12.50',
+      '¥14.50',
+    ]);
     await sheet(page).getByRole('button', { name: 'Card' }).click();
     await lookAtScreen(page, shots, 'breakdown');
 
@@ -134,7 +145,9 @@ describe('the subscription screen', () => {
     await openCheckout(page, 'Lite');
     await applyCoupon(page, 'MINUS5');
     expect(await sheet(page).getByRole('heading').textContent()).toBe('Confirm Order');
-    await sheet(page).getByText('Your balance covers the full amount, no third-party payment needed').waitFor();
+    await sheet(page)
+      .getByText('Your balance covers the full amount, no third-party payment needed')
+      .waitFor();
     await lookAtScreen(page, shots, 'free');
     await sheet(page).getByRole('button', { name: 'Confirm Payment', exact: true }).click();
     await snack(page, 'Payment Successful').waitFor();
