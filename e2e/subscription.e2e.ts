@@ -97,7 +97,13 @@ describe('the subscription screen', () => {
       .toBe('true');
     await page.getByTestId('orders-tab-stand-in').waitFor();
 
-    await page.getByRole('tab', { name: 'Plans' }).click();
+    // A swipe back settles on the plans page and selects its segment.
+    await page
+      .getByRole('tabpanel', { name: 'Plans' })
+      .evaluate((panel) => panel.parentElement!.scrollTo({ left: 0 }));
+    await expect
+      .poll(() => page.getByRole('tab', { name: 'Plans' }).getAttribute('aria-selected'))
+      .toBe('true');
     await openCheckout(page, 'Lite');
     await sheet(page).getByText('Old Subscription Credit').waitFor();
     expect(await summaryLabels(page)).toEqual(['Plan price', 'Old Subscription Credit', 'Amount to pay']);

@@ -4,7 +4,7 @@
 // coupon, handing the outcome to its opener.
 import { useEffect, useId, useRef, useState } from 'react';
 import { useBloc, useBlocState, useSelectedValue } from '@/core/bloc/react';
-import { cssColor, withOpacity } from '@/core/theme/argb-color';
+import { cssColor } from '@/core/theme/argb-color';
 import type { Clock } from '@/core/utils/clock';
 import { CurrencyUtils } from '@/core/utils/currency-utils';
 import type { PlanModel } from '@/data/models/plan-model';

@@ -8,6 +8,8 @@ import { OrderBloc } from '@/presentation/blocs/order/order-bloc';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 
 export interface OrdersTabProps {
+  /** Called just before a payment page is opened, so that the orders reload on the return. */
+  readonly onPaymentLaunched: () => void;
   /** Switches to the plans tab, for an order the user wants to buy again. */
   readonly onGoToPlans: () => void;
 }

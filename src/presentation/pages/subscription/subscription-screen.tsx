@@ -97,7 +97,9 @@ export function SubscriptionScreen({ services }: { readonly services: Subscripti
             {
               id: panelIds[ORDERS]!,
               tabId: tabIds[ORDERS]!,
-              content: ordersShown ? <OrdersTabStandIn onGoToPlans={() => show(PLANS)} /> : null,
+              content: ordersShown ? (
+                <OrdersTabStandIn onPaymentLaunched={markPaymentLaunched} onGoToPlans={() => show(PLANS)} />
+              ) : null,
             },
           ]}
         />
