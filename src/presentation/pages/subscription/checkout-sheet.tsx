@@ -162,11 +162,10 @@ export function CheckoutSheet({ plan, cycle, clock, surplus, close }: CheckoutSh
 function useSheetState(orders: OrderBloc, close: (outcome: CheckoutSheetOutcome) => void) {
   const [state, setState] = useState<CheckoutSheetState>(initialCheckoutSheet);
   const current = useRef(state);
+  // Read when a state arrives, so that a reason is in the language shown at that moment.
   const localizations = AppLocalizations.of();
-  const localize = useRef((message: string) =>
-    LocalizedErrorMapper.getLocalizedError(localizations, message),
-  );
-  localize.current = (message) => LocalizedErrorMapper.getLocalizedError(localizations, message);
+  const shownLocalizations = useRef(localizations);
+  shownLocalizations.current = localizations;
   const update = (change: (state: CheckoutSheetState) => CheckoutSheetState) => {
     current.current = change(current.current);
     setState(current.current);
@@ -175,7 +174,9 @@ function useSheetState(orders: OrderBloc, close: (outcome: CheckoutSheetOutcome)
     let closed = false;
     return orders.subscribe((orderState) => {
       if (closed) return;
-      const step = followOrderState(current.current, orderState, localize.current);
+      const step = followOrderState(current.current, orderState, (message) =>
+        LocalizedErrorMapper.getLocalizedError(shownLocalizations.current, message),
+      );
       current.current = step.sheet;
       setState(step.sheet);
       if (step.outcome === undefined) return;

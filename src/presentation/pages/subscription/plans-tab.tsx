@@ -54,6 +54,7 @@ export function PlansTab(props: PlansTabProps) {
   const plans = useBloc(SubscriptionBloc);
   const state = useBlocState(SubscriptionBloc);
   const openCheckout = useCheckoutOpener(props);
+  const localizations = AppLocalizations.of();
   const centred = (content: ReactNode) => (
     <div
       style={{
@@ -78,7 +79,6 @@ export function PlansTab(props: PlansTabProps) {
     );
   }
   if (state.status === SubscriptionStatus.error) {
-    const localizations = AppLocalizations.of();
     const message =
       state.errorMessage === undefined
         ? texts.error
