@@ -238,12 +238,12 @@ describe('the navigator on screen', () => {
     });
     const shellPage = navigator.top.key;
 
-    act(() => navigator.go('/main/subscription'));
-    expect(await screen.findByRole('heading', { name: 'subscription' })).toBeDefined();
+    act(() => navigator.go('/main/settings'));
+    expect(await screen.findByRole('heading', { name: 'settings-tab' })).toBeDefined();
     expect(navigator.top.key).toBe(shellPage);
-    act(() => navigator.go('/feedback'));
-    await screen.findByRole('heading', { name: 'feedback' });
-    expect(heard).toEqual(['leave /main/home', 'show /main/subscription', 'leave /main/subscription']);
+    act(() => navigator.go('/invite'));
+    await screen.findByRole('heading', { name: 'invite' });
+    expect(heard).toEqual(['leave /main/home', 'show /main/settings', 'leave /main/settings']);
     expect(router.shell.currentTab).toBeUndefined();
   });
 });

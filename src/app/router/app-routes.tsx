@@ -67,6 +67,9 @@ const CrispPage = screenOnDemand(() =>
 const OrderHistoryPage = screenOnDemand(() =>
   import('@/presentation/pages/order/order-history-page').then((screen) => screen.OrderHistoryPage),
 );
+const SubscriptionPage = screenOnDemand(() =>
+  import('@/presentation/pages/subscription/subscription-page').then((screen) => screen.SubscriptionPage),
+);
 const PreferencesPage = offRoadScreen('PreferencesPage');
 const ChainProxyListPage = screenOnDemand(() =>
   import('@/presentation/pages/chain-proxy/chain-proxy-list-page').then(
@@ -76,7 +79,6 @@ const ChainProxyListPage = screenOnDemand(() =>
 const InvitePage = offRoadScreen('InvitePage');
 const FeedbackPage = offRoadScreen('FeedbackPage');
 const InviteRecordsPage = offRoadScreen('InviteRecordsPage');
-const SubscriptionPage = offRoadScreen('SubscriptionPage');
 
 /** Where the splash screen leads: loaded while it shows. */
 export function preloadFirstRoad(): void {

@@ -23,4 +23,3 @@ export const AnnouncementDetailPage = laterScreen<{ announcement: object | undef
   'announcement-detail',
 );
 export const InviteRecordsPage = laterScreen('invite-records');
-export const SubscriptionPage = laterScreen('subscription');
