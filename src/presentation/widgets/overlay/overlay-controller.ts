@@ -29,6 +29,8 @@ export interface DialogOptions<T> {
   readonly dismissed: T;
   /** False, or false at the moment, refuses those closes; a refused back press still goes no further. */
   readonly dismissible?: Dismissible;
+  /** False: a tap on the barrier never closes it, for a dialog whose input a stray tap must not lose. */
+  readonly barrierDismissible?: boolean;
   /** The `data-testid` of the control that takes focus on open; otherwise the panel's first control. */
   readonly initialFocus?: string;
 }
@@ -41,8 +43,10 @@ export interface DialogEntry {
   readonly initialFocus: string | undefined;
   /** Present for a sheet. */
   readonly sheet: SheetShape | undefined;
-  /** Ends the dialog as a tap on the barrier or the back button does, unless it refuses now. */
+  /** Ends the dialog as the back button does, unless it refuses now. */
   readonly dismiss: () => void;
+  /** What a tap on the barrier does: `dismiss`, or nothing for a dialog the barrier never closes. */
+  readonly dismissByBarrier: () => void;
 }
 
 export type DialogPanel<T> = (close: (answer: T) => void) => ReactNode;
@@ -97,7 +101,7 @@ export class OverlayController {
     options: DialogOptions<T>,
     sheet?: SheetShape,
   ): Promise<T | OverlayRemoved> {
-    const { dismissed, dismissible = true } = options;
+    const { dismissed, dismissible = true, barrierDismissible = true } = options;
     const allowsDismissal = typeof dismissible === 'function' ? dismissible : () => dismissible;
     return new Promise<T | OverlayRemoved>((resolve) => {
       const id = this.nextId++;
@@ -107,6 +111,9 @@ export class OverlayController {
         this.dialogsValue.set(this.dialogsValue.value.filter((entry) => entry.id !== id));
         resolve(answer as T | OverlayRemoved);
       };
+      const dismiss = () => {
+        if (allowsDismissal()) settle(dismissed);
+      };
       this.dialogsValue.set([
         ...this.dialogsValue.value,
         {
@@ -115,9 +122,8 @@ export class OverlayController {
           panel: panel(settle),
           initialFocus: options.initialFocus,
           sheet,
-          dismiss: () => {
-            if (allowsDismissal()) settle(dismissed);
-          },
+          dismiss,
+          dismissByBarrier: barrierDismissible ? dismiss : () => {},
           settle,
         },
       ]);
