@@ -75,6 +75,8 @@ export function CustomRuleValueField(props: CustomRuleValueFieldProps) {
         onBlur={() => setFocused(false)}
         style={{
           ...decoration.input,
+          // Grows from nothing: an input's own width of 20 characters would widen a narrow sheet.
+          width: 0,
           fontFamily: monospaceFontStack,
           fontSize: 15.5,
           lineHeight: '20px',
