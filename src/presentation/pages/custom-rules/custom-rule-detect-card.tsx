@@ -1,7 +1,6 @@
 // What a rule will match, under the editor's field: the kind detected, example hosts or a note, and links
 // to the neighbouring kinds the text also makes sense as.
-
-import { type CustomRuleMatch, CustomRuleMatch as Match } from '@quoral/kernel-bridge';
+import { CustomRuleMatch } from '@quoral/kernel-bridge';
 import type { ReactNode } from 'react';
 import { cssColor, withOpacity } from '@/core/theme/argb-color';
 import { monospaceFontStack } from '@/core/theme/quoral-theme-data';
@@ -34,19 +33,19 @@ function switchLinks({
   texts,
 }: CustomRuleDetectCardProps): readonly SwitchLink[] {
   switch (match) {
-    case Match.domain:
+    case CustomRuleMatch.domain:
       return [
-        { to: Match.exact, label: texts.toExact(value) },
-        { to: Match.keyword, label: texts.toKeyword },
+        { to: CustomRuleMatch.exact, label: texts.toExact(value) },
+        { to: CustomRuleMatch.keyword, label: texts.toKeyword },
       ];
-    case Match.exact:
+    case CustomRuleMatch.exact:
       return [
-        { to: Match.domain, label: texts.toDomainFromExact },
-        { to: Match.keyword, label: texts.toKeyword },
+        { to: CustomRuleMatch.domain, label: texts.toDomainFromExact },
+        { to: CustomRuleMatch.keyword, label: texts.toKeyword },
       ];
-    case Match.keyword:
-      return detectedDomain ? [{ to: Match.domain, label: texts.toDomainFromKeyword }] : [];
-    case Match.ip:
+    case CustomRuleMatch.keyword:
+      return detectedDomain ? [{ to: CustomRuleMatch.domain, label: texts.toDomainFromKeyword }] : [];
+    case CustomRuleMatch.ip:
       return [];
   }
 }
@@ -57,7 +56,7 @@ export function CustomRuleDetectCard(props: CustomRuleDetectCardProps) {
   const localizations = AppLocalizations.of();
   const links = switchLinks(props);
   return (
-    <section data-testid="custom-rule-detect" aria-live="polite" style={{ padding: '4px 4px 0' }}>
+    <section data-testid="custom-rule-detect" style={{ padding: '4px 4px 0' }}>
       <p style={{ display: 'flex', alignItems: 'center', gap: 6, margin: 0, fontSize: 13 }}>
         <QuoralIcon name="check" size={16} color={cssColor(tokens.accent)} />
         <span style={{ color: cssColor(tokens.textSecondary) }}>{texts.detectedAs}</span>
@@ -94,18 +93,18 @@ function MatchDescription({
 }) {
   const [firstSub = value] = exampleSubdomains(value);
   switch (match) {
-    case Match.domain:
+    case CustomRuleMatch.domain:
       return <Examples chips={[value, firstSub, '…']} />;
-    case Match.exact:
+    case CustomRuleMatch.exact:
       return (
         <>
           <Examples chips={[value]} />
           <Note>{texts.exactNote(firstSub)}</Note>
         </>
       );
-    case Match.keyword:
+    case CustomRuleMatch.keyword:
       return <Note first>{texts.keywordNote(value)}</Note>;
-    case Match.ip:
+    case CustomRuleMatch.ip:
       return (
         <>
           <Examples chips={[value]} />

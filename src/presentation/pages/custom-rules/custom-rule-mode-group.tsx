@@ -1,5 +1,5 @@
 // The editor's choice between Global and Smart: two rows in one block, the chosen one checked.
-import { CustomRuleAction as Action, type CustomRuleAction } from '@quoral/kernel-bridge';
+import { CustomRuleAction } from '@quoral/kernel-bridge';
 import { cssColor } from '@/core/theme/argb-color';
 import { AppLocalizations } from '@/l10n/app-localizations';
 import type { CustomRuleSheetTexts } from '@/l10n/areas/custom-rules-texts';
@@ -33,7 +33,7 @@ export function CustomRuleModeGroup({ selected, texts, labelledBy, onChanged }: 
         overflow: 'hidden',
       }}
     >
-      {[Action.proxy, Action.smart].map((action, index) => (
+      {[CustomRuleAction.proxy, CustomRuleAction.smart].map((action, index) => (
         <ModeRow
           key={action}
           action={action}

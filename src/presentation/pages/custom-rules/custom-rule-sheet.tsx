@@ -1,14 +1,14 @@
 // The rule editor: a bottom sheet in which the user types a web address, domain, keyword or IP, sees what the
 // rule will match, may switch to a neighbouring kind, picks Global or Smart, and stores the rule.
-import {
-  CustomRuleAction as Action,
-  type CustomRuleAction,
-  type CustomRuleMatch,
-} from '@quoral/kernel-bridge';
+import { CustomRuleAction, CustomRuleMatch } from '@quoral/kernel-bridge';
 import { useContext, useId, useState } from 'react';
 import { cssColor } from '@/core/theme/argb-color';
+import { systemBarBottomInset } from '@/core/theme/system-bar-insets';
 import type { CustomRule } from '@/data/models/custom-rule';
-import type { CustomRulesRepository } from '@/domain/repositories/custom-rules-repository';
+import type {
+  CustomRuleSaveResult,
+  CustomRulesRepository,
+} from '@/domain/repositories/custom-rules-repository';
 import { AppLocalizations } from '@/l10n/app-localizations';
 import { customRulesTexts } from '@/l10n/areas/custom-rules-texts';
 import { useTexts } from '@/l10n/translations';
@@ -83,7 +83,7 @@ function CustomRuleSheet({ store, rule, saving, close }: CustomRuleSheetProps) {
   const modeLabelId = useId();
 
   const [manual, setManual] = useState<CustomRuleMatch | undefined>(rule?.match);
-  const [action, setAction] = useState<CustomRuleAction>(rule?.action ?? Action.proxy);
+  const [action, setAction] = useState<CustomRuleAction>(rule?.action ?? CustomRuleAction.proxy);
   const [text, setText] = useState(rule?.value ?? '');
   const [isSaving, setSaving] = useState(false);
 
@@ -101,7 +101,7 @@ function CustomRuleSheet({ store, rule, saving, close }: CustomRuleSheetProps) {
   const onSave = async () => {
     if (value === undefined || saving.now) return;
     markSaving(true);
-    let result: Awaited<ReturnType<typeof saveCustomRule>>;
+    let result: CustomRuleSaveResult;
     try {
       result = await saveCustomRule(store, rule, { match, value, action });
     } catch {
@@ -127,8 +127,11 @@ function CustomRuleSheet({ store, rule, saving, close }: CustomRuleSheetProps) {
           flexDirection: 'column',
           // The panel's 20 px all round, brought to 8 above, 12 on the right and 16 below.
           margin: '-12px -8px -4px 0',
-          // Header and button stay in view; the part between them scrolls on a short screen.
-          maxHeight: `calc(100dvh - 24px - ${keyboardInset}px)`,
+          // Header and button stay in view; the part between them scrolls on a short screen. The sheet
+          // stays below the status bar and above the keyboard, or else the system bar, which it covers.
+          maxHeight: `calc(100dvh - 48px - env(safe-area-inset-top, 0px) - ${
+            keyboardInset > 0 ? `${keyboardInset}px` : systemBarBottomInset
+          })`,
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -216,7 +219,7 @@ function CustomRuleSheet({ store, rule, saving, close }: CustomRuleSheetProps) {
               <CustomRuleDetectCard
                 match={match}
                 value={value}
-                detectedDomain={detectCustomRuleMatch(text) === 'domain'}
+                detectedDomain={detectCustomRuleMatch(text) === CustomRuleMatch.domain}
                 texts={sheet}
                 onPick={setManual}
               />

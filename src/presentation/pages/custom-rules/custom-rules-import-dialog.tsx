@@ -1,10 +1,13 @@
 // The import of pasted rules: a default mode, the text, and one batch to the store; it answers what the
 // import did, for the list to report, or nothing when cancelled. A stray tap beside it never loses the text.
-import { CustomRuleAction as Action, type CustomRuleAction } from '@quoral/kernel-bridge';
+import { CustomRuleAction } from '@quoral/kernel-bridge';
 import { useId, useState } from 'react';
 import { cssColor } from '@/core/theme/argb-color';
 import { monospaceFontStack } from '@/core/theme/quoral-theme-data';
-import type { CustomRulesRepository } from '@/domain/repositories/custom-rules-repository';
+import type {
+  CustomRuleBatchOutcome,
+  CustomRulesRepository,
+} from '@/domain/repositories/custom-rules-repository';
 import { AppLocalizations } from '@/l10n/app-localizations';
 import { customRulesTexts } from '@/l10n/areas/custom-rules-texts';
 import { useTexts } from '@/l10n/translations';
@@ -64,7 +67,7 @@ function CustomRulesImportDialog({ store, importing, close }: CustomRulesImportD
   const mounted = useMountedRef();
   const modeLabelId = useId();
   const errorId = useId();
-  const [defaultAction, setDefaultAction] = useState<CustomRuleAction>(Action.proxy);
+  const [defaultAction, setDefaultAction] = useState<CustomRuleAction>(CustomRuleAction.proxy);
   const [text, setText] = useState('');
   const [error, setError] = useState<string | undefined>(undefined);
   const [isImporting, setImporting] = useState(false);
@@ -85,7 +88,7 @@ function CustomRulesImportDialog({ store, importing, close }: CustomRulesImportD
     }
     markImporting(true);
     setError(undefined);
-    let outcomes: Awaited<ReturnType<CustomRulesRepository['upsertAll']>>;
+    let outcomes: CustomRuleBatchOutcome[];
     try {
       outcomes = await store.upsertAll(plan.rules);
     } catch {
@@ -111,7 +114,7 @@ function CustomRulesImportDialog({ store, importing, close }: CustomRulesImportD
           style={{ minWidth: 0, margin: 0, padding: 0, border: 'none' }}
         >
           <CustomRulesSegments
-            rows={[[Action.proxy, Action.smart]]}
+            rows={[[CustomRuleAction.proxy, CustomRuleAction.smart]]}
             selected={defaultAction}
             labelOf={(action) => customRuleActionLabel(localizations, action)}
             keyOf={(action) => `custom-rules-import-action-${action}`}
