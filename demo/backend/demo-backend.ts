@@ -5,6 +5,7 @@ import { DemoAccounts } from './demo-accounts';
 import { demoHostNames } from './demo-hosts';
 import { DemoInvites } from './demo-invites';
 import { demoNodeListKeys, demoNodes } from './demo-nodes';
+import { demoNotices } from './demo-notices';
 import { DemoOrders } from './demo-orders';
 import { type DemoGuestSettings, demoConfigDocument, demoGuestSettings } from './demo-remote-config';
 import { DemoTickets } from './demo-tickets';
@@ -47,6 +48,8 @@ export interface DemoBackendPreset {
   readonly endpointFaults?: Readonly<Record<string, DemoEndpointFault>>;
   /** The registration rules from the first request on. */
   readonly guestSettings?: DemoGuestSettings;
+  /** Top-level entries of the configuration document replaced from the first request, e.g. its "update". */
+  readonly configChanges?: Readonly<Record<string, unknown>>;
 }
 
 /** Enough for any one test to look back over; a long demo session keeps only the latest requests. */
@@ -68,6 +71,8 @@ export class DemoBackend {
   readonly tickets = new DemoTickets();
   /** The nodes of every subscription, in the backend's JSON form; tests may edit them. */
   nodes = demoNodes();
+  /** The notice list every signed-in account sees, in the backend's JSON form; tests may edit it. */
+  notices = demoNotices();
   /** The node list is encrypted with these; tests may swap them to see decryption fail. */
   nodeListKeys = demoNodeListKeys;
   private readonly journal: DemoRequestRecord[] = [];
@@ -122,7 +127,9 @@ export class DemoBackend {
     session,
     endpointFaults = {},
     guestSettings,
+    configChanges,
   }: DemoBackendPreset): void {
+    if (configChanges !== undefined) this.configDocument = { ...this.configDocument, ...configChanges };
     if (slowDelayMs !== undefined) this.slowDelayMs = slowDelayMs;
     if (guestSettings !== undefined) this.guestSettings = guestSettings;
     if (session !== undefined) this.accounts.keepSession(session.token, session.email);
@@ -166,6 +173,7 @@ export class DemoBackend {
     this.invites.reset();
     this.tickets.reset();
     this.nodes = demoNodes();
+    this.notices = demoNotices();
     this.nodeListKeys = demoNodeListKeys;
     this.journal.length = 0;
     this.faults.clear();
