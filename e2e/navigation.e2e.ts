@@ -11,9 +11,9 @@ describe('navigation', () => {
   it('opens a route with what its query passes', async () => {
     const page = await openAppSignedIn();
     await homeShown(page);
-    await page.evaluate(() => void window.__appTest!.navigator().push('/chain-proxy/edit?mode=link'));
-    await page.getByRole('heading', { name: 'chain-proxy-edit' }).waitFor();
-    expect(await page.getByRole('definition').allTextContents()).toEqual(['none', 'true']);
+    await page.evaluate(() => void window.__appTest!.navigator().push('/support?action=new'));
+    await page.getByRole('heading', { name: 'support' }).waitFor();
+    expect(await page.getByRole('definition').allTextContents()).toEqual(['new']);
     await saveScreenshot(page, 'navigation', 'deep-link');
   });
 
