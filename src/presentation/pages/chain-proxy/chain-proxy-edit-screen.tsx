@@ -38,7 +38,7 @@ export interface ChainProxyEditScreenProps {
   readonly linkMode: boolean;
 }
 
-export const chainFieldErrorTestId = 'chain-field-error';
+const chainFieldErrorTestId = 'chain-field-error';
 
 function inputMethodOptions(texts: LandingFormTexts): readonly ChainOption<boolean>[] {
   return [
