@@ -8,12 +8,12 @@ const pressBack = (page: Page) => page.evaluate(() => window.__backButton!.press
 
 describe('navigation', () => {
   // Whatever the address, the start-up sign-in check decides the first screen; routes are walked after it.
-  it('opens a route with what its query passes', async () => {
+  it('opens a route with what its address passes', async () => {
     const page = await openAppSignedIn();
     await homeShown(page);
-    await page.evaluate(() => void window.__appTest!.navigator().push('/chain-proxy/edit?mode=link'));
-    await page.getByRole('heading', { name: 'chain-proxy-edit' }).waitFor();
-    expect(await page.getByRole('definition').allTextContents()).toEqual(['none', 'true']);
+    await page.evaluate(() => void window.__appTest!.navigator().push('/order/T%2042'));
+    await page.getByRole('heading', { name: 'order-detail' }).waitFor();
+    expect(await page.getByRole('definition').allTextContents()).toEqual(['T 42']);
     await saveScreenshot(page, 'navigation', 'deep-link');
   });
 

@@ -22,6 +22,14 @@ vi.mock('@/presentation/pages/support/help-center-page', async () => {
     HelpCenterPage: (props: { fromTickets: boolean }) => <RoutePlaceholder route="help" passed={props} />,
   };
 });
+vi.mock('@/presentation/pages/chain-proxy/chain-proxy-edit-page', async () => {
+  const { RoutePlaceholder } = await import('./route-placeholder');
+  return {
+    ChainProxyEditPage: (props: { landing: object | undefined; linkMode: boolean }) => (
+      <RoutePlaceholder route="chain-proxy-edit" passed={props} />
+    ),
+  };
+});
 vi.mock('@/presentation/pages/support/crisp-page', async () => {
   const { RoutePlaceholder } = await import('./route-placeholder');
   return { CrispPage: () => <RoutePlaceholder route="live-chat" /> };
@@ -110,8 +118,8 @@ describe('the route table', () => {
     ['/faq?from=tickets', 'help', { fromTickets: 'false' }],
     ['/ticket/0x0C', 'ticket-detail', { ticketId: '12', ticket: 'none' }],
     ['/ticket/-7', 'ticket-detail', { ticketId: '-7', ticket: 'none' }],
-    ['/chain-proxy/edit?mode=link', 'chain-proxy-edit', { landing: 'none', linkImport: 'true' }],
-    ['/chain-proxy/edit?mode=LINK', 'chain-proxy-edit', { landing: 'none', linkImport: 'false' }],
+    ['/chain-proxy/edit?mode=link', 'chain-proxy-edit', { landing: 'none', linkMode: 'true' }],
+    ['/chain-proxy/edit?mode=LINK', 'chain-proxy-edit', { landing: 'none', linkMode: 'false' }],
     ['/order/T-2024%2F1', 'order-detail', { tradeNo: 'T-2024/1' }],
     ['/announcement', 'announcement-detail', { announcement: 'none' }],
   ])('shows %s as the %s route with what it passes', async (location, route, passed) => {
@@ -152,7 +160,7 @@ describe('the route table', () => {
     const { navigator } = show('/main/home');
     await screen.findByRole('heading', { name: 'home' });
     act(() => void navigator.push('/chain-proxy/edit', aLanding()));
-    expect(await routeValues()).toEqual({ landing: 'given', linkImport: 'false' });
+    expect(await routeValues()).toEqual({ landing: 'given', linkMode: 'false' });
     act(() => navigator.go('/ticket/5', TicketModel.fromJson({ id: 5, subject: 'Slow nodes' })));
     expect(await routeValues()).toEqual({ ticketId: '5', ticket: 'given' });
     act(() => navigator.go('/announcement', aLanding()));

@@ -10,9 +10,6 @@ function laterScreen<P extends Passed = Passed>(route: string) {
 }
 
 export const PreferencesPage = laterScreen('settings');
-export const ChainProxyEditPage = laterScreen<{ landing: object | undefined; linkImport: boolean }>(
-  'chain-proxy-edit',
-);
 export const OrderDetailPage = laterScreen<{ tradeNo: string }>('order-detail');
 export const InvitePage = laterScreen('invite');
 export const TicketDetailPage = laterScreen<{ ticketId: number; ticket: object | undefined }>(
