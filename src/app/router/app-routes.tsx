@@ -49,12 +49,14 @@ const CustomRulesListPage = screenOnDemand(() =>
 const CrispPage = screenOnDemand(() =>
   import('@/presentation/pages/support/crisp-page').then((screen) => screen.CrispPage),
 );
+const FeedbackPage = screenOnDemand(() =>
+  import('@/presentation/pages/feedback/feedback-page').then((screen) => screen.FeedbackPage),
+);
 const PreferencesPage = offRoadScreen('PreferencesPage');
 const ChainProxyListPage = offRoadScreen('ChainProxyListPage');
 const OrderHistoryPage = offRoadScreen('OrderHistoryPage');
 const InvitePage = offRoadScreen('InvitePage');
 const AboutPage = offRoadScreen('AboutPage');
-const FeedbackPage = offRoadScreen('FeedbackPage');
 const PrivacyPolicyPage = offRoadScreen('PrivacyPolicyPage');
 const TermsOfServicePage = offRoadScreen('TermsOfServicePage');
 const AnnouncementsPage = offRoadScreen('AnnouncementsPage');

@@ -22,7 +22,6 @@ export const TicketDetailPage = laterScreen<{ ticketId: number; ticket: object |
   'ticket-detail',
 );
 export const AboutPage = laterScreen('about');
-export const FeedbackPage = laterScreen('feedback');
 export const PrivacyPolicyPage = laterScreen('privacy-policy');
 export const TermsOfServicePage = laterScreen('terms-of-service');
 export const AnnouncementsPage = laterScreen('announcements');

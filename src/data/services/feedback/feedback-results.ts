@@ -23,7 +23,7 @@ export class FeedbackUploadResult {
     readonly message: string | undefined,
   ) {}
 
-  static success(feedbackId: string, sizeBytes: number): FeedbackUploadResult {
+  static success(feedbackId: string | undefined, sizeBytes: number): FeedbackUploadResult {
     return new FeedbackUploadResult('success', feedbackId, sizeBytes, undefined);
   }
 
