@@ -1,6 +1,7 @@
 // Every endpoint module of the demo backend; a new area adds its handlers here.
 import type { RequestHandler } from 'msw';
 import type { DemoBackend } from '../demo-backend';
+import { feedbackHandlers } from './feedback-handlers';
 import { inviteHandlers } from './invite-handlers';
 import { nodeSyncHandlers } from './node-sync-handlers';
 import { orderHandlers } from './order-handlers';
@@ -18,5 +19,6 @@ export function demoHandlers(backend: DemoBackend): RequestHandler[] {
     ...orderHandlers(backend),
     ...inviteHandlers(backend),
     ...ticketHandlers(backend),
+    ...feedbackHandlers(backend),
   ];
 }
