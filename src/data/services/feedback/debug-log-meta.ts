@@ -17,7 +17,7 @@ export interface DebugLogMeta {
   readonly storedUserInfo: string | undefined;
 }
 
-export const notLoggedIn = '(not logged in)';
+const notLoggedIn = '(not logged in)';
 
 /** The signed-in user's address from the cached account record; anything else reads as nobody. */
 export function userEmailOf(storedUserInfo: string | undefined): string {

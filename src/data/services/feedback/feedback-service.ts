@@ -39,8 +39,8 @@ export interface FeedbackServiceDeps {
 
 /** 15 MiB; an archive of exactly this size is still sent. */
 export const maxUploadBytes = 15 * 1024 * 1024;
-export const feedbackUploadPath = '/api/v1/user/feedback/log';
-export const debugLogShareText = 'Quoral debug log';
+const feedbackUploadPath = '/api/v1/user/feedback/log';
+const debugLogShareText = 'Quoral debug log';
 const zipMediaType = 'application/zip';
 const uploadTimeouts = { sendTimeoutMs: 120_000, receiveTimeoutMs: 60_000 } as const;
 

@@ -54,8 +54,9 @@ export function uploadNotice(
     case 'needLogin':
       return error(texts.needLogin);
     case 'rateLimited': {
-      const message = result.message?.trim() ?? '';
-      return error(message === '' || isErrorKey(message) ? texts.rateLimited : (result.message ?? ''));
+      const message = result.message ?? '';
+      const trimmed = message.trim();
+      return error(trimmed === '' || isErrorKey(trimmed) ? texts.rateLimited : message);
     }
     case 'failed': {
       const message = result.message ?? unknown;
