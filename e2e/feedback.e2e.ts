@@ -66,6 +66,14 @@ describe('feedback screen', () => {
     await page.getByText(demoFeedbackRateLimitMessage, { exact: true }).waitFor();
   });
 
+  it("fits its rows in Simplified Chinese, the app's own language", async () => {
+    const page = await openFeedback();
+    await page.evaluate(() => window.__appTest!.setLocale({ languageCode: 'zh' }));
+    await page.getByRole('heading', { name: '提交反馈' }).waitFor();
+    await page.getByRole('button', { name: /^上传 debug 日志/ }).waitFor();
+    await lookAt(page, 'feedback-zh');
+  });
+
   it('exports one archive holding meta.txt and the log, a flushed line redacted again', async () => {
     const page = await openFeedback();
     const marker =
