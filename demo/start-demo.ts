@@ -20,6 +20,7 @@ import { RecordingClipboard } from '@/platform/clipboard/recording-clipboard';
 import { provideConnectivityProbeWebImplementation } from '@/platform/connectivity-probe/connectivity-probe';
 import { RecordingExternalLinkLauncher } from '@/platform/external-link/recording-external-link-launcher';
 import { CapacitorFileSystem } from '@/platform/filesystem/capacitor-file-system';
+import { RecordingInstallerOpener } from '@/platform/installer-opener/recording-installer-opener';
 import type { PlatformPorts } from '@/platform/platform-ports';
 import { RecordingShare } from '@/platform/share/recording-share';
 import type { AuthBloc } from '@/presentation/blocs/auth/auth-bloc';
@@ -66,6 +67,8 @@ declare global {
       readonly clipboard: RecordingClipboard;
       /** What the app handed to the share sheet, which never shows; `outcome` plays a closed sheet. */
       readonly shares: RecordingShare;
+      /** What the app handed to the system installer, which a browser lacks; `result` plays its answer. */
+      readonly installers: RecordingInstallerOpener;
       /** Moves the app's lifecycle as a phone does when the app leaves the screen or comes back. */
       readonly moveLifecycle: (state: AppLifecycleState) => void;
       /** Changes the app's language, as the preferences screen will. */
@@ -125,6 +128,7 @@ export async function startDemoEnvironment(ports: PlatformPorts): Promise<Platfo
   const links = new RecordingExternalLinkLauncher();
   const clipboard = new RecordingClipboard(ports.clipboard);
   const shares = new RecordingShare();
+  const installers = new RecordingInstallerOpener();
   window.__appTest = {
     preferences: () => getIt.get(preferenceStoreToken),
     secureStorage: () => getIt.get(secureStorageServiceToken),
@@ -152,6 +156,7 @@ export async function startDemoEnvironment(ports: PlatformPorts): Promise<Platfo
     links,
     clipboard,
     shares,
+    installers,
     moveLifecycle: (state) => {
       const lifecycle = getIt.get(appLifecycleToken);
       if (!(lifecycle instanceof AppLifecycleLadder)) throw new Error('The app lifecycle is not a ladder.');
@@ -169,5 +174,6 @@ export async function startDemoEnvironment(ports: PlatformPorts): Promise<Platfo
     externalLinkLauncher: links,
     clipboard,
     share: shares,
+    appUpdate: { ...ports.appUpdate, installerOpener: installers },
   };
 }

@@ -6,6 +6,7 @@ import { DemoFeedback } from './demo-feedback';
 import { demoHostNames } from './demo-hosts';
 import { DemoInvites } from './demo-invites';
 import { demoNodeListKeys, demoNodes } from './demo-nodes';
+import { demoNotices } from './demo-notices';
 import { DemoOrders } from './demo-orders';
 import { type DemoGuestSettings, demoConfigDocument, demoGuestSettings } from './demo-remote-config';
 import { DemoTickets } from './demo-tickets';
@@ -48,6 +49,8 @@ export interface DemoBackendPreset {
   readonly endpointFaults?: Readonly<Record<string, DemoEndpointFault>>;
   /** The registration rules from the first request on. */
   readonly guestSettings?: DemoGuestSettings;
+  /** Top-level entries of the configuration document replaced from the first request, e.g. its "update". */
+  readonly configChanges?: Readonly<Record<string, unknown>>;
 }
 
 /** Enough for any one test to look back over; a long demo session keeps only the latest requests. */
@@ -71,6 +74,8 @@ export class DemoBackend {
   readonly feedback = new DemoFeedback();
   /** The nodes of every subscription, in the backend's JSON form; tests may edit them. */
   nodes = demoNodes();
+  /** The notice list every signed-in account sees, in the backend's JSON form; tests may edit it. */
+  notices = demoNotices();
   /** The node list is encrypted with these; tests may swap them to see decryption fail. */
   nodeListKeys = demoNodeListKeys;
   private readonly journal: DemoRequestRecord[] = [];
@@ -125,7 +130,9 @@ export class DemoBackend {
     session,
     endpointFaults = {},
     guestSettings,
+    configChanges,
   }: DemoBackendPreset): void {
+    if (configChanges !== undefined) this.configDocument = { ...this.configDocument, ...configChanges };
     if (slowDelayMs !== undefined) this.slowDelayMs = slowDelayMs;
     if (guestSettings !== undefined) this.guestSettings = guestSettings;
     if (session !== undefined) this.accounts.keepSession(session.token, session.email);
@@ -170,6 +177,7 @@ export class DemoBackend {
     this.tickets.reset();
     this.feedback.reset();
     this.nodes = demoNodes();
+    this.notices = demoNotices();
     this.nodeListKeys = demoNodeListKeys;
     this.journal.length = 0;
     this.faults.clear();

@@ -14,11 +14,22 @@ import {
   DeviceExternalLinkLauncher,
   type ExternalLinkLauncher,
 } from './external-link/external-link-launcher';
+import { CapacitorFileDownloads } from './file-download/capacitor-file-downloads';
+import type { DownloadedFiles, FileDownloader } from './file-download/file-download';
+import { OpfsFileDownloads } from './file-download/opfs-file-downloads';
 import { CapacitorFileSystem } from './filesystem/capacitor-file-system';
 import type { FileSystem } from './filesystem/file-system';
 import { BrowserImagePicker } from './image-picker/browser-image-picker';
 import { DeviceImagePicker } from './image-picker/device-image-picker';
 import type { ImagePicker } from './image-picker/image-picker';
+import { capacitorInstallPermission } from './install-permission/capacitor-install-permission';
+import {
+  grantedInstallPermission,
+  type InstallPermissionPort,
+} from './install-permission/install-permission-port';
+import { capacitorInstallerOpener } from './installer-opener/capacitor-installer-opener';
+import type { InstallerOpener } from './installer-opener/installer-opener';
+import { RecordingInstallerOpener } from './installer-opener/recording-installer-opener';
 import { type LoopbackPortBinder, unavailableLoopbackPortBinder } from './loopback-port/loopback-port-binder';
 import { capacitorNativeHttp, type NativeHttp } from './native-http/native-http';
 import { capacitorNotificationPermission } from './notification-permission/capacitor-notification-permission';
@@ -60,6 +71,16 @@ export interface PlatformPorts {
   readonly fileSystem: FileSystem;
   /** A device's native web view from the chat-view plugin; a sandboxed frame in a browser. */
   readonly chatView: ChatViewPort;
+  readonly appUpdate: AppUpdatePorts;
+}
+
+/** What the in-app updater downloads, checks and installs through. */
+export interface AppUpdatePorts {
+  readonly installPermission: InstallPermissionPort;
+  readonly downloader: FileDownloader;
+  readonly downloadedFiles: DownloadedFiles;
+  /** A browser has no package installer: its stand-in records what it was handed. */
+  readonly installerOpener: InstallerOpener;
 }
 
 /**
@@ -91,6 +112,7 @@ export function createPlatformPorts(): PlatformPorts {
     fileSystem,
     chatView: Capacitor.isNativePlatform() ? new NativeChatViewPort() : iframeChatViewPort,
     ...(Capacitor.isNativePlatform() ? devicePorts() : browserPorts(fileSystem)),
+    appUpdate: appUpdatePorts(Capacitor.isNativePlatform()),
   };
 }
 
@@ -112,5 +134,15 @@ function browserPorts(fileSystem: FileSystem): HandOffPorts {
     clipboard: new BrowserClipboard(),
     share: browserCanShare() ? new BrowserShare((path) => fileSystem.readBytes(path)) : new RecordingShare(),
     imagePicker: new BrowserImagePicker(),
+  };
+}
+
+function appUpdatePorts(native: boolean): AppUpdatePorts {
+  const downloads = native ? new CapacitorFileDownloads() : new OpfsFileDownloads();
+  return {
+    installPermission: native ? capacitorInstallPermission : grantedInstallPermission,
+    downloader: downloads,
+    downloadedFiles: downloads,
+    installerOpener: native ? capacitorInstallerOpener : new RecordingInstallerOpener(),
   };
 }

@@ -2,6 +2,7 @@
 import type { RequestHandler } from 'msw';
 import type { DemoBackend } from '../demo-backend';
 import { feedbackHandlers } from './feedback-handlers';
+import { installerHandlers } from './installer-handlers';
 import { inviteHandlers } from './invite-handlers';
 import { nodeSyncHandlers } from './node-sync-handlers';
 import { orderHandlers } from './order-handlers';
@@ -20,5 +21,6 @@ export function demoHandlers(backend: DemoBackend): RequestHandler[] {
     ...inviteHandlers(backend),
     ...ticketHandlers(backend),
     ...feedbackHandlers(backend),
+    ...installerHandlers(backend),
   ];
 }

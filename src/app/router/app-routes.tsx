@@ -41,6 +41,9 @@ const QuoralHomePage = screenOnDemand(() =>
 const NodesPage = screenOnDemand(() =>
   import('@/presentation/pages/nodes/nodes-page').then((screen) => screen.NodesPage),
 );
+const AnnouncementsPage = screenOnDemand(() =>
+  import('@/presentation/pages/announcements/announcements-page').then((screen) => screen.AnnouncementsPage),
+);
 const CustomRulesListPage = screenOnDemand(() =>
   import('@/presentation/pages/custom-rules/custom-rules-list-page').then(
     (screen) => screen.CustomRulesListPage,
@@ -52,14 +55,19 @@ const CrispPage = screenOnDemand(() =>
 const FeedbackPage = screenOnDemand(() =>
   import('@/presentation/pages/feedback/feedback-page').then((screen) => screen.FeedbackPage),
 );
+const OrderHistoryPage = screenOnDemand(() =>
+  import('@/presentation/pages/order/order-history-page').then((screen) => screen.OrderHistoryPage),
+);
 const PreferencesPage = offRoadScreen('PreferencesPage');
-const ChainProxyListPage = offRoadScreen('ChainProxyListPage');
-const OrderHistoryPage = offRoadScreen('OrderHistoryPage');
+const ChainProxyListPage = screenOnDemand(() =>
+  import('@/presentation/pages/chain-proxy/chain-proxy-list-page').then(
+    (screen) => screen.ChainProxyListPage,
+  ),
+);
 const InvitePage = offRoadScreen('InvitePage');
 const AboutPage = offRoadScreen('AboutPage');
 const PrivacyPolicyPage = offRoadScreen('PrivacyPolicyPage');
 const TermsOfServicePage = offRoadScreen('TermsOfServicePage');
-const AnnouncementsPage = offRoadScreen('AnnouncementsPage');
 const InviteRecordsPage = offRoadScreen('InviteRecordsPage');
 const SubscriptionPage = offRoadScreen('SubscriptionPage');
 const SettingsPage = offRoadScreen('SettingsPage');

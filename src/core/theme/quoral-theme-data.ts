@@ -54,6 +54,7 @@ button, input { font: inherit; color: inherit; }
 @keyframes quoral-spin { to { transform: rotate(360deg); } }
 @keyframes quoral-fade-in { from { opacity: 0; } }
 @keyframes quoral-rise-in { from { opacity: 0; transform: translateY(8px); } }
+@keyframes quoral-indeterminate { from { transform: translateX(-100%); } to { transform: translateX(250%); } }
 `;
 }
 
