@@ -192,8 +192,8 @@ describe('the navigator on screen', () => {
   it('keeps the state of a page beneath while another is pushed over it', async () => {
     const { navigator } = show('/orders');
     fireEvent.click(await screen.findByRole('button', { name: 'taps 0' }));
-    act(() => void navigator.push('/feedback'));
-    await screen.findByRole('heading', { name: 'feedback' });
+    act(() => void navigator.push('/invite'));
+    await screen.findByRole('heading', { name: 'invite' });
     expect(screen.queryByRole('button')).toBeNull();
 
     act(() => navigator.pop());
@@ -218,8 +218,8 @@ describe('the navigator on screen', () => {
 
   it('closes an open dialog on a back press before it pops, and leaves the last page to the platform', async () => {
     const { navigator, backButton, overlays } = show('/main/home');
-    act(() => void navigator.push('/feedback'));
-    await screen.findByRole('heading', { name: 'feedback' });
+    act(() => void navigator.push('/invite'));
+    await screen.findByRole('heading', { name: 'invite' });
     let answer: Promise<boolean> = Promise.resolve(true);
     act(() => {
       answer = showQuoralConfirm(overlays, sureQuestion);
@@ -229,7 +229,7 @@ describe('the navigator on screen', () => {
     act(() => void backButton.press());
     await expect(answer).resolves.toBe(false);
     expect(screen.queryByRole('alertdialog')).toBeNull();
-    expect(screen.getByRole('heading', { name: 'feedback' })).toBeDefined();
+    expect(screen.getByRole('heading', { name: 'invite' })).toBeDefined();
 
     act(() => void backButton.press());
     expect(await screen.findByRole('heading', { name: 'home' })).toBeDefined();

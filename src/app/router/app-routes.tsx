@@ -64,6 +64,9 @@ const CustomRulesListPage = screenOnDemand(() =>
 const CrispPage = screenOnDemand(() =>
   import('@/presentation/pages/support/crisp-page').then((screen) => screen.CrispPage),
 );
+const FeedbackPage = screenOnDemand(() =>
+  import('@/presentation/pages/feedback/feedback-page').then((screen) => screen.FeedbackPage),
+);
 const OrderHistoryPage = screenOnDemand(() =>
   import('@/presentation/pages/order/order-history-page').then((screen) => screen.OrderHistoryPage),
 );
@@ -77,7 +80,6 @@ const ChainProxyListPage = screenOnDemand(() =>
   ),
 );
 const InvitePage = offRoadScreen('InvitePage');
-const FeedbackPage = offRoadScreen('FeedbackPage');
 const InviteRecordsPage = offRoadScreen('InviteRecordsPage');
 
 /** Where the splash screen leads: loaded while it shows. */

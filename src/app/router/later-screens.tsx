@@ -15,7 +15,6 @@ export const InvitePage = laterScreen('invite');
 export const TicketDetailPage = laterScreen<{ ticketId: number; ticket: object | undefined }>(
   'ticket-detail',
 );
-export const FeedbackPage = laterScreen('feedback');
 export const AnnouncementDetailPage = laterScreen<{ announcement: object | undefined }>(
   'announcement-detail',
 );
