@@ -15,9 +15,6 @@ export const ChainProxyEditPage = laterScreen<{ landing: object | undefined; lin
 );
 export const OrderDetailPage = laterScreen<{ tradeNo: string }>('order-detail');
 export const InvitePage = laterScreen('invite');
-export const TicketDetailPage = laterScreen<{ ticketId: number; ticket: object | undefined }>(
-  'ticket-detail',
-);
 export const AboutPage = laterScreen('about');
 export const FeedbackPage = laterScreen('feedback');
 export const PrivacyPolicyPage = laterScreen('privacy-policy');
