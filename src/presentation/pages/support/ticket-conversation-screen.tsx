@@ -6,6 +6,7 @@ import { type ReactNode, useCallback, useEffect, useMemo, useReducer, useRef, us
 import { extractErrorMessage } from '@/core/errors/extract-error-message';
 import { useAppNavigator } from '@/core/navigation/navigator-view';
 import { cssColor } from '@/core/theme/argb-color';
+import { systemBarBottomInset } from '@/core/theme/system-bar-insets';
 import { AppDateUtils } from '@/core/utils/app-date-utils';
 import type { TicketModel } from '@/data/models/ticket-model';
 import { AppLocalizations } from '@/l10n/app-localizations';
@@ -255,7 +256,17 @@ export function TicketConversationScreen({
         ) : (
           <TicketConversationHeader ticket={shown} dates={dates} />
         )}
-        <div ref={list} data-testid="ticket-messages" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {/* Without the composer, the list itself keeps its last message clear of the system bar. */}
+        <div
+          ref={list}
+          data-testid="ticket-messages"
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            paddingBottom: composing ? 0 : systemBarBottomInset,
+          }}
+        >
           {content}
         </div>
         {composing && (
