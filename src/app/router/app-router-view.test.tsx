@@ -30,6 +30,14 @@ vi.mock('@/presentation/pages/chain-proxy/chain-proxy-edit-page', async () => {
     ),
   };
 });
+vi.mock('@/presentation/pages/support/ticket-detail-page', async () => {
+  const { RoutePlaceholder } = await import('./route-placeholder');
+  return {
+    TicketDetailPage: (props: { ticketId: number; ticket: object | undefined }) => (
+      <RoutePlaceholder route="ticket-detail" passed={props} />
+    ),
+  };
+});
 vi.mock('@/presentation/pages/support/crisp-page', async () => {
   const { RoutePlaceholder } = await import('./route-placeholder');
   return { CrispPage: () => <RoutePlaceholder route="live-chat" /> };

@@ -12,9 +12,6 @@ function laterScreen<P extends Passed = Passed>(route: string) {
 export const PreferencesPage = laterScreen('settings');
 export const OrderDetailPage = laterScreen<{ tradeNo: string }>('order-detail');
 export const InvitePage = laterScreen('invite');
-export const TicketDetailPage = laterScreen<{ ticketId: number; ticket: object | undefined }>(
-  'ticket-detail',
-);
 export const AnnouncementDetailPage = laterScreen<{ announcement: object | undefined }>(
   'announcement-detail',
 );

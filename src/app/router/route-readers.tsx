@@ -18,6 +18,10 @@ const HelpCenterPage = screenOnDemand(() =>
   import('@/presentation/pages/support/help-center-page').then((screen) => screen.HelpCenterPage),
 );
 
+const TicketDetailPage = screenOnDemand(() =>
+  import('@/presentation/pages/support/ticket-detail-page').then((screen) => screen.TicketDetailPage),
+);
+
 const RegisterPage = screenOnDemand(() =>
   import('@/presentation/pages/auth/register-page').then((screen) => screen.RegisterPage),
 );
@@ -30,7 +34,6 @@ const ChainProxyEditPage = screenOnDemand(() =>
   ),
 );
 const OrderDetailPage = offRoadScreen('OrderDetailPage');
-const TicketDetailPage = offRoadScreen('TicketDetailPage');
 const AnnouncementDetailPage = offRoadScreen('AnnouncementDetailPage');
 
 /** Sign-in, or a screen that sign-in pushed over itself: those have no location of their own. */

@@ -1,7 +1,8 @@
 // A ticket repository for state-machine and screen tests: list requests take the next scripted outcome or
 // wait for the test to settle them; detail requests answer what the test set for the id, at once or when it
-// releases them; creations succeed unless the test makes them fail, at once or when it releases them; image
-// uploads answer a reference of their own, at once or when the test settles them.
+// releases them; creations, replies and closes succeed unless the test makes them fail (creations at once or
+// when it releases them); image uploads answer a reference of their own, at once or when the test settles
+// them.
 import { TicketModel } from '@/data/models/ticket-model';
 import type { TicketRepository } from '../ticket-repository';
 
@@ -12,6 +13,12 @@ export interface CreatedTicket {
   readonly subject: string;
   readonly message: string;
   readonly level: number;
+  readonly images?: readonly string[];
+}
+
+export interface SentReply {
+  readonly id: number;
+  readonly message: string;
   readonly images?: readonly string[];
 }
 
@@ -33,6 +40,13 @@ export class ScriptedTicketRepository implements TicketRepository {
   createFailure: unknown;
   /** While set, creations wait until `releaseCreations`. */
   holdCreations = false;
+  readonly replies: SentReply[] = [];
+  /** When set, `replyTicket` fails with it. */
+  replyFailure: unknown;
+  /** The id of every close request. */
+  readonly closedIds: number[] = [];
+  /** When set, `closeTicket` fails with it. */
+  closeFailure: unknown;
   /** Every upload in the order it started. */
   readonly uploads: UploadRequest[] = [];
   /** While set, uploads wait until `settleUpload`; otherwise upload n (from 1) answers "uploaded-n". */
@@ -115,12 +129,16 @@ export class ScriptedTicketRepository implements TicketRepository {
     for (const release of this.heldCreations.splice(0)) release();
   }
 
-  async replyTicket(): Promise<void> {
-    throw new Error('replies are not scripted');
+  async replyTicket(id: number, message: string, images?: readonly string[]): Promise<void> {
+    this.replies.push(images === undefined ? { id, message } : { id, message, images });
+    await Promise.resolve();
+    if (this.replyFailure !== undefined) throw this.replyFailure;
   }
 
-  async closeTicket(): Promise<void> {
-    throw new Error('closing is not scripted');
+  async closeTicket(id: number): Promise<void> {
+    this.closedIds.push(id);
+    await Promise.resolve();
+    if (this.closeFailure !== undefined) throw this.closeFailure;
   }
 
   async uploadImage(image: string, name: string): Promise<string> {

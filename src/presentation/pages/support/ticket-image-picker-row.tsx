@@ -36,7 +36,7 @@ export function TicketImagePickerRow({ images, onAdd, onRemove }: TicketImagePic
       >
         {images.map((image, index) => (
           <li key={image.preview} data-testid="ticket-image-tile" style={{ flex: 'none' }}>
-            <PictureTile image={image} onRemove={() => onRemove(index)} />
+            <TicketPictureTile image={image} size={TILE} onRemove={() => onRemove(index)} />
           </li>
         ))}
         {images.length < MAX_TICKET_IMAGES && (
@@ -70,11 +70,18 @@ export function TicketImagePickerRow({ images, onAdd, onRemove }: TicketImagePic
   );
 }
 
-function PictureTile({ image, onRemove }: { readonly image: UploadedImage; readonly onRemove: () => void }) {
+export interface TicketPictureTileProps {
+  readonly image: UploadedImage;
+  readonly size: number;
+  readonly onRemove: () => void;
+}
+
+/** One picked picture, cropped to a square: a spinner while it uploads, a remove mark once it has. */
+export function TicketPictureTile({ image, size, onRemove }: TicketPictureTileProps) {
   const tokens = useQuoralTokens();
   const texts = useTexts(ticketSharedTexts);
   return (
-    <div style={{ position: 'relative', width: TILE, height: TILE, borderRadius: 8, overflow: 'hidden' }}>
+    <div style={{ position: 'relative', width: size, height: size, borderRadius: 8, overflow: 'hidden' }}>
       <img
         src={image.preview}
         alt={image.name}
