@@ -46,10 +46,12 @@ const CustomRulesListPage = screenOnDemand(() =>
     (screen) => screen.CustomRulesListPage,
   ),
 );
+const PreferencesPage = screenOnDemand(() =>
+  import('@/presentation/pages/preferences/preferences-page').then((screen) => screen.PreferencesPage),
+);
 const CrispPage = screenOnDemand(() =>
   import('@/presentation/pages/support/crisp-page').then((screen) => screen.CrispPage),
 );
-const PreferencesPage = offRoadScreen('PreferencesPage');
 const ChainProxyListPage = offRoadScreen('ChainProxyListPage');
 const OrderHistoryPage = offRoadScreen('OrderHistoryPage');
 const InvitePage = offRoadScreen('InvitePage');

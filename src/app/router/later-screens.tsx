@@ -9,7 +9,6 @@ function laterScreen<P extends Passed = Passed>(route: string) {
   return (props: P) => <RoutePlaceholder route={route} passed={props} />;
 }
 
-export const PreferencesPage = laterScreen('settings');
 export const ChainProxyListPage = laterScreen('chain-proxy');
 export const ChainProxyEditPage = laterScreen<{ landing: object | undefined; linkImport: boolean }>(
   'chain-proxy-edit',
