@@ -1,6 +1,7 @@
 // The nodes screen over hand-driven machines in a real browser, with the three moments the benchmark
 // times: opening with a list, scrolling it to the end, and one latency batch.
 import { createRoot } from 'react-dom/client';
+import { ManualMachine } from '@/core/bloc/testing/manual-machine';
 import { QuoralThemeData } from '@/core/theme/quoral-theme-data';
 import { ServerModel } from '@/data/models/server-model';
 import { AppLocalizationsEn, AppLocalizationsScope } from '@/l10n/app-localizations';
@@ -11,7 +12,6 @@ import { VpnState } from '@/presentation/blocs/vpn/vpn-state';
 import { VpnStatus } from '@/presentation/blocs/vpn/vpn-status';
 import { NodesScreen } from '@/presentation/pages/nodes/nodes-screen';
 import type { NodesServices } from '@/presentation/pages/nodes/nodes-services';
-import { ManualMachine } from '@/presentation/pages/nodes/testing/manual-machine';
 import { BackNavigationContext } from '@/presentation/widgets/frame/back-navigation';
 import { FakeBackNavigation } from '@/presentation/widgets/frame/testing/fake-back-navigation';
 import { OverlayController } from '@/presentation/widgets/overlay/overlay-controller';

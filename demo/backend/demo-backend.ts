@@ -5,6 +5,7 @@ import { DemoAccounts } from './demo-accounts';
 import { demoHostNames } from './demo-hosts';
 import { DemoInvites } from './demo-invites';
 import { demoNodeListKeys, demoNodes } from './demo-nodes';
+import { demoNotices } from './demo-notices';
 import { DemoOrders } from './demo-orders';
 import { type DemoGuestSettings, demoConfigDocument, demoGuestSettings } from './demo-remote-config';
 import { DemoTickets } from './demo-tickets';
@@ -70,6 +71,8 @@ export class DemoBackend {
   readonly tickets = new DemoTickets();
   /** The nodes of every subscription, in the backend's JSON form; tests may edit them. */
   nodes = demoNodes();
+  /** The notice list every signed-in account sees, in the backend's JSON form; tests may edit it. */
+  notices = demoNotices();
   /** The node list is encrypted with these; tests may swap them to see decryption fail. */
   nodeListKeys = demoNodeListKeys;
   private readonly journal: DemoRequestRecord[] = [];
@@ -170,6 +173,7 @@ export class DemoBackend {
     this.invites.reset();
     this.tickets.reset();
     this.nodes = demoNodes();
+    this.notices = demoNotices();
     this.nodeListKeys = demoNodeListKeys;
     this.journal.length = 0;
     this.faults.clear();

@@ -1,7 +1,20 @@
-// The notices the demo backend lists for signed-in users, newest first.
+// The notices the demo backend lists for signed-in users, newest first. The newest links into the
+// website the way backends write it: site-relative, app-route style and protocol-relative.
 
 export function demoNotices(): Record<string, unknown>[] {
   return [
+    {
+      id: 4,
+      title: 'Getting started',
+      content:
+        '<p>Read the <a href="/x">setup guide</a>, check <a href="#/y">your plan</a> or download the ' +
+        '<a href="//cdn.demo.quoral.test/app.apk">latest app</a>.</p>',
+      show: 1,
+      img_url: null,
+      tags: ['help'],
+      created_at: 1_766_793_600,
+      updated_at: 1_766_793_600,
+    },
     {
       id: 3,
       title: 'New regions',

@@ -8,7 +8,7 @@ import { AnnouncementBadgeService } from '@/data/services/announcement-badge-ser
 import type { PlatformPorts } from '@/platform/platform-ports';
 import type { EarlyServices } from './early-services';
 import type { ServiceLocator } from './get-it';
-import { mihomoServiceToken } from './tokens';
+import { apiClientToken, mihomoServiceToken } from './tokens';
 
 export function composeAppWideServices(
   ports: PlatformPorts,
@@ -20,7 +20,7 @@ export function composeAppWideServices(
     locator.get(mihomoServiceToken),
     preferences,
   );
-  AnnouncementBadgeService.instance = new AnnouncementBadgeService();
+  AnnouncementBadgeService.instance = new AnnouncementBadgeService(preferences, locator.get(apiClientToken));
   AppUpdater.instance = new AppUpdater({
     ports: ports.appUpdate,
     cacheDirectory: () => ports.fileSystem.directoryPath('cache'),

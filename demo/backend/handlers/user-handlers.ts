@@ -2,7 +2,6 @@
 import type { RequestHandler } from 'msw';
 import { demoPlans, demoSubscription, demoUserRecord } from '../demo-accounts';
 import type { DemoBackend } from '../demo-backend';
-import { demoNotices } from '../demo-notices';
 import { demoApiRoute } from '../demo-route';
 import { envelope, notSignedIn, signedInAccount } from './demo-answers';
 
@@ -20,7 +19,7 @@ export function userHandlers(backend: DemoBackend): RequestHandler[] {
       signedInAccount(backend, request) === undefined ? notSignedIn() : envelope(demoPlans()),
     ),
     ...demoApiRoute(backend, 'get', '/api/v1/user/notice/fetch', ({ request }) =>
-      signedInAccount(backend, request) === undefined ? notSignedIn() : envelope(demoNotices()),
+      signedInAccount(backend, request) === undefined ? notSignedIn() : envelope(backend.notices),
     ),
   ];
 }

@@ -33,7 +33,8 @@ export interface RootServices {
   readonly findLatencyService: () => InterruptibleLatencyService | undefined;
   readonly lifecycle: AppLifecycle;
   readonly afterFrame: AfterFrame;
-  readonly badge: AnnouncementBadge;
+  /** Polled while the root is shown and refreshed on every return to the foreground. */
+  readonly badge: Pick<AnnouncementBadge, 'startPolling' | 'stopPolling' | 'refresh'>;
   readonly locale: LocaleSource;
   readonly brand: BrandNameSource;
   readonly systemUi: SystemUi;

@@ -55,10 +55,7 @@ const created: ProbeBloc[] = [];
 vi.mock('./main-shell-route', async () => ({ MainShellRoute: (await import('react-router')).Outlet }));
 vi.mock('@/presentation/pages/home/quoral-home-page', () => ({ QuoralHomePage: () => <h1>home</h1> }));
 
-vi.mock('./later-screens', async (original) => ({
-  ...(await original<typeof import('./later-screens')>()),
-  OrderHistoryPage: ProbeReader,
-}));
+vi.mock('@/presentation/pages/order/order-history-page', () => ({ OrderHistoryPage: ProbeReader }));
 
 function ownedProbe() {
   return {
@@ -137,7 +134,7 @@ describe('the route table', () => {
   it.each([
     ['/main/home', 'home'],
     ['/main/settings', 'settings-tab'],
-    ['/chain-proxy', 'chain-proxy'],
+    ['/settings', 'settings'],
     ['/invite-records', 'invite-records'],
     ['/live-chat', 'live-chat'],
   ])('shows %s as %s', async (location, route) => {

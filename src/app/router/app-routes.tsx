@@ -41,6 +41,9 @@ const QuoralHomePage = screenOnDemand(() =>
 const NodesPage = screenOnDemand(() =>
   import('@/presentation/pages/nodes/nodes-page').then((screen) => screen.NodesPage),
 );
+const AnnouncementsPage = screenOnDemand(() =>
+  import('@/presentation/pages/announcements/announcements-page').then((screen) => screen.AnnouncementsPage),
+);
 const CustomRulesListPage = screenOnDemand(() =>
   import('@/presentation/pages/custom-rules/custom-rules-list-page').then(
     (screen) => screen.CustomRulesListPage,
@@ -52,14 +55,19 @@ const PreferencesPage = screenOnDemand(() =>
 const CrispPage = screenOnDemand(() =>
   import('@/presentation/pages/support/crisp-page').then((screen) => screen.CrispPage),
 );
-const ChainProxyListPage = offRoadScreen('ChainProxyListPage');
-const OrderHistoryPage = offRoadScreen('OrderHistoryPage');
+const OrderHistoryPage = screenOnDemand(() =>
+  import('@/presentation/pages/order/order-history-page').then((screen) => screen.OrderHistoryPage),
+);
+const ChainProxyListPage = screenOnDemand(() =>
+  import('@/presentation/pages/chain-proxy/chain-proxy-list-page').then(
+    (screen) => screen.ChainProxyListPage,
+  ),
+);
 const InvitePage = offRoadScreen('InvitePage');
 const AboutPage = offRoadScreen('AboutPage');
 const FeedbackPage = offRoadScreen('FeedbackPage');
 const PrivacyPolicyPage = offRoadScreen('PrivacyPolicyPage');
 const TermsOfServicePage = offRoadScreen('TermsOfServicePage');
-const AnnouncementsPage = offRoadScreen('AnnouncementsPage');
 const InviteRecordsPage = offRoadScreen('InviteRecordsPage');
 const SubscriptionPage = offRoadScreen('SubscriptionPage');
 const SettingsPage = offRoadScreen('SettingsPage');

@@ -9,11 +9,9 @@ function laterScreen<P extends Passed = Passed>(route: string) {
   return (props: P) => <RoutePlaceholder route={route} passed={props} />;
 }
 
-export const ChainProxyListPage = laterScreen('chain-proxy');
 export const ChainProxyEditPage = laterScreen<{ landing: object | undefined; linkImport: boolean }>(
   'chain-proxy-edit',
 );
-export const OrderHistoryPage = laterScreen('orders');
 export const OrderDetailPage = laterScreen<{ tradeNo: string }>('order-detail');
 export const InvitePage = laterScreen('invite');
 export const HelpSupportPage = laterScreen<{ action: string | undefined }>('support');
@@ -24,7 +22,6 @@ export const AboutPage = laterScreen('about');
 export const FeedbackPage = laterScreen('feedback');
 export const PrivacyPolicyPage = laterScreen('privacy-policy');
 export const TermsOfServicePage = laterScreen('terms-of-service');
-export const AnnouncementsPage = laterScreen('announcements');
 export const AnnouncementDetailPage = laterScreen<{ announcement: object | undefined }>(
   'announcement-detail',
 );

@@ -33,7 +33,7 @@ export const colorTokenNames = [
 /** Radius fields in their declared order, in logical pixels. */
 export const radiusTokenNames = ['radiusLarge', 'radiusMedium', 'radiusSmall'] as const;
 
-type ColorTokenName = (typeof colorTokenNames)[number];
+export type ColorTokenName = (typeof colorTokenNames)[number];
 type RadiusTokenName = (typeof radiusTokenNames)[number];
 
 export type QuoralTokenValues = Readonly<Record<ColorTokenName, ArgbColor> & Record<RadiusTokenName, number>>;

@@ -4,9 +4,9 @@ import type { DemoEndpointFault } from '@demo/backend/demo-backend';
 import { serveDemoBackendInTests } from '@demo/backend/testing/demo-backend-server';
 import { describe, expect, it, vi } from 'vitest';
 import { blocTest } from '@/core/bloc/testing/bloc-test';
+import { NOTICE_LIST_PATH } from '@/data/datasources/remote/notice-list';
 import { connectToDemo } from '@/data/repositories/testing/demo-account-graph';
 import { billingCyclePriceKey } from './billing-cycle';
-import { NOTICE_LIST_PATH } from './notice-list';
 import { SubscriptionBloc } from './subscription-bloc';
 import { SubscriptionLoadRequested } from './subscription-event';
 import { type SubscriptionState, SubscriptionStatus } from './subscription-state';
@@ -35,6 +35,7 @@ describe('SubscriptionBloc against the demo backend', () => {
       expect(state.plans.some((plan) => plan.toJson()[priceKey] !== null)).toBe(true);
     }
     expect(state.notices.map((notice) => notice.title)).toEqual([
+      'Getting started',
       'New regions',
       'Maintenance on Sunday',
       'Welcome',

@@ -3,12 +3,12 @@ import { blocTest } from '@/core/bloc/testing/bloc-test';
 import { PlainException } from '@/core/errors/plain-exception';
 import type { HttpRequest } from '@/core/network/http-transport';
 import type { FakeReply } from '@/core/network/testing/fake-http-transport';
+import { NOTICE_LIST_PATH } from '@/data/datasources/remote/notice-list';
 import { scriptedApiClient } from '@/data/datasources/remote/testing/scripted-api-client';
 import { NoticeModel } from '@/data/models/notice-model';
 import { PlanModel } from '@/data/models/plan-model';
 import { ScriptedUserRepository } from '@/domain/repositories/testing/scripted-user-repository';
 import { BillingCycle } from './billing-cycle';
-import { NOTICE_LIST_PATH } from './notice-list';
 import { SubscriptionBloc } from './subscription-bloc';
 import {
   SubscriptionBillingCycleChanged,

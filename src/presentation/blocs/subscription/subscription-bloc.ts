@@ -3,10 +3,10 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import { extractErrorMessage } from '@/core/errors/extract-error-message';
 import type { ApiClient } from '@/core/network/api-client';
+import { loadNotices } from '@/data/datasources/remote/notice-list';
 import type { NoticeModel } from '@/data/models/notice-model';
 import type { PlanModel } from '@/data/models/plan-model';
 import type { UserRepository } from '@/domain/repositories/user-repository';
-import { loadNotices } from './notice-list';
 import {
   SubscriptionBillingCycleChanged,
   type SubscriptionEvent,

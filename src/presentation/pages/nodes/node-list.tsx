@@ -6,8 +6,8 @@ import type { RemoteFakeLatency } from '@/core/services/remote-config/remote-con
 import { cssColor, withOpacity } from '@/core/theme/argb-color';
 import { systemBarBottomInset } from '@/core/theme/system-bar-insets';
 import type { ServerModel } from '@/data/models/server-model';
-import { pullThresholdPx, usePullToRefresh } from '@/presentation/widgets/gestures/use-pull-to-refresh';
-import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
+import { PullIndicator } from '@/presentation/widgets/gestures/pull-indicator';
+import { usePullToRefresh } from '@/presentation/widgets/gestures/use-pull-to-refresh';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { NodeListItem } from './node-list-item';
 import {
@@ -67,29 +67,7 @@ export function NodeList(props: NodeListProps) {
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       <style>{nodeRowStylesheet}</style>
-      <div
-        data-part="pull-indicator"
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: '50%',
-          display: 'grid',
-          placeItems: 'center',
-          width: 36,
-          height: 36,
-          borderRadius: '50%',
-          background: cssColor(tokens.surfaceRaised),
-          opacity: Math.min(pull / pullThresholdPx, 1),
-          transform: `translate(-50%, ${pull - 40}px) rotate(${pull * 4}deg)`,
-        }}
-      >
-        <QuoralIcon
-          name="refresh"
-          size={20}
-          color={cssColor(pull >= pullThresholdPx ? tokens.accent : tokens.textSecondary)}
-        />
-      </div>
+      <PullIndicator pull={pull} />
       <div
         ref={scrollRef}
         onScroll={onScroll}

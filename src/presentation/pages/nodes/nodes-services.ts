@@ -1,6 +1,7 @@
 // What the nodes screen is built from: the two app-wide machines it reads and sends to, and the services
 // it looks up. The page fills it from the service locator; tests with fakes.
 import type { BroadcastStream } from '@quoral/kernel-bridge';
+import type { ScreenMachine } from '@/core/bloc/screen-machine';
 import type { RemoteFakeLatency } from '@/core/services/remote-config/remote-config-parts';
 import type { PreferenceStore } from '@/core/storage/preference-store';
 import type { AfterFrame } from '@/platform/after-frame';
@@ -8,15 +9,7 @@ import type { NodeEvent } from '@/presentation/blocs/node/node-event';
 import type { NodeState } from '@/presentation/blocs/node/node-state';
 import type { VpnEvent } from '@/presentation/blocs/vpn/vpn-events';
 import type { VpnState } from '@/presentation/blocs/vpn/vpn-state';
-import type { Unsubscribe } from '@/shared/observable';
 import type { AutoConnectStore } from './nodes-actions';
-
-/** The part of a state machine a screen uses; every `Bloc` is one. */
-export interface ScreenMachine<E, S> {
-  readonly state: S;
-  add(event: E): void;
-  subscribe(listener: (state: S) => void): Unsubscribe;
-}
 
 /** The latency service's two notices, each a snack on the screen. */
 export interface LatencyNotices {

@@ -1,4 +1,6 @@
 // What the preferences screen is built from. The page fills it from the service locator; tests with fakes.
+
+import type { ScreenMachine } from '@/core/bloc/screen-machine';
 import type { LocaleService } from '@/core/services/locale-service';
 import type { NotificationPermissionService } from '@/core/services/notification-permission-service';
 import type { RemoteConfigModel } from '@/core/services/remote-config/remote-config-model';
@@ -10,7 +12,6 @@ import type { CustomRulesRepository } from '@/domain/repositories/custom-rules-r
 import type { AppLifecycle } from '@/platform/app-lifecycle/app-lifecycle';
 import type { VpnEvent } from '@/presentation/blocs/vpn/vpn-events';
 import type { VpnState } from '@/presentation/blocs/vpn/vpn-state';
-import type { ScreenMachine } from '@/presentation/pages/nodes/nodes-services';
 import type { OverlayController } from '@/presentation/widgets/overlay/overlay-controller';
 import type { UpdateCheckSource } from './manual-update-check';
 

@@ -11,14 +11,16 @@ export interface QuoralEyeButtonProps {
   /** What a tap does, in the current language: "Show password" while hidden, "Hide password" otherwise. */
   readonly label: string;
   readonly onTap: () => void;
+  readonly testId?: string;
 }
 
-export function QuoralEyeButton({ hidden, label, onTap }: QuoralEyeButtonProps) {
+export function QuoralEyeButton({ hidden, label, onTap, testId }: QuoralEyeButtonProps) {
   const tokens = useQuoralTokens();
   return (
     <button
       type="button"
       aria-label={label}
+      data-testid={testId}
       onClick={onTap}
       style={{
         display: 'grid',

@@ -12,6 +12,10 @@ export interface QuoralSwitchProps {
   /** The accessible name, usually the row's title. */
   readonly label: string;
   readonly testId?: string;
+  /** For a `<label htmlFor>` that makes a whole row flip the switch. */
+  readonly id?: string;
+  /** The id of a text that describes the switch. */
+  readonly describedBy?: string;
 }
 
 const trackWidth = 40;
@@ -19,7 +23,7 @@ const trackHeight = 24;
 const thumbInset = 3;
 const thumbSize = trackHeight - 2 * thumbInset;
 
-export function QuoralSwitch({ value, onChanged, label, testId }: QuoralSwitchProps) {
+export function QuoralSwitch({ value, onChanged, label, testId, id, describedBy }: QuoralSwitchProps) {
   const tokens = useQuoralTokens();
   const c = cssColor;
   const motion = easedTransition(['background-color', 'border-color', 'transform'], pressDurationMs);
@@ -28,7 +32,9 @@ export function QuoralSwitch({ value, onChanged, label, testId }: QuoralSwitchPr
       type="button"
       role="switch"
       aria-checked={value}
+      id={id}
       aria-label={label}
+      aria-describedby={describedBy}
       data-testid={testId}
       disabled={!onChanged}
       onClick={() => onChanged?.(!value)}

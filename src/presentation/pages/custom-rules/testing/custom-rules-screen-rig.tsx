@@ -3,6 +3,7 @@
 // and the list's width from the rig, which happy-dom does not lay out.
 import { act, screen } from '@testing-library/react';
 import { vi } from 'vitest';
+import { ManualMachine } from '@/core/bloc/testing/manual-machine';
 import { RecordingLogger } from '@/core/services/logging/testing/recording-logger';
 import { PreferenceStore } from '@/core/storage/preference-store';
 import type { CustomRule } from '@/data/models/custom-rule';
@@ -16,7 +17,6 @@ import { AuthBloc } from '@/presentation/blocs/auth/auth-bloc';
 import { VpnCustomRulesChanged, type VpnEvent } from '@/presentation/blocs/vpn/vpn-events';
 import { VpnState } from '@/presentation/blocs/vpn/vpn-state';
 import { VpnStatus } from '@/presentation/blocs/vpn/vpn-status';
-import { ManualMachine } from '@/presentation/pages/nodes/testing/manual-machine';
 import { showPage } from '@/presentation/pages/testing/page-harness';
 import { type TextMeasurer, TextMeasurerContext } from '@/presentation/widgets/connection/text-measurer';
 import type { CustomRulesImportSummary } from '../custom-rules-import-dialog';

@@ -3,6 +3,7 @@
 import { BroadcastController } from '@quoral/kernel-bridge';
 import { render } from '@testing-library/react';
 import { vi } from 'vitest';
+import { ManualMachine } from '@/core/bloc/testing/manual-machine';
 import { SettingsService } from '@/core/services/settings-service';
 import { PreferenceStore } from '@/core/storage/preference-store';
 import { type AppLocalizations, AppLocalizationsEn, AppLocalizationsScope } from '@/l10n/app-localizations';
@@ -17,7 +18,6 @@ import { OverlayController } from '@/presentation/widgets/overlay/overlay-contro
 import { QuoralOverlayHost } from '@/presentation/widgets/overlay/quoral-overlay-host';
 import { NodesScreen } from '../nodes-screen';
 import type { NodesServices } from '../nodes-services';
-import { ManualMachine } from './manual-machine';
 
 export interface NodesRigOptions {
   readonly nodeState?: NodeState;

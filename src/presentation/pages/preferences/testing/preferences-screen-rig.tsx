@@ -3,6 +3,7 @@
 // rules store on an in-memory device, a hand-driven connection and lifecycle, a landing store of plain
 // values and a scripted configuration source.
 import { act, screen } from '@testing-library/react';
+import { ManualMachine } from '@/core/bloc/testing/manual-machine';
 import { LocaleService } from '@/core/services/locale-service';
 import { RecordingLogger } from '@/core/services/logging/testing/recording-logger';
 import {
@@ -31,7 +32,6 @@ import { MemoryKeyValueStore } from '@/platform/preferences/memory-key-value-sto
 import { AuthBloc } from '@/presentation/blocs/auth/auth-bloc';
 import type { VpnEvent } from '@/presentation/blocs/vpn/vpn-events';
 import { VpnState, type VpnStateChanges } from '@/presentation/blocs/vpn/vpn-state';
-import { ManualMachine } from '@/presentation/pages/nodes/testing/manual-machine';
 import { showPage } from '@/presentation/pages/testing/page-harness';
 import { UpdatePrompt } from '@/presentation/widgets/update/update-prompt';
 import { Observable } from '@/shared/observable';

@@ -1,7 +1,7 @@
 // A state machine stand-in for screens: the caller publishes its states, and what the screen adds goes
 // into a list the caller shares between machines, so the order across them shows.
 import { Observable } from '@/shared/observable';
-import type { ScreenMachine } from '../nodes-services';
+import type { ScreenMachine } from '../screen-machine';
 
 export class ManualMachine<E, S> implements ScreenMachine<E, S> {
   private readonly value: Observable<S>;

@@ -1,0 +1,163 @@
+// The announcement list: the backend's notices as expandable cards, under its own plans-and-notices state
+// machine, made for this screen and closed with it. Each opening loads afresh; pulling the list down
+// reloads it silently.
+import { useRef } from 'react';
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
+import { cssColor } from '@/core/theme/argb-color';
+import { systemBarBottomInset } from '@/core/theme/system-bar-insets';
+import { announcementTexts } from '@/l10n/areas/announcement-texts';
+import { useTexts } from '@/l10n/translations';
+import type { ExternalLinkLauncher } from '@/platform/external-link/external-link-launcher';
+import { SubscriptionBloc } from '@/presentation/blocs/subscription/subscription-bloc';
+import {
+  SubscriptionLoadRequested,
+  SubscriptionRefreshRequested,
+} from '@/presentation/blocs/subscription/subscription-event';
+import { SubscriptionStatus } from '@/presentation/blocs/subscription/subscription-state';
+import { QuoralSpinner } from '@/presentation/widgets/feedback/quoral-spinner';
+import { QuoralBackButton } from '@/presentation/widgets/frame/quoral-back-button';
+import { QuoralScaffold } from '@/presentation/widgets/frame/quoral-scaffold';
+import { PullIndicator } from '@/presentation/widgets/gestures/pull-indicator';
+import { usePullToRefresh } from '@/presentation/widgets/gestures/use-pull-to-refresh';
+import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
+import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
+import { NoticeCard } from './notice-card';
+
+export interface AnnouncementsServices {
+  /** A new state machine for this screen; the screen sends its first load and closes it. */
+  readonly createNotices: () => SubscriptionBloc;
+  readonly launcher: ExternalLinkLauncher;
+  /** The configured website, read on every render; empty when there is none. */
+  readonly website: () => string;
+}
+
+export function AnnouncementsScreen({ services }: { readonly services: AnnouncementsServices }) {
+  return (
+    <BlocProvider
+      type={SubscriptionBloc}
+      lazy
+      create={() => {
+        const bloc = services.createNotices();
+        bloc.add(new SubscriptionLoadRequested());
+        return bloc;
+      }}
+    >
+      <AnnouncementsContent services={services} />
+    </BlocProvider>
+  );
+}
+
+function AnnouncementsContent({ services }: { readonly services: AnnouncementsServices }) {
+  return (
+    <QuoralScaffold>
+      <main
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100dvh',
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          boxSizing: 'border-box',
+        }}
+      >
+        <TopBar />
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <NoticeListView services={services} />
+        </div>
+      </main>
+    </QuoralScaffold>
+  );
+}
+
+function TopBar() {
+  const tokens = useQuoralTokens();
+  const texts = useTexts(announcementTexts);
+  return (
+    <header style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px 0 12px' }}>
+      <QuoralBackButton size={20} />
+      <QuoralIcon name="campaign" size={22} color={cssColor(tokens.textSecondary)} />
+      <h1
+        style={{
+          flex: 1,
+          minWidth: 0,
+          margin: 0,
+          fontSize: 18,
+          fontWeight: 600,
+          color: cssColor(tokens.textPrimary),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {texts.title}
+      </h1>
+    </header>
+  );
+}
+
+function NoticeListView({ services }: { readonly services: AnnouncementsServices }) {
+  const tokens = useQuoralTokens();
+  const texts = useTexts(announcementTexts);
+  const { status, notices } = useBlocState(SubscriptionBloc);
+  const centred = { display: 'grid', placeItems: 'center', height: '100%' } as const;
+  if (notices.length === 0) {
+    return status === SubscriptionStatus.loading ? (
+      <div role="status" aria-busy="true" style={centred}>
+        <QuoralSpinner size={28} stroke={3} color={cssColor(tokens.accent)} />
+      </div>
+    ) : (
+      <div style={centred}>
+        <p style={{ margin: 0, fontSize: 14, color: cssColor(tokens.textTertiary) }}>{texts.empty}</p>
+      </div>
+    );
+  }
+  return (
+    <PullableList>
+      {notices.map((notice, index) => (
+        // Ids may repeat or be missing; the backend's order is the identity that is sure.
+        // biome-ignore lint/suspicious/noArrayIndexKey: see above.
+        <li key={index}>
+          <NoticeCard notice={notice} launcher={services.launcher} website={services.website()} />
+        </li>
+      ))}
+    </PullableList>
+  );
+}
+
+/** The reload is sent and the list springs back at once; new notices replace the old when they arrive. */
+function PullableList({ children }: { readonly children: React.ReactNode }) {
+  const notices = useBloc(SubscriptionBloc);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const { pull, handlers, touchAction, onScroll } = usePullToRefresh(scrollRef, () =>
+    notices.add(new SubscriptionRefreshRequested()),
+  );
+  return (
+    <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      <PullIndicator pull={pull} />
+      <div
+        ref={scrollRef}
+        onScroll={onScroll}
+        {...handlers}
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          overscrollBehaviorY: 'contain',
+          touchAction,
+          transform: pull > 0 ? `translateY(${pull}px)` : undefined,
+        }}
+      >
+        <ul
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 10,
+            margin: 0,
+            padding: `8px 16px calc(24px + ${systemBarBottomInset})`,
+            listStyle: 'none',
+          }}
+        >
+          {children}
+        </ul>
+      </div>
+    </div>
+  );
+}

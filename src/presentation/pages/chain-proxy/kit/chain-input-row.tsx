@@ -1,0 +1,135 @@
+// A labelled text row of the chain-proxy forms. Single-line: the label in a fixed column, the text to the
+// right. Multi-line: the label above a monospace field that grows from 3 to 8 lines. A hidden row masks its
+// text until its eye is tapped; a multi-line one too, since a private key is as secret as a password.
+import { type CSSProperties, useId, useState } from 'react';
+import { cssColor } from '@/core/theme/argb-color';
+import { chainKitTexts } from '@/l10n/areas/chain-kit-texts';
+import { useTexts } from '@/l10n/translations';
+import { QuoralEyeButton } from '@/presentation/widgets/controls/quoral-eye-button';
+import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
+
+export interface ChainInputRowProps {
+  readonly label: string;
+  readonly value: string;
+  readonly onChanged: (text: string) => void;
+  readonly hint?: string;
+  /** A numeric keyboard; ignored by a multi-line row. */
+  readonly number?: boolean;
+  /** Masked text with an eye that shows it. */
+  readonly obscure?: boolean;
+  readonly multiline?: boolean;
+  /** The label in the danger colour. */
+  readonly error?: boolean;
+  /** Carried by the whole row, the eye inside it. */
+  readonly testId?: string;
+}
+
+export const chainEyeTestId = 'chain-eye';
+export const chainLabelColumnWidth = 92;
+
+const minLines = 3;
+const maxLines = 8;
+const maxHintLines = 4;
+
+/** Lines the multi-line field shows: its text's, or its hint's while empty, within 3 to 8. */
+export function multilineRows(text: string, hint: string | undefined): number {
+  const lines =
+    text === '' ? Math.min((hint ?? '').split('\n').length, maxHintLines) : text.split('\n').length;
+  return Math.min(Math.max(lines, minLines), maxLines);
+}
+
+// Entries are addresses, keys and ids, never words to correct.
+const literalInput = {
+  spellCheck: false,
+  autoCorrect: 'off',
+  autoCapitalize: 'none',
+  autoComplete: 'off',
+} as const;
+
+export function ChainInputRow(props: ChainInputRowProps) {
+  const { label, value, onChanged, hint, obscure = false, multiline = false, error = false } = props;
+  const tokens = useQuoralTokens();
+  const texts = useTexts(chainKitTexts);
+  const inputId = useId();
+  const [hidden, setHidden] = useState(true);
+  const masked = obscure && hidden;
+  const labelStyle: CSSProperties = {
+    fontSize: 15,
+    color: cssColor(error ? tokens.danger : tokens.textPrimary),
+  };
+  const fieldStyle: CSSProperties = {
+    minWidth: 0,
+    margin: 0,
+    border: 'none',
+    outline: 'none',
+    background: 'transparent',
+    color: cssColor(tokens.textPrimary),
+    caretColor: cssColor(tokens.accent),
+  };
+  const eye = obscure && (
+    <QuoralEyeButton
+      hidden={hidden}
+      label={hidden ? texts.showText(label) : texts.hideText(label)}
+      onTap={() => setHidden(!hidden)}
+      testId={chainEyeTestId}
+    />
+  );
+
+  if (multiline) {
+    return (
+      <div data-testid={props.testId} style={{ padding: '12px 20px' }}>
+        <div style={{ display: 'flex', alignItems: 'center', minHeight: 28, marginBottom: 8 }}>
+          <label htmlFor={inputId} style={{ ...labelStyle, flex: 1 }}>
+            {label}
+          </label>
+          {eye}
+        </div>
+        <textarea
+          id={inputId}
+          value={value}
+          placeholder={hint}
+          rows={multilineRows(value, hint)}
+          data-state={obscure ? (masked ? 'masked' : 'shown') : undefined}
+          onChange={(event) => onChanged(event.target.value)}
+          {...literalInput}
+          style={
+            {
+              ...fieldStyle,
+              display: 'block',
+              boxSizing: 'border-box',
+              width: '100%',
+              maxHeight: `${maxLines * 1.4}em`,
+              resize: 'none',
+              fontFamily: 'ui-monospace, "SFMono-Regular", Menlo, Consolas, monospace',
+              fontSize: 13,
+              lineHeight: 1.4,
+              WebkitTextSecurity: masked ? 'disc' : 'none',
+            } as CSSProperties
+          }
+        />
+      </div>
+    );
+  }
+
+  return (
+    <div
+      data-testid={props.testId}
+      style={{ display: 'flex', alignItems: 'center', minHeight: 52, padding: '0 20px', gap: 8 }}
+    >
+      <label htmlFor={inputId} style={{ ...labelStyle, flex: 'none', width: chainLabelColumnWidth }}>
+        {label}
+      </label>
+      <input
+        id={inputId}
+        type={masked ? 'password' : 'text'}
+        inputMode={props.number ? 'numeric' : 'text'}
+        value={value}
+        placeholder={hint}
+        onChange={(event) => onChanged(event.target.value)}
+        {...literalInput}
+        style={{ ...fieldStyle, flex: 1, alignSelf: 'stretch', fontSize: 15, textAlign: 'right' }}
+      />
+      {eye}
+    </div>
+  );
+}

@@ -1,0 +1,51 @@
+// The on/off switch of the chain-proxy screens, and the row around one. The kit's switch already has the
+// look these screens ask for (accent track on; muted, outlined track off) and a 44 px tap area. A row's
+// text is the switch's label element, so a tap anywhere on the row flips the one switch.
+import { useId } from 'react';
+import { cssColor } from '@/core/theme/argb-color';
+import { QuoralSwitch, type QuoralSwitchProps } from '@/presentation/widgets/controls/quoral-switch';
+import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
+
+export type ChainProxySwitchProps = QuoralSwitchProps;
+
+export function ChainProxySwitch(props: ChainProxySwitchProps) {
+  return <QuoralSwitch {...props} />;
+}
+
+export interface ChainSwitchRowProps {
+  readonly label: string;
+  readonly value: boolean;
+  readonly onChanged: (value: boolean) => void;
+  readonly description?: string;
+  /** The test id of the switch inside the row. */
+  readonly switchKey: string;
+}
+
+export function ChainSwitchRow({ label, value, onChanged, description, switchKey }: ChainSwitchRowProps) {
+  const tokens = useQuoralTokens();
+  const switchId = useId();
+  const descriptionId = useId();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 52, padding: '0 12px 0 20px' }}>
+      <label htmlFor={switchId} style={{ flex: 1, minWidth: 0, padding: '8px 0', cursor: 'pointer' }}>
+        <span style={{ display: 'block', fontSize: 15, color: cssColor(tokens.textPrimary) }}>{label}</span>
+        {description !== undefined && (
+          <span
+            id={descriptionId}
+            style={{ display: 'block', marginTop: 2, fontSize: 12.5, color: cssColor(tokens.textTertiary) }}
+          >
+            {description}
+          </span>
+        )}
+      </label>
+      <ChainProxySwitch
+        id={switchId}
+        describedBy={description === undefined ? undefined : descriptionId}
+        value={value}
+        onChanged={onChanged}
+        label={label}
+        testId={switchKey}
+      />
+    </div>
+  );
+}
