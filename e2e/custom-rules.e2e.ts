@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openAppSignedIn } from './harness/demo-presets';
 import { homeConnectButton } from './harness/home-screen';
+import { openPreferences } from './harness/preferences-screen';
 import { lookAtScreen } from './harness/screen-check';
 import { storedPreferences } from './harness/stored-preferences';
 
@@ -40,19 +41,10 @@ function openWithRules(preferences: Record<string, string> = {}): Promise<Page> 
   });
 }
 
-/**
- * Opens the list as Preferences' "Custom rules" row will, by pushing its route, once the app shows home.
- * The route table exists only once composition has run; until then the handle throws.
- */
+/** Opens the list from the "Custom rules" row of the preferences, once the app shows home. */
 async function openRules(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    try {
-      return window.__appTest?.navigator().top.location === '/main/home';
-    } catch {
-      return false;
-    }
-  });
-  await page.evaluate(() => void window.__appTest!.navigator().push('/custom-rules'));
+  await openPreferences(page);
+  await page.getByTestId('pref-custom-rules').click();
   await page.getByRole('heading', { name: 'Custom rules' }).waitFor();
 }
 

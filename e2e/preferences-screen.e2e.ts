@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openAppSignedIn } from './harness/demo-presets';
 import { homeConnectButton, homeShown } from './harness/home-screen';
+import { openPreferences } from './harness/preferences-screen';
 import { lookAtScreen } from './harness/screen-check';
 import { inEnglish, storedPreferences } from './harness/stored-preferences';
 
@@ -23,20 +24,6 @@ async function lookAt(page: Page, name: string): Promise<void> {
     ),
   );
   await lookAtScreen(page, shots, name);
-}
-
-/** Opens the preferences as the account tab's row does, once the app shows home. */
-async function openPreferences(page: Page, title = 'Preferences'): Promise<void> {
-  await homeShown(page);
-  await page.waitForFunction(() => {
-    try {
-      return window.__appTest?.navigator().top.location === '/main/home';
-    } catch {
-      return false;
-    }
-  });
-  await page.evaluate(() => void window.__appTest!.navigator().push('/settings'));
-  await page.getByRole('heading', { name: title }).waitFor();
 }
 
 const row = (page: Page, id: string) => page.getByTestId(`pref-${id}`);
