@@ -107,6 +107,19 @@ describe('the DNS preset sheet', () => {
       },
       { preset: 'custom', servers: ['1.1.1.1'], viaProxy: true },
     ],
+    [
+      'the done key of the secondary field saves',
+      {},
+      async (rig) => {
+        await rig.tapRow(/^Custom/);
+        await rig.type(dnsPrimaryTestId, 'tls://dns.example.net');
+        await rig.type(dnsSecondaryTestId, '1.0.0.1:53');
+        await act(async () => {
+          fireEvent.keyDown(screen.getByTestId(dnsSecondaryTestId), { key: 'Enter' });
+        });
+      },
+      { preset: 'custom', servers: ['tls://dns.example.net', '1.0.0.1:53'], viaProxy: true },
+    ],
   ])('%s', async (_, current, steps, expected) => {
     const rig = await openSheet(current);
     await steps(rig);
