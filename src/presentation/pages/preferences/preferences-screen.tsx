@@ -1,7 +1,7 @@
 // The device-side preferences: announcement notifications with the system permission, the language, the
 // connection's DNS preset, the entries to custom rules and chain proxy, a manual update check and
 // feedback. The screen stores only the announcement wish and, through the locale service, the language.
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useObservable, useSelectedValue } from '@/core/bloc/react';
 import { useAppNavigator } from '@/core/navigation/navigator-view';
 import { NotificationPermState } from '@/core/services/notification-permission-service';
@@ -317,7 +317,7 @@ function ChainProxySummary(props: {
   return <Trailing text={active?.displayName ?? props.texts.chainOff} testId="pref-chain-proxy-trailing" />;
 }
 
-function Trailing({ text, testId }: { readonly text: string; readonly testId?: string }): ReactNode {
+function Trailing({ text, testId }: { readonly text: string; readonly testId?: string }) {
   const tokens = useQuoralTokens();
   return (
     <span style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0, flex: 'none' }}>
