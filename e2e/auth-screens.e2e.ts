@@ -49,7 +49,7 @@ describe('splash and sign-in', () => {
   it('pushes the terms over the splash screen, and back returns to it', async () => {
     const page = await openSplash();
     await page.getByRole('button', { name: 'Terms of Service' }).click();
-    await page.getByRole('heading', { name: 'terms-of-service' }).waitFor();
+    await page.getByRole('heading', { level: 1, name: 'Terms of Service' }).waitFor();
     expect(await pressBack(page)).toBe(true);
     await page.getByRole('button', { name: 'Get Started' }).waitFor();
     expect(await shownLocation(page)).toBe('/splash');

@@ -6,6 +6,7 @@ import { LocaleService } from '@/core/services/locale-service';
 import { SettingsService } from '@/core/services/settings-service';
 import { LocalStorageService } from '@/core/storage/local-storage-service';
 import { SecureStorageService } from '@/core/storage/secure-storage-service';
+import { CapacitorPackageInfoSource } from '@/platform/package-info/package-info';
 import type { PlatformPorts } from '@/platform/platform-ports';
 import type { EarlyServices } from './early-services';
 import { getIt, type ServiceLocator } from './get-it';
@@ -23,6 +24,7 @@ import {
   localeServiceToken,
   localStorageServiceToken,
   logFileServiceToken,
+  packageInfoSourceToken,
   preferenceStoreToken,
   proxiedHttpToken,
   remoteConfigServiceToken,
@@ -60,13 +62,14 @@ function registerEarlyServices(ports: PlatformPorts, early: EarlyServices, locat
   registerScreenPorts(ports, locator);
 }
 
-/** The ports screens use themselves: each page looks up what it hands to another application. */
+/** The ports screens use themselves: what each page hands to another application, and the package's version. */
 function registerScreenPorts(ports: PlatformPorts, locator: ServiceLocator): void {
   locator.registerSingleton(externalLinkLauncherToken, ports.externalLinkLauncher);
   locator.registerSingleton(clipboardPortToken, ports.clipboard);
   locator.registerSingleton(sharePortToken, ports.share);
   locator.registerSingleton(imagePickerToken, ports.imagePicker);
   locator.registerSingleton(fileSystemToken, ports.fileSystem);
+  locator.registerLazySingleton(packageInfoSourceToken, () => new CapacitorPackageInfoSource());
   locator.registerSingleton(chatViewPortToken, ports.chatView);
 }
 

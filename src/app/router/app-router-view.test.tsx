@@ -58,6 +58,7 @@ const created: ProbeBloc[] = [];
 // The route table is under test, not the screens of the tab shell, which stand on the app's services.
 vi.mock('./main-shell-route', async () => ({ MainShellRoute: (await import('react-router')).Outlet }));
 vi.mock('@/presentation/pages/home/quoral-home-page', () => ({ QuoralHomePage: () => <h1>home</h1> }));
+vi.mock('@/presentation/pages/account/settings-page', () => ({ SettingsPage: () => <h1>settings-tab</h1> }));
 
 vi.mock('@/presentation/pages/order/order-history-page', () => ({ OrderHistoryPage: ProbeReader }));
 
@@ -115,8 +116,6 @@ describe('the route table', () => {
     ['/ticket/-7', 'ticket-detail', { ticketId: '-7', ticket: 'none' }],
     ['/chain-proxy/edit?mode=link', 'chain-proxy-edit', { landing: 'none', linkImport: 'true' }],
     ['/chain-proxy/edit?mode=LINK', 'chain-proxy-edit', { landing: 'none', linkImport: 'false' }],
-    ['/support?action=new', 'support', { action: 'new' }],
-    ['/support', 'support', { action: 'none' }],
     ['/order/T-2024%2F1', 'order-detail', { tradeNo: 'T-2024/1' }],
     ['/announcement', 'announcement-detail', { announcement: 'none' }],
   ])('shows %s as the %s route with what it passes', async (location, route, passed) => {
@@ -189,8 +188,8 @@ describe('the navigator on screen', () => {
   it('keeps the state of a page beneath while another is pushed over it', async () => {
     const { navigator } = show('/orders');
     fireEvent.click(await screen.findByRole('button', { name: 'taps 0' }));
-    act(() => void navigator.push('/about'));
-    await screen.findByRole('heading', { name: 'about' });
+    act(() => void navigator.push('/feedback'));
+    await screen.findByRole('heading', { name: 'feedback' });
     expect(screen.queryByRole('button')).toBeNull();
 
     act(() => navigator.pop());
@@ -215,8 +214,8 @@ describe('the navigator on screen', () => {
 
   it('closes an open dialog on a back press before it pops, and leaves the last page to the platform', async () => {
     const { navigator, backButton, overlays } = show('/main/home');
-    act(() => void navigator.push('/about'));
-    await screen.findByRole('heading', { name: 'about' });
+    act(() => void navigator.push('/feedback'));
+    await screen.findByRole('heading', { name: 'feedback' });
     let answer: Promise<boolean> = Promise.resolve(true);
     act(() => {
       answer = showQuoralConfirm(overlays, sureQuestion);
@@ -226,7 +225,7 @@ describe('the navigator on screen', () => {
     act(() => void backButton.press());
     await expect(answer).resolves.toBe(false);
     expect(screen.queryByRole('alertdialog')).toBeNull();
-    expect(screen.getByRole('heading', { name: 'about' })).toBeDefined();
+    expect(screen.getByRole('heading', { name: 'feedback' })).toBeDefined();
 
     act(() => void backButton.press());
     expect(await screen.findByRole('heading', { name: 'home' })).toBeDefined();
@@ -246,8 +245,8 @@ describe('the navigator on screen', () => {
     act(() => navigator.go('/main/subscription'));
     expect(await screen.findByRole('heading', { name: 'subscription' })).toBeDefined();
     expect(navigator.top.key).toBe(shellPage);
-    act(() => navigator.go('/about'));
-    await screen.findByRole('heading', { name: 'about' });
+    act(() => navigator.go('/feedback'));
+    await screen.findByRole('heading', { name: 'feedback' });
     expect(heard).toEqual(['leave /main/home', 'show /main/subscription', 'leave /main/subscription']);
     expect(router.shell.currentTab).toBeUndefined();
   });

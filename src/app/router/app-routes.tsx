@@ -41,6 +41,18 @@ const QuoralHomePage = screenOnDemand(() =>
 const NodesPage = screenOnDemand(() =>
   import('@/presentation/pages/nodes/nodes-page').then((screen) => screen.NodesPage),
 );
+const SettingsPage = screenOnDemand(() =>
+  import('@/presentation/pages/account/settings-page').then((screen) => screen.SettingsPage),
+);
+const AboutPage = screenOnDemand(() =>
+  import('@/presentation/pages/about/about-page').then((screen) => screen.AboutPage),
+);
+const PrivacyPolicyPage = screenOnDemand(() =>
+  import('@/presentation/pages/about/legal-pages').then((screen) => screen.PrivacyPolicyPage),
+);
+const TermsOfServicePage = screenOnDemand(() =>
+  import('@/presentation/pages/about/legal-pages').then((screen) => screen.TermsOfServicePage),
+);
 const AnnouncementsPage = screenOnDemand(() =>
   import('@/presentation/pages/announcements/announcements-page').then((screen) => screen.AnnouncementsPage),
 );
@@ -64,13 +76,9 @@ const ChainProxyListPage = screenOnDemand(() =>
   ),
 );
 const InvitePage = offRoadScreen('InvitePage');
-const AboutPage = offRoadScreen('AboutPage');
 const FeedbackPage = offRoadScreen('FeedbackPage');
-const PrivacyPolicyPage = offRoadScreen('PrivacyPolicyPage');
-const TermsOfServicePage = offRoadScreen('TermsOfServicePage');
 const InviteRecordsPage = offRoadScreen('InviteRecordsPage');
 const SubscriptionPage = offRoadScreen('SubscriptionPage');
-const SettingsPage = offRoadScreen('SettingsPage');
 
 /** Where the splash screen leads: loaded while it shows. */
 export function preloadFirstRoad(): void {

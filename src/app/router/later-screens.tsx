@@ -14,17 +14,12 @@ export const ChainProxyEditPage = laterScreen<{ landing: object | undefined; lin
 );
 export const OrderDetailPage = laterScreen<{ tradeNo: string }>('order-detail');
 export const InvitePage = laterScreen('invite');
-export const HelpSupportPage = laterScreen<{ action: string | undefined }>('support');
 export const TicketDetailPage = laterScreen<{ ticketId: number; ticket: object | undefined }>(
   'ticket-detail',
 );
-export const AboutPage = laterScreen('about');
 export const FeedbackPage = laterScreen('feedback');
-export const PrivacyPolicyPage = laterScreen('privacy-policy');
-export const TermsOfServicePage = laterScreen('terms-of-service');
 export const AnnouncementDetailPage = laterScreen<{ announcement: object | undefined }>(
   'announcement-detail',
 );
 export const InviteRecordsPage = laterScreen('invite-records');
 export const SubscriptionPage = laterScreen('subscription');
-export const SettingsPage = laterScreen('settings-tab');

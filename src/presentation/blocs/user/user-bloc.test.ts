@@ -88,7 +88,7 @@ describe('UserBloc', () => {
       () => repositoryWith().willAnswer('user', freshUser).willAnswer('subscription', freshSubscription),
       () => new UserError('errorNetworkFailed'),
       UserRefreshRequested,
-      [new UserLoaded(freshUser, freshSubscription)],
+      [new UserLoaded(freshUser, freshSubscription, 1)],
     ],
     [
       'a refresh failing over a loaded account, which it keeps',
@@ -104,6 +104,27 @@ describe('UserBloc', () => {
       act: (bloc) => bloc.add(new Event()),
     });
     expect(states).toStrictEqual(expected);
+  });
+
+  it('publishes every successful refresh, also one that brought the account as shown', async () => {
+    const repository = repositoryWith()
+      .willAnswer('user', cachedUser)
+      .willAnswer('subscription', cachedSubscription)
+      .willAnswer('user', cachedUser)
+      .willAnswer('subscription', cachedSubscription);
+    const { states } = await blocTest<UserBloc, UserState>({
+      build: () => new UserBloc(repository),
+      seed: () => new UserLoaded(cachedUser, cachedSubscription),
+      act: async (bloc) => {
+        bloc.add(new UserRefreshRequested());
+        await handlersWait();
+        bloc.add(new UserRefreshRequested());
+      },
+    });
+    expect(states).toStrictEqual([
+      new UserLoaded(cachedUser, cachedSubscription, 1),
+      new UserLoaded(cachedUser, cachedSubscription, 2),
+    ]);
   });
 
   it('publishes every refresh failure, also one with the same message as the last, with the next sequence', async () => {
@@ -200,7 +221,7 @@ describe('UserBloc', () => {
     expect(states).toStrictEqual([
       new UserLoading(),
       new UserLoaded(freshUser, freshSubscription),
-      new UserLoaded(otherUser, otherSubscription),
+      new UserLoaded(otherUser, otherSubscription, 1),
     ]);
   });
 });

@@ -29,6 +29,8 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   private generation = 0;
   /** Never reset, so no two refresh failures are equal states. */
   private failureSeq = 0;
+  /** Never reset, so no two successful refreshes are equal states. */
+  private refreshSeq = 0;
 
   constructor(private readonly userRepository: UserRepository) {
     super(new UserInitial());
@@ -61,7 +63,10 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     const generation = this.generation;
     try {
       const fresh = await this.fetchAccount();
-      if (generation === this.generation) emit(new UserLoaded(fresh.user, fresh.subscription));
+      if (generation === this.generation) {
+        this.refreshSeq++;
+        emit(new UserLoaded(fresh.user, fresh.subscription, this.refreshSeq));
+      }
     } catch (error) {
       if (generation !== this.generation) return;
       const message = extractErrorMessage(error);

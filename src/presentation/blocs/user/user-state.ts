@@ -21,6 +21,11 @@ export class UserLoaded extends UserState {
   constructor(
     readonly userInfo: UserModel,
     readonly subscribeInfo?: SubscribeModel,
+    /**
+     * Which successful refresh brought the data, 0 for a load. It makes every refresh a new state, so the
+     * screen that asked hears of it even when the account did not change.
+     */
+    readonly refresh: number = 0,
   ) {
     super();
   }
@@ -29,7 +34,8 @@ export class UserLoaded extends UserState {
     return (
       super.equals(other) &&
       valueEquals(this.userInfo, (other as UserLoaded).userInfo) &&
-      valueEquals(this.subscribeInfo, (other as UserLoaded).subscribeInfo)
+      valueEquals(this.subscribeInfo, (other as UserLoaded).subscribeInfo) &&
+      this.refresh === (other as UserLoaded).refresh
     );
   }
 }

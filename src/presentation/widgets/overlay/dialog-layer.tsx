@@ -104,7 +104,7 @@ export function DialogLayer({ entry, isTop, onEscape }: DialogLayerProps) {
         style={{
           position: 'absolute',
           inset: 0,
-          background: cssColor(tokens.scrim),
+          background: cssColor(entry.scrim ?? tokens.scrim),
           animation: 'quoral-fade-in 150ms ease-out',
         }}
       />

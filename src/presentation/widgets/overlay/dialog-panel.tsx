@@ -1,6 +1,6 @@
 // The frame every dialog of the overlay host shares: a modal, labelled panel on the dialog surface.
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor } from '@/core/theme/argb-color';
+import { type ArgbColor, cssColor } from '@/core/theme/argb-color';
 import { useQuoralTokens } from '../theme/quoral-tokens-context';
 import { standardOverlayMotion } from './sheet-shape';
 
@@ -11,10 +11,12 @@ export interface DialogPanelProps {
   readonly messageId: string;
   /** Size, spacing and layout of this kind of dialog. */
   readonly layout: CSSProperties;
+  /** The panel's fill and border; the dialog surface and the border colour unless given. */
+  readonly surface?: { readonly fill: ArgbColor; readonly border: ArgbColor };
   readonly children: ReactNode;
 }
 
-export function DialogPanel({ role, titleId, messageId, layout, children }: DialogPanelProps) {
+export function DialogPanel({ role, titleId, messageId, layout, surface, children }: DialogPanelProps) {
   const tokens = useQuoralTokens();
   return (
     // biome-ignore lint/a11y/useAriaPropsSupportedByRole: both roles the panel takes support aria-modal.
@@ -25,8 +27,8 @@ export function DialogPanel({ role, titleId, messageId, layout, children }: Dial
       aria-describedby={messageId}
       style={{
         ...layout,
-        background: cssColor(tokens.surfaceDialog),
-        border: `1px solid ${cssColor(tokens.border)}`,
+        background: cssColor(surface?.fill ?? tokens.surfaceDialog),
+        border: `1px solid ${cssColor(surface?.border ?? tokens.border)}`,
         borderRadius: tokens.radiusLarge,
         animation: `quoral-rise-in ${standardOverlayMotion.durationMs}ms ${standardOverlayMotion.easing}`,
         // The layer beside the panel lets taps through to the scrim; the panel takes them.

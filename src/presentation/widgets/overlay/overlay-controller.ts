@@ -1,6 +1,7 @@
 // The state of the root overlay host: at most one snack bar, and a stack of modal dialogs and bottom
 // sheets that each answer a promise. It lives at the root, so what a screen shows here outlives the screen.
 import type { ReactNode } from 'react';
+import type { ArgbColor } from '@/core/theme/argb-color';
 import { Observable, type ReadonlyObservable } from '@/shared/observable';
 import type { SheetShape } from './sheet-shape';
 import type { SnackContent } from './snack-content';
@@ -31,6 +32,8 @@ export interface DialogOptions<T> {
   readonly dismissible?: Dismissible;
   /** The `data-testid` of the control that takes focus on open; otherwise the panel's first control. */
   readonly initialFocus?: string;
+  /** The barrier's colour; the design tokens' scrim unless given. */
+  readonly scrim?: ArgbColor;
 }
 
 export interface DialogEntry {
@@ -39,6 +42,7 @@ export interface DialogEntry {
   /** The panel; `close` ends the dialog with its answer. */
   readonly panel: ReactNode;
   readonly initialFocus: string | undefined;
+  readonly scrim: ArgbColor | undefined;
   /** Present for a sheet. */
   readonly sheet: SheetShape | undefined;
   /** Ends the dialog as a tap on the barrier or the back button does, unless it refuses now. */
@@ -114,6 +118,7 @@ export class OverlayController {
           placement: sheet ? 'bottom' : 'center',
           panel: panel(settle),
           initialFocus: options.initialFocus,
+          scrim: options.scrim,
           sheet,
           dismiss: () => {
             if (allowsDismissal()) settle(dismissed);

@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bloc } from '@/core/bloc/bloc';
 import { BlocProvider, useBloc, useBlocHandOver } from '@/core/bloc/react';
 import { QuoralErrorCode } from '@/core/errors/quoral-error-code';
+import { cssColor } from '@/core/theme/argb-color';
+import { QuoralTokens } from '@/core/theme/quoral-tokens';
 import { DialogPanel } from './dialog-panel';
 import { OverlayController, type OverlayRemoved, overlayRemoved } from './overlay-controller';
 import { QuoralOverlayHost, useOverlays } from './quoral-overlay-host';
@@ -323,6 +325,23 @@ describe('the overlay host', () => {
     refusing.now = false;
     act(() => void controller.closeTopOverlay());
     await expect(answer).resolves.toBe('dismissed');
+  });
+
+  it("draws a dialog over its opener's barrier colour, and over the scrim token otherwise", () => {
+    renderHost();
+    const scrims = () =>
+      [...document.querySelectorAll<HTMLElement>('[data-part="scrim"]')].map(
+        (scrim) => scrim.style.background,
+      );
+    act(() => void showQuoralDialog(controller, (close) => <Panel close={close} />, { dismissed: '' }));
+    act(
+      () =>
+        void showQuoralDialog(controller, (close) => <Panel close={close} />, {
+          dismissed: '',
+          scrim: 0x40000000,
+        }),
+    );
+    expect(scrims()).toEqual([cssColor(QuoralTokens.light.scrim), cssColor(0x40000000)]);
   });
 
   it('answers every dialog and sheet taken down by code as removed, the top one first', async () => {

@@ -1,0 +1,241 @@
+// The subscription card: plan, expiry, traffic used and the next reset, with refresh and renew.
+import type { CSSProperties } from 'react';
+import { cssColor } from '@/core/theme/argb-color';
+import type { AccountTabTexts } from '@/l10n/areas/account-tab-texts';
+import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
+import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
+import { InflatedHitArea } from './inflated-hit-area';
+import type { PlanCardFacts, PlanTraffic } from './plan-card-rules';
+
+export interface PlanCardProps {
+  readonly facts: PlanCardFacts;
+  readonly texts: AccountTabTexts;
+  /** A refresh the user asked for is under way: the refresh icon turns. */
+  readonly refreshing: boolean;
+  readonly onRefresh: () => void;
+  readonly onRenew: () => void;
+}
+
+const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+
+export function PlanCard({ facts, texts, refreshing, onRefresh, onRenew }: PlanCardProps) {
+  const tokens = useQuoralTokens();
+  return (
+    <section
+      aria-label={facts.title}
+      style={{
+        padding: '14px 16px',
+        background: cssColor(tokens.surface),
+        border: `1px solid ${cssColor(tokens.hairline)}`,
+        borderRadius: tokens.radiusLarge,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div
+          data-part="plan-badge"
+          style={{
+            display: 'grid',
+            placeItems: 'center',
+            flex: 'none',
+            width: 42,
+            height: 42,
+            boxSizing: 'border-box',
+            borderRadius: 10,
+            background: cssColor(tokens.surfaceRaised),
+            border: `1px solid ${cssColor(tokens.hairline)}`,
+          }}
+        >
+          <QuoralIcon name={facts.badge.icon} size={24} color={cssColor(tokens[facts.badge.tone])} />
+        </div>
+        <div style={{ flex: 1, minWidth: 0, margin: '0 10px 0 12px' }}>
+          <h2
+            style={{
+              ...oneLine,
+              margin: 0,
+              fontSize: 15,
+              fontWeight: 500,
+              letterSpacing: 0.2,
+              color: cssColor(tokens[facts.titleTone]),
+            }}
+          >
+            {facts.title}
+          </h2>
+          {/* It may wrap: on the narrowest phones an ellipsis would hide the expiry date. */}
+          <p
+            style={{
+              margin: '3px 0 0',
+              fontSize: 12.5,
+              fontVariantNumeric: 'tabular-nums',
+              color: cssColor(tokens[facts.subtitleTone]),
+            }}
+          >
+            {facts.subtitle}
+          </p>
+        </div>
+        <RefreshButton label={texts.refreshSubscription} turning={refreshing} onTap={onRefresh} />
+        <button
+          type="button"
+          onClick={onRenew}
+          style={{
+            position: 'relative',
+            flex: 'none',
+            height: 32,
+            margin: '0 0 0 8px',
+            padding: '0 14px',
+            border: 'none',
+            borderRadius: 10,
+            background: cssColor(tokens.accentStrong),
+            color: cssColor(tokens.onAccentStrong),
+            fontSize: 13,
+            fontWeight: 500,
+            letterSpacing: 0.2,
+            whiteSpace: 'nowrap',
+            cursor: 'pointer',
+          }}
+        >
+          <InflatedHitArea height={32} />
+          {facts.renewLabel}
+        </button>
+      </div>
+      {facts.traffic && <TrafficLines traffic={facts.traffic} texts={texts} />}
+    </section>
+  );
+}
+
+function RefreshButton({
+  label,
+  turning,
+  onTap,
+}: {
+  readonly label: string;
+  readonly turning: boolean;
+  readonly onTap: () => void;
+}) {
+  const tokens = useQuoralTokens();
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      title={label}
+      aria-busy={turning || undefined}
+      onClick={onTap}
+      style={{
+        position: 'relative',
+        display: 'grid',
+        placeItems: 'center',
+        flex: 'none',
+        width: 32,
+        height: 32,
+        margin: 0,
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        cursor: 'pointer',
+      }}
+    >
+      <InflatedHitArea width={32} height={32} />
+      <span
+        style={{
+          display: 'grid',
+          placeItems: 'center',
+          width: 32,
+          height: 32,
+          boxSizing: 'border-box',
+          borderRadius: 10,
+          background: cssColor(tokens.surface),
+          border: `1px solid ${cssColor(tokens.hairline)}`,
+        }}
+      >
+        <span
+          data-part="refresh-icon"
+          style={{ display: 'grid', animation: turning ? 'quoral-spin 800ms linear infinite' : undefined }}
+        >
+          <QuoralIcon name="refresh" size={16} color={cssColor(tokens.textSecondary)} />
+        </span>
+      </span>
+    </button>
+  );
+}
+
+function TrafficLines({
+  traffic,
+  texts,
+}: {
+  readonly traffic: PlanTraffic;
+  readonly texts: AccountTabTexts;
+}) {
+  const tokens = useQuoralTokens();
+  const { bar } = traffic;
+  const figure: CSSProperties = {
+    color: cssColor(tokens.textPrimary),
+    fontWeight: 500,
+    fontVariantNumeric: 'tabular-nums',
+  };
+  return (
+    <>
+      <div style={{ display: 'flex', alignItems: 'center', marginTop: 14 }}>
+        <div
+          role="progressbar"
+          aria-label={texts.used}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(bar.fraction * 100)}
+          style={{
+            flex: 1,
+            height: 4,
+            borderRadius: 2,
+            background: cssColor(tokens.surfaceRaised),
+            overflow: 'hidden',
+          }}
+        >
+          <div
+            data-part="usage-fill"
+            style={{
+              width: `${bar.fraction * 100}%`,
+              height: '100%',
+              borderRadius: 2,
+              background: cssColor(tokens[bar.tone]),
+            }}
+          />
+        </div>
+        <span
+          style={{
+            marginLeft: 10,
+            padding: '3px 10px',
+            fontSize: 12,
+            fontWeight: 500,
+            fontVariantNumeric: 'tabular-nums',
+            color: cssColor(tokens[bar.tone]),
+          }}
+        >
+          {bar.percentText}
+        </span>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 7, marginTop: 11 }}>
+        <QuoralIcon name="swapVert" size={16} color={cssColor(tokens.textSecondary)} />
+        <p
+          style={{
+            ...oneLine,
+            whiteSpace: 'pre',
+            margin: 0,
+            fontSize: 13,
+            color: cssColor(tokens.textSecondary),
+          }}
+        >
+          {`${texts.used} `}
+          <span style={figure}>{traffic.usedText}</span>
+          {`  /  ${texts.total} `}
+          <span style={figure}>{traffic.totalText}</span>
+        </p>
+      </div>
+      {traffic.resetInDays !== undefined && (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 7, marginTop: 7 }}>
+          <QuoralIcon name="history" size={15} color={cssColor(tokens.textTertiary)} />
+          <p style={{ ...oneLine, margin: 0, fontSize: 12.5, color: cssColor(tokens.textTertiary) }}>
+            {texts.trafficResetsInDays(traffic.resetInDays)}
+          </p>
+        </div>
+      )}
+    </>
+  );
+}
