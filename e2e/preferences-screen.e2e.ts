@@ -1,7 +1,7 @@
-// The preferences screen in Chromium against the demo backend and the simulated host, in English and
-// signed in: the DNS sheet with a fixed preset that the running core takes and a custom pair checked as it
-// is typed, the manual update check with the configuration served and with it down, and a language change
-// that the screens follow in place and after a reload.
+// The preferences screen in Chromium against the demo backend and the simulated host, in English, signed
+// in and opened from the account tab: the DNS sheet with a fixed preset that the running core takes and a
+// custom pair checked as it is typed, the manual update check with the configuration served and with it
+// down, and a language change that the screens follow in place and after a reload.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openAppSignedIn } from './harness/demo-presets';
@@ -118,9 +118,11 @@ describe('the preferences screen', () => {
     expect(await row(page, 'language').textContent()).toContain('繁體中文');
     expect(await row(page, 'dns').textContent()).toContain('自動');
     await lookAt(page, 'traditional');
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('heading', { level: 1, name: '設定' }).waitFor();
 
     await page.reload();
-    await openPreferences(page, '偏好設定');
+    await openPreferences(page, { tab: '設定', row: '偏好設定', title: '偏好設定' });
     expect(await row(page, 'check-update').textContent()).toContain('檢查更新');
   });
 });

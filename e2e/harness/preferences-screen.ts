@@ -1,18 +1,27 @@
-// The way to the preferences screen once the app shows home, as journeys that start there take it.
+// The way to the preferences screen once the app shows home, as a user takes it: the account tab, then its
+// "Preferences" row.
 import type { Page } from 'playwright-core';
 import { homeShown } from './home-screen';
 
-/** Pushes the preferences' route, as the account tab's "Preferences" row does; `title` in the app's language. */
-export async function openPreferences(page: Page, title = 'Preferences'): Promise<void> {
+/** The tab's and the row's names, and the screen's title, in the app's language. */
+export interface PreferencesWay {
+  readonly tab: string;
+  readonly row: string;
+  readonly title: string;
+}
+
+export const preferencesWayInEnglish: PreferencesWay = {
+  tab: 'Settings',
+  row: 'Preferences',
+  title: 'Preferences',
+};
+
+export async function openPreferences(
+  page: Page,
+  way: PreferencesWay = preferencesWayInEnglish,
+): Promise<void> {
   await homeShown(page);
-  // The route table exists only once composition has run; until then the handle throws.
-  await page.waitForFunction(() => {
-    try {
-      return window.__appTest?.navigator().top.location === '/main/home';
-    } catch {
-      return false;
-    }
-  });
-  await page.evaluate(() => void window.__appTest!.navigator().push('/settings'));
-  await page.getByRole('heading', { name: title }).waitFor();
+  await page.getByRole('navigation').getByRole('button', { name: way.tab }).click();
+  await page.getByRole('button', { name: way.row, exact: true }).click();
+  await page.getByRole('heading', { name: way.title }).waitFor();
 }
