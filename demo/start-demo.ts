@@ -43,6 +43,8 @@ declare global {
       readonly secureStorage: () => import('@/core/storage/secure-storage-service').SecureStorageService;
       /** The text of the current log file, as far as it has been flushed. */
       readonly logFile: () => Promise<string>;
+      /** The bytes of a file the app wrote, such as an archive it handed to the share sheet. */
+      readonly fileBytes: (path: string) => Promise<number[]>;
       readonly debugPrint: (message: string) => void;
       readonly auth: () => import('@/domain/repositories/auth-repository').AuthRepository;
       readonly users: () => import('@/domain/repositories/user-repository').UserRepository;
@@ -134,6 +136,7 @@ export async function startDemoEnvironment(ports: PlatformPorts): Promise<Platfo
       const path = LogFileService.instance.filePath;
       return path === undefined ? '' : new CapacitorFileSystem().readText(path);
     },
+    fileBytes: async (path) => Array.from(await new CapacitorFileSystem().readBytes(path)),
     debugPrint,
     auth: () => getIt.get(authRepositoryToken),
     users: () => getIt.get(userRepositoryToken),

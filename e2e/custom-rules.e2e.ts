@@ -3,13 +3,16 @@
 // the running core applies.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openAppSignedIn } from './harness/demo-presets';
+import {
+  lookAtRules,
+  openRules,
+  openWithRules,
+  ruleRowIds,
+  type StoredCustomRule,
+} from './harness/custom-rules-screen';
 import { homeConnectButton } from './harness/home-screen';
-import { openPreferences } from './harness/preferences-screen';
-import { lookAtScreen } from './harness/screen-check';
-import { storedPreferences } from './harness/stored-preferences';
 
-const storedRules = [
+const storedRules: StoredCustomRule[] = [
   { id: '0000000a', match: 'keyword', value: 'video', action: 'smart' },
   { id: '0000000b', match: 'domain', value: 'video.example.com', action: 'proxy' },
   { id: '0000000c', match: 'exact', value: 'cdn.example.net', action: 'smart' },
@@ -17,79 +20,46 @@ const storedRules = [
 /** Exact hosts before domains before keywords. */
 const effectOrder = ['custom-rule-0000000c', 'custom-rule-0000000b', 'custom-rule-0000000a'];
 
-/** Looks once every entrance (a dialog rising, its scrim fading in) has ended, so colours are final. */
-async function lookAt(page: Page, name: string): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((animation) => animation.finished),
-    ),
-  );
-  await lookAtScreen(page, 'custom-rules', name);
-}
-
-/** Signed in, in English, with the three rules in the preference store before the app starts. */
-function openWithRules(preferences: Record<string, string> = {}): Promise<Page> {
-  return openAppSignedIn('/', {
-    beforeLoad: storedPreferences({
-      app_locale: 'en',
-      custom_rules: JSON.stringify({ v: 1, items: storedRules }),
-      ...preferences,
-    }),
-  });
-}
-
-/** Opens the list from the "Custom rules" row of the preferences, once the app shows home. */
-async function openRules(page: Page): Promise<void> {
-  await openPreferences(page);
-  await page.getByTestId('pref-custom-rules').click();
-  await page.getByRole('heading', { name: 'Custom rules' }).waitFor();
-}
-
-const rows = (page: Page) => page.locator('li[data-testid^="custom-rule-"]');
-const rowIds = (page: Page) => rows(page).evaluateAll((items) => items.map((item) => item.dataset.testid));
 const question = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
 
 describe('the custom-rules list', () => {
   it('shows the stored rules in effect order, filters them, deletes one for good and clears the rest', async () => {
-    const page = await openWithRules();
+    const page = await openWithRules(storedRules);
     await openRules(page);
-    await expect.poll(() => rowIds(page)).toEqual(effectOrder);
+    await expect.poll(() => ruleRowIds(page)).toEqual(effectOrder);
     expect(await page.getByTestId('custom-rules-count').textContent()).toBe('3 rules added');
-    await lookAt(page, 'list');
+    await lookAtRules(page, 'list');
 
     await page.getByRole('searchbox', { name: 'Search domain / IP' }).fill('  VIDEO ');
-    await expect.poll(() => rowIds(page)).toEqual(['custom-rule-0000000b', 'custom-rule-0000000a']);
+    await expect.poll(() => ruleRowIds(page)).toEqual(['custom-rule-0000000b', 'custom-rule-0000000a']);
     await page.getByRole('searchbox', { name: 'Search domain / IP' }).fill('');
 
     await page.getByTestId('custom-rule-delete-0000000b').click();
     const deleteQuestion = question(page, 'Delete rule');
     expect(await deleteQuestion.textContent()).toContain('Delete rule "video.example.com"?');
     await deleteQuestion.getByRole('button', { name: 'Delete' }).click();
-    await expect.poll(() => rowIds(page)).toEqual(['custom-rule-0000000c', 'custom-rule-0000000a']);
+    await expect.poll(() => ruleRowIds(page)).toEqual(['custom-rule-0000000c', 'custom-rule-0000000a']);
     await page.getByText('Saved. Takes effect when connected').waitFor();
 
     await page.reload();
     await openRules(page);
-    await expect.poll(() => rowIds(page)).toEqual(['custom-rule-0000000c', 'custom-rule-0000000a']);
+    await expect.poll(() => ruleRowIds(page)).toEqual(['custom-rule-0000000c', 'custom-rule-0000000a']);
     expect(await page.getByTestId('custom-rules-count').textContent()).toBe('2 rules added');
 
     await page.getByTestId('custom-rules-clear').click();
     const clearQuestion = question(page, 'Clear rules');
     expect(await clearQuestion.textContent()).toContain('Clear all 2 rules?');
-    await lookAt(page, 'clear-confirm');
+    await lookAtRules(page, 'clear-confirm');
     await clearQuestion.getByRole('button', { name: 'Clear' }).click();
     await page.getByTestId('custom-rules-empty-title').waitFor();
     expect(await page.getByTestId('custom-rules-clear').isDisabled()).toBe(true);
     expect(await page.getByTestId('custom-rules-count').textContent()).toBe('0 rules added');
     await page.getByText('Saved. Takes effect when connected').waitFor({ state: 'detached' });
-    await lookAt(page, 'empty');
+    await lookAtRules(page, 'empty');
   });
 
   it('applies a delete to the running core while connected', async () => {
-    const page = await openWithRules({ auto_connect: 'true' });
+    const page = await openWithRules(storedRules, { auto_connect: 'true' });
     await page.waitForFunction(() => (window.__simHost?.residentConfig ?? null) !== null);
     await homeConnectButton(page).click();
     await page.waitForFunction(() => window.__simHost!.vpnStatus === 'connected');

@@ -8,20 +8,20 @@ const pressBack = (page: Page) => page.evaluate(() => window.__backButton!.press
 
 describe('navigation', () => {
   // Whatever the address, the start-up sign-in check decides the first screen; routes are walked after it.
-  it('opens a route with what its query passes', async () => {
+  it('opens a route with what its address passes', async () => {
     const page = await openAppSignedIn();
     await homeShown(page);
-    await page.evaluate(() => void window.__appTest!.navigator().push('/chain-proxy/edit?mode=link'));
-    await page.getByRole('heading', { name: 'chain-proxy-edit' }).waitFor();
-    expect(await page.getByRole('definition').allTextContents()).toEqual(['none', 'true']);
+    await page.evaluate(() => void window.__appTest!.navigator().push('/order/T%2042'));
+    await page.getByRole('heading', { name: 'order-detail' }).waitFor();
+    expect(await page.getByRole('definition').allTextContents()).toEqual(['T 42']);
     await saveScreenshot(page, 'navigation', 'deep-link');
   });
 
   it('closes an open confirm dialog on a back press, then pops the page, then leaves it to the platform', async () => {
     const page = await openAppSignedIn();
     await homeShown(page);
-    await page.evaluate(() => void window.__appTest!.navigator().push('/feedback'));
-    await page.getByRole('heading', { name: 'feedback' }).waitFor();
+    await page.evaluate(() => void window.__appTest!.navigator().push('/invite'));
+    await page.getByRole('heading', { name: 'invite' }).waitFor();
     const answer = page.evaluate(() => window.__appTest!.confirm('Leave the page?'));
     const dialog = page.getByRole('alertdialog', { name: 'Leave the page?' });
     await dialog.waitFor();
@@ -30,11 +30,11 @@ describe('navigation', () => {
     expect(await pressBack(page)).toBe(true);
     expect(await answer).toBe(false);
     await dialog.waitFor({ state: 'detached' });
-    expect(await page.getByRole('heading', { name: 'feedback' }).isVisible()).toBe(true);
+    expect(await page.getByRole('heading', { name: 'invite' }).isVisible()).toBe(true);
 
     expect(await pressBack(page)).toBe(true);
     await homeShown(page);
-    expect(await page.getByRole('heading', { name: 'feedback' }).count()).toBe(0);
+    expect(await page.getByRole('heading', { name: 'invite' }).count()).toBe(0);
     expect(await pressBack(page)).toBe(false);
   });
 });

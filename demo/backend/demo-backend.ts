@@ -2,6 +2,7 @@
 // host that end-to-end and data-source tests turn on to see the app cope.
 
 import { DemoAccounts } from './demo-accounts';
+import { DemoFeedback } from './demo-feedback';
 import { demoHostNames } from './demo-hosts';
 import { DemoInvites } from './demo-invites';
 import { demoNodeListKeys, demoNodes } from './demo-nodes';
@@ -69,6 +70,8 @@ export class DemoBackend {
   readonly invites = new DemoInvites();
   /** Every account's support tickets and the images uploaded for them. */
   readonly tickets = new DemoTickets();
+  /** The debug-log uploads received, and the answer the next ones get. */
+  readonly feedback = new DemoFeedback();
   /** The nodes of every subscription, in the backend's JSON form; tests may edit them. */
   nodes = demoNodes();
   /** The notice list every signed-in account sees, in the backend's JSON form; tests may edit it. */
@@ -172,6 +175,7 @@ export class DemoBackend {
     this.orders.reset();
     this.invites.reset();
     this.tickets.reset();
+    this.feedback.reset();
     this.nodes = demoNodes();
     this.notices = demoNotices();
     this.nodeListKeys = demoNodeListKeys;

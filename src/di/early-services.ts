@@ -16,7 +16,7 @@ import { RemoteConfigService } from '@/core/services/remote-config/remote-config
 import { UserAgentService } from '@/core/services/user-agent-service';
 import { PreferenceStore } from '@/core/storage/preference-store';
 import { systemClock } from '@/core/utils/clock';
-import { deviceOsVersion } from '@/platform/device-info/device-os-version';
+import { deviceOsVersion } from '@/platform/device-info/device-info';
 import { CapacitorFileSystem } from '@/platform/filesystem/capacitor-file-system';
 import { CapacitorPackageInfoSource } from '@/platform/package-info/package-info';
 import type { PlatformPorts } from '@/platform/platform-ports';

@@ -3,9 +3,13 @@
 // opening local storage, registration builds nothing: each builder runs on the first lookup of its type.
 
 import { LocaleService } from '@/core/services/locale-service';
+import { appLogger } from '@/core/services/logging/app-logger';
 import { SettingsService } from '@/core/services/settings-service';
 import { LocalStorageService } from '@/core/storage/local-storage-service';
 import { SecureStorageService } from '@/core/storage/secure-storage-service';
+import { systemClock } from '@/core/utils/clock';
+import { FeedbackService } from '@/data/services/feedback/feedback-service';
+import { capacitorDeviceInfo } from '@/platform/device-info/device-info';
 import { CapacitorPackageInfoSource } from '@/platform/package-info/package-info';
 import type { PlatformPorts } from '@/platform/platform-ports';
 import type { EarlyServices } from './early-services';
@@ -14,10 +18,12 @@ import { registerAccountServices } from './register-account-services';
 import { registerCoreServices } from './register-core-services';
 import { registerStateMachines } from './register-state-machines';
 import {
+  apiClientToken,
   apiEndpointManagerToken,
   chatViewPortToken,
   clipboardPortToken,
   externalLinkLauncherToken,
+  feedbackServiceToken,
   fileSystemToken,
   hostHealthRegistryToken,
   imagePickerToken,
@@ -47,7 +53,28 @@ export async function initDependencies(
   locator.registerSingleton(localStorageServiceToken, localStorage);
   registerCoreServices(early, locator);
   registerAccountServices(locator);
+  registerFeedbackService(ports, early, locator);
   registerStateMachines(ports, locator);
+}
+
+/** Made on the feedback screen's first look-up; its ZIP writer loads with the first package. */
+function registerFeedbackService(ports: PlatformPorts, early: EarlyServices, locator: ServiceLocator): void {
+  locator.registerLazySingleton(
+    feedbackServiceToken,
+    () =>
+      new FeedbackService({
+        fileSystem: ports.fileSystem,
+        share: ports.share,
+        api: locator.get(apiClientToken),
+        preferences: early.preferences,
+        packageInfo: new CapacitorPackageInfoSource(),
+        device: capacitorDeviceInfo,
+        userAgent: () => early.userAgent.userAgent,
+        logFilePath: () => early.logFile.filePath,
+        clock: systemClock,
+        log: appLogger('Feedback'),
+      }),
+  );
 }
 
 function registerEarlyServices(ports: PlatformPorts, early: EarlyServices, locator: ServiceLocator): void {

@@ -39,7 +39,8 @@ const keywordGroups: ReadonlyArray<readonly [holds: (lowered: string) => boolean
 
 const cjkIdeograph = /[\u4e00-\u9fa5]/;
 
-function isErrorKey(text: string): text is ErrorKey {
+/** Whether the text is one of the error keys the app puts where a message is missing. */
+export function isErrorKey(text: string): text is ErrorKey {
   return Object.hasOwn(errorTexts.en, text);
 }
 

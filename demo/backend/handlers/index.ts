@@ -1,6 +1,7 @@
 // Every endpoint module of the demo backend; a new area adds its handlers here.
 import type { RequestHandler } from 'msw';
 import type { DemoBackend } from '../demo-backend';
+import { feedbackHandlers } from './feedback-handlers';
 import { installerHandlers } from './installer-handlers';
 import { inviteHandlers } from './invite-handlers';
 import { nodeSyncHandlers } from './node-sync-handlers';
@@ -19,6 +20,7 @@ export function demoHandlers(backend: DemoBackend): RequestHandler[] {
     ...orderHandlers(backend),
     ...inviteHandlers(backend),
     ...ticketHandlers(backend),
+    ...feedbackHandlers(backend),
     ...installerHandlers(backend),
   ];
 }

@@ -26,6 +26,14 @@ vi.mock('@/presentation/pages/preferences/preferences-page', async () => {
   const { RoutePlaceholder } = await import('./route-placeholder');
   return { PreferencesPage: () => <RoutePlaceholder route="settings" /> };
 });
+vi.mock('@/presentation/pages/chain-proxy/chain-proxy-edit-page', async () => {
+  const { RoutePlaceholder } = await import('./route-placeholder');
+  return {
+    ChainProxyEditPage: (props: { landing: object | undefined; linkMode: boolean }) => (
+      <RoutePlaceholder route="chain-proxy-edit" passed={props} />
+    ),
+  };
+});
 vi.mock('@/presentation/pages/support/crisp-page', async () => {
   const { RoutePlaceholder } = await import('./route-placeholder');
   return { CrispPage: () => <RoutePlaceholder route="live-chat" /> };
@@ -114,8 +122,8 @@ describe('the route table', () => {
     ['/faq?from=tickets', 'help', { fromTickets: 'false' }],
     ['/ticket/0x0C', 'ticket-detail', { ticketId: '12', ticket: 'none' }],
     ['/ticket/-7', 'ticket-detail', { ticketId: '-7', ticket: 'none' }],
-    ['/chain-proxy/edit?mode=link', 'chain-proxy-edit', { landing: 'none', linkImport: 'true' }],
-    ['/chain-proxy/edit?mode=LINK', 'chain-proxy-edit', { landing: 'none', linkImport: 'false' }],
+    ['/chain-proxy/edit?mode=link', 'chain-proxy-edit', { landing: 'none', linkMode: 'true' }],
+    ['/chain-proxy/edit?mode=LINK', 'chain-proxy-edit', { landing: 'none', linkMode: 'false' }],
     ['/order/T-2024%2F1', 'order-detail', { tradeNo: 'T-2024/1' }],
     ['/announcement', 'announcement-detail', { announcement: 'none' }],
   ])('shows %s as the %s route with what it passes', async (location, route, passed) => {
@@ -156,7 +164,7 @@ describe('the route table', () => {
     const { navigator } = show('/main/home');
     await screen.findByRole('heading', { name: 'home' });
     act(() => void navigator.push('/chain-proxy/edit', aLanding()));
-    expect(await routeValues()).toEqual({ landing: 'given', linkImport: 'false' });
+    expect(await routeValues()).toEqual({ landing: 'given', linkMode: 'false' });
     act(() => navigator.go('/ticket/5', TicketModel.fromJson({ id: 5, subject: 'Slow nodes' })));
     expect(await routeValues()).toEqual({ ticketId: '5', ticket: 'given' });
     act(() => navigator.go('/announcement', aLanding()));
@@ -188,8 +196,8 @@ describe('the navigator on screen', () => {
   it('keeps the state of a page beneath while another is pushed over it', async () => {
     const { navigator } = show('/orders');
     fireEvent.click(await screen.findByRole('button', { name: 'taps 0' }));
-    act(() => void navigator.push('/feedback'));
-    await screen.findByRole('heading', { name: 'feedback' });
+    act(() => void navigator.push('/invite'));
+    await screen.findByRole('heading', { name: 'invite' });
     expect(screen.queryByRole('button')).toBeNull();
 
     act(() => navigator.pop());
@@ -214,8 +222,8 @@ describe('the navigator on screen', () => {
 
   it('closes an open dialog on a back press before it pops, and leaves the last page to the platform', async () => {
     const { navigator, backButton, overlays } = show('/main/home');
-    act(() => void navigator.push('/feedback'));
-    await screen.findByRole('heading', { name: 'feedback' });
+    act(() => void navigator.push('/invite'));
+    await screen.findByRole('heading', { name: 'invite' });
     let answer: Promise<boolean> = Promise.resolve(true);
     act(() => {
       answer = showQuoralConfirm(overlays, sureQuestion);
@@ -225,7 +233,7 @@ describe('the navigator on screen', () => {
     act(() => void backButton.press());
     await expect(answer).resolves.toBe(false);
     expect(screen.queryByRole('alertdialog')).toBeNull();
-    expect(screen.getByRole('heading', { name: 'feedback' })).toBeDefined();
+    expect(screen.getByRole('heading', { name: 'invite' })).toBeDefined();
 
     act(() => void backButton.press());
     expect(await screen.findByRole('heading', { name: 'home' })).toBeDefined();
@@ -242,12 +250,12 @@ describe('the navigator on screen', () => {
     });
     const shellPage = navigator.top.key;
 
-    act(() => navigator.go('/main/subscription'));
-    expect(await screen.findByRole('heading', { name: 'subscription' })).toBeDefined();
+    act(() => navigator.go('/main/settings'));
+    expect(await screen.findByRole('heading', { name: 'settings-tab' })).toBeDefined();
     expect(navigator.top.key).toBe(shellPage);
-    act(() => navigator.go('/feedback'));
-    await screen.findByRole('heading', { name: 'feedback' });
-    expect(heard).toEqual(['leave /main/home', 'show /main/subscription', 'leave /main/subscription']);
+    act(() => navigator.go('/invite'));
+    await screen.findByRole('heading', { name: 'invite' });
+    expect(heard).toEqual(['leave /main/home', 'show /main/settings', 'leave /main/settings']);
     expect(router.shell.currentTab).toBeUndefined();
   });
 });

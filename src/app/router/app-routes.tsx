@@ -67,8 +67,14 @@ const PreferencesPage = screenOnDemand(() =>
 const CrispPage = screenOnDemand(() =>
   import('@/presentation/pages/support/crisp-page').then((screen) => screen.CrispPage),
 );
+const FeedbackPage = screenOnDemand(() =>
+  import('@/presentation/pages/feedback/feedback-page').then((screen) => screen.FeedbackPage),
+);
 const OrderHistoryPage = screenOnDemand(() =>
   import('@/presentation/pages/order/order-history-page').then((screen) => screen.OrderHistoryPage),
+);
+const SubscriptionPage = screenOnDemand(() =>
+  import('@/presentation/pages/subscription/subscription-page').then((screen) => screen.SubscriptionPage),
 );
 const ChainProxyListPage = screenOnDemand(() =>
   import('@/presentation/pages/chain-proxy/chain-proxy-list-page').then(
@@ -76,9 +82,7 @@ const ChainProxyListPage = screenOnDemand(() =>
   ),
 );
 const InvitePage = offRoadScreen('InvitePage');
-const FeedbackPage = offRoadScreen('FeedbackPage');
 const InviteRecordsPage = offRoadScreen('InviteRecordsPage');
-const SubscriptionPage = offRoadScreen('SubscriptionPage');
 
 /** Where the splash screen leads: loaded while it shows. */
 export function preloadFirstRoad(): void {

@@ -9,17 +9,12 @@ function laterScreen<P extends Passed = Passed>(route: string) {
   return (props: P) => <RoutePlaceholder route={route} passed={props} />;
 }
 
-export const ChainProxyEditPage = laterScreen<{ landing: object | undefined; linkImport: boolean }>(
-  'chain-proxy-edit',
-);
 export const OrderDetailPage = laterScreen<{ tradeNo: string }>('order-detail');
 export const InvitePage = laterScreen('invite');
 export const TicketDetailPage = laterScreen<{ ticketId: number; ticket: object | undefined }>(
   'ticket-detail',
 );
-export const FeedbackPage = laterScreen('feedback');
 export const AnnouncementDetailPage = laterScreen<{ announcement: object | undefined }>(
   'announcement-detail',
 );
 export const InviteRecordsPage = laterScreen('invite-records');
-export const SubscriptionPage = laterScreen('subscription');

@@ -24,7 +24,11 @@ const RegisterPage = screenOnDemand(() =>
 const ForgotPasswordPage = screenOnDemand(() =>
   import('@/presentation/pages/auth/forgot-password-page').then((screen) => screen.ForgotPasswordPage),
 );
-const ChainProxyEditPage = offRoadScreen('ChainProxyEditPage');
+const ChainProxyEditPage = screenOnDemand(() =>
+  import('@/presentation/pages/chain-proxy/chain-proxy-edit-page').then(
+    (screen) => screen.ChainProxyEditPage,
+  ),
+);
 const OrderDetailPage = offRoadScreen('OrderDetailPage');
 const TicketDetailPage = offRoadScreen('TicketDetailPage');
 const AnnouncementDetailPage = offRoadScreen('AnnouncementDetailPage');
@@ -40,7 +44,7 @@ export function LoginRoute() {
 export function ChainProxyEditRoute() {
   const [query] = useSearchParams();
   const landing = landingExtra(usePageEntry().extra);
-  return <ChainProxyEditPage landing={landing} linkImport={query.get('mode') === 'link'} />;
+  return <ChainProxyEditPage landing={landing} linkMode={query.get('mode') === 'link'} />;
 }
 
 export function OrderDetailRoute() {

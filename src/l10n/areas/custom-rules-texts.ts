@@ -5,6 +5,58 @@ import type { Translations } from '../translations';
 /** The documentation domain the messages and hints give as an example. */
 export const customRulesExampleDomain = 'example.com';
 
+/** The rule editor's hint: a site people route through a proxy, which tells at once what goes in the field. */
+export const customRuleValueHintDomain = 'wikipedia.org';
+
+/** The import hint's lines: each form the import reads, the last in the common rule syntax. */
+function importHint(words: { readonly smart: string; readonly global: string }, sentence: string): string {
+  const d = customRulesExampleDomain;
+  return [
+    d,
+    `video.${d} ${words.smart}`,
+    `1.2.3.0/24 ${words.global}`,
+    'DOMAIN-KEYWORD,example,PROXY',
+    '',
+    sentence,
+  ].join('\n');
+}
+
+/** The rule editor sheet. */
+export interface CustomRuleSheetTexts {
+  readonly addTitle: string;
+  readonly editTitle: string;
+  readonly close: string;
+  readonly intro: string;
+  readonly valueHint: string;
+  readonly clearInput: string;
+  readonly detectedAs: string;
+  readonly exactNote: (sub: string) => string;
+  readonly keywordNote: (value: string) => string;
+  readonly ipNote: string;
+  readonly toExact: (value: string) => string;
+  readonly toKeyword: string;
+  readonly toDomainFromExact: string;
+  readonly toDomainFromKeyword: string;
+  readonly mode: string;
+  readonly proxyDescription: string;
+  readonly smartDescription: string;
+  readonly add: string;
+  readonly save: string;
+}
+
+/** The import dialog; its skipped lines read as the list's. */
+export interface CustomRulesImportTexts {
+  readonly title: string;
+  readonly defaultMode: string;
+  readonly hint: string;
+  readonly confirm: string;
+  readonly tooLarge: string;
+  readonly nothingToImport: string;
+  readonly noLineImported: string;
+  readonly sameRuleExists: string;
+  readonly limitLine: string;
+}
+
 type MatchWords = Readonly<Record<'domain' | 'exact' | 'keyword' | 'ip', string>>;
 type ActionWords = Readonly<Record<'proxy' | 'smart', string>>;
 
@@ -35,6 +87,9 @@ export interface CustomRulesTexts {
   readonly moreSkipped: (more: number) => string;
   readonly importResultTitle: string;
   readonly importResultButton: string;
+
+  readonly sheet: CustomRuleSheetTexts;
+  readonly importDialog: CustomRulesImportTexts;
 
   readonly matchLabels: MatchWords;
   /** Domain rules carry no tag. */
@@ -82,6 +137,7 @@ export interface CustomRulesTexts {
 
 const englishPlural = new Intl.PluralRules('en');
 const e = customRulesExampleDomain;
+const h = customRuleValueHintDomain;
 
 export const customRulesTexts: Translations<CustomRulesTexts> = {
   en: {
@@ -114,6 +170,41 @@ export const customRulesTexts: Translations<CustomRulesTexts> = {
     moreSkipped: (more) => `${more} more not shown`,
     importResultTitle: 'Import result',
     importResultButton: 'OK',
+    sheet: {
+      addTitle: 'Add rule',
+      editTitle: 'Edit rule',
+      close: 'Close',
+      intro: 'Enter a URL, domain, keyword or IP. The type is detected automatically.',
+      valueHint: `e.g. ${h}`,
+      clearInput: 'Clear',
+      detectedAs: 'Detected as',
+      exactNote: (sub) => `Not ${sub} or other subdomains`,
+      keywordNote: (value) => `Any domain containing "${value}"`,
+      ipNote: 'Only applies to connections made directly to this IP',
+      toExact: (value) => `Only ${value} itself`,
+      toKeyword: 'Match as keyword',
+      toDomainFromExact: 'Include subdomains',
+      toDomainFromKeyword: 'Match domain & subdomains',
+      mode: 'Mode',
+      proxyDescription: 'Always via proxy',
+      smartDescription: 'Follows Smart mode: domestic sites direct, others via proxy, ads blocked',
+      add: 'Add',
+      save: 'Save',
+    },
+    importDialog: {
+      title: 'Import rules',
+      defaultMode: 'If no mode is given, use',
+      hint: importHint(
+        { smart: 'smart', global: 'global' },
+        'One rule per line. Add global / smart after the value, or leave it out to use the mode above. Clash rule syntax works too.',
+      ),
+      confirm: 'Import',
+      tooLarge: 'Too much text. 1 MB max at a time',
+      nothingToImport: 'Nothing to import',
+      noLineImported: 'No lines could be imported',
+      sameRuleExists: 'The same rule already exists',
+      limitLine: 'Reached the 500-rule limit',
+    },
     matchLabels: {
       domain: 'Domain & subdomains',
       exact: 'This domain only',
@@ -184,6 +275,41 @@ export const customRulesTexts: Translations<CustomRulesTexts> = {
     moreSkipped: (more) => `另有 ${more} 条未列出`,
     importResultTitle: '导入结果',
     importResultButton: '确定',
+    sheet: {
+      addTitle: '添加规则',
+      editTitle: '编辑规则',
+      close: '关闭',
+      intro: '输入网址、域名、关键词或 IP，会自动识别类型',
+      valueHint: `例如 ${h}`,
+      clearInput: '清空输入',
+      detectedAs: '识别为',
+      exactNote: (sub) => `不包括 ${sub} 等子域名`,
+      keywordNote: (value) => `域名里含有「${value}」的都会匹配`,
+      ipNote: '只对直接访问该 IP 的连接生效',
+      toExact: (value) => `只匹配 ${value} 本身`,
+      toKeyword: '改为包含关键词',
+      toDomainFromExact: '也匹配子域名',
+      toDomainFromKeyword: '改为域名及子域名',
+      mode: '模式',
+      proxyDescription: '一律走代理',
+      smartDescription: '按智能模式判断：国内直连、国外走代理、屏蔽广告',
+      add: '添加',
+      save: '保存',
+    },
+    importDialog: {
+      title: '批量导入规则',
+      defaultMode: '未写模式时使用',
+      hint: importHint(
+        { smart: '智能', global: '全局' },
+        '一行一条，值后面可跟 全局 / 智能，不写就用上面选的；也认 Clash 规则写法',
+      ),
+      confirm: '导入',
+      tooLarge: '内容太大，一次最多 1MB',
+      nothingToImport: '没有可导入的内容',
+      noLineImported: '没有可导入的行',
+      sameRuleExists: '已有同样的规则',
+      limitLine: '已到 500 条上限',
+    },
     matchLabels: { domain: '域名及子域名', exact: '仅该域名', keyword: '域名包含', ip: 'IP 或网段' },
     matchTags: { exact: '仅该域名', keyword: '包含', ip: 'IP' },
     actionLabels: { proxy: '全局', smart: '智能' },
@@ -249,6 +375,41 @@ export const customRulesTexts: Translations<CustomRulesTexts> = {
     moreSkipped: (more) => `另有 ${more} 條未列出`,
     importResultTitle: '匯入結果',
     importResultButton: '確定',
+    sheet: {
+      addTitle: '新增規則',
+      editTitle: '編輯規則',
+      close: '關閉',
+      intro: '輸入網址、網域、關鍵字或 IP，會自動識別類型',
+      valueHint: `例如 ${h}`,
+      clearInput: '清除輸入',
+      detectedAs: '識別為',
+      exactNote: (sub) => `不包括 ${sub} 等子網域`,
+      keywordNote: (value) => `網域裡含有「${value}」的都會比對`,
+      ipNote: '只對直接存取該 IP 的連線生效',
+      toExact: (value) => `只比對 ${value} 本身`,
+      toKeyword: '改為包含關鍵字',
+      toDomainFromExact: '也比對子網域',
+      toDomainFromKeyword: '改為網域及子網域',
+      mode: '模式',
+      proxyDescription: '一律走代理',
+      smartDescription: '按智慧模式判斷：國內直連、國外走代理、封鎖廣告',
+      add: '新增',
+      save: '儲存',
+    },
+    importDialog: {
+      title: '批次匯入規則',
+      defaultMode: '未寫模式時使用',
+      hint: importHint(
+        { smart: '智慧', global: '全局' },
+        '一行一條，值後面可接 全局 / 智慧，不寫就用上面選的；也認 Clash 規則寫法',
+      ),
+      confirm: '匯入',
+      tooLarge: '內容太大，一次最多 1MB',
+      nothingToImport: '沒有可匯入的內容',
+      noLineImported: '沒有可匯入的行',
+      sameRuleExists: '已有相同的規則',
+      limitLine: '已達 500 條上限',
+    },
     matchLabels: { domain: '網域及子網域', exact: '僅該網域', keyword: '網域包含', ip: 'IP 或網段' },
     matchTags: { exact: '僅該網域', keyword: '包含', ip: 'IP' },
     actionLabels: { proxy: '全局', smart: '智慧' },

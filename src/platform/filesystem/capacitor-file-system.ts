@@ -1,4 +1,5 @@
 // Files through Capacitor: the app's internal storage on Android, IndexedDB in a browser.
+import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import type { AppDirectory, FileSystem } from './file-system';
 
@@ -8,7 +9,13 @@ const capacitorDirectory: Record<AppDirectory, { directory: Directory; path: str
   temporary: { directory: Directory.Cache, path: 'tmp' },
 };
 
+/**
+ * On a device the plugin carries contents as Base64 without an encoding. A browser keeps each file as it
+ * was given: appended text as text, so bytes go in as a blob, and a file read back as text is UTF-8.
+ */
 export class CapacitorFileSystem implements FileSystem {
+  constructor(private readonly onDevice = Capacitor.isNativePlatform()) {}
+
   async directoryPath(directory: AppDirectory): Promise<string> {
     const { uri } = await Filesystem.getUri(capacitorDirectory[directory]);
     const path = uri.replace(/\/+$/, '');
@@ -47,12 +54,14 @@ export class CapacitorFileSystem implements FileSystem {
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-    await Filesystem.writeFile({ path, data: bytesToBase64(bytes) });
+    const data = this.onDevice ? bytesToBase64(bytes) : new Blob([bytes as BlobPart]);
+    await Filesystem.writeFile({ path, data });
   }
 
   async readBytes(path: string): Promise<Uint8Array> {
     const { data } = await Filesystem.readFile({ path });
-    return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
+    if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
+    return this.onDevice ? base64ToBytes(data) : new TextEncoder().encode(data);
   }
 }
 

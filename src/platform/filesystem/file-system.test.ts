@@ -4,7 +4,10 @@ import type { FileSystem } from './file-system';
 import { MemoryFileSystem } from './memory-file-system';
 
 /** The plugin as the device has it: files keyed by "file:" address, contents as Base64 without an encoding. */
-const device = vi.hoisted(() => ({ files: new Map<string, string>(), directories: new Set<string>() }));
+const device = vi.hoisted(() => ({
+  files: new Map<string, string | Blob>(),
+  directories: new Set<string>(),
+}));
 
 vi.mock('@capacitor/filesystem', () => {
   const roots: Record<string, string> = {
@@ -23,13 +26,21 @@ vi.mock('@capacitor/filesystem', () => {
         if (device.directories.has(path)) return { type: 'directory', size: 0 };
         const data = device.files.get(path);
         if (data === undefined) throw new Error('File does not exist');
-        return { type: 'file', size: atob(data).length };
+        return { type: 'file', size: typeof data === 'string' ? atob(data).length : data.size };
       },
       mkdir: async ({ path }: { path: string }) => {
         for (let dir = path; dir.length > 'file://'.length; dir = parentOf(dir)) device.directories.add(dir);
       },
-      writeFile: async ({ path, data, encoding }: { path: string; data: string; encoding?: string }) => {
-        if (encoding !== undefined) throw new Error('bytes travel as Base64');
+      writeFile: async ({
+        path,
+        data,
+        encoding,
+      }: {
+        path: string;
+        data: string | Blob;
+        encoding?: string;
+      }) => {
+        if (encoding !== undefined) throw new Error('bytes travel as Base64 or as a blob');
         if (!device.directories.has(parentOf(path))) throw new Error('Parent directory must exist');
         device.files.set(path, data);
         return { uri: path };
@@ -51,7 +62,7 @@ beforeEach(() => {
 });
 
 describe.each<[string, () => FileSystem]>([
-  ['CapacitorFileSystem', () => new CapacitorFileSystem()],
+  ['CapacitorFileSystem', () => new CapacitorFileSystem(true)],
   ['MemoryFileSystem', () => new MemoryFileSystem()],
 ])('%s', (_name, make) => {
   it('makes a temporary directory inside the cache on first use', async () => {
@@ -80,5 +91,18 @@ describe.each<[string, () => FileSystem]>([
     const cache = await files.directoryPath('cache');
     await expect(files.writeBytes(`${cache}/missing/a.bin`, new Uint8Array([1]))).rejects.toThrow();
     await expect(files.readBytes(`${cache}/none.bin`)).rejects.toThrow();
+  });
+});
+
+describe('CapacitorFileSystem in a browser', () => {
+  it('reads appended text back as its UTF-8 bytes, and bytes it wrote as a blob', async () => {
+    const files = new CapacitorFileSystem(false);
+    const cache = await files.directoryPath('cache');
+    // The browser plugin keeps appended text as it came.
+    device.files.set(`${cache}/client.log`, 'log 日志\n');
+    expect(await files.readBytes(`${cache}/client.log`)).toEqual(new TextEncoder().encode('log 日志\n'));
+    const bytes = new Uint8Array([0, 255, 80, 75]);
+    await files.writeBytes(`${cache}/a.zip`, bytes);
+    expect(await files.readBytes(`${cache}/a.zip`)).toEqual(bytes);
   });
 });

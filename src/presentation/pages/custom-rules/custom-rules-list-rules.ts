@@ -4,7 +4,7 @@ import { type CustomRule, sortCustomRulesByEffect } from '@/data/models/custom-r
 import { CUSTOM_RULES_LIMIT } from '@/domain/repositories/custom-rules-repository';
 import type { CustomRulesTexts } from '@/l10n/areas/custom-rules-texts';
 import type { MeasuredStyle, TextMeasurer } from '@/presentation/widgets/connection/text-measurer';
-import type { CustomRulesImportSummary } from './custom-rules-import-dialog';
+import type { CustomRulesImportSummary } from './custom-rules-import';
 
 /** The rules in the order the core applies them, those whose value holds the search text (any case). */
 export function shownRules(rules: readonly CustomRule[], search: string): CustomRule[] {

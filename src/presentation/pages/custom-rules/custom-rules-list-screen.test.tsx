@@ -4,7 +4,7 @@ import { Completer } from '@/core/utils/completer';
 import { CustomRule } from '@/data/models/custom-rule';
 import { CustomRulesApplyResult } from '@/presentation/blocs/vpn/custom-rules-apply-result';
 import { VpnStatus } from '@/presentation/blocs/vpn/vpn-status';
-import type { CustomRulesImportSummary } from './custom-rules-import-dialog';
+import type { CustomRulesImportSummary } from './custom-rules-import';
 import { customRulesRig } from './testing/custom-rules-screen-rig';
 
 const keyword = new CustomRule('00000001', 'keyword', 'video', 'smart');

@@ -4,7 +4,7 @@ import type { CustomRule } from '@/data/models/custom-rule';
 import type { CustomRulesRepository } from '@/domain/repositories/custom-rules-repository';
 import type { VpnEvent } from '@/presentation/blocs/vpn/vpn-events';
 import type { VpnState } from '@/presentation/blocs/vpn/vpn-state';
-import type { CustomRulesImportSummary } from './custom-rules-import-dialog';
+import type { CustomRulesImportSummary } from './custom-rules-import';
 
 export interface CustomRulesListServices {
   readonly store: CustomRulesRepository;

@@ -75,8 +75,9 @@ export function showPage(
   screenAt: (page: PageEntry) => ReactNode | undefined,
   locale: AppLocale = { languageCode: 'en' },
 ): ShownPage & ReturnType<typeof render> {
-  const navigator = new AppNavigator({ initialLocation: at });
   const overlays = new OverlayController();
+  // As in the app: the back press asks the top overlay first, and `go` takes the overlays down.
+  const navigator = new AppNavigator({ initialLocation: at, overlays });
   const view = render(
     <AppLocalizationsScope.Provider value={lookupAppLocalizations(locale)}>
       <BlocProvider type={AuthBloc} value={auth}>

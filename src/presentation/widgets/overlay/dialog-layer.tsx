@@ -1,6 +1,6 @@
-// One modal dialog or bottom sheet over its scrim: a tap on the scrim dismisses it, Escape stands in for the back button,
-// focus moves into the panel (to the control its opener named, else the first), stays there while it is
-// open and returns where it was afterwards.
+// One modal dialog or bottom sheet over its scrim: a tap on the scrim dismisses it (unless its opener said
+// the barrier never does), Escape stands in for the back button, focus moves into the panel (to the control
+// its opener named, else the first), stays there while it is open and returns where it was afterwards.
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { cssColor } from '@/core/theme/argb-color';
 import { useQuoralTokens } from '../theme/quoral-tokens-context';
@@ -100,7 +100,7 @@ export function DialogLayer({ entry, isTop, onEscape }: DialogLayerProps) {
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above. */}
       <div
         data-part="scrim"
-        onClick={entry.dismiss}
+        onClick={entry.dismissByBarrier}
         style={{
           position: 'absolute',
           inset: 0,

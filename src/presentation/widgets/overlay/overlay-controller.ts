@@ -30,6 +30,8 @@ export interface DialogOptions<T> {
   readonly dismissed: T;
   /** False, or false at the moment, refuses those closes; a refused back press still goes no further. */
   readonly dismissible?: Dismissible;
+  /** False: a tap on the barrier never closes it, for a dialog whose input a stray tap must not lose. */
+  readonly barrierDismissible?: boolean;
   /** The `data-testid` of the control that takes focus on open; otherwise the panel's first control. */
   readonly initialFocus?: string;
   /** The barrier's colour; the design tokens' scrim unless given. */
@@ -45,8 +47,10 @@ export interface DialogEntry {
   readonly scrim: ArgbColor | undefined;
   /** Present for a sheet. */
   readonly sheet: SheetShape | undefined;
-  /** Ends the dialog as a tap on the barrier or the back button does, unless it refuses now. */
+  /** Ends the dialog as the back button does, unless it refuses now. */
   readonly dismiss: () => void;
+  /** What a tap on the barrier does: `dismiss`, or nothing for a dialog the barrier never closes. */
+  readonly dismissByBarrier: () => void;
 }
 
 export type DialogPanel<T> = (close: (answer: T) => void) => ReactNode;
@@ -101,7 +105,7 @@ export class OverlayController {
     options: DialogOptions<T>,
     sheet?: SheetShape,
   ): Promise<T | OverlayRemoved> {
-    const { dismissed, dismissible = true } = options;
+    const { dismissed, dismissible = true, barrierDismissible = true } = options;
     const allowsDismissal = typeof dismissible === 'function' ? dismissible : () => dismissible;
     return new Promise<T | OverlayRemoved>((resolve) => {
       const id = this.nextId++;
@@ -110,6 +114,9 @@ export class OverlayController {
         if (!this.dialogsValue.value.some((entry) => entry.id === id)) return;
         this.dialogsValue.set(this.dialogsValue.value.filter((entry) => entry.id !== id));
         resolve(answer as T | OverlayRemoved);
+      };
+      const dismiss = () => {
+        if (allowsDismissal()) settle(dismissed);
       };
       this.dialogsValue.set([
         ...this.dialogsValue.value,
@@ -120,9 +127,8 @@ export class OverlayController {
           initialFocus: options.initialFocus,
           scrim: options.scrim,
           sheet,
-          dismiss: () => {
-            if (allowsDismissal()) settle(dismissed);
-          },
+          dismiss,
+          dismissByBarrier: barrierDismissible ? dismiss : () => {},
           settle,
         },
       ]);

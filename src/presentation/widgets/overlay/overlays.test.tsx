@@ -344,6 +344,28 @@ describe('the overlay host', () => {
     expect(scrims()).toEqual([cssColor(QuoralTokens.light.scrim), cssColor(0x40000000)]);
   });
 
+  it('keeps a dialog the barrier never closes open on a barrier tap, while back and Escape still close it', async () => {
+    renderHost();
+    const answers: Promise<string | OverlayRemoved>[] = [];
+    const open = () =>
+      act(() => {
+        answers.push(
+          showQuoralDialog(controller, (close) => <Panel close={close} />, {
+            dismissed: 'dismissed',
+            barrierDismissible: false,
+          }),
+        );
+      });
+    open();
+    fireEvent.click(document.querySelector('[data-part="scrim"]') as Element);
+    expect(screen.getByRole('dialog', { name: 'Saving' })).not.toBeNull();
+    act(() => fireEvent.keyDown(document, { key: 'Escape' }));
+    open();
+    act(() => void controller.closeTopOverlay());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await expect(Promise.all(answers)).resolves.toEqual(['dismissed', 'dismissed']);
+  });
+
   it('answers every dialog and sheet taken down by code as removed, the top one first', async () => {
     renderHost();
     const order: string[] = [];

@@ -127,7 +127,14 @@ export function ChainInputRow(props: ChainInputRowProps) {
         placeholder={hint}
         onChange={(event) => onChanged(event.target.value)}
         {...literalInput}
-        style={{ ...fieldStyle, flex: 1, alignSelf: 'stretch', fontSize: 15, textAlign: 'right' }}
+        style={{
+          ...fieldStyle,
+          flex: 1,
+          alignSelf: 'stretch',
+          fontSize: 15,
+          textAlign: 'right',
+          textOverflow: 'ellipsis',
+        }}
       />
       {eye}
     </div>

@@ -19,7 +19,7 @@ import { VpnState } from '@/presentation/blocs/vpn/vpn-state';
 import { VpnStatus } from '@/presentation/blocs/vpn/vpn-status';
 import { showPage } from '@/presentation/pages/testing/page-harness';
 import { type TextMeasurer, TextMeasurerContext } from '@/presentation/widgets/connection/text-measurer';
-import type { CustomRulesImportSummary } from '../custom-rules-import-dialog';
+import type { CustomRulesImportSummary } from '../custom-rules-import';
 import { CustomRulesListScreen } from '../custom-rules-list-screen';
 import type { CustomRulesListServices } from '../custom-rules-services';
 

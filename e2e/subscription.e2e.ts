@@ -1,0 +1,161 @@
+// The subscription screen in Chromium against the demo backend, in English: the plans tab, buying a plan
+// through the checkout sheet (refused for a pending order, a plan change with its credit, a coupon with the
+// wallet and a payment page, a purchase the balance pays) and the orders reload after a payment page.
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { demoExpiringAccountEmail } from '../demo/backend/demo-accounts';
+import { backgroundAndBack } from './harness/app-lifecycle';
+import { openAppSignedIn } from './harness/demo-presets';
+import { homeShown } from './harness/home-screen';
+import { lookAtScreen } from './harness/screen-check';
+import { inEnglish } from './harness/stored-preferences';
+
+// The credit of a running plan is counted on the local calendar; the browser inherits this at launch.
+process.env.TZ = 'Asia/Shanghai';
+
+const shots = 'subscription';
+const ORDER_LIST_PATH = '/api/v1/user/order/fetch';
+
+async function openPlans(session?: { token: string; email: string }): Promise<Page> {
+  const page = await openAppSignedIn('/', { session, beforeLoad: inEnglish });
+  await homeShown(page);
+  await page.locator('nav').getByRole('button', { name: 'Plans' }).click();
+  await page.getByRole('heading', { name: 'Subscription', level: 1 }).waitFor();
+  await planButton(page, 'Lite').waitFor();
+  return page;
+}
+
+const planButton = (page: Page, name: string) =>
+  page.getByRole('tabpanel', { name: 'Plans' }).getByRole('button', { name: new RegExp(`^${name}`) });
+const chip = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const buyNow = (page: Page) => page.getByRole('button', { name: /^Buy Now / });
+const sheet = (page: Page) => page.getByRole('dialog');
+const snack = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true });
+const summary = (page: Page) => sheet(page).getByRole('definition');
+const summaryLabels = (page: Page) => sheet(page).getByRole('term').allTextContents();
+
+/** Every pending order of the account with `accountId` cancelled in the demo backend. */
+const cancelPendingOrders = (page: Page, accountId: number) =>
+  page.evaluate((id) => {
+    const backend = window.__demoBackend!;
+    for (const order of backend.orders.list(id, 0)) backend.orders.cancel(id, order.trade_no);
+  }, accountId);
+
+const unfilteredListLoads = (page: Page) =>
+  page.evaluate(
+    (path) =>
+      (window.__demoBackend?.requests ?? []).filter((request) => {
+        const url = new URL(request.url);
+        return url.pathname === path && !url.searchParams.has('status');
+      }).length,
+    ORDER_LIST_PATH,
+  );
+
+/** Waits until `overlay` has risen into place, so that what is checked is what stays on screen. */
+async function settled(overlay: Locator): Promise<void> {
+  await overlay.waitFor();
+  await overlay.evaluate((element) =>
+    Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)),
+  );
+}
+
+async function openCheckout(page: Page, plan: string): Promise<void> {
+  await planButton(page, plan).click();
+  await buyNow(page).click();
+  await settled(sheet(page));
+}
+
+async function applyCoupon(page: Page, code: string): Promise<void> {
+  await sheet(page).getByRole('textbox', { name: 'Enter promo code' }).fill(code);
+  await sheet(page).getByRole('button', { name: 'Apply' }).click();
+  await sheet(page)
+    .getByText(/ off applied$/)
+    .waitFor();
+}
+
+describe('the subscription screen', () => {
+  it('shows the plans by cycle, refuses a purchase beside the pending order, and credits a plan change', async () => {
+    const page = await openPlans();
+    expect(await page.getByRole('tab', { name: 'Plans' }).getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => buyNow(page).textContent()).toBe('Buy Now ¥15.00');
+    await lookAtScreen(page, shots, 'plans');
+
+    await chip(page, 'One-time').click();
+    await planButton(page, 'Traffic Pack').waitFor();
+    expect(await planButton(page, 'Lite').count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Select Plan' }).isDisabled()).toBe(true);
+    await chip(page, 'Monthly').click();
+    await expect.poll(() => buyNow(page).textContent()).toBe('Buy Now ¥15.00');
+
+    await openCheckout(page, 'Pro');
+    await sheet(page).getByRole('button', { name: 'Card' }).click();
+    await sheet(page).getByRole('button', { name: 'Confirm Payment ¥17.50' }).click();
+    await sheet(page).waitFor({ state: 'detached' });
+    await page.getByRole('status').getByRole('button', { name: 'View Orders' }).click();
+    await expect
+      .poll(() => page.getByRole('tab', { name: 'Orders' }).getAttribute('aria-selected'))
+      .toBe('true');
+    await page.getByTestId('orders-tab-stand-in').waitFor();
+
+    // A swipe back settles on the plans page and selects its segment.
+    await page
+      .getByRole('tabpanel', { name: 'Plans' })
+      .evaluate((panel) => panel.parentElement!.scrollTo({ left: 0 }));
+    await expect
+      .poll(() => page.getByRole('tab', { name: 'Plans' }).getAttribute('aria-selected'))
+      .toBe('true');
+    await openCheckout(page, 'Lite');
+    await sheet(page).getByText('Old Subscription Credit').waitFor();
+    expect(await summaryLabels(page)).toEqual(['Plan price', 'Old Subscription Credit', 'Amount to pay']);
+    const [price, credit, due] = await summary(page).allTextContents();
+    expect([price, due]).toEqual(['¥15.00', '¥0.00']);
+    expect(credit).toMatch(/^\u2212¥\d+\.\d\d$/);
+    await sheet(page)
+      .getByText(/ of unused credit will be returned to your wallet$/)
+      .waitFor();
+    expect(await sheet(page).getByRole('heading').textContent()).toBe('Confirm Order');
+    await lookAtScreen(page, shots, 'plan-change');
+  });
+
+  it('takes a coupon and the wallet off, opens the payment page and reloads the orders on return', async () => {
+    const page = await openPlans();
+    await cancelPendingOrders(page, 1);
+    await openCheckout(page, 'Pro');
+    await applyCoupon(page, 'SAVE10');
+    expect(await summaryLabels(page)).toEqual(['Plan price', 'Coupon', 'Wallet balance', 'Amount to pay']);
+    expect(await summary(page).allTextContents()).toEqual([
+      '¥30.00',
+      '\u2212¥3.00',
+      '\u2212¥12.50',
+      '¥14.50',
+    ]);
+    await sheet(page).getByRole('button', { name: 'Card' }).click();
+    await lookAtScreen(page, shots, 'breakdown');
+
+    await sheet(page).getByRole('button', { name: 'Confirm Payment ¥14.50' }).click();
+    await sheet(page).waitFor({ state: 'detached' });
+    await expect
+      .poll(() => page.evaluate(() => [...window.__appTest!.links.paymentPages]))
+      .toEqual([expect.stringMatching(/^https:\/\/pay\.demo\.quoral\.test\/checkout\//)]);
+    const loadsBefore = await unfilteredListLoads(page);
+    await backgroundAndBack(page);
+    await expect.poll(() => unfilteredListLoads(page)).toBe(loadsBefore + 1);
+    await backgroundAndBack(page);
+    await page.waitForTimeout(300);
+    expect(await unfilteredListLoads(page)).toBe(loadsBefore + 1);
+  });
+
+  it('lets the balance pay for the own plan with a coupon', async () => {
+    const page = await openPlans({ token: 'e2e-expiring-session', email: demoExpiringAccountEmail });
+    await cancelPendingOrders(page, 2);
+    await openCheckout(page, 'Lite');
+    await applyCoupon(page, 'MINUS5');
+    expect(await sheet(page).getByRole('heading').textContent()).toBe('Confirm Order');
+    await sheet(page)
+      .getByText('Your balance covers the full amount, no third-party payment needed')
+      .waitFor();
+    await lookAtScreen(page, shots, 'free');
+    await sheet(page).getByRole('button', { name: 'Confirm Payment', exact: true }).click();
+    await snack(page, 'Payment Successful').waitFor();
+  });
+});

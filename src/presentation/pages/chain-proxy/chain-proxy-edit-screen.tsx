@@ -1,0 +1,219 @@
+// The landing editor: a landing entered by form, whose sections and rows follow the chosen type, or, in link
+// mode, from a pasted share link. The save button is active exactly while the form validates; the message
+// of an error waits for the first edit and marks the one row it concerns, or stands above the button.
+import { type ReactElement, useEffect, useMemo, useReducer } from 'react';
+import type { ChainLanding } from '@/data/models/chain-landing';
+import { AppLocalizations } from '@/l10n/app-localizations';
+import { type LandingFormTexts, landingFormTexts } from '@/l10n/areas/landing-form-texts';
+import { useTexts } from '@/l10n/translations';
+import { QuoralPrimaryButton } from '@/presentation/widgets/controls/quoral-primary-button';
+import { QuoralScaffold } from '@/presentation/widgets/frame/quoral-scaffold';
+import { useMountedRef } from '@/presentation/widgets/lifecycle/use-mounted-ref';
+import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
+import { reportUncaughtError } from '@/shared/uncaught-error-reporter';
+import type { ChainProxyEditServices } from './chain-proxy-edit-services';
+import { ChainInputRow } from './kit/chain-input-row';
+import type { ChainOption } from './kit/chain-option';
+import { ChainPickerRow } from './kit/chain-picker-row';
+import { ChainProxyHeader } from './kit/chain-proxy-header';
+import { ChainSwitchRow } from './kit/chain-proxy-switch';
+import { ChainSection } from './kit/chain-section';
+import { chainSectionNote } from './kit/chain-section-note';
+import { landingValidationMessage } from './kit/landing-validation-message';
+import { LandingFormRow } from './landing-form-row';
+import { buildSections, type FormSection } from './landing-form-sections';
+import {
+  type LandingFormAction,
+  type LandingFormState,
+  landingFormReducer,
+  openLandingForm,
+} from './landing-form-state';
+import { formVerdict, landingFromForm, type ShownFormError } from './landing-form-verdict';
+
+export interface ChainProxyEditScreenProps {
+  readonly services: ChainProxyEditServices;
+  /** The landing to edit; absent for a new one. */
+  readonly landing: ChainLanding | undefined;
+  /** Open a new landing in link mode. */
+  readonly linkMode: boolean;
+}
+
+const chainFieldErrorTestId = 'chain-field-error';
+
+function inputMethodOptions(texts: LandingFormTexts): readonly ChainOption<boolean>[] {
+  return [
+    { value: false, label: texts.modeManual, id: 'manual' },
+    { value: true, label: texts.modeLink, id: 'link' },
+  ];
+}
+
+export function ChainProxyEditScreen({ services, landing, linkMode }: ChainProxyEditScreenProps) {
+  const texts = useTexts(landingFormTexts);
+  const localizations = AppLocalizations.of();
+  const tokens = useQuoralTokens();
+  const mounted = useMountedRef();
+  const [state, dispatch] = useReducer(landingFormReducer, undefined, () =>
+    openLandingForm(landing, linkMode),
+  );
+  const { store, save } = services;
+
+  useEffect(() => {
+    store.load().catch((error: unknown) => reportUncaughtError(error, 'landing editor: store load'));
+  }, [store]);
+
+  const sections = useMemo(() => buildSections(state, texts), [state, texts]);
+  const verdict = formVerdict(state, sections);
+  const errorNote = (shown: ShownFormError) =>
+    chainSectionNote(tokens, landingValidationMessage(localizations, shown.error), chainFieldErrorTestId, {
+      error: true,
+    });
+
+  const onSave = () => {
+    if (state.saving || state.linkInput) return;
+    const stored = landingFromForm(state, sections, landing);
+    if (stored === undefined || save === undefined) return;
+    void save(stored, {
+      get mounted() {
+        return mounted.current;
+      },
+      setSaving: (saving) => dispatch({ kind: 'savingChanged', saving }),
+    });
+  };
+
+  return (
+    <QuoralScaffold>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100dvh',
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          boxSizing: 'border-box',
+        }}
+      >
+        <ChainProxyHeader title={landing === undefined ? texts.titleNew : texts.titleEdit} />
+        <main
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            overscrollBehavior: 'contain',
+            padding: '8px 16px 0',
+          }}
+        >
+          <ChainSection
+            testId="chain-section-landing"
+            title={texts.sectionLanding}
+            rows={[
+              <ChainInputRow
+                key="name"
+                testId="chain-field-name"
+                label={texts.nameLabel}
+                hint={texts.nameHint}
+                value={state.name}
+                onChanged={(text) => dispatch({ kind: 'nameEdited', text })}
+              />,
+              <ChainPickerRow<boolean>
+                key="mode"
+                id="mode"
+                label={texts.modeLabel}
+                value={state.linkInput}
+                options={inputMethodOptions(texts)}
+                onChanged={(linkInput) => dispatch({ kind: 'modeChosen', linkInput: linkInput ?? false })}
+              />,
+            ]}
+          />
+          {!state.linkInput &&
+            sections.map((section) => (
+              <FormSectionView
+                key={section.name}
+                section={section}
+                state={state}
+                shown={verdict.shown}
+                errorNote={errorNote}
+                dispatch={dispatch}
+              />
+            ))}
+          <ChainSection
+            testId="chain-section-chain"
+            title={texts.usageTitle}
+            rows={[
+              <ChainSwitchRow
+                key="enabled"
+                switchKey="chain-toggle-enabled"
+                label={texts.enabledLabel}
+                description={texts.enabledDescription}
+                value={state.enabled}
+                onChanged={(value) => dispatch({ kind: 'usageSwitched', usage: 'enabled', value })}
+              />,
+              <ChainSwitchRow
+                key="fallback"
+                switchKey="chain-toggle-fallback"
+                label={texts.fallbackLabel}
+                description={texts.fallbackDescription}
+                value={state.fallback}
+                onChanged={(value) => dispatch({ kind: 'usageSwitched', usage: 'fallback', value })}
+              />,
+            ]}
+          />
+        </main>
+        <footer
+          style={{
+            display: 'grid',
+            gap: 10,
+            padding: '12px 16px calc(16px + env(safe-area-inset-bottom, 0px))',
+          }}
+        >
+          {verdict.shown !== undefined && verdict.shown.row === undefined && errorNote(verdict.shown)}
+          <QuoralPrimaryButton
+            testId="chain-save"
+            label={texts.save}
+            height={52}
+            loading={state.saving}
+            onPressed={verdict.error === undefined ? onSave : undefined}
+          />
+        </footer>
+      </div>
+    </QuoralScaffold>
+  );
+}
+
+interface FormSectionViewProps {
+  readonly section: FormSection;
+  readonly state: LandingFormState;
+  readonly shown: ShownFormError | undefined;
+  readonly errorNote: (shown: ShownFormError) => ReactElement;
+  readonly dispatch: (action: LandingFormAction) => void;
+}
+
+/** One form section; the one holding the row in error carries the message above its own note. */
+function FormSectionView({ section, state, shown, errorNote, dispatch }: FormSectionViewProps) {
+  const tokens = useQuoralTokens();
+  const marked = shown?.row;
+  const holdsError = shown !== undefined && section.rows.some((row) => row.name === marked);
+  const udpNote =
+    section.note === undefined ? undefined : chainSectionNote(tokens, section.note, 'chain-udp-note');
+  const note =
+    holdsError || udpNote !== undefined ? (
+      <>
+        {holdsError && errorNote(shown)}
+        {udpNote !== undefined && <div style={{ marginTop: holdsError ? 4 : 0 }}>{udpNote}</div>}
+      </>
+    ) : undefined;
+  return (
+    <ChainSection
+      testId={`chain-section-${section.name}`}
+      title={section.title}
+      note={note}
+      rows={section.rows.map((row) => (
+        <LandingFormRow
+          key={row.name}
+          row={row}
+          state={state}
+          inError={row.name === marked}
+          dispatch={dispatch}
+        />
+      ))}
+    />
+  );
+}

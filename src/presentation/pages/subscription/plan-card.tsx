@@ -1,0 +1,124 @@
+// One plan on the plans tab: a radio mark, the name and the price for the cycle, then its features.
+import { cssColor, withOpacity } from '@/core/theme/argb-color';
+import { CurrencyUtils } from '@/core/utils/currency-utils';
+import { splitCurrency } from '@/core/utils/split-currency';
+import type { PlanModel } from '@/data/models/plan-model';
+import type { BillingCycle } from '@/presentation/blocs/subscription/billing-cycle';
+import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
+import { PlanFeatureList } from './plan-feature-list';
+import { planPriceFor } from './plan-prices';
+
+export interface PlanCardProps {
+  readonly plan: PlanModel;
+  readonly cycle: BillingCycle;
+  readonly selected: boolean;
+  readonly onTap: () => void;
+}
+
+const EASED = '200ms ease-out';
+
+export function PlanCard({ plan, cycle, selected, onTap }: PlanCardProps) {
+  const tokens = useQuoralTokens();
+  const price = planPriceFor(plan, cycle);
+  if (price === undefined || price === 0) return null;
+  const { prefix, number, suffix } = splitCurrency(CurrencyUtils.instance.formatPrice(price));
+  const small = { fontSize: 13, color: cssColor(tokens.textSecondary) };
+  const content = plan.content ?? '';
+  return (
+    // A tap on the features selects the plan too; keys reach it through the button, whose click bubbles here.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the button inside is the keyboard's way to the same action.
+    // biome-ignore lint/a11y/noStaticElementInteractions: see above.
+    <div
+      onClick={onTap}
+      style={{
+        cursor: 'pointer',
+        borderRadius: tokens.radiusMedium,
+        border: `1px solid ${cssColor(selected ? withOpacity(tokens.accent, 0.6) : tokens.hairline)}`,
+        background: cssColor(tokens.surface),
+        transition: `border-color ${EASED}`,
+      }}
+    >
+      <button
+        type="button"
+        aria-pressed={selected}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          width: '100%',
+          minHeight: 56,
+          margin: 0,
+          padding: '12px 16px',
+          border: 'none',
+          background: 'transparent',
+          font: 'inherit',
+          textAlign: 'start',
+          cursor: 'pointer',
+        }}
+      >
+        <RadioMark selected={selected} />
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            fontSize: 16,
+            fontWeight: 600,
+            color: cssColor(tokens.textPrimary),
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {plan.name ?? ''}
+        </span>
+        <span style={{ flex: 'none', display: 'flex', alignItems: 'baseline', gap: 1 }}>
+          {prefix !== '' && <span style={small}>{prefix}</span>}
+          <span
+            style={{
+              fontSize: 22,
+              fontWeight: 700,
+              fontVariantNumeric: 'tabular-nums',
+              whiteSpace: 'pre',
+              color: cssColor(tokens.textPrimary),
+            }}
+          >
+            {number}
+          </span>
+          {suffix !== '' && <span style={small}>{suffix}</span>}
+        </span>
+      </button>
+      {content.trim() !== '' && (
+        // The features are not part of the button's name: they follow it as the card's own text.
+        <div style={{ borderTop: `1px solid ${cssColor(tokens.hairline)}`, padding: '12px 16px 14px' }}>
+          <PlanFeatureList content={content} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function RadioMark({ selected }: { readonly selected: boolean }) {
+  const tokens = useQuoralTokens();
+  return (
+    <span
+      aria-hidden="true"
+      style={{
+        display: 'grid',
+        placeItems: 'center',
+        flex: 'none',
+        width: 20,
+        height: 20,
+        boxSizing: 'border-box',
+        borderRadius: '50%',
+        border: `2px solid ${cssColor(selected ? tokens.accent : tokens.border)}`,
+        transition: `border-color ${EASED}`,
+      }}
+    >
+      {selected && (
+        <span style={{ width: 10, height: 10, borderRadius: '50%', background: cssColor(tokens.accent) }} />
+      )}
+    </span>
+  );
+}
