@@ -1,7 +1,8 @@
 // How journeys reach and look at the custom-rules screens: signed in, in English, with rules an earlier run
-// stored, the list opened as Preferences' "Custom rules" row opens it.
+// stored, the list opened from Preferences' "Custom rules" row.
 import type { Page } from 'playwright-core';
 import { openAppSignedIn } from './demo-presets';
+import { openPreferences } from './preferences-screen';
 import { lookAtScreen } from './screen-check';
 import { storedPreferences } from './stored-preferences';
 
@@ -26,19 +27,10 @@ export function openWithRules(
   });
 }
 
-/**
- * Opens the list as Preferences' "Custom rules" row will, by pushing its route, once the app shows home.
- * The route table exists only once composition has run; until then the handle throws.
- */
+/** Opens the list from the "Custom rules" row of the preferences, once the app shows home. */
 export async function openRules(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    try {
-      return window.__appTest?.navigator().top.location === '/main/home';
-    } catch {
-      return false;
-    }
-  });
-  await page.evaluate(() => void window.__appTest!.navigator().push('/custom-rules'));
+  await openPreferences(page);
+  await page.getByTestId('pref-custom-rules').click();
   await page.getByRole('heading', { name: 'Custom rules', exact: true }).waitFor();
 }
 

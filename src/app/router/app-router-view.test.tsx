@@ -22,6 +22,10 @@ vi.mock('@/presentation/pages/support/help-center-page', async () => {
     HelpCenterPage: (props: { fromTickets: boolean }) => <RoutePlaceholder route="help" passed={props} />,
   };
 });
+vi.mock('@/presentation/pages/preferences/preferences-page', async () => {
+  const { RoutePlaceholder } = await import('./route-placeholder');
+  return { PreferencesPage: () => <RoutePlaceholder route="settings" /> };
+});
 vi.mock('@/presentation/pages/chain-proxy/chain-proxy-edit-page', async () => {
   const { RoutePlaceholder } = await import('./route-placeholder');
   return {

@@ -61,6 +61,9 @@ const CustomRulesListPage = screenOnDemand(() =>
     (screen) => screen.CustomRulesListPage,
   ),
 );
+const PreferencesPage = screenOnDemand(() =>
+  import('@/presentation/pages/preferences/preferences-page').then((screen) => screen.PreferencesPage),
+);
 const CrispPage = screenOnDemand(() =>
   import('@/presentation/pages/support/crisp-page').then((screen) => screen.CrispPage),
 );
@@ -73,7 +76,6 @@ const OrderHistoryPage = screenOnDemand(() =>
 const SubscriptionPage = screenOnDemand(() =>
   import('@/presentation/pages/subscription/subscription-page').then((screen) => screen.SubscriptionPage),
 );
-const PreferencesPage = offRoadScreen('PreferencesPage');
 const ChainProxyListPage = screenOnDemand(() =>
   import('@/presentation/pages/chain-proxy/chain-proxy-list-page').then(
     (screen) => screen.ChainProxyListPage,

@@ -9,7 +9,6 @@ function laterScreen<P extends Passed = Passed>(route: string) {
   return (props: P) => <RoutePlaceholder route={route} passed={props} />;
 }
 
-export const PreferencesPage = laterScreen('settings');
 export const OrderDetailPage = laterScreen<{ tradeNo: string }>('order-detail');
 export const InvitePage = laterScreen('invite');
 export const AnnouncementDetailPage = laterScreen<{ announcement: object | undefined }>(

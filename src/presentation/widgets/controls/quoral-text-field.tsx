@@ -12,6 +12,8 @@ export interface QuoralTextFieldProps {
   readonly onChange: (text: string) => void;
   /** Shown while empty; also the field's accessible name. */
   readonly hintText: string;
+  /** The accessible name when a label is shown above the field; otherwise the hint is the name. */
+  readonly label?: string;
   readonly obscureText?: boolean;
   readonly keyboardType?: QuoralKeyboardType;
   readonly prefixIcon?: ReactNode;
@@ -24,6 +26,12 @@ export interface QuoralTextFieldProps {
   /** Taken exactly as typed: no spell-check, autocorrection or capitalisation, also while shown. */
   readonly literal?: boolean;
   readonly testId?: string;
+  /** An error the caller judges itself, shown in place of the form's. */
+  readonly errorText?: string;
+  /** What the keyboard's action key reads; the browser's choice unless given. */
+  readonly enterKeyHint?: 'next' | 'done';
+  /** Runs on the keyboard's action key. */
+  readonly onSubmitted?: () => void;
 }
 
 interface FieldOutline {
@@ -49,13 +57,15 @@ export function QuoralTextField(props: QuoralTextFieldProps) {
   const literal = props.literal ?? keyboardType === 'url';
   const tokens = useQuoralTokens();
   const [focused, setFocused] = useState(false);
-  const [error, setError] = useState<string | undefined>(undefined);
+  const [formError, setFormError] = useState<string | undefined>(undefined);
+  const error = props.errorText ?? formError;
+  const { onSubmitted } = props;
   const errorId = useId();
   const currentValue = useRef(value);
   currentValue.current = value;
   const check = useCallback(() => {
     const message = validator?.(currentValue.current);
-    setError(message);
+    setFormError(message);
     return message === undefined;
   }, [validator]);
   useFormField(validator ? check : undefined);
@@ -88,9 +98,13 @@ export function QuoralTextField(props: QuoralTextFieldProps) {
           autoCorrect={literal ? 'off' : undefined}
           autoCapitalize={literal ? 'none' : undefined}
           placeholder={hintText}
-          aria-label={hintText}
+          aria-label={props.label ?? hintText}
           aria-invalid={error !== undefined || undefined}
           aria-describedby={error !== undefined ? errorId : undefined}
+          enterKeyHint={props.enterKeyHint}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter' && onSubmitted) onSubmitted();
+          }}
           onChange={(event) => onChange(event.target.value)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}

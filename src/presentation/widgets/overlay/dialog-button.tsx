@@ -1,4 +1,4 @@
-// One of the confirm dialog's two equal buttons.
+// One of two equal buttons at the foot of a dialog.
 import { useQuoralTokens } from '../theme/quoral-tokens-context';
 
 export interface DialogButtonProps {
@@ -7,14 +7,20 @@ export interface DialogButtonProps {
   readonly border: string;
   readonly labelColor: string;
   readonly onTap: () => void;
+  /** Told to assistive technology only: the tap still runs, so that the dialog can say what is missing. */
+  readonly enabled?: boolean;
+  readonly testId?: string;
 }
 
-export function DialogButton({ label, fill, border, labelColor, onTap }: DialogButtonProps) {
+export function DialogButton(props: DialogButtonProps) {
+  const { label, fill, border, labelColor, onTap, enabled = true } = props;
   const tokens = useQuoralTokens();
   return (
     <button
       type="button"
       onClick={onTap}
+      aria-disabled={enabled ? undefined : true}
+      data-testid={props.testId}
       style={{
         flex: 1,
         minWidth: 0,
@@ -28,6 +34,7 @@ export function DialogButton({ label, fill, border, labelColor, onTap }: DialogB
         fontSize: 13.5,
         fontWeight: 500,
         cursor: 'pointer',
+        transition: 'background-color 200ms, border-color 200ms, color 200ms',
       }}
     >
       {label}
