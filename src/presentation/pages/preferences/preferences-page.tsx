@@ -9,10 +9,10 @@ import {
   chainProxyRepositoryToken,
   customRulesRepositoryToken,
   localeServiceToken,
+  packageInfoSourceToken,
   preferenceStoreToken,
   remoteConfigServiceToken,
 } from '@/di/tokens';
-import { CapacitorPackageInfoSource } from '@/platform/package-info/package-info';
 import { VpnBloc } from '@/presentation/blocs/vpn/vpn-bloc';
 import { UpdatePrompt } from '@/presentation/widgets/update/update-prompt';
 import { PreferencesScreen } from './preferences-screen';
@@ -32,7 +32,7 @@ export function PreferencesPage() {
         ? getIt.get(customRulesRepositoryToken)
         : undefined,
       chainProxy: () => getIt.get(chainProxyRepositoryToken),
-      installedVersion: async () => (await new CapacitorPackageInfoSource().load()).version,
+      installedVersion: async () => (await getIt.get(packageInfoSourceToken).load()).version,
       presentUpdate: (overlays, result) => UpdatePrompt.showFrom(overlays, result),
     }),
     [connection],
