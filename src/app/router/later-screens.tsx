@@ -23,9 +23,6 @@ export const AboutPage = laterScreen('about');
 export const FeedbackPage = laterScreen('feedback');
 export const PrivacyPolicyPage = laterScreen('privacy-policy');
 export const TermsOfServicePage = laterScreen('terms-of-service');
-export const AnnouncementDetailPage = laterScreen<{ announcement: object | undefined }>(
-  'announcement-detail',
-);
 export const InviteRecordsPage = laterScreen('invite-records');
 export const SubscriptionPage = laterScreen('subscription');
 export const SettingsPage = laterScreen('settings-tab');

@@ -25,7 +25,11 @@ const ChainProxyEditPage = offRoadScreen('ChainProxyEditPage');
 const OrderDetailPage = offRoadScreen('OrderDetailPage');
 const HelpSupportPage = offRoadScreen('HelpSupportPage');
 const TicketDetailPage = offRoadScreen('TicketDetailPage');
-const AnnouncementDetailPage = offRoadScreen('AnnouncementDetailPage');
+const AnnouncementDetailPage = screenOnDemand(() =>
+  import('@/presentation/pages/announcements/announcement-detail-page').then(
+    (screen) => screen.AnnouncementDetailPage,
+  ),
+);
 
 /** Sign-in, or a screen that sign-in pushed over itself: those have no location of their own. */
 export function LoginRoute() {
