@@ -61,7 +61,7 @@ export function AnnouncementDetailScreen({ announcement, services }: Announcemen
           }}
         >
           {title !== '' && (
-            <h1
+            <h2
               style={{
                 margin: 0,
                 fontSize: 20,
@@ -72,7 +72,7 @@ export function AnnouncementDetailScreen({ announcement, services }: Announcemen
               }}
             >
               {title}
-            </h1>
+            </h2>
           )}
           {title !== '' && content !== '' && <div style={{ height: 12 }} />}
           {content !== '' && <HelpAnswerText text={content} selectable links={links} />}

@@ -110,7 +110,7 @@ describe('AnnouncementPrompt showing once per id', () => {
     await settle();
     expect(rig.openDialogs()).toBe(0);
     expect(rig.config.seenId).toBe('a-1');
-    rig.config.notifyListeners();
+    rig.config.notifyUnchanged();
     await settle();
     expect(rig.shown).toHaveLength(1);
   });

@@ -52,6 +52,11 @@ export class FakeAnnouncementConfig extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** A notification that brings no newly fetched configuration. */
+  notifyUnchanged(): void {
+    this.notifyListeners();
+  }
+
   isAnnouncementShowable(announcement: RemoteAnnouncementConfig | undefined): boolean {
     return isAnnouncementShowable(announcement);
   }
