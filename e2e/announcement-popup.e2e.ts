@@ -110,6 +110,20 @@ describe('pop-up announcement', () => {
     await popup(page, 'Seoul nodes are live').waitFor();
     await page.getByRole('button', { name: 'Got it' }).click();
     await banner(page, 'Seoul nodes are live').waitFor();
+    // A title too long for the pill is cut, never wider than the screen.
+    const long = 'Seoul nodes are live for every plan from this week on, with lower latency at night';
+    await page.evaluate(
+      (next) => {
+        window.__demoBackend!.configDocument = {
+          ...window.__demoBackend!.configDocument,
+          announcement: next,
+        };
+      },
+      announcement('seoul-1', long),
+    );
+    await backgroundAndBack(page);
+    await banner(page, long).waitFor();
+    await lookAtScreen(page, shots, 'home-long-banner');
 
     // A reload whose configuration carries yet another id pops that one up.
     await startBackendWith({
