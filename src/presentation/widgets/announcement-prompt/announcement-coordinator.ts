@@ -46,10 +46,16 @@ export interface AnnouncementCoordinatorSetup {
   readonly host: () => Pick<OverlayController, 'openDialog'> | undefined;
   /** Pushes a page on the root navigator. */
   readonly push: (location: string, extra: unknown) => unknown;
-  /** The dialog's panel; `close` is its user's close. */
-  readonly dialog: (announcement: RemoteAnnouncementConfig, close: () => void) => ReactNode;
+  /** Loads the dialog's panel, kept off the first screen's code. */
+  readonly loadDialog: () => Promise<AnnouncementDialogPanel>;
   readonly logger: Pick<AppLogger, 'w'>;
 }
+
+/** Draws the dialog's panel; `close` is its user's close. */
+export type AnnouncementDialogPanel = (
+  announcement: RemoteAnnouncementConfig,
+  close: () => void,
+) => ReactNode;
 
 type PassEnd = 'end' | 'giveUp' | 'next';
 
@@ -57,6 +63,7 @@ type PassEnd = 'end' | 'giveUp' | 'next';
 interface ShowingRun {
   readonly id: string;
   readonly request: AnnouncementRequest;
+  readonly panel: AnnouncementDialogPanel;
   marked: boolean;
   previousSeen: string | undefined;
   reshows: number;
@@ -148,8 +155,9 @@ export class AnnouncementCoordinator {
     const announcement = this.current();
     if (!announcement || !this.setup.config.shouldShowAnnouncement(announcement)) return;
     const id = announcement.id.trim();
+    const panel = await this.setup.loadDialog();
     if (!this.fits(request) || this.setup.host() === undefined) return;
-    await this.showWithReshow({ id, request, marked: false, previousSeen: undefined, reshows: 0 });
+    await this.showWithReshow({ id, request, panel, marked: false, previousSeen: undefined, reshows: 0 });
   }
 
   private async showWithReshow(run: ShowingRun): Promise<void> {
@@ -201,7 +209,7 @@ export class AnnouncementCoordinator {
       run.marked = true;
       return 'next';
     }
-    const shown = await this.showDialog(host, announcement);
+    const shown = await this.showDialog(host, run.panel, announcement);
     if (shown === 'userClosed') {
       run.marked = false;
       return 'end';
@@ -216,6 +224,7 @@ export class AnnouncementCoordinator {
   /** One showing; `overlayRemoved` when code other than the update prompt took it down. */
   private async showDialog(
     host: Pick<OverlayController, 'openDialog'>,
+    panel: AnnouncementDialogPanel,
     announcement: RemoteAnnouncementConfig,
   ): Promise<AnnouncementDialogEnd | OverlayRemoved> {
     let removeForUpdate: (() => void) | undefined;
@@ -227,7 +236,7 @@ export class AnnouncementCoordinator {
       return await host.openDialog<AnnouncementDialogEnd>(
         (close) => {
           removeForUpdate = () => close('removedForUpdate');
-          return this.setup.dialog(announcement, () => close('userClosed'));
+          return panel(announcement, () => close('userClosed'));
         },
         { dismissed: 'userClosed' },
       );

@@ -48,7 +48,7 @@ async function shellRig({ seen, announcement = welcome, notified, failingHost = 
     afterFrame: frames.afterFrame,
     host: () => (failingHost ? failingOverlays : overlays),
     push: (location, extra) => pushes.push({ location, extra }),
-    dialog: (shownAnnouncement, close) => {
+    loadDialog: async () => (shownAnnouncement, close) => {
       shown.push({ announcement: shownAnnouncement, close });
       return null;
     },
@@ -361,7 +361,7 @@ describe('AnnouncementPrompt runs', () => {
         if (fails) throw new Error('no route');
         return rig.pushes.push({ location: 'pushed', extra: undefined });
       },
-      dialog: () => null,
+      loadDialog: async () => () => null,
       logger: rig.logger,
     });
     coordinator.showFromBanner();

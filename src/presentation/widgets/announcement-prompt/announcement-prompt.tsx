@@ -2,6 +2,7 @@
 // Composition installs it once its services exist; until then it shows nothing.
 import { appLogger } from '@/core/services/logging/app-logger';
 import { browserAfterFrame } from '@/platform/after-frame';
+import { onFirstUse } from '@/shared/on-first-use';
 import type { AnswerLinkPorts } from '../help-answer/help-answer-text';
 import { AnnouncementAutoPrompter, type AutoPrompterSetup } from './announcement-auto-prompter';
 import {
@@ -9,16 +10,17 @@ import {
   type AnnouncementCoordinatorSetup,
   type AnnouncementRequest,
 } from './announcement-coordinator';
-import { AnnouncementDialog } from './announcement-dialog';
 import { AnnouncementShellObserver } from './announcement-shell-observer';
 
-export type AnnouncementPromptSetup = Omit<AnnouncementCoordinatorSetup, 'dialog' | 'logger'> & {
+export type AnnouncementPromptSetup = Omit<AnnouncementCoordinatorSetup, 'loadDialog' | 'logger'> & {
   readonly links: AnswerLinkPorts;
   /** Whether the tab shell's page is the root navigator's top one. */
   readonly isShellOnTop: () => boolean;
 };
 
 const shellObserver = new AnnouncementShellObserver(browserAfterFrame);
+// The dialog and its mark-up load with the first tab shell, not with the first screen.
+const loadDialog = onFirstUse(() => import('./announcement-dialog'));
 let coordinator: AnnouncementCoordinator | undefined;
 let isShellOnTop = () => false;
 
@@ -29,9 +31,12 @@ export const AnnouncementPrompt = {
     coordinator = new AnnouncementCoordinator({
       ...rest,
       logger: appLogger('Announcement'),
-      dialog: (announcement, close) => (
-        <AnnouncementDialog announcement={announcement} links={links} close={close} />
-      ),
+      loadDialog: async () => {
+        const { AnnouncementDialog } = await loadDialog();
+        return (announcement, close) => (
+          <AnnouncementDialog announcement={announcement} links={links} close={close} />
+        );
+      },
     });
   },
 
@@ -65,6 +70,9 @@ export const AnnouncementPrompt = {
     isHostMounted: () => boolean,
     setup: Omit<AutoPrompterSetup, 'prompt' | 'shellObserver' | 'isShellOnTop'>,
   ): AnnouncementAutoPrompter {
+    void loadDialog().catch(() => {
+      // Loaded again by the first run that shows the dialog.
+    });
     return new AnnouncementAutoPrompter(isHostMounted, {
       ...setup,
       prompt: AnnouncementPrompt,
