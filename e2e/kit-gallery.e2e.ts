@@ -42,6 +42,7 @@ describe('kit gallery', () => {
       'Cards and lists',
       'Buttons',
       'Inputs and links',
+      'Ticket form controls',
       'Snack bars and dialogs',
     ]) {
       await saveScreenshot(section(page, name), shots, `section-${name.toLowerCase().replaceAll(' ', '-')}`);
@@ -94,6 +95,24 @@ describe('kit gallery', () => {
     expect(await computed(frame, 'border-top')).toBe('2px solid rgb(240, 122, 106)');
     await saveScreenshot(section(page, 'Inputs and links'), shots, 'inputs-error-focused');
     await expectAccessible(page);
+  });
+
+  it('edges a ticket form input in hairline, accent while focused and not at all while disabled', async () => {
+    const page = await openGallery();
+    const amount = page.getByRole('textbox', { name: 'Amount' });
+    expect(await computed(amount, 'border-top')).toBe('1px solid rgba(255, 255, 255, 0.08)');
+    expect(await computed(amount, 'background-color')).toBe('rgb(22, 27, 33)');
+    await amount.focus();
+    expect(await computed(amount, 'border-top')).toBe('1px solid rgb(107, 181, 255)');
+    const locked = page.getByRole('textbox', { name: 'Locked field' });
+    expect(await computed(locked, 'border-top-color')).toBe('rgba(0, 0, 0, 0)');
+    const disabled = page.getByRole('button', { name: 'Submit disabled' });
+    expect(await computed(disabled, 'color')).toBe('rgb(133, 144, 157)');
+    expect(await computed(disabled, 'background-color')).toBe('rgb(29, 35, 42)');
+    const enabled = page.getByRole('button', { name: 'Submit enabled' });
+    expect(await computed(enabled, 'background-color')).toBe('rgb(42, 111, 192)');
+    expect(await computed(enabled, 'font-size')).toBe('14px');
+    await saveScreenshot(section(page, 'Ticket form controls'), shots, 'ticket-form-focused');
   });
 
   it('shows snack bars 358 px wide, the error one edged in danger at 40 %', async () => {

@@ -1,6 +1,9 @@
 // The demo backend's support tickets, per account: two seeded on the account's first look, then opened,
 // answered and closed in memory. Details are answered in the several shapes backends use, and uploaded
-// images are kept and handed back by reference.
+// images are kept and handed back by reference: the URL-safe Base64 of the address they are served at, or
+// a plain name that the app turns into that address itself.
+
+import { encodeBase64 } from '@/core/utils/base64';
 
 const DAY_SECONDS = 86_400;
 
@@ -14,6 +17,9 @@ export const demoImageRefusal = 'Only PNG, JPEG, GIF or WebP images can be uploa
  * tickets with ids as digits, full for the one asked for; or the bare conversation.
  */
 export type DemoTicketDetailShape = 'flat' | 'nested' | 'wrapped' | 'ticketList' | 'conversation';
+
+/** How an upload is answered: the served address in URL-safe Base64 without "=", or the image's name. */
+export type DemoImageReference = 'encoded' | 'plain';
 
 interface DemoTicket {
   readonly id: number;
@@ -63,6 +69,7 @@ const IMAGE_EXTENSIONS: Readonly<Record<string, string>> = {
 export class DemoTickets {
   /** Answers every detail in this shape; each ticket's own when unset. */
   detailShape: DemoTicketDetailShape | undefined;
+  imageReferences: DemoImageReference = 'encoded';
   private readonly byAccount = new Map<number, DemoTicket[]>();
   private readonly images = new Map<string, DemoImage>();
   private nextTicketId = 1;
@@ -70,6 +77,7 @@ export class DemoTickets {
 
   reset(): void {
     this.detailShape = undefined;
+    this.imageReferences = 'encoded';
     this.byAccount.clear();
     this.images.clear();
     this.nextTicketId = 1;
@@ -152,14 +160,18 @@ export class DemoTickets {
     return undefined;
   }
 
-  /** Keeps an image sent as a data URL; its reference is the address under `origin` it is served at. */
+  /** Keeps an image sent as a data URL; its reference leads to where it is served under `origin`. */
   attach(origin: string, dataUrl: string): string | undefined {
     const match = IMAGE_DATA_URL.exec(dataUrl);
     if (match === null) return undefined;
     const [, mediaType = '', base64 = ''] = match;
     const name = `${this.images.size + 1}.${IMAGE_EXTENSIONS[mediaType]}`;
     this.images.set(name, { mediaType, bytes: Uint8Array.from(atob(base64), (char) => char.charCodeAt(0)) });
-    return `${origin}${demoTicketImagePath}/${name}`;
+    if (this.imageReferences === 'plain') return name;
+    return encodeBase64(new TextEncoder().encode(`${origin}${demoTicketImagePath}${name}`), {
+      alphabet: 'urlSafe',
+      padded: false,
+    });
   }
 
   image(name: string): DemoImage | undefined {
@@ -249,8 +261,8 @@ export class DemoTickets {
   }
 }
 
-/** Where uploaded images are served, under every API base. */
-export const demoTicketImagePath = '/demo/ticket-images';
+/** Where uploaded images are served, under every API base, each after it by name. */
+export const demoTicketImagePath = '/api/v1/user/ticket/image/';
 
 function ticketRecord(ticket: DemoTicket): Record<string, unknown> {
   return {

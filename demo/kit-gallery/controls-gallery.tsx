@@ -10,6 +10,8 @@ import { QuoralPrimaryButton } from '@/presentation/widgets/controls/quoral-prim
 import { QuoralSwitch } from '@/presentation/widgets/controls/quoral-switch';
 import { QuoralTextField } from '@/presentation/widgets/controls/quoral-text-field';
 import { QuoralTextLink } from '@/presentation/widgets/controls/quoral-text-link';
+import { ticketInputDecoration } from '@/presentation/widgets/controls/ticket-input-decoration';
+import { TicketSubmitButton } from '@/presentation/widgets/controls/ticket-submit-button';
 import { type IconName, iconPaths } from '@/presentation/widgets/icons/icon-paths';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
@@ -126,6 +128,33 @@ export function InputsGallery() {
         <QuoralTextLink text="Forgot password?" onTap={() => {}} />
         <QuoralTextLink text="Create an account" onTap={() => {}} fontSize={12} fontWeight={500} />
       </div>
+    </GallerySection>
+  );
+}
+
+/** The inputs and button of the ticket and invitation forms: typed in, empty, multi-line, and disabled. */
+export function TicketFormGallery() {
+  const [amount, setAmount] = useState('12.50');
+  const [note, setNote] = useState('');
+  return (
+    <GallerySection title="Ticket form controls">
+      <input
+        aria-label="Amount"
+        inputMode="decimal"
+        {...ticketInputDecoration('Amount to transfer')}
+        value={amount}
+        onChange={(event) => setAmount(event.target.value)}
+      />
+      <textarea
+        aria-label="Note"
+        rows={2}
+        {...ticketInputDecoration('Describe your issue')}
+        value={note}
+        onChange={(event) => setNote(event.target.value)}
+      />
+      <input aria-label="Locked field" disabled {...ticketInputDecoration('Not editable')} />
+      <TicketSubmitButton label="Submit enabled" onTap={() => {}} enabled />
+      <TicketSubmitButton label="Submit disabled" onTap={() => {}} enabled={false} />
     </GallerySection>
   );
 }

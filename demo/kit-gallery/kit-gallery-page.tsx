@@ -16,6 +16,7 @@ import {
   IconsGallery,
   InputsGallery,
   SwitchesGallery,
+  TicketFormGallery,
 } from './controls-gallery';
 import { FrameGallery } from './frame-gallery';
 import { OverlaysGallery } from './overlays-gallery';
@@ -44,6 +45,7 @@ export function KitGalleryPage() {
               <CardsGallery />
               <ButtonsGallery />
               <InputsGallery />
+              <TicketFormGallery />
               <SwitchesGallery />
               <IconsGallery />
               <OverlaysGallery />

@@ -75,7 +75,7 @@ export function ticketHandlers(backend: DemoBackend): RequestHandler[] {
         return reference === undefined ? refusal(422, demoImageRefusal) : envelope([reference]);
       }),
     ),
-    ...demoApiRoute(backend, 'get', `${demoTicketImagePath}/:name`, ({ params }) => {
+    ...demoApiRoute(backend, 'get', `${demoTicketImagePath}:name`, ({ params }) => {
       const image = tickets.image(String(params.name));
       return image === undefined
         ? new HttpResponse(null, { status: 404 })

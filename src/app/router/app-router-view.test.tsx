@@ -110,8 +110,6 @@ describe('the route table', () => {
     ['/ticket/-7', 'ticket-detail', { ticketId: '-7', ticket: 'none' }],
     ['/chain-proxy/edit?mode=link', 'chain-proxy-edit', { landing: 'none', linkImport: 'true' }],
     ['/chain-proxy/edit?mode=LINK', 'chain-proxy-edit', { landing: 'none', linkImport: 'false' }],
-    ['/support?action=new', 'support', { action: 'new' }],
-    ['/support', 'support', { action: 'none' }],
     ['/order/T-2024%2F1', 'order-detail', { tradeNo: 'T-2024/1' }],
   ])('shows %s as the %s route with what it passes', async (location, route, passed) => {
     const { navigator } = show(location);

@@ -15,7 +15,6 @@ export const ChainProxyEditPage = laterScreen<{ landing: object | undefined; lin
 );
 export const OrderDetailPage = laterScreen<{ tradeNo: string }>('order-detail');
 export const InvitePage = laterScreen('invite');
-export const HelpSupportPage = laterScreen<{ action: string | undefined }>('support');
 export const TicketDetailPage = laterScreen<{ ticketId: number; ticket: object | undefined }>(
   'ticket-detail',
 );

@@ -11,6 +11,9 @@ export const LoginPage = screenOnDemand(() =>
   import('@/presentation/pages/auth/login-page').then((screen) => screen.LoginPage),
 );
 
+const HelpSupportPage = screenOnDemand(() =>
+  import('@/presentation/pages/support/help-support-page').then((screen) => screen.HelpSupportPage),
+);
 const HelpCenterPage = screenOnDemand(() =>
   import('@/presentation/pages/support/help-center-page').then((screen) => screen.HelpCenterPage),
 );
@@ -23,7 +26,6 @@ const ForgotPasswordPage = screenOnDemand(() =>
 );
 const ChainProxyEditPage = offRoadScreen('ChainProxyEditPage');
 const OrderDetailPage = offRoadScreen('OrderDetailPage');
-const HelpSupportPage = offRoadScreen('HelpSupportPage');
 const TicketDetailPage = offRoadScreen('TicketDetailPage');
 const AnnouncementDetailPage = screenOnDemand(() =>
   import('@/presentation/pages/announcements/announcement-detail-page').then(

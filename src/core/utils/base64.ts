@@ -30,16 +30,22 @@ function sextetTable(...alphabets: string[]): Int8Array {
 
 export function encodeBase64(bytes: Uint8Array, options: Base64EncodeOptions = {}): string {
   const digits = options.alphabet === 'urlSafe' ? URL_SAFE_DIGITS : STANDARD_DIGITS;
-  let text = '';
+  // Written as character codes and read as text once: a screenshot of megabytes encodes in milliseconds,
+  // where adding characters one by one takes seconds.
+  const codes = new Uint8Array(Math.ceil((bytes.length * 4) / 3));
+  let written = 0;
   for (let index = 0; index < bytes.length; index += 3) {
     const group = (bytes[index]! << 16) | ((bytes[index + 1] ?? 0) << 8) | (bytes[index + 2] ?? 0);
     const significant = Math.min(bytes.length - index, 3) + 1;
     for (let position = 0; position < significant; position++) {
-      text += digits[(group >>> (18 - 6 * position)) & 63];
+      codes[written++] = digits.charCodeAt((group >>> (18 - 6 * position)) & 63);
     }
   }
+  const text = asciiDecoder.decode(codes);
   return options.padded === false ? text : addBase64Padding(text);
 }
+
+const asciiDecoder = new TextDecoder('ascii');
 
 /** Appends "=" until the length is a multiple of four (none when it already is). */
 export function addBase64Padding(text: string): string {

@@ -6,6 +6,7 @@ import axios from 'axios';
 import { describe, expect, it } from 'vitest';
 import { AppException } from '@/core/errors/app-exception';
 import { PlainException } from '@/core/errors/plain-exception';
+import { decodeBase64Text } from '@/core/utils/base64';
 import { failureOf } from '@/data/datasources/remote/testing/failure-of';
 import { UPLOAD_IMAGE_FAILED } from '@/data/datasources/remote/ticket-remote-data-source-impl';
 import { connectToDemo } from './testing/demo-account-graph';
@@ -26,8 +27,20 @@ describe('tickets against the demo backend', () => {
   it('opens a ticket with an image, replies to it and closes it', async () => {
     const tickets = await signedIn();
     const reference = await tickets.uploadImage(`data:image/png;base64,${PIXEL_PNG}`, 'pixel.png');
-    const served = await axios.get(reference, { responseType: 'arraybuffer' });
+    // The reference is the served address in URL-safe Base64 without padding.
+    expect(reference).toMatch(/^[A-Za-z0-9_-]+$/);
+    const served = await axios.get(decodeBase64Text(reference)!, { responseType: 'arraybuffer' });
     expect(Buffer.from(served.data).toString('base64')).toBe(PIXEL_PNG);
+    backend.tickets.imageReferences = 'plain';
+    const name = await tickets.uploadImage(`data:image/png;base64,${PIXEL_PNG}`, 'pixel.png');
+    expect(name).toBe('2.png');
+    const byName = await axios.get(
+      `${new URL(decodeBase64Text(reference)!).origin}/api/v1/user/ticket/image/${name}`,
+      {
+        responseType: 'arraybuffer',
+      },
+    );
+    expect(Buffer.from(byName.data).toString('base64')).toBe(PIXEL_PNG);
 
     await tickets.createTicket('Cannot connect', 'The app says the core stopped.', 2, [reference]);
     const [opened] = await tickets.getTicketList();

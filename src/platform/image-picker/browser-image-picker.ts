@@ -1,12 +1,12 @@
 // A page picks images through a file input; the browser hands the files over as they are, so quality and
 // size bounds are a device's.
-import type { ImagePicker, PickedImage } from './image-picker';
+import type { ImagePicker, ImagePickOptions, PickedImage } from './image-picker';
 
 export class BrowserImagePicker implements ImagePicker {
   constructor(private readonly page: Document = document) {}
 
-  async pickFromGallery(): Promise<PickedImage[]> {
-    return this.choose({ multiple: true });
+  async pickFromGallery(options: ImagePickOptions = {}): Promise<PickedImage[]> {
+    return this.choose({ multiple: options.multiple ?? true });
   }
 
   async takePhoto(): Promise<PickedImage | undefined> {

@@ -24,7 +24,7 @@ export class DeviceImagePicker implements ImagePicker {
     const picked = await untilClosed(() =>
       Camera.chooseFromGallery({
         mediaType: MediaTypeSelection.Photo,
-        allowMultipleSelection: true,
+        allowMultipleSelection: options.multiple ?? true,
         ...pluginOptions(options),
       }),
     );

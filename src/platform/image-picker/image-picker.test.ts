@@ -104,11 +104,25 @@ describe('DeviceImagePicker', () => {
     expect(camera.takePhoto).toHaveBeenCalledWith(
       expect.objectContaining({ quality: 80, targetWidth: 1920, targetHeight: 1920 }),
     );
+    answer([shot]);
+    await new DeviceImagePicker(async () => shot).pickFromGallery({ multiple: false });
+    expect(camera.chooseFromGallery).toHaveBeenLastCalledWith(
+      expect.objectContaining({ allowMultipleSelection: false }),
+    );
   });
 
   it('passes a failure that is not the user closing the picker on', async () => {
     const denied = { code: CameraErrorCode.CameraPermissionDenied, message: 'denied' };
     camera.takePhoto.mockRejectedValueOnce(denied);
     await expect(new DeviceImagePicker().takePhoto()).rejects.toBe(denied);
+  });
+});
+
+describe('BrowserImagePicker', () => {
+  it('offers the choice of one image only when the call asks for one', async () => {
+    versions[1]!.chooses([shot, screenshot]);
+    expect(await new BrowserImagePicker(document).pickFromGallery({ multiple: false })).toEqual([
+      await asPicked(shot),
+    ]);
   });
 });

@@ -12,12 +12,14 @@ export interface ImagePickOptions {
   readonly quality?: number;
   readonly maxWidth?: number;
   readonly maxHeight?: number;
+  /** Gallery only: false lets the user choose just one image; several by default. */
+  readonly multiple?: boolean;
 }
 
 export const DEFAULT_IMAGE_QUALITY = 85;
 
 export interface ImagePicker {
-  /** The images chosen, several at once; none when the user closed the gallery. */
+  /** The images chosen, several at once unless `multiple` is false; none when the user closed the gallery. */
   pickFromGallery(options?: ImagePickOptions): Promise<PickedImage[]>;
   /** The photo taken; undefined when the user closed the camera. */
   takePhoto(options?: ImagePickOptions): Promise<PickedImage | undefined>;

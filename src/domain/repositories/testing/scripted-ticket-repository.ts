@@ -1,17 +1,24 @@
-// A ticket repository for state-machine tests: list requests take the next scripted outcome or wait for the
-// test to settle them; detail requests answer what the test set for the id, at once or when it releases
-// them; creations succeed unless the test makes them fail.
+// A ticket repository for state-machine and screen tests: list requests take the next scripted outcome or
+// wait for the test to settle them; detail requests answer what the test set for the id, at once or when it
+// releases them; creations succeed unless the test makes them fail, at once or when it releases them; image
+// uploads answer a reference of their own, at once or when the test settles them.
 import { TicketModel } from '@/data/models/ticket-model';
 import type { TicketRepository } from '../ticket-repository';
 
 /** A value to answer with, or an error to fail with. */
-type Outcome<T> = { readonly value: T } | { readonly error: unknown };
+export type Outcome<T> = { readonly value: T } | { readonly error: unknown };
 
 export interface CreatedTicket {
   readonly subject: string;
   readonly message: string;
   readonly level: number;
   readonly images?: readonly string[];
+}
+
+export interface UploadRequest {
+  /** The data URL sent. */
+  readonly image: string;
+  readonly name: string;
 }
 
 export class ScriptedTicketRepository implements TicketRepository {
@@ -24,6 +31,14 @@ export class ScriptedTicketRepository implements TicketRepository {
   readonly createdTickets: CreatedTicket[] = [];
   /** When set, `createTicket` fails with it. */
   createFailure: unknown;
+  /** While set, creations wait until `releaseCreations`. */
+  holdCreations = false;
+  /** Every upload in the order it started. */
+  readonly uploads: UploadRequest[] = [];
+  /** While set, uploads wait until `settleUpload`; otherwise upload n (from 1) answers "uploaded-n". */
+  holdUploads = false;
+  private readonly heldCreations: (() => void)[] = [];
+  private readonly heldUploads = new Map<number, (outcome: Outcome<string>) => void>();
   private readonly scriptedLists: Outcome<readonly TicketModel[]>[] = [];
   private readonly waitingLists: ((outcome: Outcome<readonly TicketModel[]>) => void)[] = [];
   private readonly details = new Map<number, Outcome<TicketModel>>();
@@ -92,7 +107,12 @@ export class ScriptedTicketRepository implements TicketRepository {
     images?: readonly string[],
   ): Promise<void> {
     this.createdTickets.push({ subject, message, level, images });
+    if (this.holdCreations) await new Promise<void>((release) => this.heldCreations.push(release));
     if (this.createFailure !== undefined) throw this.createFailure;
+  }
+
+  releaseCreations(): void {
+    for (const release of this.heldCreations.splice(0)) release();
   }
 
   async replyTicket(): Promise<void> {
@@ -103,8 +123,21 @@ export class ScriptedTicketRepository implements TicketRepository {
     throw new Error('closing is not scripted');
   }
 
-  async uploadImage(): Promise<string> {
-    throw new Error('uploads are not scripted');
+  async uploadImage(image: string, name: string): Promise<string> {
+    const number = this.uploads.push({ image, name });
+    const outcome = this.holdUploads
+      ? await new Promise<Outcome<string>>((settle) => this.heldUploads.set(number, settle))
+      : { value: `uploaded-${number}` };
+    if ('error' in outcome) throw outcome.error;
+    return outcome.value;
+  }
+
+  /** Answers the held upload n (from 1) with a reference, or fails it. */
+  settleUpload(number: number, outcome: Outcome<string>): void {
+    const settle = this.heldUploads.get(number);
+    if (settle === undefined) throw new Error(`upload ${number} is not waiting`);
+    this.heldUploads.delete(number);
+    settle(outcome);
   }
 
   private settleList(outcome: Outcome<readonly TicketModel[]>): void {

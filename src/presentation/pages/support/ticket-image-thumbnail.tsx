@@ -14,8 +14,11 @@ export const THUMBNAIL_HEIGHT = 92;
 type LoadState = 'loading' | 'loaded' | 'failed';
 
 export interface TicketImageThumbnailProps {
-  /** Used as written; a picture that is not https on an https page stays unloaded (mixed content is off). */
-  readonly address: string;
+  /**
+   * Used as written; a picture that is not https on an https page stays unloaded (mixed content is off).
+   * Undefined where there is no address to load: the broken look from the start.
+   */
+  readonly address: string | undefined;
   readonly radius: number;
   readonly onOpen: () => void;
 }
@@ -24,7 +27,7 @@ export interface TicketImageThumbnailProps {
 export function TicketImageThumbnail({ address, radius, onOpen }: TicketImageThumbnailProps) {
   const tokens = useQuoralTokens();
   const texts = useTexts(ticketImageTexts);
-  const [load, setLoad] = useState<LoadState>('loading');
+  const [load, setLoad] = useState<LoadState>(address === undefined ? 'failed' : 'loading');
   const picture = useRef<HTMLImageElement>(null);
 
   // A picture the browser has in its cache may be complete before React listens for its load event.

@@ -2,6 +2,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import type { QuoralThemeData } from '@/core/theme/quoral-theme-data';
 import { QuoralTokens } from '@/core/theme/quoral-tokens';
+import { ticketInputStylesheet } from '../controls/ticket-input-decoration';
 
 const QuoralTokensContext = createContext<QuoralTokens | undefined>(undefined);
 
@@ -10,7 +11,10 @@ export function useQuoralTokens(): QuoralTokens {
   return useContext(QuoralTokensContext) ?? QuoralTokens.fallback;
 }
 
-/** Provides the theme's tokens and puts its stylesheet (custom properties and base rules) on the page. */
+/**
+ * Provides the theme's tokens and puts its stylesheet (custom properties and base rules) on the page, with
+ * the rules of kit looks that are class names rather than components.
+ */
 export function QuoralTheme({
   theme,
   children,
@@ -21,6 +25,7 @@ export function QuoralTheme({
   return (
     <QuoralTokensContext.Provider value={theme.tokens}>
       <style>{theme.stylesheet}</style>
+      <style>{ticketInputStylesheet}</style>
       {children}
     </QuoralTokensContext.Provider>
   );

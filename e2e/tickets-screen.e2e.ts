@@ -1,0 +1,133 @@
+// "My Tickets" in Chromium against the demo backend: the seeded tickets with their previews, a new ticket
+// with a screenshot picked through the browser's file chooser and held while it uploads, and a creation
+// the backend refuses, which leaves the sheet with what was written.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openAppSignedIn } from './harness/demo-presets';
+import { lookAtScreen, narrowViewport, resizeViewport } from './harness/screen-check';
+import { inEnglish } from './harness/stored-preferences';
+
+const shots = 'tickets';
+const lookAt = (page: Page, name: string) => lookAtScreen(page, shots, name);
+
+/** A 1×1 PNG. */
+const PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Signed in, on the account tab, with "My Tickets" pushed over it as the tab's entry will push it. */
+async function openTickets({ english = true } = {}): Promise<Page> {
+  const page = await openAppSignedIn('/', english ? { beforeLoad: inEnglish } : {});
+  await page.waitForFunction(() => {
+    try {
+      return window.__appTest?.navigator().top.location === '/main/home';
+    } catch {
+      return false;
+    }
+  });
+  await page.evaluate(() => {
+    const navigator = window.__appTest!.navigator();
+    navigator.go('/main/settings');
+    void navigator.push('/support?tab=tickets');
+  });
+  await page.getByRole('heading', { name: english ? 'My Tickets' : '我的工单' }).waitFor();
+  return page;
+}
+
+const sheetOf = (page: Page) => page.getByRole('dialog', { name: 'Create New Ticket' });
+
+/** The sheet once it has risen and the page beneath has dimmed, so that colours are checked as they stay. */
+async function openSheet(page: Page, title = 'Create New Ticket') {
+  await page.getByRole('button', { name: title }).click();
+  const sheet = page.getByRole('dialog', { name: title });
+  await sheet.waitFor();
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((animation) => animation.finished),
+    ),
+  );
+  return sheet;
+}
+const cards = (page: Page) => page.getByRole('listitem');
+
+async function writeTicket(page: Page, subject: string, message: string): Promise<void> {
+  const sheet = sheetOf(page);
+  await sheet.getByRole('textbox', { name: 'Subject' }).fill(subject);
+  await sheet.getByRole('textbox', { name: 'Message' }).fill(message);
+  await sheet.getByRole('button', { name: 'Urgent' }).click();
+}
+
+describe('the tickets screen', () => {
+  it('lists the seeded tickets with status and preview, then files a new one with a screenshot', async () => {
+    const page = await openTickets();
+    const first = cards(page).first();
+    await first.getByText('Support: ', { exact: false }).waitFor();
+    expect(await cards(page).count()).toBe(2);
+    expect(await cards(page).nth(1).getByText('Closed').count()).toBe(1);
+    await lookAt(page, 'list');
+
+    const sheet = await openSheet(page);
+    await lookAt(page, 'sheet');
+
+    await page.evaluate(() => window.__demoBackend!.setEndpointFault('/api/v1/user/ticket/attach', 'held'));
+    const chooser = page.waitForEvent('filechooser');
+    await sheet.getByRole('button', { name: 'Add screenshot' }).click();
+    await (await chooser).setFiles({ name: 'screen.png', mimeType: 'image/png', buffer: PIXEL_PNG });
+    await sheet.getByRole('status', { name: 'Uploading screenshot' }).waitFor();
+    await writeTicket(page, 'Payment not credited', 'Paid at 20:15 with the second method; the plan stays.');
+    await lookAt(page, 'uploading');
+
+    await page.evaluate(() =>
+      window.__demoBackend!.setEndpointFault('/api/v1/user/ticket/attach', undefined),
+    );
+    await sheet.getByRole('button', { name: 'Remove screenshot' }).waitFor();
+    await lookAt(page, 'uploaded');
+
+    await sheet.getByRole('button', { name: 'Submit Ticket' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    const created = cards(page).first();
+    await created.getByText('Payment not credited').waitFor();
+    await created.getByText('Me: ', { exact: false }).waitFor();
+    expect(await created.getByText('Open').count()).toBe(1);
+    expect(await created.getByText('Urgent').count()).toBe(1);
+    expect(await created.textContent()).toContain('Paid at 20:15 with the second method');
+    const sent = await page.evaluate(() => {
+      const backend = window.__demoBackend!;
+      return backend.requests.filter((request) => request.url.endsWith('/api/v1/user/ticket/save')).length;
+    });
+    expect(sent).toBe(1);
+    await lookAt(page, 'created');
+  });
+
+  it('keeps the sheet with what was written and says why when the backend refuses the ticket', async () => {
+    const page = await openTickets();
+    await cards(page).first().waitFor();
+    await page.evaluate(() => window.__demoBackend!.setEndpointFault('/api/v1/user/ticket/save', 'refused'));
+    const sheet = await openSheet(page);
+    await writeTicket(page, 'Cannot connect', 'Every node times out since this morning.');
+    await sheet.getByRole('button', { name: 'Submit Ticket' }).click();
+    await sheet.getByRole('alert').waitFor();
+    expect(await sheet.getByRole('textbox', { name: 'Subject' }).inputValue()).toBe('Cannot connect');
+    expect(await sheet.getByRole('textbox', { name: 'Message' }).inputValue()).toBe(
+      'Every node times out since this morning.',
+    );
+    expect(await sheet.getByRole('button', { name: 'Urgent' }).getAttribute('aria-pressed')).toBe('true');
+    await lookAt(page, 'refused');
+    // The sheet lies in its own layer, beside the page's width check: none of its content may widen it.
+    await resizeViewport(page, narrowViewport);
+    expect(await sheet.evaluate((panel) => [panel.scrollWidth, panel.clientWidth])).toEqual([320, 320]);
+  });
+
+  it('lays the list and the sheet out in Simplified Chinese, the language the app starts in', async () => {
+    const page = await openTickets({ english: false });
+    await cards(page).first().getByText('客服：', { exact: false }).waitFor();
+    await lookAt(page, 'list-zh');
+    const sheet = await openSheet(page, '创建新工单');
+    await sheet.getByRole('button', { name: '紧急' }).click();
+    await lookAt(page, 'sheet-zh');
+  });
+});

@@ -1,0 +1,322 @@
+// The sheet in which a new ticket is written: subject, message, screenshots and priority. It keeps its
+// draft until the ticket exists: it closes when the ticket is created and, when the creation fails, stays
+// open with everything the user wrote and says why.
+import { useEffect, useId, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useBloc, useSelectedValue } from '@/core/bloc/react';
+import { cssColor, withOpacity } from '@/core/theme/argb-color';
+import type { QuoralTokens } from '@/core/theme/quoral-tokens';
+import { AppLocalizations } from '@/l10n/app-localizations';
+import { ticketSharedTexts } from '@/l10n/areas/ticket-shared-texts';
+import { type TicketsScreenTexts, ticketsScreenTexts } from '@/l10n/areas/tickets-screen-texts';
+import { LocalizedErrorMapper } from '@/l10n/localized-error-mapper';
+import { useTexts } from '@/l10n/translations';
+import { TicketBloc } from '@/presentation/blocs/ticket/ticket-bloc';
+import { TicketCreateRequested } from '@/presentation/blocs/ticket/ticket-event';
+import { TicketCreated, TicketError, TicketSubmitting } from '@/presentation/blocs/ticket/ticket-state';
+import { ticketInputDecoration } from '@/presentation/widgets/controls/ticket-input-decoration';
+import { TicketSubmitButton } from '@/presentation/widgets/controls/ticket-submit-button';
+import { useGrowingTextArea } from '@/presentation/widgets/controls/use-growing-text-area';
+import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
+import { useElementSize } from '@/presentation/widgets/lifecycle/use-element-size';
+import { useMountedRef } from '@/presentation/widgets/lifecycle/use-mounted-ref';
+import { useOverlays } from '@/presentation/widgets/overlay/quoral-overlay-host';
+import { SheetPanel } from '@/presentation/widgets/overlay/sheet-panel';
+import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
+import { graphemeCount, limitGraphemes } from './grapheme-limit';
+import { pickAndUploadTicketImage, type TicketImagePickContext } from './pick-and-upload-ticket-image';
+import { URGENT_LEVEL } from './ticket-card-rules';
+import { TicketImagePickerRow } from './ticket-image-picker-row';
+import type { TicketsServices } from './tickets-services';
+import type { UploadedImage } from './uploaded-image';
+
+const MAX_SUBJECT_CHARACTERS = 255;
+const MESSAGE_MAX_LINES = 5;
+
+export interface CreateTicketSheetProps {
+  readonly services: Pick<TicketsServices, 'tickets' | 'picker'>;
+  readonly close: () => void;
+}
+
+export function CreateTicketSheet({ services, close }: CreateTicketSheetProps) {
+  const tokens = useQuoralTokens();
+  const texts = useTexts(ticketsScreenTexts);
+  const shared = useTexts(ticketSharedTexts);
+  const localizations = AppLocalizations.of();
+  const overlays = useOverlays();
+  const bloc = useBloc(TicketBloc);
+  const submitting = useSelectedValue(bloc, () => bloc.state instanceof TicketSubmitting);
+  const mounted = useMountedRef();
+  const titleId = useId();
+  const subjectId = useId();
+  const messageId = useId();
+  const [subject, setSubject] = useState('');
+  const [message, setMessage] = useState('');
+  const [priority, setPriority] = useState(0);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
+  // Changed in place by the picking routine, which asks for a redraw after each change.
+  const images = useRef<UploadedImage[]>([]).current;
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const messageArea = useRef<HTMLTextAreaElement>(null);
+  useGrowingTextArea(messageArea, MESSAGE_MAX_LINES);
+
+  // Set by Submit: from then on a created ticket closes the sheet and a failure shows inside it.
+  const submitted = useRef(false);
+  useEffect(
+    () =>
+      bloc.subscribe((state) => {
+        if (!submitted.current) return;
+        if (state instanceof TicketCreated) close();
+        else if (state instanceof TicketError) setFailure(state.message);
+      }),
+    [bloc, close],
+  );
+  useEffect(
+    () => () => {
+      for (const image of images) image.release();
+    },
+    [images],
+  );
+
+  const pickContext: TicketImagePickContext = {
+    picker: services.picker,
+    uploads: services.tickets,
+    overlays,
+    texts: shared,
+    isShown: () => mounted.current,
+  };
+  const canSubmit = subject.trim() !== '' && message.trim() !== '' && !submitting;
+  const submit = () => {
+    // A picture still uploading has no reference yet, and goes without.
+    const references = images.flatMap((image) => (image.url === undefined ? [] : [image.url]));
+    submitted.current = true;
+    setFailure(undefined);
+    bloc.add(
+      new TicketCreateRequested(
+        subject.trim(),
+        message.trim(),
+        priority,
+        references.length > 0 ? references : undefined,
+      ),
+    );
+  };
+
+  return (
+    <SheetPanel titleId={titleId}>
+      <h2
+        id={titleId}
+        style={{ margin: '0 0 16px', fontSize: 17, fontWeight: 600, color: cssColor(tokens.textPrimary) }}
+      >
+        {texts.createTicket}
+      </h2>
+      <FieldLabel text={texts.subject} htmlFor={subjectId} />
+      <input
+        id={subjectId}
+        type="text"
+        data-testid="ticket-subject"
+        {...ticketInputDecoration(texts.subjectHint)}
+        value={subject}
+        onChange={(event) => setSubject(limitGraphemes(subject, event.target.value, MAX_SUBJECT_CHARACTERS))}
+      />
+      <p
+        data-testid="ticket-subject-count"
+        style={{
+          margin: '4px 0 0',
+          textAlign: 'right',
+          fontSize: 11.5,
+          color: cssColor(tokens.textTertiary),
+        }}
+      >
+        {`${graphemeCount(subject)} / ${MAX_SUBJECT_CHARACTERS}`}
+      </p>
+      <FieldLabel text={texts.message} htmlFor={messageId} />
+      <textarea
+        ref={messageArea}
+        id={messageId}
+        rows={1}
+        data-testid="ticket-message"
+        {...ticketInputDecoration(texts.messageHint)}
+        value={message}
+        onChange={(event) => setMessage(event.target.value)}
+      />
+      <div style={{ marginTop: 14 }}>
+        <TicketImagePickerRow
+          images={images}
+          onAdd={() => void pickAndUploadTicketImage(pickContext, images, redraw)}
+          onRemove={(index) => {
+            images.splice(index, 1)[0]?.release();
+            redraw();
+          }}
+        />
+      </div>
+      <PriorityChoice texts={texts} priority={priority} choose={setPriority} />
+      {failure !== undefined && (
+        <p
+          role="alert"
+          style={{
+            display: 'flex',
+            alignItems: 'flex-start',
+            gap: 8,
+            margin: '14px 0 0',
+            padding: '10px 12px',
+            borderRadius: 12,
+            border: `1px solid ${cssColor(withOpacity(tokens.danger, 0.3))}`,
+            background: cssColor(withOpacity(tokens.danger, 0.1)),
+            fontSize: 13,
+            lineHeight: 1.5,
+            color: cssColor(tokens.danger),
+          }}
+        >
+          <QuoralIcon name="errorOutline" size={18} color={cssColor(tokens.danger)} />
+          <span>{LocalizedErrorMapper.getLocalizedError(localizations, failure)}</span>
+        </p>
+      )}
+      <div style={{ marginTop: 16 }}>
+        <TicketSubmitButton
+          label={texts.submitTicket}
+          onTap={submit}
+          enabled={canSubmit}
+          testId="ticket-submit"
+        />
+      </div>
+    </SheetPanel>
+  );
+}
+
+function fieldLabelStyle(tokens: QuoralTokens) {
+  return {
+    display: 'block',
+    margin: '14px 0 6px',
+    padding: 0,
+    fontSize: 13.5,
+    fontWeight: 500,
+    color: cssColor(tokens.textSecondary),
+  } as const;
+}
+
+function FieldLabel({ text, htmlFor }: { readonly text: string; readonly htmlFor: string }) {
+  const tokens = useQuoralTokens();
+  return (
+    <label htmlFor={htmlFor} style={fieldLabelStyle(tokens)}>
+      {text}
+    </label>
+  );
+}
+
+interface PriorityChoiceProps {
+  readonly texts: TicketsScreenTexts;
+  readonly priority: number;
+  readonly choose: (priority: number) => void;
+}
+
+function PriorityChoice({ texts, priority, choose }: PriorityChoiceProps) {
+  const tokens = useQuoralTokens();
+  const priorities = [
+    { label: texts.generalQuestion, description: texts.generalDescription },
+    { label: texts.affectingUse, description: texts.affectingDescription },
+    { label: texts.urgent, description: texts.urgentDescription },
+  ];
+  return (
+    <fieldset style={{ minWidth: 0, margin: '14px 0 0', padding: 0, border: 'none' }}>
+      <legend style={{ ...fieldLabelStyle(tokens), marginTop: 0 }}>{texts.priority}</legend>
+      <div style={{ display: 'flex', gap: 8 }}>
+        {priorities.map(({ label }, level) => (
+          <PriorityChip
+            key={label}
+            label={label}
+            selected={priority === level}
+            urgent={level === URGENT_LEVEL}
+            onTap={() => choose(level)}
+          />
+        ))}
+      </div>
+      {/* Every description in one cell, only the current one visible: the area is as tall as the tallest. */}
+      <div style={{ display: 'grid', marginTop: 8 }}>
+        {priorities.map(({ description }, level) => (
+          <p
+            key={description}
+            aria-hidden={priority !== level}
+            style={{
+              gridArea: '1 / 1',
+              margin: 0,
+              fontSize: 12,
+              lineHeight: 1.5,
+              visibility: priority === level ? 'visible' : 'hidden',
+              color: cssColor(level === URGENT_LEVEL ? tokens.danger : tokens.textTertiary),
+            }}
+          >
+            {description}
+          </p>
+        ))}
+      </div>
+    </fieldset>
+  );
+}
+
+interface PriorityChipProps {
+  readonly label: string;
+  readonly selected: boolean;
+  readonly urgent: boolean;
+  readonly onTap: () => void;
+}
+
+function PriorityChip({ label, selected, urgent, onTap }: PriorityChipProps) {
+  const tokens = useQuoralTokens();
+  const chipColor = urgent ? tokens.danger : tokens.accent;
+  const fill = urgent ? withOpacity(tokens.danger, 0.12) : tokens.accentSoft;
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      onClick={onTap}
+      style={{
+        flex: '1 1 0',
+        minWidth: 0,
+        minHeight: 44,
+        padding: '0 6px',
+        borderRadius: 12,
+        border: `1px solid ${cssColor(selected ? withOpacity(chipColor, 0.6) : tokens.hairline)}`,
+        background: cssColor(selected ? fill : tokens.surface),
+        color: cssColor(selected ? chipColor : tokens.textSecondary),
+        fontSize: 13,
+        fontWeight: 500,
+        cursor: 'pointer',
+        transition: 'border-color 160ms ease-out, background-color 160ms ease-out',
+      }}
+    >
+      <FittedLabel text={label} />
+    </button>
+  );
+}
+
+/** One centred line, scaled down to the width it is given rather than cut. */
+function FittedLabel({ text }: { readonly text: string }) {
+  const box = useRef<HTMLSpanElement>(null);
+  const line = useRef<HTMLSpanElement>(null);
+  const { width } = useElementSize(box);
+  const [scale, setScale] = useState(1);
+  // After every render: the box's width or the text may have changed; an equal scale renders nothing.
+  useLayoutEffect(() => {
+    const natural = line.current?.offsetWidth ?? 0;
+    setScale(width > 0 && natural > width ? width / natural : 1);
+  });
+  return (
+    // Centred in a flex box, a line wider than the box overflows both sides alike, so it scales about the
+    // middle; the box takes the width the chip gives it and never asks for the line's.
+    <span
+      ref={box}
+      style={{ display: 'flex', justifyContent: 'center', overflow: 'hidden', contain: 'inline-size' }}
+    >
+      <span
+        ref={line}
+        style={{
+          flex: 'none',
+          whiteSpace: 'nowrap',
+          transform: `scale(${scale})`,
+          transformOrigin: 'center',
+        }}
+      >
+        {text}
+      </span>
+    </span>
+  );
+}

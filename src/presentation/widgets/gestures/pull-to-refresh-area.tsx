@@ -1,0 +1,36 @@
+// A scrolling area that can be pulled down to refresh: the content follows the finger, and a round
+// indicator above it turns accent once a release would refresh.
+import { type ReactNode, useRef } from 'react';
+import { PullIndicator } from './pull-indicator';
+import { usePullToRefresh } from './use-pull-to-refresh';
+
+export interface PullToRefreshAreaProps {
+  readonly onRefresh: () => void;
+  readonly children: ReactNode;
+}
+
+/** Takes the full height it is given and scrolls its content within it. */
+export function PullToRefreshArea({ onRefresh, children }: PullToRefreshAreaProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const { pull, handlers, touchAction, onScroll } = usePullToRefresh(scroller, onRefresh);
+  return (
+    <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      <PullIndicator pull={pull} />
+      <div
+        ref={scroller}
+        data-part="pull-scroller"
+        onScroll={onScroll}
+        {...handlers}
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          overscrollBehaviorY: 'contain',
+          touchAction,
+          transform: pull > 0 ? `translateY(${pull}px)` : undefined,
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
