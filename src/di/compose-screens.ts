@@ -7,6 +7,7 @@ import { initialLocation } from '@/app/router/initial-location';
 import type { RouteTable } from '@/app/router/route-table';
 import { browserAfterFrame } from '@/platform/after-frame';
 import { createBrowserAppLifecycle } from '@/platform/app-lifecycle/browser-app-lifecycle';
+import { AnnouncementPrompt } from '@/presentation/widgets/announcement-prompt/announcement-prompt';
 import { OverlayController } from '@/presentation/widgets/overlay/overlay-controller';
 import { UpdatePrompt } from '@/presentation/widgets/update/update-prompt';
 import { getIt, type ServiceLocator } from './get-it';
@@ -31,5 +32,6 @@ export function composeScreens(
     overlays,
     ownedBlocs: routeOwnedBlocs(locator),
   });
+  router.navigator.addObserver(AnnouncementPrompt.shellObserver);
   return { router, overlays };
 }

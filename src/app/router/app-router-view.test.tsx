@@ -4,7 +4,6 @@ import { matchRoutes } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { Bloc } from '@/core/bloc/bloc';
 import { useBloc, useBlocState } from '@/core/bloc/react';
-import { RemoteAnnouncementConfig } from '@/core/services/remote-config/remote-config-parts';
 import { aLanding } from '@/data/models/testing/landing-builders';
 import { TicketModel } from '@/data/models/ticket-model';
 import { ManualBackButton } from '@/platform/back-button/manual-back-button';
@@ -133,7 +132,6 @@ describe('the route table', () => {
     ['/chain-proxy/edit?mode=link', 'chain-proxy-edit', { landing: 'none', linkMode: 'true' }],
     ['/chain-proxy/edit?mode=LINK', 'chain-proxy-edit', { landing: 'none', linkMode: 'false' }],
     ['/order/T-2024%2F1', 'order-detail', { tradeNo: 'T-2024/1' }],
-    ['/announcement', 'announcement-detail', { announcement: 'none' }],
   ])('shows %s as the %s route with what it passes', async (location, route, passed) => {
     const { navigator } = show(location);
     expect(await screen.findByRole('heading', { name: route })).toBeDefined();
@@ -175,12 +173,6 @@ describe('the route table', () => {
     expect(await routeValues()).toEqual({ landing: 'given', linkMode: 'false' });
     act(() => navigator.go('/ticket/5', TicketModel.fromJson({ id: 5, subject: 'Slow nodes' })));
     expect(await routeValues()).toEqual({ ticketId: '5', ticket: 'given' });
-    act(() => navigator.go('/announcement', aLanding()));
-    expect(await routeValues()).toEqual({ announcement: 'none' });
-    act(() =>
-      navigator.go('/announcement', new RemoteAnnouncementConfig(true, 'a1', 'Title', 'Body', undefined)),
-    );
-    expect(await routeValues()).toEqual({ announcement: 'given' });
   });
 });
 

@@ -11,7 +11,4 @@ function laterScreen<P extends Passed = Passed>(route: string) {
 
 export const OrderDetailPage = laterScreen<{ tradeNo: string }>('order-detail');
 export const InvitePage = laterScreen('invite');
-export const AnnouncementDetailPage = laterScreen<{ announcement: object | undefined }>(
-  'announcement-detail',
-);
 export const InviteRecordsPage = laterScreen('invite-records');

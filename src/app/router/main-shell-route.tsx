@@ -1,6 +1,6 @@
 // The tab shell as the route table shows it: the main page over the services of the run. A found update
-// goes to the same prompt the splash screen uses. The announcement prompter and the announcement banner
-// are seams that their own features fill; until then they do nothing.
+// goes to the same prompt the splash screen uses; the pop-up announcement waits for the shell's page to be
+// the root navigator's top one, with nothing pushed over it.
 import { useState } from 'react';
 import type { AppNavigator } from '@/core/navigation/app-navigator';
 import { useAppNavigator } from '@/core/navigation/navigator-view';
@@ -11,14 +11,24 @@ import { AnnouncementBadgeService } from '@/data/services/announcement-badge-ser
 import { getIt } from '@/di/get-it';
 import { appLifecycleToken, overlayControllerToken, preferenceStoreToken } from '@/di/tokens';
 import { browserAfterFrame } from '@/platform/after-frame';
+import type { AppLifecycle } from '@/platform/app-lifecycle/app-lifecycle';
 import { MainPage } from '@/presentation/pages/main/main-page';
 import { type MainServices, MainServicesProvider } from '@/presentation/pages/main/main-services';
+import { AnnouncementBanner } from '@/presentation/widgets/announcement-banner/announcement-banner';
+import { AnnouncementPrompt } from '@/presentation/widgets/announcement-prompt/announcement-prompt';
 import { UpdatePrompt } from '@/presentation/widgets/update/update-prompt';
 
+function HomeAnnouncementBanner() {
+  return (
+    <AnnouncementBanner config={RemoteConfigService.instance} onOpen={AnnouncementPrompt.showFromBanner} />
+  );
+}
+
 function mainServicesOfTheRun(navigation: AppNavigator): MainServices {
+  const lifecycle: AppLifecycle = getIt.get(appLifecycleToken);
   return {
     remoteConfig: RemoteConfigService.instance,
-    lifecycle: getIt.get(appLifecycleToken),
+    lifecycle,
     afterFrame: browserAfterFrame,
     overlays: getIt.get(overlayControllerToken),
     navigation,
@@ -26,9 +36,14 @@ function mainServicesOfTheRun(navigation: AppNavigator): MainServices {
     autoSelect: SettingsService.instance.autoConnect,
     clock: systemClock,
     updatePrompt: UpdatePrompt,
-    createAnnouncementPrompter: () => ({ start() {}, updateHostRoute() {}, dispose() {} }),
+    createAnnouncementPrompter: (isMounted) =>
+      AnnouncementPrompt.autoPrompter(isMounted, {
+        config: RemoteConfigService.instance,
+        updateShowing: UpdatePrompt.showing,
+        lifecycle,
+      }),
     unreadBadge: AnnouncementBadgeService.instance,
-    AnnouncementBanner: () => null,
+    AnnouncementBanner: HomeAnnouncementBanner,
   };
 }
 

@@ -34,7 +34,11 @@ const ChainProxyEditPage = screenOnDemand(() =>
   ),
 );
 const OrderDetailPage = offRoadScreen('OrderDetailPage');
-const AnnouncementDetailPage = offRoadScreen('AnnouncementDetailPage');
+const AnnouncementDetailPage = screenOnDemand(() =>
+  import('@/presentation/pages/announcements/announcement-detail-page').then(
+    (screen) => screen.AnnouncementDetailPage,
+  ),
+);
 
 /** Sign-in, or a screen that sign-in pushed over itself: those have no location of their own. */
 export function LoginRoute() {

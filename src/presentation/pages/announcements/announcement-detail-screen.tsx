@@ -1,0 +1,108 @@
+// The pop-up announcement in full. The page fixes its announcement's id when it starts and follows the
+// configuration's newer wording of that one; it tells the prompter when it opens and closes, so the
+// announcement counts as seen and no dialog for it comes up over the page.
+import { useEffect, useRef, useState } from 'react';
+import type { RemoteAnnouncementConfig } from '@/core/services/remote-config/remote-config-parts';
+import type { RemoteConfigService } from '@/core/services/remote-config/remote-config-service';
+import { cssColor } from '@/core/theme/argb-color';
+import type { Listenable } from '@/core/utils/change-notifier';
+import { announcementTexts } from '@/l10n/areas/announcement-texts';
+import { useTexts } from '@/l10n/translations';
+import { QuoralAppBar } from '@/presentation/widgets/frame/quoral-app-bar';
+import { QuoralScaffold } from '@/presentation/widgets/frame/quoral-scaffold';
+import { type AnswerLinkPorts, HelpAnswerText } from '@/presentation/widgets/help-answer/help-answer-text';
+import { useRemoteConfigOf } from '@/presentation/widgets/remote-config/use-remote-config-of';
+import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
+import { shownAnnouncement } from './announcement-detail-rules';
+
+export interface AnnouncementDetailServices {
+  readonly config: Listenable & Pick<RemoteConfigService, 'config' | 'isAnnouncementShowable'>;
+  readonly prompt: {
+    detailPageOpened(id: string): Promise<void>;
+    detailPageClosed(): void;
+  };
+  readonly links: AnswerLinkPorts;
+}
+
+export interface AnnouncementDetailScreenProps {
+  readonly announcement: RemoteAnnouncementConfig | undefined;
+  readonly services: AnnouncementDetailServices;
+}
+
+export function AnnouncementDetailScreen({ announcement, services }: AnnouncementDetailScreenProps) {
+  const tokens = useQuoralTokens();
+  const texts = useTexts(announcementTexts);
+  const { config, links } = services;
+  const live = useRemoteConfigOf(config)?.announcement;
+  const isShowable = (candidate: RemoteAnnouncementConfig | undefined) =>
+    config.isAnnouncementShowable(candidate);
+  const [pinnedId] = useState(() =>
+    shownAnnouncement({ live, isShowable, pinnedId: undefined, given: announcement })?.id.trim(),
+  );
+  useDetailPageHooks(services.prompt, pinnedId ?? '');
+  const shown = shownAnnouncement({ live, isShowable, pinnedId, given: announcement });
+  const title = shown?.title?.trim() ?? '';
+  const content = shown?.content.trim() ?? '';
+  return (
+    <QuoralScaffold>
+      <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
+        <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+          <QuoralAppBar title={texts.title} showBack />
+        </div>
+        <main
+          style={{
+            boxSizing: 'border-box',
+            width: '100%',
+            maxWidth: 560,
+            margin: '0 auto',
+            padding: '8px 20px',
+            paddingBottom: 'calc(24px + env(safe-area-inset-bottom, 0px))',
+            userSelect: 'text',
+          }}
+        >
+          {title !== '' && (
+            <h2
+              style={{
+                margin: 0,
+                fontSize: 20,
+                fontWeight: 600,
+                lineHeight: 1.4,
+                color: cssColor(tokens.textPrimary),
+                overflowWrap: 'anywhere',
+              }}
+            >
+              {title}
+            </h2>
+          )}
+          {title !== '' && content !== '' && <div style={{ height: 12 }} />}
+          {content !== '' && <HelpAnswerText text={content} selectable links={links} />}
+        </main>
+      </div>
+    </QuoralScaffold>
+  );
+}
+
+/**
+ * Opened once and closed once per page, also under StrictMode, whose second mount follows its first
+ * unmount at once: a close is held back a task, and a mount within it takes it back.
+ */
+function useDetailPageHooks(prompt: AnnouncementDetailServices['prompt'], id: string): void {
+  const pendingClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const opened = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page's id and prompter are fixed at its start.
+  useEffect(() => {
+    if (pendingClose.current !== undefined) {
+      clearTimeout(pendingClose.current);
+      pendingClose.current = undefined;
+    } else if (!opened.current) {
+      opened.current = true;
+      void prompt.detailPageOpened(id);
+    }
+    return () => {
+      pendingClose.current = setTimeout(() => {
+        pendingClose.current = undefined;
+        prompt.detailPageClosed();
+      }, 0);
+    };
+  }, []);
+}

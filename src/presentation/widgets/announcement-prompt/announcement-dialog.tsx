@@ -1,0 +1,82 @@
+// The pop-up announcement: its title (or "Announcements"), its content as selectable text and one button
+// that closes it (its own wording, or "Got it").
+import { useId } from 'react';
+import type { RemoteAnnouncementConfig } from '@/core/services/remote-config/remote-config-parts';
+import { cssColor } from '@/core/theme/argb-color';
+import { announcementTexts } from '@/l10n/areas/announcement-texts';
+import { useTexts } from '@/l10n/translations';
+import { type AnswerLinkPorts, HelpAnswerText } from '../help-answer/help-answer-text';
+import { DialogPanel } from '../overlay/dialog-panel';
+import { useQuoralTokens } from '../theme/quoral-tokens-context';
+
+export interface AnnouncementDialogProps {
+  readonly announcement: RemoteAnnouncementConfig;
+  readonly links: AnswerLinkPorts;
+  readonly close: () => void;
+}
+
+export const announcementDialogButtonTestId = 'announcement-dialog-button';
+
+export function AnnouncementDialog({ announcement, links, close }: AnnouncementDialogProps) {
+  const tokens = useQuoralTokens();
+  const texts = useTexts(announcementTexts);
+  const titleId = useId();
+  const messageId = useId();
+  const title = announcement.title?.trim() || texts.title;
+  const content = announcement.content.trim();
+  return (
+    <DialogPanel
+      role="dialog"
+      titleId={titleId}
+      messageId={messageId}
+      layout={{
+        display: 'flex',
+        flexDirection: 'column',
+        width: 'min(340px, calc(100% - 48px))',
+        maxHeight: 'calc(100dvh - 96px)',
+        padding: '22px 20px 18px',
+        boxSizing: 'border-box',
+      }}
+    >
+      <div style={{ minHeight: 0, overflowY: 'auto', userSelect: 'text' }}>
+        <h2
+          id={titleId}
+          style={{
+            margin: 0,
+            fontSize: 17,
+            fontWeight: 600,
+            lineHeight: 1.4,
+            color: cssColor(tokens.textPrimary),
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {title}
+        </h2>
+        <div id={messageId} style={{ marginTop: content === '' ? 0 : 10 }}>
+          {content !== '' && <HelpAnswerText text={content} selectable links={links} />}
+        </div>
+      </div>
+      <button
+        type="button"
+        data-testid={announcementDialogButtonTestId}
+        onClick={close}
+        style={{
+          flexShrink: 0,
+          width: '100%',
+          minHeight: 44,
+          margin: '18px 0 0',
+          padding: '10px 16px',
+          background: cssColor(tokens.accentStrong),
+          border: `1px solid ${cssColor(tokens.accentStrong)}`,
+          borderRadius: tokens.radiusSmall,
+          color: cssColor(tokens.onAccentStrong),
+          fontSize: 14,
+          fontWeight: 500,
+          cursor: 'pointer',
+        }}
+      >
+        {announcement.buttonText?.trim() || texts.gotIt}
+      </button>
+    </DialogPanel>
+  );
+}
