@@ -8,10 +8,10 @@ import { SettingsService } from '@/core/services/settings-service';
 import { LocalStorageService } from '@/core/storage/local-storage-service';
 import { SecureStorageService } from '@/core/storage/secure-storage-service';
 import { systemClock } from '@/core/utils/clock';
-import { FeedbackService } from '@/data/services/feedback/feedback-service';
 import { capacitorDeviceInfo } from '@/platform/device-info/device-info';
 import { CapacitorPackageInfoSource } from '@/platform/package-info/package-info';
 import type { PlatformPorts } from '@/platform/platform-ports';
+import { onFirstUse } from '@/shared/on-first-use';
 import type { EarlyServices } from './early-services';
 import { getIt, type ServiceLocator } from './get-it';
 import { registerAccountServices } from './register-account-services';
@@ -57,24 +57,32 @@ export async function initDependencies(
   registerStateMachines(ports, locator);
 }
 
-/** Made on the feedback screen's first look-up; its ZIP writer loads with the first package. */
+/**
+ * Looked up by the feedback screen; the service and its ZIP writer load with its first package, off the
+ * first screen's road.
+ */
 function registerFeedbackService(ports: PlatformPorts, early: EarlyServices, locator: ServiceLocator): void {
-  locator.registerLazySingleton(
-    feedbackServiceToken,
-    () =>
-      new FeedbackService({
-        fileSystem: ports.fileSystem,
-        share: ports.share,
-        api: locator.get(apiClientToken),
-        preferences: early.preferences,
-        packageInfo: new CapacitorPackageInfoSource(),
-        device: capacitorDeviceInfo,
-        userAgent: () => early.userAgent.userAgent,
-        logFilePath: () => early.logFile.filePath,
-        clock: systemClock,
-        log: appLogger('Feedback'),
-      }),
+  const service = onFirstUse(() =>
+    import('@/data/services/feedback/feedback-service').then(
+      ({ FeedbackService }) =>
+        new FeedbackService({
+          fileSystem: ports.fileSystem,
+          share: ports.share,
+          api: locator.get(apiClientToken),
+          preferences: early.preferences,
+          packageInfo: locator.get(packageInfoSourceToken),
+          device: capacitorDeviceInfo,
+          userAgent: () => early.userAgent.userAgent,
+          logFilePath: () => early.logFile.filePath,
+          clock: systemClock,
+          log: appLogger('Feedback'),
+        }),
+    ),
   );
+  locator.registerLazySingleton(feedbackServiceToken, () => ({
+    exportDebugLog: async () => (await service()).exportDebugLog(),
+    uploadDebugLog: async () => (await service()).uploadDebugLog(),
+  }));
 }
 
 function registerEarlyServices(ports: PlatformPorts, early: EarlyServices, locator: ServiceLocator): void {

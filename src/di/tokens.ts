@@ -21,7 +21,7 @@ import type { TicketRemoteDataSource } from '@/data/datasources/remote/ticket-re
 import type { UserRemoteDataSource } from '@/data/datasources/remote/user-remote-data-source';
 import type { AutoTestService } from '@/data/services/auto-test/auto-test-service';
 import type { CoreHost } from '@/data/services/core-host/core-host';
-import type { FeedbackService } from '@/data/services/feedback/feedback-service';
+import type { DebugLogActions } from '@/data/services/feedback/feedback-service';
 import type { ChainExitTester } from '@/data/services/landing-runtime/chain-exit-tester';
 import type { ChainProxyRuntime } from '@/data/services/landing-runtime/chain-proxy-runtime';
 import type { SubCryptoService } from '@/data/services/sub-crypto-service';
@@ -124,5 +124,5 @@ export const sharePortToken = new Token<SharePort>('SharePort');
 export const imagePickerToken = new Token<ImagePicker>('ImagePicker');
 export const fileSystemToken = new Token<FileSystem>('FileSystem');
 export const packageInfoSourceToken = new Token<PackageInfoSource>('PackageInfoSource');
-export const feedbackServiceToken = new Token<FeedbackService>('FeedbackService');
+export const feedbackServiceToken = new Token<DebugLogActions>('FeedbackService');
 export const chatViewPortToken = new Token<ChatViewPort>('ChatViewPort');

@@ -44,6 +44,9 @@ const debugLogShareText = 'Quoral debug log';
 const zipMediaType = 'application/zip';
 const uploadTimeouts = { sendTimeoutMs: 120_000, receiveTimeoutMs: 60_000 } as const;
 
+/** What the feedback screen asks of the service; composition hands it over before the service has loaded. */
+export type DebugLogActions = Pick<FeedbackService, 'exportDebugLog' | 'uploadDebugLog'>;
+
 export class FeedbackService {
   constructor(private readonly deps: FeedbackServiceDeps) {}
 

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { FeedbackExportResult, FeedbackUploadResult } from '@/data/services/feedback/feedback-results';
+import type { DebugLogActions } from '@/data/services/feedback/feedback-service';
 import { ScriptedAuthRepository } from '@/domain/repositories/testing/scripted-auth-repository';
 import { AuthBloc } from '@/presentation/blocs/auth/auth-bloc';
 import { showPage } from '@/presentation/pages/testing/page-harness';
-import { type FeedbackActions, FeedbackScreen } from './feedback-screen';
+import { FeedbackScreen } from './feedback-screen';
 
 /** A service whose every call waits until the test settles it. */
-class HeldFeedbackService implements FeedbackActions {
+class HeldFeedbackService implements DebugLogActions {
   readonly exports: Array<(result: FeedbackExportResult) => void> = [];
   readonly uploads: Array<(result: FeedbackUploadResult) => void> = [];
 

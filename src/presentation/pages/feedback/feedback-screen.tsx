@@ -4,7 +4,7 @@
 import { type ReactElement, useState } from 'react';
 import { useAppNavigator } from '@/core/navigation/navigator-view';
 import { cssColor } from '@/core/theme/argb-color';
-import type { FeedbackService } from '@/data/services/feedback/feedback-service';
+import type { DebugLogActions } from '@/data/services/feedback/feedback-service';
 import { AppLocalizations } from '@/l10n/app-localizations';
 import { feedbackTexts } from '@/l10n/areas/feedback-texts';
 import { LocalizedErrorMapper } from '@/l10n/localized-error-mapper';
@@ -24,8 +24,6 @@ import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-cont
 import { openLiveChat } from '../support/open-live-chat';
 import { exportNotice, type FeedbackNotice, uploadNotice } from './feedback-notices';
 
-export type FeedbackActions = Pick<FeedbackService, 'exportDebugLog' | 'uploadDebugLog'>;
-
 interface FeedbackRow {
   readonly testId: string;
   readonly icon: IconName;
@@ -41,7 +39,7 @@ async function show(overlays: OverlayController, notice: FeedbackNotice): Promis
   else await showQuoralInfoDialog(overlays, notice);
 }
 
-export function FeedbackScreen({ service }: { readonly service: FeedbackActions }) {
+export function FeedbackScreen({ service }: { readonly service: DebugLogActions }) {
   const tokens = useQuoralTokens();
   const texts = useTexts(feedbackTexts);
   const localizations = AppLocalizations.of();

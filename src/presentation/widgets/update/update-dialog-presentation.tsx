@@ -1,7 +1,12 @@
 // One presentation of the update dialog on an overlay host, and how it ended.
 import type { UpdateCheckResult } from '@/core/services/remote-config/remote-config-service';
+import { onFirstUse } from '@/shared/on-first-use';
 import { type OverlayController, overlayRemoved } from '../overlay/overlay-controller';
-import { InAppUpdateDialog } from './in-app-update-dialog';
+
+/** The dialog is shown only when an update is found, so its code stays off the first screen's road. */
+export const loadUpdateDialog = onFirstUse(() =>
+  import('./in-app-update-dialog').then((module) => module.InAppUpdateDialog),
+);
 
 /** The dialog's own close (a button, the barrier, the back press) or its removal by code. */
 export type PresentationEnd = 'closed' | 'removed';
@@ -14,6 +19,7 @@ export async function presentUpdateDialog(
   host: UpdateDialogHost,
   result: UpdateCheckResult,
 ): Promise<PresentationEnd> {
+  const InAppUpdateDialog = await loadUpdateDialog();
   let dismissible = !result.mustUpdate;
   const end = await host.openDialog<'closed'>(
     (close) => (
