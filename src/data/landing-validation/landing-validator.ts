@@ -8,6 +8,7 @@ import type { LandingParams } from '@/data/models/landing-params';
 import { isIpv4InterfaceAddress, isIpv6InterfaceAddress } from './interface-address';
 import { isValidSshHostKey } from './key-material/ssh-host-key';
 import { isValidSshPrivateKey } from './key-material/ssh-private-key';
+import { hysteriaProtocols, shadowsocksCiphers, tlsFingerprints, vmessCiphers } from './landing-choices';
 import { landingWgKeyValid, normalizeCertFingerprint } from './landing-field-checks';
 import type { LandingValidationError } from './landing-validation-error';
 
@@ -23,50 +24,13 @@ const REALITY_SHORT_ID = /^([0-9a-f]{2}){0,8}$/i;
 const HEX_64 = /^[0-9a-f]{64}$/;
 const ALPN_ITEM = /^[^\s,]+$/;
 
-const SHADOWSOCKS_CIPHERS: ReadonlySet<string> = new Set([
-  'aes-128-gcm',
-  'aes-192-gcm',
-  'aes-256-gcm',
-  'chacha20-ietf-poly1305',
-  'xchacha20-ietf-poly1305',
-  '2022-blake3-aes-128-gcm',
-  '2022-blake3-aes-256-gcm',
-  '2022-blake3-chacha20-poly1305',
-  'aes-128-cfb',
-  'aes-192-cfb',
-  'aes-256-cfb',
-  'aes-128-ctr',
-  'aes-192-ctr',
-  'aes-256-ctr',
-  'rc4-md5',
-  'chacha20-ietf',
-  'xchacha20',
-  'none',
-]);
-const VMESS_CIPHERS: ReadonlySet<string> = new Set([
-  'auto',
-  'none',
-  'zero',
-  'aes-128-gcm',
-  'chacha20-poly1305',
-  'aes-128-cfb',
-]);
 const XHTTP_MODES: ReadonlySet<string> = new Set(['packet-up', 'stream-up', 'stream-one']);
 const TUIC_CONGESTION: ReadonlySet<string> = new Set(['cubic', 'new_reno', 'bbr']);
 const TUIC_UDP_RELAY_MODES: ReadonlySet<string> = new Set(['native', 'quic']);
-const HYSTERIA_PROTOCOLS: ReadonlySet<string> = new Set(['udp', 'wechat-video']);
-const TLS_FINGERPRINTS: ReadonlySet<string> = new Set([
-  'chrome',
-  'firefox',
-  'safari',
-  'ios',
-  'android',
-  'edge',
-  '360',
-  'qq',
-  'random',
-  'randomized',
-]);
+const SHADOWSOCKS_CIPHERS: ReadonlySet<string> = new Set(shadowsocksCiphers);
+const VMESS_CIPHERS: ReadonlySet<string> = new Set(vmessCiphers);
+const HYSTERIA_PROTOCOLS: ReadonlySet<string> = new Set(hysteriaProtocols);
+const TLS_FINGERPRINTS: ReadonlySet<string> = new Set(tlsFingerprints);
 const CHAINED_TRANSPORT_PROTOCOLS: ReadonlySet<LandingProtocol> = new Set(['vmess', 'vless', 'trojan']);
 const PATH_TRANSPORTS: ReadonlySet<string> = new Set(['ws', 'h2', 'httpupgrade', 'xhttp']);
 

@@ -1,4 +1,10 @@
 // The choices of the landing form's pickers. Where one text is value, label and id, it is given once.
+import {
+  hysteriaProtocols,
+  shadowsocksCiphers,
+  tlsFingerprints,
+  vmessCiphers,
+} from '@/data/landing-validation/landing-choices';
 import type { LandingSecurity, LandingSsPlugin, LandingTransport } from '@/data/models/landing-enums';
 import type { ChainOption } from './kit/chain-option';
 import { EditorType } from './landing-form-fields';
@@ -6,49 +12,6 @@ import { EditorType } from './landing-form-fields';
 function plain(text: string): ChainOption<string> {
   return { value: text, label: text, id: text };
 }
-
-export const shadowsocksCiphers = [
-  'aes-128-gcm',
-  'aes-192-gcm',
-  'aes-256-gcm',
-  'chacha20-ietf-poly1305',
-  'xchacha20-ietf-poly1305',
-  '2022-blake3-aes-128-gcm',
-  '2022-blake3-aes-256-gcm',
-  '2022-blake3-chacha20-poly1305',
-  'aes-128-cfb',
-  'aes-192-cfb',
-  'aes-256-cfb',
-  'aes-128-ctr',
-  'aes-192-ctr',
-  'aes-256-ctr',
-  'rc4-md5',
-  'chacha20-ietf',
-  'xchacha20',
-  'none',
-] as const;
-
-export const vmessCiphers = [
-  'auto',
-  'none',
-  'zero',
-  'aes-128-gcm',
-  'chacha20-poly1305',
-  'aes-128-cfb',
-] as const;
-
-export const tlsFingerprints = [
-  'chrome',
-  'firefox',
-  'safari',
-  'ios',
-  'android',
-  'edge',
-  '360',
-  'qq',
-  'random',
-  'randomized',
-] as const;
 
 export const typeOptions: readonly ChainOption<EditorType>[] = EditorType.values.map((type) => ({
   value: type,
@@ -76,7 +39,7 @@ export const hysteria2ObfsOptions: readonly ChainOption<string>[] = [
   plain('salamander'),
 ];
 
-export const hysteriaProtocolOptions = ['udp', 'wechat-video'].map(plain);
+export const hysteriaProtocolOptions = hysteriaProtocols.map(plain);
 
 /** HTTP/2 is offered to VMess and VLESS only, XHTTP to VLESS only. */
 export function transportOptions(type: EditorType): readonly ChainOption<LandingTransport>[] {

@@ -1,5 +1,7 @@
 // What the landing form holds and how each user action changes it, as a pure reducer. A type change resets
 // what belonged to the old type; filling from a landing maps its parameters onto the rows and choices.
+
+import { shadowsocksCiphers, tlsFingerprints, vmessCiphers } from '@/data/landing-validation/landing-choices';
 import type { ChainLanding } from '@/data/models/chain-landing';
 import type {
   LandingProtocol,
@@ -15,7 +17,6 @@ import {
   type TextFieldName,
   type ToggleName,
 } from './landing-form-fields';
-import { shadowsocksCiphers, tlsFingerprints, vmessCiphers } from './landing-form-options';
 
 export interface LandingFormState {
   readonly name: string;
