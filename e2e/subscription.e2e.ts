@@ -97,7 +97,14 @@ describe('the subscription screen', () => {
       .toBe('true');
     await page.getByTestId('orders-tab-stand-in').waitFor();
 
-    // A swipe back settles on the plans page and selects its segment.
+    // A swipe back settles on the plans page and selects its segment, once the tab change's own glide to
+    // the orders page has ended.
+    const ordersPanel = page.getByRole('tabpanel', { name: 'Orders' });
+    await expect
+      .poll(() =>
+        ordersPanel.evaluate((panel) => Math.abs(panel.parentElement!.scrollLeft - panel.offsetLeft)),
+      )
+      .toBeLessThan(1);
     await page
       .getByRole('tabpanel', { name: 'Plans' })
       .evaluate((panel) => panel.parentElement!.scrollTo({ left: 0 }));
