@@ -102,7 +102,9 @@ describe('the subscription screen', () => {
     const ordersPanel = page.getByRole('tabpanel', { name: 'Orders' });
     await expect
       .poll(() =>
-        ordersPanel.evaluate((panel) => Math.abs(panel.parentElement!.scrollLeft - panel.offsetLeft)),
+        ordersPanel.evaluate((panel: HTMLElement) =>
+          Math.abs(panel.parentElement!.scrollLeft - panel.offsetLeft),
+        ),
       )
       .toBeLessThan(1);
     await page
