@@ -20,8 +20,8 @@ describe('navigation', () => {
   it('closes an open confirm dialog on a back press, then pops the page, then leaves it to the platform', async () => {
     const page = await openAppSignedIn();
     await homeShown(page);
-    await page.evaluate(() => void window.__appTest!.navigator().push('/invite'));
-    await page.getByRole('heading', { name: 'invite' }).waitFor();
+    await page.evaluate(() => void window.__appTest!.navigator().push('/about'));
+    await page.getByRole('heading', { name: '关于我们' }).waitFor();
     const answer = page.evaluate(() => window.__appTest!.confirm('Leave the page?'));
     const dialog = page.getByRole('alertdialog', { name: 'Leave the page?' });
     await dialog.waitFor();
@@ -30,11 +30,11 @@ describe('navigation', () => {
     expect(await pressBack(page)).toBe(true);
     expect(await answer).toBe(false);
     await dialog.waitFor({ state: 'detached' });
-    expect(await page.getByRole('heading', { name: 'invite' }).isVisible()).toBe(true);
+    expect(await page.getByRole('heading', { name: '关于我们' }).isVisible()).toBe(true);
 
     expect(await pressBack(page)).toBe(true);
     await homeShown(page);
-    expect(await page.getByRole('heading', { name: 'invite' }).count()).toBe(0);
+    expect(await page.getByRole('heading', { name: '关于我们' }).count()).toBe(0);
     expect(await pressBack(page)).toBe(false);
   });
 });

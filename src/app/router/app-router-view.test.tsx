@@ -152,7 +152,6 @@ describe('the route table', () => {
     ['/main/home', 'home'],
     ['/main/settings', 'settings-tab'],
     ['/settings', 'settings'],
-    ['/invite-records', 'invite-records'],
     ['/live-chat', 'live-chat'],
   ])('shows %s as %s', async (location, route) => {
     show(location);
@@ -196,8 +195,8 @@ describe('the navigator on screen', () => {
   it('keeps the state of a page beneath while another is pushed over it', async () => {
     const { navigator } = show('/orders');
     fireEvent.click(await screen.findByRole('button', { name: 'taps 0' }));
-    act(() => void navigator.push('/invite'));
-    await screen.findByRole('heading', { name: 'invite' });
+    act(() => void navigator.push('/live-chat'));
+    await screen.findByRole('heading', { name: 'live-chat' });
     expect(screen.queryByRole('button')).toBeNull();
 
     act(() => navigator.pop());
@@ -222,8 +221,8 @@ describe('the navigator on screen', () => {
 
   it('closes an open dialog on a back press before it pops, and leaves the last page to the platform', async () => {
     const { navigator, backButton, overlays } = show('/main/home');
-    act(() => void navigator.push('/invite'));
-    await screen.findByRole('heading', { name: 'invite' });
+    act(() => void navigator.push('/live-chat'));
+    await screen.findByRole('heading', { name: 'live-chat' });
     let answer: Promise<boolean> = Promise.resolve(true);
     act(() => {
       answer = showQuoralConfirm(overlays, sureQuestion);
@@ -233,7 +232,7 @@ describe('the navigator on screen', () => {
     act(() => void backButton.press());
     await expect(answer).resolves.toBe(false);
     expect(screen.queryByRole('alertdialog')).toBeNull();
-    expect(screen.getByRole('heading', { name: 'invite' })).toBeDefined();
+    expect(screen.getByRole('heading', { name: 'live-chat' })).toBeDefined();
 
     act(() => void backButton.press());
     expect(await screen.findByRole('heading', { name: 'home' })).toBeDefined();
@@ -253,8 +252,8 @@ describe('the navigator on screen', () => {
     act(() => navigator.go('/main/settings'));
     expect(await screen.findByRole('heading', { name: 'settings-tab' })).toBeDefined();
     expect(navigator.top.key).toBe(shellPage);
-    act(() => navigator.go('/invite'));
-    await screen.findByRole('heading', { name: 'invite' });
+    act(() => navigator.go('/live-chat'));
+    await screen.findByRole('heading', { name: 'live-chat' });
     expect(heard).toEqual(['leave /main/home', 'show /main/settings', 'leave /main/settings']);
     expect(router.shell.currentTab).toBeUndefined();
   });
