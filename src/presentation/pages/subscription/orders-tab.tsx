@@ -17,6 +17,7 @@ import { OrderBloc } from '@/presentation/blocs/order/order-bloc';
 import { OrderError, OrderLoading } from '@/presentation/blocs/order/order-state';
 import { OrderList } from '@/presentation/pages/order/order-list';
 import { openOrderPaymentSheet } from '@/presentation/pages/order/order-payment-sheet';
+import { QuoralPrimaryButton } from '@/presentation/widgets/controls/quoral-primary-button';
 import { CentredState } from '@/presentation/widgets/feedback/centred-state';
 import { QuoralSpinner } from '@/presentation/widgets/feedback/quoral-spinner';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
@@ -45,7 +46,6 @@ export interface OrdersTabProps {
 export function OrdersTab(props: OrdersTabProps) {
   const reactions = useOrdersTabReactions(props);
   const texts = useTexts(ordersTabTexts);
-  const tokens = useQuoralTokens();
   const showAll = useObservable(reactions.showAll);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
@@ -63,7 +63,7 @@ export function OrdersTab(props: OrdersTabProps) {
           onTap={() => reactions.switchFilter(true)}
         />
       </div>
-      <div style={{ flex: 1, minHeight: 0, background: cssColor(tokens.background) }}>
+      <div style={{ flex: 1, minHeight: 0 }}>
         <ListArea
           reactions={reactions}
           time={(seconds) =>
@@ -169,26 +169,14 @@ function ListArea({ reactions, time }: ListAreaProps) {
         <p role="alert" style={{ margin: 0, fontSize: 14, color: cssColor(tokens.textSecondary) }}>
           {LocalizedErrorMapper.getLocalizedError(localizations, state.message)}
         </p>
-        <button
-          type="button"
-          onClick={() => reactions.reload()}
-          style={{
-            minHeight: 44,
-            margin: 0,
-            padding: '0 24px',
-            borderRadius: tokens.radiusSmall,
-            border: 'none',
-            background: cssColor(tokens.accentStrong),
-            color: cssColor(tokens.onAccentStrong),
-            font: 'inherit',
-            fontSize: 15,
-            fontWeight: 500,
-            boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
-            cursor: 'pointer',
-          }}
-        >
-          {words.retry}
-        </button>
+        <div style={{ width: 160 }}>
+          <QuoralPrimaryButton
+            label={words.retry}
+            icon="refresh"
+            height={44}
+            onPressed={() => reactions.reload()}
+          />
+        </div>
       </>,
     );
   }
