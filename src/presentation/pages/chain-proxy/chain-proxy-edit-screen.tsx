@@ -1,14 +1,19 @@
 // The landing editor: a landing entered by form, whose sections and rows follow the chosen type, or, in link
 // mode, from a pasted share link. The save button is active exactly while the form validates; the message
-// of an error waits for the first edit and marks the one row it concerns, or stands above the button.
-import { type ReactElement, useEffect, useMemo, useReducer } from 'react';
+// of an error waits for the first edit and marks the one row it concerns, or stands above the button. Save
+// and Delete go to the landing store and then to the connection, and close the editor.
+import { type ReactElement, useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import type { ChainLanding } from '@/data/models/chain-landing';
 import { AppLocalizations } from '@/l10n/app-localizations';
 import { type LandingFormTexts, landingFormTexts } from '@/l10n/areas/landing-form-texts';
 import { useTexts } from '@/l10n/translations';
 import { QuoralPrimaryButton } from '@/presentation/widgets/controls/quoral-primary-button';
+import { QuoralTextLink } from '@/presentation/widgets/controls/quoral-text-link';
+import { useBackNavigation } from '@/presentation/widgets/frame/back-navigation';
 import { QuoralScaffold } from '@/presentation/widgets/frame/quoral-scaffold';
 import { useMountedRef } from '@/presentation/widgets/lifecycle/use-mounted-ref';
+import { useOverlays } from '@/presentation/widgets/overlay/quoral-overlay-host';
+import { showQuoralConfirm, showQuoralSnack } from '@/presentation/widgets/overlay/show-quoral-overlays';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { reportUncaughtError } from '@/shared/uncaught-error-reporter';
 import type { ChainProxyEditServices } from './chain-proxy-edit-services';
@@ -20,6 +25,8 @@ import { ChainSwitchRow } from './kit/chain-proxy-switch';
 import { ChainSection } from './kit/chain-section';
 import { chainSectionNote } from './kit/chain-section-note';
 import { landingValidationMessage } from './kit/landing-validation-message';
+import { deleteLanding, type LandingEditDeps, type SavedMessage, saveLanding } from './landing-edit-actions';
+import { DangerOutlineButton } from './landing-edit-buttons';
 import { LandingFormRow } from './landing-form-row';
 import { buildSections, type FormSection } from './landing-form-sections';
 import {
@@ -28,7 +35,8 @@ import {
   landingFormReducer,
   openLandingForm,
 } from './landing-form-state';
-import { formVerdict, landingFromForm, type ShownFormError } from './landing-form-verdict';
+import { formVerdict, landingToSave, type ShownFormError, usableLink } from './landing-form-verdict';
+import { ImportNote, LinkImportRow } from './landing-link-import';
 
 export interface ChainProxyEditScreenProps {
   readonly services: ChainProxyEditServices;
@@ -39,6 +47,53 @@ export interface ChainProxyEditScreenProps {
 }
 
 const chainFieldErrorTestId = 'chain-field-error';
+
+function savedText(texts: LandingFormTexts, message: SavedMessage): string {
+  switch (message) {
+    case 'saved':
+      return texts.saved;
+    case 'appliesNow':
+      return texts.savedAppliesNow;
+    case 'appliesLater':
+      return texts.savedAppliesLater;
+  }
+}
+
+/**
+ * Pastes the clipboard into the import field: only a text that is not blank, and only while the editor is
+ * shown. A new landing opened from a link does it once by itself, after its first frame.
+ */
+function useImportPaste(
+  { clipboard, afterFrame }: ChainProxyEditServices,
+  pasteOnOpen: boolean,
+  dispatch: (action: LandingFormAction) => void,
+): () => void {
+  const mounted = useMountedRef();
+  const pastedOnOpen = useRef(false);
+  const paste = useCallback(() => {
+    clipboard.readText().then(
+      (text) => {
+        const link = text?.trim();
+        if (link && mounted.current) dispatch({ kind: 'importEdited', text: link });
+      },
+      (error: unknown) => reportUncaughtError(error, 'landing editor: paste'),
+    );
+  }, [clipboard, mounted, dispatch]);
+  useEffect(() => {
+    if (!pasteOnOpen) return;
+    // A remount in development runs this twice: the flag lets only one of the frames paste.
+    let shown = true;
+    afterFrame(() => {
+      if (!shown || pastedOnOpen.current) return;
+      pastedOnOpen.current = true;
+      paste();
+    });
+    return () => {
+      shown = false;
+    };
+  }, [pasteOnOpen, afterFrame, paste]);
+  return paste;
+}
 
 function inputMethodOptions(texts: LandingFormTexts): readonly ChainOption<boolean>[] {
   return [
@@ -52,10 +107,14 @@ export function ChainProxyEditScreen({ services, landing, linkMode }: ChainProxy
   const localizations = AppLocalizations.of();
   const tokens = useQuoralTokens();
   const mounted = useMountedRef();
+  const overlays = useOverlays();
+  const navigation = useBackNavigation();
+  const busy = useRef(false);
   const [state, dispatch] = useReducer(landingFormReducer, undefined, () =>
     openLandingForm(landing, linkMode),
   );
-  const { store, save } = services;
+  const { store, connection } = services;
+  const paste = useImportPaste(services, landing === undefined && linkMode, dispatch);
 
   useEffect(() => {
     store.load().catch((error: unknown) => reportUncaughtError(error, 'landing editor: store load'));
@@ -68,17 +127,40 @@ export function ChainProxyEditScreen({ services, landing, linkMode }: ChainProxy
       error: true,
     });
 
-  const onSave = () => {
-    if (state.saving || state.linkInput) return;
-    const stored = landingFromForm(state, sections, landing);
-    if (stored === undefined || save === undefined) return;
-    void save(stored, {
+  const deps: LandingEditDeps = {
+    store,
+    connection,
+    edited: landing,
+    busy,
+    view: {
       get mounted() {
         return mounted.current;
       },
       setSaving: (saving) => dispatch({ kind: 'savingChanged', saving }),
-    });
+      confirmUse: (otherName) =>
+        showQuoralConfirm(overlays, {
+          title: texts.useTitle,
+          message: texts.takeOverMessage(otherName),
+          confirmLabel: texts.useTitle,
+          cancelLabel: texts.cancel,
+        }),
+      confirmDelete: (name) =>
+        showQuoralConfirm(overlays, {
+          title: texts.deleteLanding,
+          message: texts.deleteMessage(name),
+          confirmLabel: texts.deleteConfirm,
+          cancelLabel: texts.cancel,
+          danger: true,
+        }),
+      showSaved: (message) => showQuoralSnack(overlays, savedText(texts, message)),
+      close: () => navigation.pop(),
+    },
   };
+  const onSave = () => {
+    const stored = landingToSave(state, sections, landing);
+    if (stored !== undefined) void saveLanding(stored, deps);
+  };
+  const linkUsable = state.linkInput && usableLink(state.parsed) !== undefined;
 
   return (
     <QuoralScaffold>
@@ -104,6 +186,11 @@ export function ChainProxyEditScreen({ services, landing, linkMode }: ChainProxy
           <ChainSection
             testId="chain-section-landing"
             title={texts.sectionLanding}
+            note={
+              state.linkInput && state.parsed !== undefined ? (
+                <ImportNote texts={texts} localizations={localizations} parsed={state.parsed} />
+              ) : undefined
+            }
             rows={[
               <ChainInputRow
                 key="name"
@@ -121,6 +208,17 @@ export function ChainProxyEditScreen({ services, landing, linkMode }: ChainProxy
                 options={inputMethodOptions(texts)}
                 onChanged={(linkInput) => dispatch({ kind: 'modeChosen', linkInput: linkInput ?? false })}
               />,
+              ...(state.linkInput
+                ? [
+                    <LinkImportRow
+                      key="import"
+                      texts={texts}
+                      text={state.importText}
+                      onChanged={(text) => dispatch({ kind: 'importEdited', text })}
+                      onPaste={paste}
+                    />,
+                  ]
+                : []),
             ]}
           />
           {!state.linkInput &&
@@ -172,6 +270,22 @@ export function ChainProxyEditScreen({ services, landing, linkMode }: ChainProxy
             loading={state.saving}
             onPressed={verdict.error === undefined ? onSave : undefined}
           />
+          {linkUsable && (
+            <div data-testid="chain-import-parse" style={{ display: 'flex', justifyContent: 'center' }}>
+              <QuoralTextLink
+                text={texts.editInForm}
+                fontWeight={500}
+                onTap={() => dispatch({ kind: 'takenIntoForm' })}
+              />
+            </div>
+          )}
+          {landing !== undefined && (
+            <DangerOutlineButton
+              label={texts.deleteLanding}
+              onTap={() => void deleteLanding(deps)}
+              testId="chain-delete"
+            />
+          )}
         </footer>
       </div>
     </QuoralScaffold>
