@@ -1,6 +1,7 @@
 import type { RoutingMode } from '@quoral/kernel-bridge';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { recordedOutput } from '@/core/services/logging/testing/recorded-output';
 import type { ChainLanding } from '@/data/models/chain-landing';
 import { aLanding } from '@/data/models/testing/landing-builders';
 import { VpnState } from '@/presentation/blocs/vpn/vpn-state';
@@ -16,9 +17,14 @@ const connected = (routingMode: RoutingMode) =>
 const trojan = 'trojan://secret@t.example.com:443#Trojan';
 
 let reported: string[] = [];
+let reportedErrors: unknown[] = [];
 beforeEach(() => {
   reported = [];
-  setUncaughtErrorSink((_, context) => reported.push(context));
+  reportedErrors = [];
+  setUncaughtErrorSink((error, context) => {
+    reported.push(context);
+    reportedErrors.push(error);
+  });
 });
 afterEach(() => resetUncaughtErrorSink());
 
@@ -159,6 +165,21 @@ describe('after a save', () => {
     store.refusal = undefined;
     await tap('chain-save');
     expect(upserted(store)).toHaveLength(1);
+  });
+
+  it('keeps a pasted link out of every log line, message and error, refused by the parser or the store', async () => {
+    const store = new FakeLandingStore();
+    store.refusal = new Error('storage refused');
+    const rig = chainEditRig({ linkMode: true, store, clipboard: 'anytls://top-secret-pw@a.example.com' });
+    await rig.drawFrame();
+    expect(screen.getByTestId('chain-import-error').textContent).toBe('Port must be 1–65535');
+    fireEvent.change(within(screen.getByTestId('chain-field-import')).getByRole('textbox'), {
+      target: { value: 'trojan://top-secret-pw@t.example.com:443' },
+    });
+    await tap('chain-save');
+    const seen = [...recordedOutput.lines(), ...reportedErrors.map(String), rig.snack() ?? ''];
+    expect(reported).toEqual(['landing editor: save']);
+    expect(seen.filter((line) => line.includes('top-secret-pw'))).toEqual([]);
   });
 
   it('stores a double tap once', async () => {
