@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ChainLanding } from '@/data/models/chain-landing';
 import { aLanding } from '@/data/models/testing/landing-builders';
 import { LandingLinkParser } from '@/data/share-links/landing-link/landing-link-parser';
@@ -50,6 +50,14 @@ describe('the paste', () => {
     typeLink('edited');
     await rig.drawFrame();
     expect(importField().value).toBe('edited');
+  });
+
+  it('reads the clipboard once under StrictMode, whose second mount runs the effect again', async () => {
+    const rig = chainEditRig({ linkMode: true, clipboard: vless, strict: true });
+    const read = vi.spyOn(rig.clipboard, 'readText');
+    await rig.drawFrame();
+    expect(importField().value).toBe(vless);
+    expect(read).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -2,18 +2,14 @@
 // mode, from a pasted share link. The save button is active exactly while the form validates; the message
 // of an error waits for the first edit and marks the one row it concerns, or stands above the button. Save
 // and Delete go to the landing store and then to the connection, and close the editor.
-import { type ReactElement, useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { type ReactElement, useEffect, useMemo, useReducer } from 'react';
 import type { ChainLanding } from '@/data/models/chain-landing';
 import { AppLocalizations } from '@/l10n/app-localizations';
 import { type LandingFormTexts, landingFormTexts } from '@/l10n/areas/landing-form-texts';
 import { useTexts } from '@/l10n/translations';
 import { QuoralPrimaryButton } from '@/presentation/widgets/controls/quoral-primary-button';
 import { QuoralTextLink } from '@/presentation/widgets/controls/quoral-text-link';
-import { useBackNavigation } from '@/presentation/widgets/frame/back-navigation';
 import { QuoralScaffold } from '@/presentation/widgets/frame/quoral-scaffold';
-import { useMountedRef } from '@/presentation/widgets/lifecycle/use-mounted-ref';
-import { useOverlays } from '@/presentation/widgets/overlay/quoral-overlay-host';
-import { showQuoralConfirm, showQuoralSnack } from '@/presentation/widgets/overlay/show-quoral-overlays';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { reportUncaughtError } from '@/shared/uncaught-error-reporter';
 import type { ChainProxyEditServices } from './chain-proxy-edit-services';
@@ -25,7 +21,7 @@ import { ChainSwitchRow } from './kit/chain-proxy-switch';
 import { ChainSection } from './kit/chain-section';
 import { chainSectionNote } from './kit/chain-section-note';
 import { landingValidationMessage } from './kit/landing-validation-message';
-import { deleteLanding, type LandingEditDeps, type SavedMessage, saveLanding } from './landing-edit-actions';
+import { deleteLanding, saveLanding } from './landing-edit-actions';
 import { DangerOutlineButton } from './landing-edit-buttons';
 import { LandingFormRow } from './landing-form-row';
 import { buildSections, type FormSection } from './landing-form-sections';
@@ -36,7 +32,8 @@ import {
   openLandingForm,
 } from './landing-form-state';
 import { formVerdict, landingToSave, type ShownFormError, usableLink } from './landing-form-verdict';
-import { ImportNote, LinkImportRow } from './landing-link-import';
+import { ImportNote, LinkImportRow, useImportPaste } from './landing-link-import';
+import { useLandingEditDeps } from './use-landing-edit-deps';
 
 export interface ChainProxyEditScreenProps {
   readonly services: ChainProxyEditServices;
@@ -47,53 +44,6 @@ export interface ChainProxyEditScreenProps {
 }
 
 const chainFieldErrorTestId = 'chain-field-error';
-
-function savedText(texts: LandingFormTexts, message: SavedMessage): string {
-  switch (message) {
-    case 'saved':
-      return texts.saved;
-    case 'appliesNow':
-      return texts.savedAppliesNow;
-    case 'appliesLater':
-      return texts.savedAppliesLater;
-  }
-}
-
-/**
- * Pastes the clipboard into the import field: only a text that is not blank, and only while the editor is
- * shown. A new landing opened from a link does it once by itself, after its first frame.
- */
-function useImportPaste(
-  { clipboard, afterFrame }: ChainProxyEditServices,
-  pasteOnOpen: boolean,
-  dispatch: (action: LandingFormAction) => void,
-): () => void {
-  const mounted = useMountedRef();
-  const pastedOnOpen = useRef(false);
-  const paste = useCallback(() => {
-    clipboard.readText().then(
-      (text) => {
-        const link = text?.trim();
-        if (link && mounted.current) dispatch({ kind: 'importEdited', text: link });
-      },
-      (error: unknown) => reportUncaughtError(error, 'landing editor: paste'),
-    );
-  }, [clipboard, mounted, dispatch]);
-  useEffect(() => {
-    if (!pasteOnOpen) return;
-    // A remount in development runs this twice: the flag lets only one of the frames paste.
-    let shown = true;
-    afterFrame(() => {
-      if (!shown || pastedOnOpen.current) return;
-      pastedOnOpen.current = true;
-      paste();
-    });
-    return () => {
-      shown = false;
-    };
-  }, [pasteOnOpen, afterFrame, paste]);
-  return paste;
-}
 
 function inputMethodOptions(texts: LandingFormTexts): readonly ChainOption<boolean>[] {
   return [
@@ -106,10 +56,6 @@ export function ChainProxyEditScreen({ services, landing, linkMode }: ChainProxy
   const texts = useTexts(landingFormTexts);
   const localizations = AppLocalizations.of();
   const tokens = useQuoralTokens();
-  const mounted = useMountedRef();
-  const overlays = useOverlays();
-  const navigation = useBackNavigation();
-  const busy = useRef(false);
   const [state, dispatch] = useReducer(landingFormReducer, undefined, () =>
     openLandingForm(landing, linkMode),
   );
@@ -127,35 +73,7 @@ export function ChainProxyEditScreen({ services, landing, linkMode }: ChainProxy
       error: true,
     });
 
-  const deps: LandingEditDeps = {
-    store,
-    connection,
-    edited: landing,
-    busy,
-    view: {
-      get mounted() {
-        return mounted.current;
-      },
-      setSaving: (saving) => dispatch({ kind: 'savingChanged', saving }),
-      confirmUse: (otherName) =>
-        showQuoralConfirm(overlays, {
-          title: texts.useTitle,
-          message: texts.takeOverMessage(otherName),
-          confirmLabel: texts.useTitle,
-          cancelLabel: texts.cancel,
-        }),
-      confirmDelete: (name) =>
-        showQuoralConfirm(overlays, {
-          title: texts.deleteLanding,
-          message: texts.deleteMessage(name),
-          confirmLabel: texts.deleteConfirm,
-          cancelLabel: texts.cancel,
-          danger: true,
-        }),
-      showSaved: (message) => showQuoralSnack(overlays, savedText(texts, message)),
-      close: () => navigation.pop(),
-    },
-  };
+  const deps = useLandingEditDeps({ store, connection, edited: landing, texts, dispatch });
   const onSave = () => {
     const stored = landingToSave(state, sections, landing);
     if (stored !== undefined) void saveLanding(stored, deps);

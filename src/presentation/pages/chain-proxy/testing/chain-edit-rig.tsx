@@ -1,6 +1,7 @@
 // The landing editor over a fake landing store, a hand-driven connection, a clipboard in memory and frames
 // that the test draws: a test reads the writes, the events, the snack and the pops.
 import { act, render } from '@testing-library/react';
+import { Fragment, StrictMode } from 'react';
 import { ManualMachine } from '@/core/bloc/testing/manual-machine';
 import type { ChainLanding } from '@/data/models/chain-landing';
 import { AppLocalizationsEn, AppLocalizationsScope } from '@/l10n/app-localizations';
@@ -21,6 +22,8 @@ export interface ChainEditRigOptions {
   readonly connection?: VpnState;
   /** What the clipboard holds as the editor opens; nothing by default. */
   readonly clipboard?: string;
+  /** Under StrictMode, whose second mount runs every effect again. */
+  readonly strict?: boolean;
 }
 
 export function chainEditRig(options: ChainEditRigOptions = {}) {
@@ -38,18 +41,21 @@ export function chainEditRig(options: ChainEditRigOptions = {}) {
     clipboard,
     afterFrame: (callback: () => void) => void frames.push(callback),
   };
+  const Mode = options.strict ? StrictMode : Fragment;
   const view = render(
-    <BackNavigationContext.Provider value={navigation}>
-      <AppLocalizationsScope.Provider value={new AppLocalizationsEn()}>
-        <QuoralOverlayHost controller={overlays}>
-          <ChainProxyEditScreen
-            services={services}
-            landing={options.landing}
-            linkMode={options.linkMode ?? false}
-          />
-        </QuoralOverlayHost>
-      </AppLocalizationsScope.Provider>
-    </BackNavigationContext.Provider>,
+    <Mode>
+      <BackNavigationContext.Provider value={navigation}>
+        <AppLocalizationsScope.Provider value={new AppLocalizationsEn()}>
+          <QuoralOverlayHost controller={overlays}>
+            <ChainProxyEditScreen
+              services={services}
+              landing={options.landing}
+              linkMode={options.linkMode ?? false}
+            />
+          </QuoralOverlayHost>
+        </AppLocalizationsScope.Provider>
+      </BackNavigationContext.Provider>
+    </Mode>,
   );
   return {
     store,
