@@ -1,10 +1,12 @@
-// The landing editor's form in Chromium, reached from the empty landing list's "Fill in manually": the
-// quiet new form and its first error, the type picker, and the rows that follow the chosen type, with every
-// secret hidden behind the eye of its own row.
+// The landing editor in Chromium, reached from the landing list: the quiet new form and its first error, the
+// type picker, and the rows that follow the chosen type, with every secret hidden behind the eye of its own
+// row; a landing added from a link on the clipboard, saved, found on the list and deleted; and a landing
+// saved while connected, which takes over from the one in use and reloads the running core.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { grantClipboard } from './harness/clipboard';
 import { openAppSignedIn } from './harness/demo-presets';
-import { homeShown } from './harness/home-screen';
+import { homeConnectButton, homeShown } from './harness/home-screen';
 import { lookAtScreen } from './harness/screen-check';
 import { storedPreferences } from './harness/stored-preferences';
 
@@ -31,6 +33,57 @@ async function settled(page: Page): Promise<void> {
 }
 
 const field = (page: Page, name: string) => page.getByTestId(`chain-field-${name}`);
+const importField = (page: Page) => field(page, 'import').locator('textarea');
+const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
+const reloads = (page: Page) => page.evaluate(() => window.__simHost!.callsOf('patchTunMode').length);
+
+const vlessLink =
+  'vless://b831381d-6324-4d53-ad4f-8cda48b30811@vless.demo.invalid:443?security=tls&sni=vless.demo.invalid#Tokyo%20VLESS';
+
+/** One landing in use, with the feature switched on, as the secure store's landing document. */
+const landingInUse = JSON.stringify({
+  v: 1,
+  items: [
+    {
+      id: 'home-socks',
+      name: 'Home SOCKS',
+      protocol: 'socks5',
+      params: { host: 'socks.demo.invalid', port: 1080, username: 'demo', password: 'demo-socks-password' },
+      enabled: true,
+      fallback: false,
+    },
+  ],
+  master: true,
+});
+
+/** Signed in, in English, with the clipboard allowed and Auto Select on, so that connect takes a node. */
+async function openWithClipboard(landings?: string): Promise<Page> {
+  const page = await openAppSignedIn('/', {
+    beforeLoad: async (opened) => {
+      await storedPreferences({ app_locale: 'en', auto_connect: 'true' })(opened);
+      await grantClipboard(opened);
+    },
+  });
+  await homeShown(page);
+  if (landings !== undefined) {
+    await page.evaluate(
+      (text) => window.__appTest!.secureStorage().write('chain_proxy_landings', text),
+      landings,
+    );
+    await page.reload();
+    await homeShown(page);
+  }
+  return page;
+}
+
+async function openList(page: Page): Promise<void> {
+  await page.evaluate(() => void window.__appTest!.navigator().push('/chain-proxy'));
+  await page.getByRole('heading', { name: 'Chain proxy', level: 1 }).waitFor();
+}
+
+async function snackShown(page: Page, text: string): Promise<void> {
+  await page.getByRole('status').filter({ hasText: text }).waitFor();
+}
 
 describe('the landing editor form', () => {
   it('stays quiet until the port is typed, then asks for the address; the type picker offers all thirteen', async () => {
@@ -101,5 +154,85 @@ describe('the landing editor form', () => {
     const page = await openNewForm('zh');
     await page.getByRole('heading', { name: '添加代理节点', level: 1 }).waitFor();
     await lookAtScreen(page, shots, 'form-zh');
+  });
+});
+
+describe('saving and deleting a landing', () => {
+  it('adds one from the link on the clipboard, refuses a bad link, takes the link into the form, then deletes it from the list', async () => {
+    const page = await openWithClipboard();
+    await page.evaluate((link) => window.__appTest!.clipboard.writeText(link), vlessLink);
+    await openList(page);
+    await page.getByTestId('chain-empty-add-link').click();
+    const recognized = page.getByTestId('chain-import-ok');
+    await recognized.waitFor();
+    expect(await recognized.textContent()).toBe('Recognized: VLESS · vless.demo.invalid:443');
+    expect(await importField(page).inputValue()).toBe(vlessLink);
+    expect(await page.getByTestId('chain-save').isEnabled()).toBe(true);
+    await lookAtScreen(page, shots, 'link-recognized');
+
+    await importField(page).fill('see you at the cafe');
+    expect(await page.getByTestId('chain-import-error').textContent()).toBe(
+      "Can't recognize this link. Paste a share link, or use host:port:username:password",
+    );
+    expect(await page.getByTestId('chain-save').isDisabled()).toBe(true);
+    expect(await page.getByTestId('chain-import-parse').count()).toBe(0);
+
+    await page.getByTestId('chain-import-paste').click();
+    await recognized.waitFor();
+    await page.getByRole('button', { name: 'Edit in form' }).click();
+    await page.getByTestId('chain-section-server').waitFor();
+    expect(await field(page, 'host').getByRole('textbox').inputValue()).toBe('vless.demo.invalid');
+    expect(await field(page, 'name').getByRole('textbox').inputValue()).toBe('Tokyo VLESS');
+    await page.getByTestId('chain-save').click();
+
+    await page.getByRole('heading', { name: 'Chain proxy', level: 1 }).waitFor();
+    await snackShown(page, 'Saved. Takes effect next time you connect');
+    const row = page.getByRole('button', { name: 'Edit Tokyo VLESS' });
+    await row.waitFor();
+    expect(await page.getByRole('heading', { name: 'My proxy nodes · 1' }).count()).toBe(1);
+
+    await row.click();
+    await page.getByRole('heading', { name: 'Edit proxy node', level: 1 }).waitFor();
+    await page.getByRole('status').filter({ hasText: 'Saved' }).waitFor({ state: 'detached' });
+    await lookAtScreen(page, shots, 'edit-with-delete');
+    await page.getByTestId('chain-delete').click();
+    const question = dialog(page, 'Delete proxy node');
+    await question.waitFor();
+    expect(await question.textContent()).toContain('"Tokyo VLESS" will be deleted. This can\'t be undone.');
+    await question.getByRole('button', { name: 'Delete' }).click();
+    await page.getByTestId('chain-empty-title').waitFor();
+  });
+
+  it('saves a Trojan landing by hand while connected: it asks to take over, applies now and reloads the core once', async () => {
+    const page = await openWithClipboard(landingInUse);
+    await homeConnectButton(page).click();
+    await page.waitForFunction(() => window.__simHost!.vpnStatus === 'connected');
+    await openList(page);
+    await page.getByTestId('chain-add-top').click();
+    await chooseType(page, 'trojan');
+    await field(page, 'name').getByRole('textbox').fill('Office Trojan');
+    await field(page, 'host').getByRole('textbox').fill('trojan.demo.invalid');
+    await field(page, 'port').getByRole('textbox').fill('8443');
+    await field(page, 'password').getByRole('textbox').fill('trojan-secret');
+    const reloadsBefore = await reloads(page);
+
+    await page.getByTestId('chain-save').click();
+    const question = dialog(page, 'Use');
+    await question.waitFor();
+    expect(await question.textContent()).toContain(
+      '"Home SOCKS" will stop being used. Only one proxy node can be used at a time.',
+    );
+    await settled(page);
+    await lookAtScreen(page, shots, 'use-question');
+    await question.getByRole('button', { name: 'Use' }).click();
+
+    await snackShown(page, 'Saved. Applying now');
+    await page.getByRole('heading', { name: 'Chain proxy', level: 1 }).waitFor();
+    await expect.poll(() => reloads(page)).toBe(reloadsBefore + 1);
+    const config = await page.evaluate(() => window.__simHost!.vpnConfig ?? '');
+    expect(config).toContain('LANDING');
+    expect(config).toContain('trojan.demo.invalid');
+    expect(config).not.toContain('socks.demo.invalid');
+    expect(await page.getByTestId('chain-landing-home-socks').getAttribute('aria-pressed')).toBe('false');
   });
 });

@@ -1,5 +1,6 @@
-// The texts of the landing editor's form: header, basic info, the nine sections, their rows, hints, the
-// option labels that differ by language and the usage switches. Labels that read the same everywhere (UUID, SNI, ALPN, type names)
+// The texts of the landing editor: header, basic info, the nine sections, their rows, hints, the option
+// labels that differ by language, the usage switches, the link import, the delete button, the two questions
+// and the messages after a change. Labels that read the same everywhere (UUID, SNI, ALPN, type names)
 // are written where the rows are built.
 import type { Translations } from '../translations';
 
@@ -86,6 +87,26 @@ export interface LandingFormTexts {
   readonly enabledDescription: string;
   readonly fallbackLabel: string;
   readonly fallbackDescription: string;
+  readonly importLabel: string;
+  /** Two lines: the share-link schemes, then the plain host form. */
+  readonly importHint: string;
+  readonly paste: string;
+  readonly recognized: string;
+  readonly importUnsupportedProtocol: string;
+  readonly importSsPluginUnsupported: string;
+  readonly importFeatureUnsupported: string;
+  readonly importUnrecognized: string;
+  readonly editInForm: string;
+  readonly deleteLanding: string;
+  readonly useTitle: string;
+  /** The one-landing question about the landing that stops being used. */
+  readonly takeOverMessage: (name: string) => string;
+  readonly deleteMessage: (name: string) => string;
+  readonly deleteConfirm: string;
+  readonly cancel: string;
+  readonly saved: string;
+  readonly savedAppliesNow: string;
+  readonly savedAppliesLater: string;
 }
 
 export const landingFormTexts: Translations<LandingFormTexts> = {
@@ -173,6 +194,26 @@ export const landingFormTexts: Translations<LandingFormTexts> = {
     fallbackLabel: 'Auto-switch when proxy node fails',
     fallbackDescription:
       "If this proxy node can't be reached, traffic temporarily uses the accelerator node. Meanwhile your IP is the accelerator node's.",
+    importLabel: 'Import from link',
+    importHint:
+      'Paste a share link: vless:// vmess:// trojan:// ss:// socks5:// http:// hy2:// tuic:// anytls:// wireguard:// ssh://\nor host:port:user:pass',
+    paste: 'Paste',
+    recognized: 'Recognized: ',
+    importUnsupportedProtocol:
+      "This protocol isn't supported. Supported: SS, VMess, VLESS, Trojan, SOCKS5, HTTP(S), Hysteria2, TUIC, AnyTLS, WireGuard, SSH, Hysteria",
+    importSsPluginUnsupported: "This SS plugin isn't supported. Use simple-obfs or v2ray-plugin (websocket)",
+    importFeatureUnsupported: 'The link uses an unsupported option',
+    importUnrecognized: "Can't recognize this link. Paste a share link, or use host:port:username:password",
+    editInForm: 'Edit in form',
+    deleteLanding: 'Delete proxy node',
+    useTitle: 'Use',
+    takeOverMessage: (name) => `"${name}" will stop being used. Only one proxy node can be used at a time.`,
+    deleteMessage: (name) => `"${name}" will be deleted. This can't be undone.`,
+    deleteConfirm: 'Delete',
+    cancel: 'Cancel',
+    saved: 'Saved',
+    savedAppliesNow: 'Saved. Applying now',
+    savedAppliesLater: 'Saved. Takes effect next time you connect',
   },
   zh: {
     titleNew: '添加代理节点',
@@ -256,6 +297,26 @@ export const landingFormTexts: Translations<LandingFormTexts> = {
     enabledDescription: '流量经加速节点转到这个代理节点再上网',
     fallbackLabel: '代理节点故障时自动切换',
     fallbackDescription: '这个代理节点连不上时，临时改用加速节点上网，期间显示的是加速节点的 IP。',
+    importLabel: '从链接导入',
+    importHint:
+      '粘贴分享链接：vless:// vmess:// trojan:// ss:// socks5:// http:// hy2:// tuic:// anytls:// wireguard:// ssh://\n或 主机:端口:账号:密码',
+    paste: '粘贴',
+    recognized: '已识别：',
+    importUnsupportedProtocol:
+      '暂不支持这种协议，可用 SS、VMess、VLESS、Trojan、SOCKS5、HTTP(S)、Hysteria2、TUIC、AnyTLS、WireGuard、SSH、Hysteria',
+    importSsPluginUnsupported: '暂不支持这种 SS 插件，可用 simple-obfs、v2ray-plugin(websocket)',
+    importFeatureUnsupported: '链接里有暂不支持的参数',
+    importUnrecognized: '无法识别这条链接，请粘贴分享链接，或按 主机:端口:用户名:密码 填写',
+    editInForm: '在表单中编辑',
+    deleteLanding: '删除代理节点',
+    useTitle: '使用',
+    takeOverMessage: (name) => `开启后，「${name}」将停止使用（同一时间只能使用一个代理节点）`,
+    deleteMessage: (name) => `删除「${name}」后无法恢复。`,
+    deleteConfirm: '删除',
+    cancel: '取消',
+    saved: '已保存',
+    savedAppliesNow: '已保存，正在生效',
+    savedAppliesLater: '已保存，下次连接时生效',
   },
   zhTw: {
     titleNew: '新增代理節點',
@@ -339,5 +400,25 @@ export const landingFormTexts: Translations<LandingFormTexts> = {
     enabledDescription: '流量經加速節點轉到這個代理節點再上網',
     fallbackLabel: '代理節點故障時自動切換',
     fallbackDescription: '這個代理節點連不上時，暫時改用加速節點上網，期間顯示的是加速節點的 IP。',
+    importLabel: '從連結匯入',
+    importHint:
+      '貼上分享連結：vless:// vmess:// trojan:// ss:// socks5:// http:// hy2:// tuic:// anytls:// wireguard:// ssh://\n或 主機:連接埠:帳號:密碼',
+    paste: '貼上',
+    recognized: '已識別：',
+    importUnsupportedProtocol:
+      '暫不支援這種協定，可用 SS、VMess、VLESS、Trojan、SOCKS5、HTTP(S)、Hysteria2、TUIC、AnyTLS、WireGuard、SSH、Hysteria',
+    importSsPluginUnsupported: '暫不支援這種 SS 外掛，可用 simple-obfs、v2ray-plugin(websocket)',
+    importFeatureUnsupported: '連結裡有暫不支援的參數',
+    importUnrecognized: '無法識別這條連結，請貼上分享連結，或按 主機:埠:使用者名稱:密碼 填寫',
+    editInForm: '在表單中編輯',
+    deleteLanding: '刪除代理節點',
+    useTitle: '使用',
+    takeOverMessage: (name) => `開啟後，「${name}」將停止使用（同一時間只能使用一個代理節點）`,
+    deleteMessage: (name) => `刪除「${name}」後無法復原。`,
+    deleteConfirm: '刪除',
+    cancel: '取消',
+    saved: '已儲存',
+    savedAppliesNow: '已儲存，正在生效',
+    savedAppliesLater: '已儲存，下次連線時生效',
   },
 };

@@ -1,34 +1,12 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { cssColor } from '@/core/theme/argb-color';
 import { QuoralTokens } from '@/core/theme/quoral-tokens';
 import type { ChainLanding } from '@/data/models/chain-landing';
 import { aLanding } from '@/data/models/testing/landing-builders';
-import { AppLocalizationsEn, AppLocalizationsScope } from '@/l10n/app-localizations';
-import { BackNavigationContext } from '@/presentation/widgets/frame/back-navigation';
-import { FakeBackNavigation } from '@/presentation/widgets/frame/testing/fake-back-navigation';
-import { OverlayController } from '@/presentation/widgets/overlay/overlay-controller';
-import { QuoralOverlayHost } from '@/presentation/widgets/overlay/quoral-overlay-host';
-import { ChainProxyEditScreen } from './chain-proxy-edit-screen';
-import type { ChainProxyEditServices } from './chain-proxy-edit-services';
+import { chainEditRig } from './testing/chain-edit-rig';
 
-function showEditor(landing?: ChainLanding) {
-  const saved: ChainLanding[] = [];
-  const services: ChainProxyEditServices = {
-    store: { load: vi.fn(async () => []) },
-    save: async (stored) => void saved.push(stored),
-  };
-  render(
-    <BackNavigationContext.Provider value={new FakeBackNavigation(2)}>
-      <AppLocalizationsScope.Provider value={new AppLocalizationsEn()}>
-        <QuoralOverlayHost controller={new OverlayController()}>
-          <ChainProxyEditScreen services={services} landing={landing} linkMode={false} />
-        </QuoralOverlayHost>
-      </AppLocalizationsScope.Provider>
-    </BackNavigationContext.Provider>,
-  );
-  return { services, saved };
-}
+const showEditor = (landing?: ChainLanding) => chainEditRig({ landing });
 
 const row = (name: string) => screen.getByTestId(`chain-field-${name}`);
 const type = (name: string, text: string) =>
@@ -38,8 +16,8 @@ const danger = cssColor(QuoralTokens.light.danger);
 
 describe('the landing editor', () => {
   it('starts a store load, stays quiet until an edit, then marks the address in the server section', () => {
-    const { services } = showEditor();
-    expect(services.store.load).toHaveBeenCalledTimes(1);
+    const { store } = showEditor();
+    expect(store.loads).toBe(1);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Add proxy node');
     expect(screen.queryByTestId('chain-field-error')).toBeNull();
     expect(saveButton().disabled).toBe(true);
@@ -62,12 +40,16 @@ describe('the landing editor', () => {
   });
 
   it('hands Save a valid edited landing under its own id, with the name trimmed', async () => {
-    const { saved } = showEditor(aLanding({ id: 'office', name: 'Office', params: { username: 'u' } }));
+    const { store } = showEditor(aLanding({ id: 'office', name: 'Office', params: { username: 'u' } }));
     type('name', '  Office two ');
     expect(saveButton().disabled).toBe(false);
     await act(async () => fireEvent.click(saveButton()));
     expect(
-      saved.map((landing) => [landing.id, landing.name, landing.protocol, landing.params.username]),
+      store.writes.map((write) =>
+        write.kind === 'upsert'
+          ? [write.landing.id, write.landing.name, write.landing.protocol, write.landing.params.username]
+          : write,
+      ),
     ).toEqual([['office', 'Office two', 'socks5', 'u']]);
   });
 

@@ -1,14 +1,15 @@
 // The landing editor: a landing entered by form, whose sections and rows follow the chosen type, or, in link
 // mode, from a pasted share link. The save button is active exactly while the form validates; the message
-// of an error waits for the first edit and marks the one row it concerns, or stands above the button.
+// of an error waits for the first edit and marks the one row it concerns, or stands above the button. Save
+// and Delete go to the landing store and then to the connection, and close the editor.
 import { type ReactElement, useEffect, useMemo, useReducer } from 'react';
 import type { ChainLanding } from '@/data/models/chain-landing';
 import { AppLocalizations } from '@/l10n/app-localizations';
 import { type LandingFormTexts, landingFormTexts } from '@/l10n/areas/landing-form-texts';
 import { useTexts } from '@/l10n/translations';
 import { QuoralPrimaryButton } from '@/presentation/widgets/controls/quoral-primary-button';
+import { QuoralTextLink } from '@/presentation/widgets/controls/quoral-text-link';
 import { QuoralScaffold } from '@/presentation/widgets/frame/quoral-scaffold';
-import { useMountedRef } from '@/presentation/widgets/lifecycle/use-mounted-ref';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { reportUncaughtError } from '@/shared/uncaught-error-reporter';
 import type { ChainProxyEditServices } from './chain-proxy-edit-services';
@@ -20,6 +21,8 @@ import { ChainSwitchRow } from './kit/chain-proxy-switch';
 import { ChainSection } from './kit/chain-section';
 import { chainSectionNote } from './kit/chain-section-note';
 import { landingValidationMessage } from './kit/landing-validation-message';
+import { deleteLanding, saveLanding } from './landing-edit-actions';
+import { DangerOutlineButton } from './landing-edit-buttons';
 import { LandingFormRow } from './landing-form-row';
 import { buildSections, type FormSection } from './landing-form-sections';
 import {
@@ -28,7 +31,9 @@ import {
   landingFormReducer,
   openLandingForm,
 } from './landing-form-state';
-import { formVerdict, landingFromForm, type ShownFormError } from './landing-form-verdict';
+import { formVerdict, landingToSave, type ShownFormError, usableLink } from './landing-form-verdict';
+import { ImportNote, LinkImportRow, useImportPaste } from './landing-link-import';
+import { useLandingEditDeps } from './use-landing-edit-deps';
 
 export interface ChainProxyEditScreenProps {
   readonly services: ChainProxyEditServices;
@@ -51,11 +56,11 @@ export function ChainProxyEditScreen({ services, landing, linkMode }: ChainProxy
   const texts = useTexts(landingFormTexts);
   const localizations = AppLocalizations.of();
   const tokens = useQuoralTokens();
-  const mounted = useMountedRef();
   const [state, dispatch] = useReducer(landingFormReducer, undefined, () =>
     openLandingForm(landing, linkMode),
   );
-  const { store, save } = services;
+  const { store, connection } = services;
+  const paste = useImportPaste(services, landing === undefined && linkMode, dispatch);
 
   useEffect(() => {
     store.load().catch((error: unknown) => reportUncaughtError(error, 'landing editor: store load'));
@@ -68,17 +73,12 @@ export function ChainProxyEditScreen({ services, landing, linkMode }: ChainProxy
       error: true,
     });
 
+  const deps = useLandingEditDeps({ store, connection, edited: landing, texts, dispatch });
   const onSave = () => {
-    if (state.saving || state.linkInput) return;
-    const stored = landingFromForm(state, sections, landing);
-    if (stored === undefined || save === undefined) return;
-    void save(stored, {
-      get mounted() {
-        return mounted.current;
-      },
-      setSaving: (saving) => dispatch({ kind: 'savingChanged', saving }),
-    });
+    const stored = landingToSave(state, sections, landing);
+    if (stored !== undefined) void saveLanding(stored, deps);
   };
+  const linkUsable = state.linkInput && usableLink(state.parsed) !== undefined;
 
   return (
     <QuoralScaffold>
@@ -104,6 +104,11 @@ export function ChainProxyEditScreen({ services, landing, linkMode }: ChainProxy
           <ChainSection
             testId="chain-section-landing"
             title={texts.sectionLanding}
+            note={
+              state.linkInput && state.parsed !== undefined ? (
+                <ImportNote texts={texts} localizations={localizations} parsed={state.parsed} />
+              ) : undefined
+            }
             rows={[
               <ChainInputRow
                 key="name"
@@ -121,6 +126,17 @@ export function ChainProxyEditScreen({ services, landing, linkMode }: ChainProxy
                 options={inputMethodOptions(texts)}
                 onChanged={(linkInput) => dispatch({ kind: 'modeChosen', linkInput: linkInput ?? false })}
               />,
+              ...(state.linkInput
+                ? [
+                    <LinkImportRow
+                      key="import"
+                      texts={texts}
+                      text={state.importText}
+                      onChanged={(text) => dispatch({ kind: 'importEdited', text })}
+                      onPaste={paste}
+                    />,
+                  ]
+                : []),
             ]}
           />
           {!state.linkInput &&
@@ -172,6 +188,22 @@ export function ChainProxyEditScreen({ services, landing, linkMode }: ChainProxy
             loading={state.saving}
             onPressed={verdict.error === undefined ? onSave : undefined}
           />
+          {linkUsable && (
+            <div data-testid="chain-import-parse" style={{ display: 'flex', justifyContent: 'center' }}>
+              <QuoralTextLink
+                text={texts.editInForm}
+                fontWeight={500}
+                onTap={() => dispatch({ kind: 'takenIntoForm' })}
+              />
+            </div>
+          )}
+          {landing !== undefined && (
+            <DangerOutlineButton
+              label={texts.deleteLanding}
+              onTap={() => void deleteLanding(deps)}
+              testId="chain-delete"
+            />
+          )}
         </footer>
       </div>
     </QuoralScaffold>

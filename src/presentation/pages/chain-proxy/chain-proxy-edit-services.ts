@@ -1,19 +1,15 @@
-// What the landing editor is built from. The page fills it from the service locator; tests with fakes.
-import type { ChainLanding } from '@/data/models/chain-landing';
-import type { ChainProxyRepository } from '@/domain/repositories/chain-proxy-repository';
-
-/** How far a save got, for the editor to draw: the loading state, and whether it is still on screen. */
-export interface SavingEditor {
-  readonly mounted: boolean;
-  setSaving(saving: boolean): void;
-}
+// What the landing editor is built from: the landing store, the app-wide connection it reports changes to,
+// the clipboard and the frame clock. The page fills it from the service locator; tests with fakes.
+import type { AfterFrame } from '@/platform/after-frame';
+import type { ClipboardPort } from '@/platform/clipboard/clipboard-port';
+import type { ChainConnection } from './chain-list-actions';
+import type { LandingEditStore } from './landing-edit-actions';
 
 export interface ChainProxyEditServices {
-  /** Loaded once as the editor opens, so the lists it reads are fresh. */
-  readonly store: Pick<ChainProxyRepository, 'load'>;
-  /**
-   * Stores the valid landing Save built and tells the connection. Without it, Save only validates: the
-   * store write with its one-at-a-time question comes with the link import.
-   */
-  readonly save?: (landing: ChainLanding, editor: SavingEditor) => Promise<void>;
+  /** Loaded as the editor opens, so that the lists it reads are fresh. */
+  readonly store: LandingEditStore;
+  readonly connection: ChainConnection;
+  readonly clipboard: Pick<ClipboardPort, 'readText'>;
+  /** When a new landing opened from a link pastes the clipboard: once its first frame is on screen. */
+  readonly afterFrame: AfterFrame;
 }

@@ -1,5 +1,6 @@
 // What the landing form holds and how each user action changes it, as a pure reducer. A type change resets
-// what belonged to the old type; filling from a landing maps its parameters onto the rows and choices.
+// what belonged to the old type; filling from a landing maps its parameters onto the rows and choices; the
+// import field is parsed on every edit, and its result can be taken into the form.
 
 import { shadowsocksCiphers, tlsFingerprints, vmessCiphers } from '@/data/landing-validation/landing-choices';
 import type { ChainLanding } from '@/data/models/chain-landing';
@@ -10,6 +11,8 @@ import type {
   LandingTransport,
 } from '@/data/models/landing-enums';
 import type { LandingParams } from '@/data/models/landing-params';
+import { LandingLinkParser } from '@/data/share-links/landing-link/landing-link-parser';
+import type { LandingParseResult } from '@/data/share-links/landing-link/landing-parse-result';
 import {
   EditorType,
   type KeyedFieldName,
@@ -42,6 +45,10 @@ export interface LandingFormState {
   readonly disableSni: boolean;
   /** Link mode: the form sections give way to the link import. */
   readonly linkInput: boolean;
+  /** The import field as typed. The link may carry credentials: it lives here and nowhere else. */
+  readonly importText: string;
+  /** The import field's trimmed text parsed; absent while that is empty. Kept across mode changes. */
+  readonly parsed: LandingParseResult | undefined;
   /** The "use this proxy node" switch. */
   readonly enabled: boolean;
   readonly fallback: boolean;
@@ -83,6 +90,8 @@ export type LandingFormAction =
   | PickedAction
   | { readonly kind: 'toggled'; readonly toggle: ToggleName; readonly value: boolean }
   | { readonly kind: 'modeChosen'; readonly linkInput: boolean }
+  | { readonly kind: 'importEdited'; readonly text: string }
+  | { readonly kind: 'takenIntoForm' }
   | { readonly kind: 'usageSwitched'; readonly usage: 'enabled' | 'fallback'; readonly value: boolean }
   | { readonly kind: 'savingChanged'; readonly saving: boolean };
 
@@ -111,6 +120,8 @@ export const newLandingForm: LandingFormState = {
   reduceRtt: false,
   disableSni: false,
   linkInput: false,
+  importText: '',
+  parsed: undefined,
   enabled: true,
   fallback: false,
   touched: false,
@@ -141,11 +152,33 @@ export function landingFormReducer(state: LandingFormState, action: LandingFormA
       return { ...state, [action.toggle]: action.value, touched: true };
     case 'modeChosen':
       return { ...state, linkInput: action.linkInput };
+    case 'importEdited':
+      return { ...state, importText: action.text, parsed: parseImport(action.text) };
+    case 'takenIntoForm':
+      return takeIntoForm(state);
     case 'usageSwitched':
       return { ...state, [action.usage]: action.value };
     case 'savingChanged':
       return { ...state, saving: action.saving };
   }
+}
+
+function parseImport(text: string): LandingParseResult | undefined {
+  const link = text.trim();
+  return link === '' ? undefined : LandingLinkParser.parse(link);
+}
+
+/** The form showing a usable link; its name only fills a blank name field. Touched, so errors show at once. */
+function takeIntoForm(state: LandingFormState): LandingFormState {
+  const { parsed } = state;
+  if (parsed?.protocol === undefined || parsed.params === undefined || !parsed.isOk) return state;
+  const parsedName = parsed.name?.trim() ?? '';
+  return {
+    ...fillLandingForm(state, parsed.protocol, parsed.params),
+    name: state.name.trim() === '' && parsedName !== '' ? parsedName : state.name,
+    linkInput: false,
+    touched: true,
+  };
 }
 
 function pick(state: LandingFormState, action: Exclude<PickedAction, { picker: 'type' }>): LandingFormState {

@@ -1,11 +1,13 @@
 // A labelled text row of the chain-proxy forms. Single-line: the label in a fixed column, the text to the
-// right. Multi-line: the label above a monospace field that grows from 3 to 8 lines. A hidden row masks its
-// text until its eye is tapped; a multi-line one too, since a private key is as secret as a password.
-import { type CSSProperties, useId, useState } from 'react';
+// right. Multi-line: the label above a monospace field that grows from 3 to 8 lines, wrapped lines counted
+// (a pasted link is one long line). A hidden row masks its text until its eye is tapped; a multi-line one
+// too, since a private key is as secret as a password.
+import { type CSSProperties, useId, useRef, useState } from 'react';
 import { cssColor } from '@/core/theme/argb-color';
 import { chainKitTexts } from '@/l10n/areas/chain-kit-texts';
 import { useTexts } from '@/l10n/translations';
 import { QuoralEyeButton } from '@/presentation/widgets/controls/quoral-eye-button';
+import { useGrowingTextArea } from '@/presentation/widgets/controls/use-growing-text-area';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 
 export interface ChainInputRowProps {
@@ -52,6 +54,8 @@ export function ChainInputRow(props: ChainInputRowProps) {
   const texts = useTexts(chainKitTexts);
   const inputId = useId();
   const [hidden, setHidden] = useState(true);
+  const area = useRef<HTMLTextAreaElement>(null);
+  useGrowingTextArea(area, maxLines);
   const masked = obscure && hidden;
   const labelStyle: CSSProperties = {
     fontSize: 15,
@@ -85,6 +89,7 @@ export function ChainInputRow(props: ChainInputRowProps) {
           {eye}
         </div>
         <textarea
+          ref={area}
           id={inputId}
           value={value}
           placeholder={hint}
