@@ -117,6 +117,14 @@ const scenarios: Scenario[] = [
     calls: ['getWithdrawClosed', 'getInviteInfo'],
   },
   {
+    name: 'a later load with the same figures, read afresh, publishes nothing',
+    seed: shown,
+    script: fetches(InviteModel.fromJson(withCode.toJson())),
+    events: [new InviteLoadRequested()],
+    states: [],
+    calls: ['getWithdrawClosed', 'getInviteInfo'],
+  },
+  {
     name: 'an explicit generation fetches afterwards',
     script: (r) => fetches(withCode)(r.willAnswer('generateInviteCode', undefined)),
     events: [new InviteGenerateCodeRequested()],

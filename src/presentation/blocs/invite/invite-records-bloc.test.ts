@@ -60,6 +60,21 @@ const scenarios: Scenario[] = [
     pages: [1],
   },
   {
+    name: 'a reload of the same page 1, read afresh, publishes nothing',
+    seed: onFirst,
+    script: (r) =>
+      r.willAnswer(
+        'getInviteRecords',
+        new InviteRecordPage(
+          first.map((record) => InviteRecordModel.fromJson(record.toJson())),
+          23,
+        ),
+      ),
+    events: [new InviteRecordsLoadRequested()],
+    states: [],
+    pages: [1],
+  },
+  {
     name: 'a failing reload over records republishes them',
     seed: new InviteRecordsLoaded(second, 2, 23),
     script: (r) => r.willFail('getInviteRecords', failure),
