@@ -11,19 +11,22 @@ import { inEnglish } from './harness/stored-preferences';
 
 const shots = 'invite-records';
 
-/** Signed in as `email`, in English, with "/invite-records" pushed over home, as the invitation screen will. */
-async function openRecords(email: string = storedSession.email): Promise<Page> {
+/**
+ * Signed in as `email`, in English unless asked for the language the app starts in, with "/invite-records"
+ * pushed over home, as the invitation screen will.
+ */
+async function openRecords(email: string = storedSession.email, { english = true } = {}): Promise<Page> {
   const page = await openAppSignedIn('/', {
     session: { token: `e2e-${email}`, email },
-    beforeLoad: inEnglish,
+    ...(english ? { beforeLoad: inEnglish } : {}),
   });
   await homeShown(page);
   await page.evaluate(() => void window.__appTest!.navigator().push('/invite-records'));
-  await page.getByRole('heading', { name: 'Invite Records', level: 1 }).waitFor();
+  await page.getByRole('heading', { name: english ? 'Invite Records' : '邀请记录', level: 1 }).waitFor();
   return page;
 }
 
-const pager = (page: Page) => page.getByRole('navigation', { name: 'Pages' });
+const pager = (page: Page) => page.getByRole('navigation', { name: /^(Pages|分页)$/ });
 const indicator = (page: Page, text: string) => pager(page).getByRole('button', { name: text });
 const records = (page: Page) => page.getByRole('main').getByRole('listitem');
 const sheetOf = (page: Page) => page.getByRole('dialog', { name: 'Go to page' });
@@ -84,5 +87,16 @@ describe('the commission records screen', () => {
     await page.getByRole('button', { name: 'Invite Friends' }).click();
     await homeShown(page);
     expect(await page.evaluate(() => window.__appTest!.navigator().top.location)).toBe('/main/home');
+  });
+
+  it('lays the list and the jump sheet out in Simplified Chinese, the language the app starts in', async () => {
+    const page = await openRecords(storedSession.email, { english: false });
+    await pager(page).getByRole('button', { name: '1 / 3' }).waitFor();
+    await lookAtScreen(page, shots, 'list-zh');
+    await pager(page).getByRole('button', { name: '1 / 3' }).click();
+    const sheet = page.getByRole('dialog', { name: '跳转到指定页' });
+    await settled(sheet);
+    expect(await sheet.getByRole('textbox').getAttribute('placeholder')).toBe('输入页码 (1 - 3)');
+    await lookAtScreen(page, shots, 'jump-sheet-zh');
   });
 });
