@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { demoConfigDocument } from '../demo/backend/demo-remote-config';
 import { openAppSignedIn } from './harness/demo-presets';
 import { homeShown } from './harness/home-screen';
+import { pullToRefresh } from './harness/pull-to-refresh';
 import { lookAtScreen } from './harness/screen-check';
 import { inEnglish, storedPreferences } from './harness/stored-preferences';
 
@@ -32,17 +33,6 @@ const body = (page: Page, id: number) => notice(page, id).locator('.quoral-backe
 const openedLinks = (page: Page) => page.evaluate(() => window.__appTest!.links.opened.map(String));
 const readMark = (page: Page) =>
   page.evaluate(() => window.__appTest!.preferences().getString('last_read_notice_id'));
-
-/** Pulls the list down past the refresh threshold with a finger-like pointer drag. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const list = await page.getByRole('list').boundingBox();
-  const x = list!.x + list!.width / 2;
-  const y = list!.y + 20;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 20);
-  await page.mouse.up();
-}
 
 async function openList(page: Page): Promise<void> {
   await announcementsButton(page).click();
@@ -177,7 +167,7 @@ describe('hostile notice HTML', () => {
         ),
       corpus.map(({ name, html }) => ({ name, html })),
     );
-    await pullToRefresh(page);
+    await pullToRefresh(page.getByRole('list'));
     await card(page, 100).waitFor();
 
     const outcomes = [];

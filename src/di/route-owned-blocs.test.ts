@@ -1,11 +1,23 @@
 import { describe, expect, it } from 'vitest';
+import type { RouteOwnedBloc, RouteOwnership } from '@/app/router/route-owned-bloc';
 import { anOrder } from '@/data/models/testing/order-builders';
+import { ScriptedInviteRepository } from '@/domain/repositories/testing/scripted-invite-repository';
 import { ScriptedOrderRepository } from '@/domain/repositories/testing/scripted-order-repository';
+import { InviteBloc } from '@/presentation/blocs/invite/invite-bloc';
+import { InviteRecordsBloc } from '@/presentation/blocs/invite/invite-records-bloc';
+import { InviteRecordsLoading } from '@/presentation/blocs/invite/invite-records-state';
+import { InviteLoading } from '@/presentation/blocs/invite/invite-state';
 import { OrderBloc } from '@/presentation/blocs/order/order-bloc';
 import { OrderDetailLoaded, OrderListLoaded } from '@/presentation/blocs/order/order-state';
 import { ServiceLocator } from './get-it';
 import { routeOwnedBlocs } from './route-owned-blocs';
-import { orderRepositoryToken } from './tokens';
+import { inviteRepositoryToken, orderRepositoryToken } from './tokens';
+
+/** The entry as the route uses it, loaded first where its code comes on demand. */
+async function ready(entry: RouteOwnership | undefined): Promise<RouteOwnedBloc> {
+  if (!entry) throw new Error('the route owns no machine');
+  return 'load' in entry ? entry.load() : entry;
+}
 
 describe('the state machines of the order routes', () => {
   it('builds a new machine per visit over the registered repository, each sent its first request', async () => {
@@ -14,10 +26,11 @@ describe('the state machines of the order routes', () => {
     locator.registerSingleton(orderRepositoryToken, repository);
     const owned = routeOwnedBlocs(locator);
 
-    const history = owned.orders!.create({});
-    const detail = owned['order-detail']!.create({ tradeNo: 'T/1' });
+    const orders = await ready(owned.orders);
+    const history = orders.create({});
+    const detail = (await ready(owned['order-detail'])).create({ tradeNo: 'T/1' });
     expect(history).toBeInstanceOf(OrderBloc);
-    expect(owned.orders!.create({})).not.toBe(history);
+    expect(orders.create({})).not.toBe(history);
     await expect.poll(() => repository.calls.length).toBe(3);
     expect(repository.calls.slice(0, 2)).toEqual([
       { call: 'getOrderList', args: [1, undefined] },
@@ -29,5 +42,24 @@ describe('the state machines of the order routes', () => {
     repository.answer('getOrderDetail', order);
     await expect.poll(() => history.state).toStrictEqual(new OrderListLoaded([order], 1));
     await expect.poll(() => detail.state).toStrictEqual(new OrderDetailLoaded(order));
+  });
+
+  it('loads the invitation machines on demand, built over the registered repository and sent their first load', async () => {
+    const repository = new ScriptedInviteRepository();
+    const locator = new ServiceLocator();
+    locator.registerSingleton(inviteRepositoryToken, repository);
+    const owned = routeOwnedBlocs(locator);
+
+    expect(repository.calls).toEqual([]);
+    const invite = (await ready(owned.invite)).create({});
+    const records = (await ready(owned['invite-records'])).create({});
+    expect([invite, records]).toEqual([expect.any(InviteBloc), expect.any(InviteRecordsBloc)]);
+    await expect.poll(() => invite.state).toStrictEqual(new InviteLoading());
+    await expect.poll(() => records.state).toStrictEqual(new InviteRecordsLoading());
+    expect(repository.calls).toEqual([
+      { call: 'getWithdrawClosed', args: [] },
+      { call: 'getInviteInfo', args: [] },
+      { call: 'getInviteRecords', args: [1] },
+    ]);
   });
 });

@@ -12,6 +12,7 @@ import { QuoralOverlayHost } from '@/presentation/widgets/overlay/quoral-overlay
 import { showQuoralConfirm } from '@/presentation/widgets/overlay/show-quoral-overlays';
 import { AppRouterView } from './app-router-view';
 import { initialLocation } from './initial-location';
+import { routeOwnedBlocOnDemand } from './route-owned-bloc';
 import { RouteTable } from './route-table';
 
 // The built screens stand in as placeholders here, so the table shows what each route hands its screen.
@@ -44,6 +45,14 @@ vi.mock('@/presentation/pages/support/ticket-detail-page', async () => {
 vi.mock('@/presentation/pages/support/crisp-page', async () => {
   const { RoutePlaceholder } = await import('./route-placeholder');
   return { CrispPage: () => <RoutePlaceholder route="live-chat" /> };
+});
+vi.mock('@/presentation/pages/invite/invite-records-page', async () => {
+  const { RoutePlaceholder } = await import('./route-placeholder');
+  return {
+    InviteRecordsPage: () => (
+      <RoutePlaceholder route="invite-records" passed={{ started: useBlocState(ProbeBloc) }} />
+    ),
+  };
 });
 
 class ProbeStarted {}
@@ -78,17 +87,16 @@ vi.mock('@/presentation/pages/account/settings-page', () => ({ SettingsPage: () 
 vi.mock('@/presentation/pages/order/order-history-page', () => ({ OrderHistoryPage: ProbeReader }));
 
 function ownedProbe() {
-  return {
-    orders: {
-      type: ProbeBloc,
-      create: () => {
-        const bloc = new ProbeBloc();
-        created.push(bloc);
-        bloc.add(new ProbeStarted());
-        return bloc;
-      },
+  const probe = {
+    type: ProbeBloc,
+    create: () => {
+      const bloc = new ProbeBloc();
+      created.push(bloc);
+      bloc.add(new ProbeStarted());
+      return bloc;
     },
   };
+  return { orders: probe, 'invite-records': routeOwnedBlocOnDemand(async () => probe) };
 }
 
 function show(location: string) {
@@ -152,6 +160,7 @@ describe('the route table', () => {
     ['/main/home', 'home'],
     ['/main/settings', 'settings-tab'],
     ['/settings', 'settings'],
+    ['/invite-records', 'invite-records'],
     ['/live-chat', 'live-chat'],
   ])('shows %s as %s', async (location, route) => {
     show(location);
@@ -190,6 +199,18 @@ describe('the navigator on screen', () => {
     act(() => navigator.go('/main/home'));
     await flush();
     expect(created.map((bloc) => bloc.isClosed)).toEqual([true, true]);
+  });
+
+  it('hands a machine whose code comes on demand to its screen once loaded, and closes it with the page', async () => {
+    created.length = 0;
+    const { navigator } = show('/main/home');
+    await screen.findByRole('heading', { name: 'home' });
+    act(() => void navigator.push('/invite-records'));
+    await screen.findByRole('heading', { name: 'invite-records' });
+    expect(await routeValues()).toEqual({ started: '1' });
+    act(() => navigator.pop());
+    await flush();
+    expect(created.map((bloc) => bloc.isClosed)).toEqual([true]);
   });
 
   it('keeps the state of a page beneath while another is pushed over it', async () => {

@@ -5,7 +5,7 @@ import { SplashPage } from '@/presentation/pages/splash/splash-page';
 import { liveChatPath } from '@/presentation/pages/support/open-live-chat';
 import { offRoadScreen } from './off-road-screen';
 import { RouteErrorPage } from './route-error-page';
-import { OwnedByRoute, type RouteOwnedBloc } from './route-owned-bloc';
+import { OwnedByRoute, type RouteOwnership } from './route-owned-bloc';
 import {
   AnnouncementRoute,
   ChainProxyEditRoute,
@@ -21,7 +21,7 @@ import { screenOnDemand } from './screen-on-demand';
 export type OwnerRouteName = 'orders' | 'order-detail' | 'invite' | 'invite-records';
 
 /** The state machines of the routes that own one; a route without an entry shows its screen alone. */
-export type RouteOwnedBlocs = Partial<Record<OwnerRouteName, RouteOwnedBloc>>;
+export type RouteOwnedBlocs = Partial<Record<OwnerRouteName, RouteOwnership>>;
 
 /** Route data: where a route sends every visit instead of showing a screen. */
 export interface RouteRedirect {
@@ -82,7 +82,9 @@ const ChainProxyListPage = screenOnDemand(() =>
   ),
 );
 const InvitePage = offRoadScreen('InvitePage');
-const InviteRecordsPage = offRoadScreen('InviteRecordsPage');
+const InviteRecordsPage = screenOnDemand(() =>
+  import('@/presentation/pages/invite/invite-records-page').then((screen) => screen.InviteRecordsPage),
+);
 
 /** Where the splash screen leads: loaded while it shows. */
 export function preloadFirstRoad(): void {

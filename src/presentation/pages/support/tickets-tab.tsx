@@ -1,6 +1,5 @@
 // The list area of the tickets screen, by the state of its machine: a spinner while loading or
 // submitting, the error view with "Retry", the empty view, or the cards; the last two pull to refresh.
-import type { ReactNode } from 'react';
 import { useBloc, useSelectedValue } from '@/core/bloc/react';
 import { useAppNavigator } from '@/core/navigation/navigator-view';
 import { cssColor } from '@/core/theme/argb-color';
@@ -14,6 +13,7 @@ import { TicketListRequested } from '@/presentation/blocs/ticket/ticket-event';
 import { TicketError, TicketListLoaded } from '@/presentation/blocs/ticket/ticket-state';
 import { QuoralTextLink } from '@/presentation/widgets/controls/quoral-text-link';
 import { TicketSubmitButton } from '@/presentation/widgets/controls/ticket-submit-button';
+import { QuoralCentred, QuoralEmptyState } from '@/presentation/widgets/feedback/quoral-empty-state';
 import { QuoralSpinner } from '@/presentation/widgets/feedback/quoral-spinner';
 import { PullToRefreshArea } from '@/presentation/widgets/gestures/pull-to-refresh-area';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
@@ -33,9 +33,9 @@ export function TicketsTab({ onCreate, services }: TicketsTabProps) {
   if (state instanceof TicketError) return <ErrorView message={state.message} onRetry={reload} />;
   if (!(state instanceof TicketListLoaded))
     return (
-      <Centred>
+      <QuoralCentred>
         <LoadingMark />
-      </Centred>
+      </QuoralCentred>
     );
   if (state.tickets.length === 0) {
     return (
@@ -71,24 +71,6 @@ export function TicketsTab({ onCreate, services }: TicketsTabProps) {
   );
 }
 
-function Centred({ children }: { readonly children: ReactNode }) {
-  return (
-    <div
-      style={{
-        display: 'grid',
-        placeItems: 'center',
-        alignContent: 'center',
-        gap: 16,
-        minHeight: '100%',
-        padding: '24px 32px',
-        textAlign: 'center',
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
 function LoadingMark() {
   const tokens = useQuoralTokens();
   return (
@@ -103,7 +85,7 @@ function ErrorView({ message, onRetry }: { readonly message: string; readonly on
   const texts = useTexts(ticketsScreenTexts);
   const localizations = AppLocalizations.of();
   return (
-    <Centred>
+    <QuoralCentred>
       <QuoralIcon name="errorOutline" size={48} color={cssColor(tokens.danger)} />
       <p style={{ margin: 0, fontSize: 14, lineHeight: 1.5, color: cssColor(tokens.textSecondary) }}>
         {LocalizedErrorMapper.getLocalizedError(localizations, message)}
@@ -126,44 +108,15 @@ function ErrorView({ message, onRetry }: { readonly message: string; readonly on
       >
         {texts.retry}
       </button>
-    </Centred>
+    </QuoralCentred>
   );
 }
 
 function EmptyTickets({ onCreate }: { readonly onCreate: () => void }) {
-  const tokens = useQuoralTokens();
   const texts = useTexts(ticketsScreenTexts);
   const navigator = useAppNavigator();
   return (
-    <Centred>
-      <span
-        aria-hidden="true"
-        style={{
-          display: 'grid',
-          placeItems: 'center',
-          width: 64,
-          height: 64,
-          borderRadius: '50%',
-          background: cssColor(tokens.surfaceRaised),
-          border: `1px solid ${cssColor(tokens.hairline)}`,
-        }}
-      >
-        <QuoralIcon name="chatBubbleOutline" size={28} color={cssColor(tokens.textSecondary)} />
-      </span>
-      <h2 style={{ margin: 0, fontSize: 16, fontWeight: 600, color: cssColor(tokens.textPrimary) }}>
-        {texts.emptyTitle}
-      </h2>
-      <p
-        style={{
-          maxWidth: 300,
-          margin: 0,
-          fontSize: 13,
-          lineHeight: 1.6,
-          color: cssColor(tokens.textTertiary),
-        }}
-      >
-        {texts.emptyText}
-      </p>
+    <QuoralEmptyState icon="chatBubbleOutline" title={texts.emptyTitle} text={texts.emptyText}>
       <div style={{ width: 220, maxWidth: '100%' }}>
         <TicketSubmitButton label={texts.createTicket} onTap={onCreate} enabled />
       </div>
@@ -172,6 +125,6 @@ function EmptyTickets({ onCreate }: { readonly onCreate: () => void }) {
         onTap={() => void navigator.push('/help?from=tickets')}
         fontSize={13}
       />
-    </Centred>
+    </QuoralEmptyState>
   );
 }

@@ -1,0 +1,82 @@
+// One commission record: a payments badge, "Commission" with the time it was earned, and what it added.
+// The card takes no taps.
+import { cssColor } from '@/core/theme/argb-color';
+import { AppDateUtils } from '@/core/utils/app-date-utils';
+import type { InviteRecordModel } from '@/data/models/invite-record-model';
+import type { InviteRecordsTexts } from '@/l10n/areas/invite-records-texts';
+import { QuoralCard } from '@/presentation/widgets/controls/quoral-card';
+import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
+import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
+import { commissionText } from './commission-text';
+
+const EARNED_AT_PATTERN = 'yyyy-MM-dd HH:mm';
+
+export function RecordCard({
+  record,
+  texts,
+}: {
+  readonly record: InviteRecordModel;
+  readonly texts: InviteRecordsTexts;
+}) {
+  const tokens = useQuoralTokens();
+  const earnedAt = record.createDate();
+  return (
+    <QuoralCard padding={14}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <span
+          aria-hidden="true"
+          style={{
+            display: 'grid',
+            placeItems: 'center',
+            flex: 'none',
+            width: 36,
+            height: 36,
+            borderRadius: 10,
+            background: cssColor(tokens.accentSoft),
+          }}
+        >
+          <QuoralIcon name="payments" size={20} color={cssColor(tokens.accent)} />
+        </span>
+        <p
+          style={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            alignItems: 'baseline',
+            columnGap: 6,
+            flex: 1,
+            minWidth: 0,
+            margin: 0,
+          }}
+        >
+          <span style={{ fontSize: 15, fontWeight: 500, color: cssColor(tokens.textPrimary) }}>
+            {texts.commission}
+          </span>
+          {earnedAt && (
+            <span
+              style={{
+                fontSize: 12,
+                color: cssColor(tokens.textSecondary),
+                fontVariantNumeric: 'tabular-nums',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {AppDateUtils.instance.formatDate(earnedAt, EARNED_AT_PATTERN)}
+            </span>
+          )}
+        </p>
+        <span
+          style={{
+            flex: 'none',
+            fontSize: 15,
+            fontWeight: 600,
+            color: cssColor(tokens.success),
+            fontVariantNumeric: 'tabular-nums',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {commissionText(record.getAmount ?? 0)}
+        </span>
+      </div>
+    </QuoralCard>
+  );
+}

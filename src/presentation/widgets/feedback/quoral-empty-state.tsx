@@ -1,0 +1,72 @@
+// What a list screen shows in place of its list: content centred in the space it is given, and the empty
+// view of a list with nothing in it (a round badge, a title, a line of explanation, and what the screen
+// offers next).
+import type { ReactNode } from 'react';
+import { cssColor } from '@/core/theme/argb-color';
+import type { IconName } from '../icons/icon-paths';
+import { QuoralIcon } from '../icons/quoral-icon';
+import { useQuoralTokens } from '../theme/quoral-tokens-context';
+
+/** At least as tall as its container, so that inside a pull area it fills the screen. */
+export function QuoralCentred({ children }: { readonly children: ReactNode }) {
+  return (
+    <div
+      style={{
+        display: 'grid',
+        placeItems: 'center',
+        alignContent: 'center',
+        gap: 16,
+        minHeight: '100%',
+        padding: '24px 32px',
+        textAlign: 'center',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export interface QuoralEmptyStateProps {
+  readonly icon: IconName;
+  readonly title: string;
+  readonly text: string;
+  /** Drawn below the text, such as the button that fills the list. */
+  readonly children?: ReactNode;
+}
+
+export function QuoralEmptyState({ icon, title, text, children }: QuoralEmptyStateProps) {
+  const tokens = useQuoralTokens();
+  return (
+    <QuoralCentred>
+      <span
+        aria-hidden="true"
+        style={{
+          display: 'grid',
+          placeItems: 'center',
+          width: 64,
+          height: 64,
+          borderRadius: '50%',
+          background: cssColor(tokens.surfaceRaised),
+          border: `1px solid ${cssColor(tokens.hairline)}`,
+        }}
+      >
+        <QuoralIcon name={icon} size={28} color={cssColor(tokens.textSecondary)} />
+      </span>
+      <h2 style={{ margin: 0, fontSize: 16, fontWeight: 600, color: cssColor(tokens.textPrimary) }}>
+        {title}
+      </h2>
+      <p
+        style={{
+          maxWidth: 300,
+          margin: 0,
+          fontSize: 13,
+          lineHeight: 1.6,
+          color: cssColor(tokens.textTertiary),
+        }}
+      >
+        {text}
+      </p>
+      {children}
+    </QuoralCentred>
+  );
+}
