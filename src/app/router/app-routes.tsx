@@ -81,7 +81,9 @@ const ChainProxyListPage = screenOnDemand(() =>
     (screen) => screen.ChainProxyListPage,
   ),
 );
-const InvitePage = offRoadScreen('InvitePage');
+const InvitePage = screenOnDemand(() =>
+  import('@/presentation/pages/invite/invite-page').then((screen) => screen.InvitePage),
+);
 const InviteRecordsPage = offRoadScreen('InviteRecordsPage');
 
 /** Where the splash screen leads: loaded while it shows. */

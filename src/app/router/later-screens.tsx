@@ -10,5 +10,4 @@ function laterScreen<P extends Passed = Passed>(route: string) {
 }
 
 export const OrderDetailPage = laterScreen<{ tradeNo: string }>('order-detail');
-export const InvitePage = laterScreen('invite');
 export const InviteRecordsPage = laterScreen('invite-records');
