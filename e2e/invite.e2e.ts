@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoCommissionBalance } from '../demo/backend/demo-invites';
 import { grantClipboard } from './harness/clipboard';
-import { openAppSignedIn } from './harness/demo-presets';
+import { fetchedPaths, openAppSignedIn } from './harness/demo-presets';
 import { homeShown } from './harness/home-screen';
 import { lookAtScreen } from './harness/screen-check';
 import { inEnglish } from './harness/stored-preferences';
@@ -87,11 +87,17 @@ describe('the invitation screen', () => {
       .toBe(`¥${((demoCommissionBalance - 2_001) / 100).toFixed(2)}`);
   });
 
-  it('opens the records from the history action and loads again on the way back', async () => {
+  it('opens the records from the history action and loads once more on the way back', async () => {
     const page = await openInvite();
+    const infoLoads = async () =>
+      (await fetchedPaths(page)).filter((path) => path === '/api/v1/user/invite/fetch').length;
+    const loadsBefore = await infoLoads();
     await page.getByRole('button', { name: 'Invite Records' }).click();
-    await page.getByRole('heading', { name: 'Invite Records', level: 1 }).waitFor();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.__appTest!.navigator().top.location))
+      .toBe('/invite-records');
+    await page.evaluate(() => window.__appTest!.navigator().pop());
     await codeChip(page).waitFor();
+    await expect.poll(infoLoads).toBe(loadsBefore + 1);
   });
 });

@@ -1,5 +1,6 @@
 // The texts of the invitation screen: the link and its QR code, the code, the commission card, sharing,
-// and the transfer sheet. Amounts go in already written with their "¥".
+// and the transfer sheet. Amounts go in already written with their "¥"; a no-break space holds each to its
+// label, so that a narrow line breaks at the middle dot.
 import type { Translations } from '../translations';
 
 export interface InviteTexts {
@@ -48,7 +49,7 @@ export const inviteTexts: Translations<InviteTexts> = {
     genericRateLine: 'Share your link — you earn commission when a friend places an order',
     commissionBalance: 'Commission Balance',
     registeredPeople: (count) => `Registered ${count} people`,
-    settledAndPending: (earned, pending) => `Settled ${earned}  ·  Pending ${pending}`,
+    settledAndPending: (earned, pending) => `Settled\u00a0${earned}  ·  Pending\u00a0${pending}`,
     transferToWallet: 'Transfer to Wallet',
     transferAvailable: (balance) => `${balance} available · Spend it on plans after transferring`,
     nothingToTransfer: 'No commission available to transfer',
@@ -81,7 +82,7 @@ export const inviteTexts: Translations<InviteTexts> = {
     genericRateLine: '把链接发给好友，好友下单后你即可获得佣金',
     commissionBalance: '佣金余额',
     registeredPeople: (count) => `已注册用户数 ${count} 人`,
-    settledAndPending: (earned, pending) => `已结算 ${earned}  ·  待结算 ${pending}`,
+    settledAndPending: (earned, pending) => `已结算\u00a0${earned}  ·  待结算\u00a0${pending}`,
     transferToWallet: '划转到钱包余额',
     transferAvailable: (balance) => `可划转 ${balance} · 划转后可用于购买套餐`,
     nothingToTransfer: '暂无可划转佣金',
@@ -113,7 +114,7 @@ export const inviteTexts: Translations<InviteTexts> = {
     genericRateLine: '把連結發給好友，好友下單後你即可獲得佣金',
     commissionBalance: '佣金餘額',
     registeredPeople: (count) => `已註冊用戶數 ${count} 人`,
-    settledAndPending: (earned, pending) => `已結算 ${earned}  ·  待結算 ${pending}`,
+    settledAndPending: (earned, pending) => `已結算\u00a0${earned}  ·  待結算\u00a0${pending}`,
     transferToWallet: '劃轉到錢包餘額',
     transferAvailable: (balance) => `可劃轉 ${balance} · 劃轉後可用於購買套餐`,
     nothingToTransfer: '暫無可劃轉佣金',

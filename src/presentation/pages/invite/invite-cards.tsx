@@ -134,7 +134,7 @@ export function CommissionCard({ loaded, texts, onOpenRecords }: CommissionCardP
     <QuoralCard onTap={onOpenRecords}>
       <CardRow badge={<CardBadge icon="accountBalanceWallet" />}>
         <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 8 }}>
-          <span style={{ ...ellipsis, fontSize: 15, fontWeight: 500, color: cssColor(tokens.textPrimary) }}>
+          <span style={{ minWidth: 0, fontSize: 15, fontWeight: 500, color: cssColor(tokens.textPrimary) }}>
             {texts.commissionBalance}
           </span>
           <span

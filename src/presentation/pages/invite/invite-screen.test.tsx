@@ -28,9 +28,9 @@ describe('the invitation screen', () => {
     expect(button('Your Invite Code AB12').textContent).toBe('AB12');
     expect(screen.getByTestId('invite-balance').textContent).toBe('¥123.45');
     expect(screen.getByText('Registered 7 people')).toBeDefined();
-    // Two blanks on each side of the dot, kept as they are.
+    // Two blanks on each side of the dot, kept as they are; each amount held to its label.
     expect(
-      screen.getByText('Settled ¥30.00  ·  Pending ¥6.00', { normalizer: (text) => text }),
+      screen.getByText('Settled\u00a0¥30.00  ·  Pending\u00a0¥6.00', { normalizer: (text) => text }),
     ).toBeDefined();
     expect(screen.getByText('Earn 20% commission on every order your friends place')).toBeDefined();
   });

@@ -111,15 +111,17 @@ function TransferSheet({
         <span style={{ minWidth: 0, fontSize: 13.5, color: cssColor(tokens.textSecondary) }}>
           {texts.commissionAvailable(fenText(terms.balanceCents))}
         </span>
-        <QuoralTextLink
-          text={texts.transferAll}
-          fontSize={13.5}
-          fontWeight={500}
-          onTap={() => {
-            cursorToEnd.current = true;
-            setText(fenToYuanText(terms.balanceCents));
-          }}
-        />
+        <span style={{ flex: 'none', whiteSpace: 'nowrap' }}>
+          <QuoralTextLink
+            text={texts.transferAll}
+            fontSize={13.5}
+            fontWeight={500}
+            onTap={() => {
+              cursorToEnd.current = true;
+              setText(fenToYuanText(terms.balanceCents));
+            }}
+          />
+        </span>
       </div>
       <input
         ref={field}
