@@ -88,6 +88,27 @@ describe('the invitation screen', () => {
   });
 });
 
+describe('pulling down', () => {
+  // Each event apart, so that the area sees where the pull started before the finger moves.
+  const pull = () => {
+    const scroller = document.querySelector('[data-part="pull-scroller"]');
+    if (!scroller) return;
+    fireEvent.pointerDown(scroller, { clientY: 100, isPrimary: true, pointerId: 1 });
+    fireEvent.pointerMove(scroller, { clientY: 300, isPrimary: true, pointerId: 1 });
+    fireEvent.pointerUp(scroller, { clientY: 300, isPrimary: true, pointerId: 1 });
+  };
+
+  it.each([
+    ['the content', aLoadedInvite(), 1],
+    ['the unavailable view', aLoadedInvite({ code: '' }), 1],
+    ['the error view, which cannot be pulled', new InviteError('errorServerBusy'), 0],
+  ])('loads once from %s', async (_case, state, expected) => {
+    const rig = await inviteScreenRig({ state });
+    pull();
+    expect(loads(rig)).toBe(expected);
+  });
+});
+
 describe('copying and sharing', () => {
   it('copies the code and the link, each with its message', async () => {
     const rig = await inviteScreenRig();
