@@ -13,8 +13,8 @@ export const demoInviteCodeLimitRefusal = 'The maximum number of creations has b
 export const demoTransferRefusal = 'Insufficient commission balance';
 /** Commission records of the demo account, newest first. */
 export const demoCommissionRecordCount = 23;
-/** Cents of commission the demo account can transfer at first. */
-export const demoCommissionBalance = 4_560;
+/** Cents of commission the demo account can transfer at first: above the demo withdrawal limit of 100 yuan. */
+export const demoCommissionBalance = 12_000;
 
 /** How a transfer that went through answers: the envelope, or an empty body as some backends send. */
 export type DemoTransferAnswer = 'envelope' | 'empty';

@@ -42,6 +42,10 @@ vi.mock('@/presentation/pages/support/ticket-detail-page', async () => {
     ),
   };
 });
+vi.mock('@/presentation/pages/invite/invite-page', async () => {
+  const { RoutePlaceholder } = await import('./route-placeholder');
+  return { InvitePage: () => <RoutePlaceholder route="invite" /> };
+});
 vi.mock('@/presentation/pages/support/crisp-page', async () => {
   const { RoutePlaceholder } = await import('./route-placeholder');
   return { CrispPage: () => <RoutePlaceholder route="live-chat" /> };
@@ -162,6 +166,7 @@ describe('the route table', () => {
     ['/settings', 'settings'],
     ['/invite-records', 'invite-records'],
     ['/live-chat', 'live-chat'],
+    ['/invite', 'invite'],
   ])('shows %s as %s', async (location, route) => {
     show(location);
     expect(await screen.findByRole('heading', { name: route })).toBeDefined();

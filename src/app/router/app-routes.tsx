@@ -3,7 +3,6 @@
 import { Outlet, type RouteObject } from 'react-router';
 import { SplashPage } from '@/presentation/pages/splash/splash-page';
 import { liveChatPath } from '@/presentation/pages/support/open-live-chat';
-import { offRoadScreen } from './off-road-screen';
 import { RouteErrorPage } from './route-error-page';
 import { OwnedByRoute, type RouteOwnership } from './route-owned-bloc';
 import {
@@ -81,7 +80,9 @@ const ChainProxyListPage = screenOnDemand(() =>
     (screen) => screen.ChainProxyListPage,
   ),
 );
-const InvitePage = offRoadScreen('InvitePage');
+const InvitePage = screenOnDemand(() =>
+  import('@/presentation/pages/invite/invite-page').then((screen) => screen.InvitePage),
+);
 const InviteRecordsPage = screenOnDemand(() =>
   import('@/presentation/pages/invite/invite-records-page').then((screen) => screen.InviteRecordsPage),
 );

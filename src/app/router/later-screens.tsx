@@ -10,4 +10,3 @@ function laterScreen<P extends Passed = Passed>(route: string) {
 }
 
 export const OrderDetailPage = laterScreen<{ tradeNo: string }>('order-detail');
-export const InvitePage = laterScreen('invite');

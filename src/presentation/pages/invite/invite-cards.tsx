@@ -1,0 +1,202 @@
+// The cards of the invitation screen: the link's QR code with the code and the rate, the commission
+// figures, and the entry to the transfer sheet.
+import type { ReactNode } from 'react';
+import { type ArgbColor, cssColor, withOpacity } from '@/core/theme/argb-color';
+import type { InviteTexts } from '@/l10n/areas/invite-texts';
+import type { InviteLoaded } from '@/presentation/blocs/invite/invite-state';
+import { QuoralCard } from '@/presentation/widgets/controls/quoral-card';
+import type { IconName } from '@/presentation/widgets/icons/icon-paths';
+import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
+import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
+import { fenText, yuanText } from './invite-money-text';
+import { InviteQrCode } from './invite-qr-code';
+
+/** The figures the cards read; each 0 when the backend sent none. */
+export function inviteFigures(loaded: InviteLoaded) {
+  const stat = loaded.info.stat;
+  return {
+    balanceCents: stat?.commissionBalance ?? 0,
+    registeredCount: stat?.registeredCount ?? 0,
+    ratePercent: stat?.commissionRate ?? 0,
+  };
+}
+
+const ellipsis = { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+export interface InviteCodeCardProps {
+  readonly link: string;
+  readonly code: string;
+  readonly ratePercent: number;
+  readonly texts: InviteTexts;
+  readonly onCopyCode: () => void;
+}
+
+export function InviteCodeCard({ link, code, ratePercent, texts, onCopyCode }: InviteCodeCardProps) {
+  const tokens = useQuoralTokens();
+  return (
+    <QuoralCard padding="20px 16px">
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 14 }}>
+        <InviteQrCode link={link} />
+        <InviteCodeChip code={code} texts={texts} onCopy={onCopyCode} />
+        <p
+          style={{
+            margin: 0,
+            fontSize: 13,
+            lineHeight: 1.5,
+            textAlign: 'center',
+            color: cssColor(tokens.textSecondary),
+          }}
+        >
+          {ratePercent >= 1 ? texts.rateLine(ratePercent) : texts.genericRateLine}
+        </p>
+      </div>
+    </QuoralCard>
+  );
+}
+
+function InviteCodeChip({
+  code,
+  texts,
+  onCopy,
+}: {
+  readonly code: string;
+  readonly texts: InviteTexts;
+  readonly onCopy: () => void;
+}) {
+  const tokens = useQuoralTokens();
+  return (
+    <button
+      type="button"
+      aria-label={texts.yourInviteCode(code)}
+      onClick={onCopy}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        maxWidth: '100%',
+        minHeight: 44,
+        padding: '0 16px',
+        border: `1px solid ${cssColor(tokens.border)}`,
+        borderRadius: 22,
+        background: cssColor(tokens.surfaceRaised),
+        color: cssColor(tokens.textPrimary),
+        cursor: 'pointer',
+      }}
+    >
+      <span style={{ ...ellipsis, fontSize: 17, fontWeight: 600, letterSpacing: 1 }}>{code}</span>
+      <QuoralIcon name="contentCopy" size={16} color={cssColor(tokens.accent)} />
+    </button>
+  );
+}
+
+/** The icon in a rounded square at the left of a card; accent unless given another colour. */
+export function CardBadge({ icon, color }: { readonly icon: IconName; readonly color?: ArgbColor }) {
+  const tokens = useQuoralTokens();
+  const tint = color ?? tokens.accent;
+  return (
+    <span
+      aria-hidden="true"
+      style={{
+        display: 'grid',
+        placeItems: 'center',
+        flex: 'none',
+        width: 40,
+        height: 40,
+        borderRadius: 12,
+        background: cssColor(withOpacity(tint, 0.12)),
+      }}
+    >
+      <QuoralIcon name={icon} size={22} color={cssColor(tint)} />
+    </span>
+  );
+}
+
+function CardRow({ badge, children }: { readonly badge: ReactNode; readonly children: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      {badge}
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>{children}</div>
+    </div>
+  );
+}
+
+export interface CommissionCardProps {
+  readonly loaded: InviteLoaded;
+  readonly texts: InviteTexts;
+  readonly onOpenRecords: () => void;
+}
+
+export function CommissionCard({ loaded, texts, onOpenRecords }: CommissionCardProps) {
+  const tokens = useQuoralTokens();
+  const { balanceCents, registeredCount } = inviteFigures(loaded);
+  const small = { margin: 0, fontSize: 12.5, color: cssColor(tokens.textSecondary) } as const;
+  return (
+    <QuoralCard onTap={onOpenRecords}>
+      <CardRow badge={<CardBadge icon="accountBalanceWallet" />}>
+        <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 8 }}>
+          <span style={{ minWidth: 0, fontSize: 15, fontWeight: 500, color: cssColor(tokens.textPrimary) }}>
+            {texts.commissionBalance}
+          </span>
+          <span
+            data-testid="invite-balance"
+            style={{
+              flex: 'none',
+              fontSize: 17,
+              fontWeight: 600,
+              fontVariantNumeric: 'tabular-nums',
+              color: cssColor(tokens.textPrimary),
+            }}
+          >
+            {fenText(balanceCents)}
+          </span>
+        </div>
+        <p style={small}>{texts.registeredPeople(registeredCount)}</p>
+        {/* pre-wrap keeps the two blanks on each side of the dot. */}
+        <p style={{ ...small, whiteSpace: 'pre-wrap', fontVariantNumeric: 'tabular-nums' }}>
+          {texts.settledAndPending(
+            yuanText(loaded.commissionEarnedYuan),
+            yuanText(loaded.commissionPendingYuan),
+          )}
+        </p>
+      </CardRow>
+    </QuoralCard>
+  );
+}
+
+export interface TransferRowProps {
+  readonly balanceCents: number;
+  readonly submitting: boolean;
+  readonly texts: InviteTexts;
+  readonly onOpenSheet: () => void;
+}
+
+export function TransferRow({ balanceCents, submitting, texts, onOpenSheet }: TransferRowProps) {
+  const tokens = useQuoralTokens();
+  const enabled = balanceCents >= 1 && !submitting;
+  return (
+    <div data-testid="invite-transfer-row" data-enabled={enabled}>
+      {/* Keyed: a tappable card is drawn apart from a plain one, not changed into it. */}
+      <QuoralCard key={String(enabled)} onTap={enabled ? onOpenSheet : undefined}>
+        <CardRow badge={<CardBadge icon="swapHoriz" color={enabled ? undefined : tokens.textFaint} />}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <span
+              style={{
+                ...ellipsis,
+                flex: 1,
+                fontSize: 15,
+                fontWeight: 500,
+                color: cssColor(enabled ? tokens.textPrimary : tokens.textTertiary),
+              }}
+            >
+              {texts.transferToWallet}
+            </span>
+            <QuoralIcon name="chevronRight" size={18} color={cssColor(tokens.textFaint)} />
+          </div>
+          <p style={{ margin: 0, fontSize: 12.5, lineHeight: 1.4, color: cssColor(tokens.textSecondary) }}>
+            {enabled ? texts.transferAvailable(fenText(balanceCents)) : texts.nothingToTransfer}
+          </p>
+        </CardRow>
+      </QuoralCard>
+    </div>
+  );
+}

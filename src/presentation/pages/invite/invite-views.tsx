@@ -1,0 +1,103 @@
+// The invitation screen's views for a state without content: waiting, an error, and a loaded state
+// without a usable code.
+import type { ReactNode } from 'react';
+import { cssColor, withOpacity } from '@/core/theme/argb-color';
+import type { InviteTexts } from '@/l10n/areas/invite-texts';
+import { QuoralPrimaryButton } from '@/presentation/widgets/controls/quoral-primary-button';
+import { TicketSubmitButton } from '@/presentation/widgets/controls/ticket-submit-button';
+import { QuoralSpinner } from '@/presentation/widgets/feedback/quoral-spinner';
+import { PullToRefreshArea } from '@/presentation/widgets/gestures/pull-to-refresh-area';
+import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
+import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
+
+function Centred({ children }: { readonly children: ReactNode }) {
+  return (
+    <div
+      style={{
+        display: 'grid',
+        placeItems: 'center',
+        alignContent: 'center',
+        gap: 14,
+        minHeight: '100%',
+        padding: '0 32px',
+        boxSizing: 'border-box',
+        textAlign: 'center',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function InviteWaiting() {
+  const tokens = useQuoralTokens();
+  return (
+    <Centred>
+      <div role="status" aria-busy="true">
+        <QuoralSpinner size={28} stroke={3} color={cssColor(tokens.accent)} />
+      </div>
+    </Centred>
+  );
+}
+
+/** Already in words; it cannot be pulled to refresh. */
+export function InviteError({
+  message,
+  texts,
+  onRetry,
+}: {
+  readonly message: string;
+  readonly texts: InviteTexts;
+  readonly onRetry: () => void;
+}) {
+  const tokens = useQuoralTokens();
+  return (
+    <Centred>
+      <QuoralIcon name="errorOutline" size={56} color={cssColor(tokens.danger)} />
+      <p style={{ margin: 0, fontSize: 14, lineHeight: 1.5, color: cssColor(tokens.textSecondary) }}>
+        {message}
+      </p>
+      <div style={{ width: 160 }}>
+        <QuoralPrimaryButton label={texts.retry} icon="refresh" height={44} onPressed={onRetry} />
+      </div>
+    </Centred>
+  );
+}
+
+export function InviteCodeUnavailable({
+  texts,
+  onRetry,
+}: {
+  readonly texts: InviteTexts;
+  readonly onRetry: () => void;
+}) {
+  const tokens = useQuoralTokens();
+  return (
+    <PullToRefreshArea onRefresh={onRetry}>
+      <Centred>
+        <span
+          aria-hidden="true"
+          style={{
+            display: 'grid',
+            placeItems: 'center',
+            width: 72,
+            height: 72,
+            borderRadius: '50%',
+            background: cssColor(withOpacity(tokens.accent, 0.12)),
+          }}
+        >
+          <QuoralIcon name="qrCode" size={36} color={cssColor(tokens.accent)} />
+        </span>
+        <h2 style={{ margin: 0, fontSize: 17, fontWeight: 600, color: cssColor(tokens.textPrimary) }}>
+          {texts.codeUnavailable}
+        </h2>
+        <p style={{ margin: 0, fontSize: 13.5, lineHeight: 1.5, color: cssColor(tokens.textSecondary) }}>
+          {texts.codeUnavailableHint}
+        </p>
+        <div style={{ width: '100%', maxWidth: 280 }}>
+          <TicketSubmitButton label={texts.retry} enabled onTap={onRetry} />
+        </div>
+      </Centred>
+    </PullToRefreshArea>
+  );
+}

@@ -1,0 +1,155 @@
+// The sheet that moves commission into the wallet. It works on the values taken when it opened, and
+// answers the cents to transfer when "Confirm Transfer" closes it; a swipe or a tap outside answers nothing.
+import { useId, useLayoutEffect, useRef, useState } from 'react';
+import { cssColor } from '@/core/theme/argb-color';
+import { type InviteTexts, inviteTexts } from '@/l10n/areas/invite-texts';
+import { useTexts } from '@/l10n/translations';
+import { QuoralTextLink } from '@/presentation/widgets/controls/quoral-text-link';
+import { ticketInputDecoration } from '@/presentation/widgets/controls/ticket-input-decoration';
+import { TicketSubmitButton } from '@/presentation/widgets/controls/ticket-submit-button';
+import type { OverlayController } from '@/presentation/widgets/overlay/overlay-controller';
+import { SheetPanel } from '@/presentation/widgets/overlay/sheet-panel';
+import { showQuoralSheet } from '@/presentation/widgets/overlay/show-quoral-overlays';
+import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
+import { fenToYuanText } from './invite-amounts';
+import { fenText, yuanText } from './invite-money-text';
+import {
+  acceptsAmountEdit,
+  limitInCents,
+  type TransferError,
+  type TransferTerms,
+  transferVerdict,
+} from './invite-transfer-rules';
+
+const amountFieldTestId = 'invite-transfer-amount';
+
+export interface TransferSheetTerms extends TransferTerms {
+  /** The withdrawal limit as configured, for the warning's text. */
+  readonly limitYuan: number | undefined;
+}
+
+/** An absent flag counts as withdrawal being open. */
+export function transferSheetTerms(
+  balanceCents: number,
+  limitYuan: number | undefined,
+  withdrawClosed: boolean | undefined,
+): TransferSheetTerms {
+  return {
+    balanceCents,
+    limitYuan,
+    limitCents: limitInCents(limitYuan),
+    withdrawalOpen: withdrawClosed !== true,
+  };
+}
+
+/** The cents the user confirmed, or nothing when the sheet closed otherwise. */
+export async function openTransferSheet(
+  overlays: OverlayController,
+  terms: TransferSheetTerms,
+): Promise<number | undefined> {
+  const answer = await showQuoralSheet<number | undefined>(
+    overlays,
+    (close) => <TransferSheet terms={terms} confirm={close} />,
+    {
+      dismissed: undefined,
+      maxWidth: 480,
+      maxHeight: 0.9,
+      aboveKeyboard: true,
+      initialFocus: amountFieldTestId,
+    },
+  );
+  return typeof answer === 'number' ? answer : undefined;
+}
+
+const errorText = (texts: InviteTexts, error: TransferError) =>
+  error === 'exceedsAvailable' ? texts.exceedsAvailable : texts.invalidAmount;
+
+function TransferSheet({
+  terms,
+  confirm,
+}: {
+  readonly terms: TransferSheetTerms;
+  readonly confirm: (amountCents: number) => void;
+}) {
+  const tokens = useQuoralTokens();
+  const texts = useTexts(inviteTexts);
+  const titleId = useId();
+  const [text, setText] = useState('');
+  const field = useRef<HTMLInputElement>(null);
+  // Set by "Transfer All": the cursor goes to the end of the text it wrote.
+  const cursorToEnd = useRef(false);
+  useLayoutEffect(() => {
+    if (!cursorToEnd.current || !field.current) return;
+    cursorToEnd.current = false;
+    field.current.focus();
+    field.current.setSelectionRange(text.length, text.length);
+  }, [text]);
+  const verdict = transferVerdict(text, terms);
+  const { amountCents } = verdict;
+  const line = (content: string, color: string, role?: 'alert') => (
+    <p role={role} style={{ margin: '8px 0 0', fontSize: 12.5, lineHeight: 1.5, color }}>
+      {content}
+    </p>
+  );
+  return (
+    <SheetPanel titleId={titleId}>
+      <h2
+        id={titleId}
+        style={{ margin: '0 0 14px', fontSize: 17, fontWeight: 600, color: cssColor(tokens.textPrimary) }}
+      >
+        {texts.transferToWallet}
+      </h2>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          gap: 12,
+          marginBottom: 10,
+        }}
+      >
+        <span style={{ minWidth: 0, fontSize: 13.5, color: cssColor(tokens.textSecondary) }}>
+          {texts.commissionAvailable(fenText(terms.balanceCents))}
+        </span>
+        <span style={{ flex: 'none', whiteSpace: 'nowrap' }}>
+          <QuoralTextLink
+            text={texts.transferAll}
+            fontSize={13.5}
+            fontWeight={500}
+            onTap={() => {
+              cursorToEnd.current = true;
+              setText(fenToYuanText(terms.balanceCents));
+            }}
+          />
+        </span>
+      </div>
+      <input
+        ref={field}
+        type="text"
+        inputMode="decimal"
+        autoComplete="off"
+        aria-label={texts.amountHint}
+        data-testid={amountFieldTestId}
+        {...ticketInputDecoration(texts.amountHint)}
+        value={text}
+        onChange={(event) => {
+          if (acceptsAmountEdit(event.target.value)) setText(event.target.value);
+        }}
+      />
+      {verdict.error && line(errorText(texts, verdict.error), cssColor(tokens.danger), 'alert')}
+      {terms.withdrawalOpen && line(texts.transferNote, cssColor(tokens.textTertiary))}
+      {verdict.warnsOfThreshold &&
+        terms.limitYuan !== undefined &&
+        line(texts.thresholdWarning(yuanText(terms.limitYuan)), cssColor(tokens.warning))}
+      <div style={{ marginTop: 18 }}>
+        <TicketSubmitButton
+          label={texts.confirmTransfer}
+          enabled={amountCents !== undefined}
+          onTap={() => {
+            if (amountCents !== undefined) confirm(amountCents);
+          }}
+        />
+      </div>
+    </SheetPanel>
+  );
+}
