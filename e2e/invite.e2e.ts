@@ -93,10 +93,8 @@ describe('the invitation screen', () => {
       (await fetchedPaths(page)).filter((path) => path === '/api/v1/user/invite/fetch').length;
     const loadsBefore = await infoLoads();
     await page.getByRole('button', { name: 'Invite Records' }).click();
-    await expect
-      .poll(() => page.evaluate(() => window.__appTest!.navigator().top.location))
-      .toBe('/invite-records');
-    await page.evaluate(() => window.__appTest!.navigator().pop());
+    await page.getByRole('heading', { name: 'Invite Records', level: 1 }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
     await codeChip(page).waitFor();
     await expect.poll(infoLoads).toBe(loadsBefore + 1);
   });
