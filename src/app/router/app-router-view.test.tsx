@@ -41,6 +41,12 @@ vi.mock('@/presentation/pages/support/ticket-detail-page', async () => {
     ),
   };
 });
+vi.mock('@/presentation/pages/order/order-detail-page', async () => {
+  const { RoutePlaceholder } = await import('./route-placeholder');
+  return {
+    OrderDetailPage: (props: { tradeNo: string }) => <RoutePlaceholder route="order-detail" passed={props} />,
+  };
+});
 vi.mock('@/presentation/pages/support/crisp-page', async () => {
   const { RoutePlaceholder } = await import('./route-placeholder');
   return { CrispPage: () => <RoutePlaceholder route="live-chat" /> };

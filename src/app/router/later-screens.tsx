@@ -9,6 +9,5 @@ function laterScreen<P extends Passed = Passed>(route: string) {
   return (props: P) => <RoutePlaceholder route={route} passed={props} />;
 }
 
-export const OrderDetailPage = laterScreen<{ tradeNo: string }>('order-detail');
 export const InvitePage = laterScreen('invite');
 export const InviteRecordsPage = laterScreen('invite-records');
