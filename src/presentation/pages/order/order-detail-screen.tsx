@@ -124,6 +124,7 @@ function useReactions(tradeNo: string, services: OrderDetailServices, texts: Ord
 
 export function OrderDetailScreen({ tradeNo, services }: OrderDetailScreenProps) {
   const texts = useTexts(orderDetailTexts);
+  const localizations = AppLocalizations.of();
   const { reactions, order } = useReactions(tradeNo, services, texts);
   const state = useSelectedValue(services.orders, () => services.orders.state);
   return (
@@ -146,7 +147,7 @@ export function OrderDetailScreen({ tradeNo, services }: OrderDetailScreenProps)
             </RefreshableList>
           ) : state instanceof OrderError ? (
             <ErrorView
-              message={LocalizedErrorMapper.getLocalizedError(AppLocalizations.of(), state.message)}
+              message={LocalizedErrorMapper.getLocalizedError(localizations, state.message)}
               retryLabel={texts.retry}
               onRetry={() => reactions.reload()}
             />
