@@ -1,7 +1,8 @@
-// One payment method in the checkout sheet: a selection mark, the method's icon and its name.
+// One payment method of a payment sheet: a selection mark, the method's icon and its name.
 import { useState } from 'react';
 import { cssColor, withOpacity } from '@/core/theme/argb-color';
 import type { PaymentMethodModel } from '@/data/models/payment-method-model';
+import { QuoralSpinner } from '@/presentation/widgets/feedback/quoral-spinner';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { usePressed } from '@/presentation/widgets/press/use-pressed';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
@@ -11,6 +12,8 @@ export interface CheckoutMethodTileProps {
   readonly selected: boolean;
   readonly disabled: boolean;
   readonly onTap: () => void;
+  /** Ends in a spinner while disabled and a chevron otherwise. */
+  readonly progress?: boolean;
 }
 
 const ICON_SIZE = 34;
@@ -25,7 +28,7 @@ export function secureIconAddress(icon: string | undefined): string | undefined 
   }
 }
 
-export function CheckoutMethodTile({ method, selected, disabled, onTap }: CheckoutMethodTileProps) {
+export function CheckoutMethodTile({ method, selected, disabled, onTap, progress }: CheckoutMethodTileProps) {
   const tokens = useQuoralTokens();
   const { pressed, pressHandlers } = usePressed(!disabled);
   const border = selected ? withOpacity(tokens.accent, 0.6) : pressed ? tokens.border : tokens.hairline;
@@ -86,6 +89,12 @@ export function CheckoutMethodTile({ method, selected, disabled, onTap }: Checko
       >
         {method.name ?? method.payment ?? ''}
       </span>
+      {progress &&
+        (disabled ? (
+          <QuoralSpinner size={16} stroke={2} color={cssColor(tokens.accent)} />
+        ) : (
+          <QuoralIcon name="chevronRight" size={18} color={cssColor(tokens.textFaint)} />
+        ))}
     </button>
   );
 }

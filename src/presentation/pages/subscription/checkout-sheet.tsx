@@ -21,12 +21,9 @@ import { type BillingCycle, billingCyclePriceKey } from '@/presentation/blocs/su
 import { UserBloc } from '@/presentation/blocs/user/user-bloc';
 import { UserRefreshRequested } from '@/presentation/blocs/user/user-event';
 import { UserLoaded } from '@/presentation/blocs/user/user-state';
-import { QuoralPrimaryButton } from '@/presentation/widgets/controls/quoral-primary-button';
-import { QuoralSpinner } from '@/presentation/widgets/feedback/quoral-spinner';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { SheetPanel } from '@/presentation/widgets/overlay/sheet-panel';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
-import { CheckoutMethodTile } from './checkout-method-tile';
 import {
   type CheckoutSheetOutcome,
   type CheckoutSheetState,
@@ -47,6 +44,7 @@ import {
 } from './checkout-sums';
 import { CouponRow } from './coupon-row';
 import { cycleLabel } from './cycle-labels';
+import { PaymentMethodChoice } from './payment-method-choice';
 import { planPriceFor } from './plan-prices';
 import { deduction, SummaryLine } from './summary-line';
 
@@ -145,13 +143,16 @@ export function CheckoutSheet({ plan, cycle, clock, surplus, close }: CheckoutSh
             color={cssColor(tokens.success)}
           />
         )}
-        <ActionArea
-          texts={texts}
-          sums={sums}
-          sheet={sheet.state}
+        <PaymentMethodChoice
+          free={sums.free}
+          methods={sheet.state.methods}
+          selectedMethodId={sheet.state.selectedMethodId}
           busy={busy}
+          amount={money(sums.due)}
           onChoose={(id) => sheet.update((state) => ({ ...state, selectedMethodId: id }))}
-          onPay={pay}
+          onConfirmFree={() => pay(freeMethodId(sheet.state.methods))}
+          onConfirm={pay}
+          confirmTestId="checkout_confirm"
         />
       </div>
     </SheetPanel>
@@ -293,69 +294,5 @@ function InfoLine({
       <QuoralIcon name={icon} size={16} color={color} />
       <span style={{ minWidth: 0 }}>{text}</span>
     </p>
-  );
-}
-
-interface ActionAreaProps {
-  readonly texts: SubscriptionTexts;
-  readonly sums: CheckoutSums;
-  readonly sheet: CheckoutSheetState;
-  readonly busy: boolean;
-  readonly onChoose: (methodId: number | undefined) => void;
-  readonly onPay: (methodId: number) => void;
-}
-
-function ActionArea({ texts, sums, sheet, busy, onChoose, onPay }: ActionAreaProps) {
-  const tokens = useQuoralTokens();
-  const paymentTexts = useTexts(orderTexts);
-  if (sums.free) {
-    return (
-      <QuoralPrimaryButton
-        label={texts.confirmPayment}
-        loading={busy}
-        testId="checkout_confirm"
-        onPressed={() => onPay(freeMethodId(sheet.methods))}
-      />
-    );
-  }
-  if (sheet.methods.length === 0) {
-    return (
-      <div
-        role={busy ? 'status' : undefined}
-        aria-busy={busy || undefined}
-        style={{ display: 'grid', placeItems: 'center', minHeight: 56 }}
-      >
-        {busy ? (
-          <QuoralSpinner size={24} stroke={3} color={cssColor(tokens.accent)} />
-        ) : (
-          <p style={{ margin: 0, fontSize: 14, color: cssColor(tokens.textTertiary) }}>
-            {paymentTexts.noPaymentMethods}
-          </p>
-        )}
-      </div>
-    );
-  }
-  const chosen = sheet.selectedMethodId;
-  return (
-    <>
-      <div style={{ display: 'grid', gap: 8 }}>
-        {sheet.methods.map((method, index) => (
-          <CheckoutMethodTile
-            // biome-ignore lint/suspicious/noArrayIndexKey: methods carry no key sure to be there and unique.
-            key={index}
-            method={method}
-            selected={method.id !== undefined && method.id === chosen}
-            disabled={busy}
-            onTap={() => onChoose(method.id)}
-          />
-        ))}
-      </div>
-      <QuoralPrimaryButton
-        label={chosen === undefined ? texts.confirmPayment : texts.confirmPaymentOf(money(sums.due))}
-        loading={busy}
-        testId="checkout_confirm"
-        onPressed={chosen === undefined ? undefined : () => onPay(chosen)}
-      />
-    </>
   );
 }
