@@ -8,7 +8,6 @@ import {
   OrderCancelRequested,
   OrderDetailRequested,
   type OrderEvent,
-  PaymentMethodsRequested,
 } from '@/presentation/blocs/order/order-event';
 import {
   OrderCancelled,
@@ -17,7 +16,7 @@ import {
   OrderError,
   type OrderState,
 } from '@/presentation/blocs/order/order-state';
-import { detailCheckoutOutcome, isFree, statusChanged } from './order-detail-rules';
+import { detailCheckoutOutcome, statusChanged } from './order-detail-rules';
 
 /** The value "Reorder" closes the screen with. */
 export const REORDER = 'reorder';
@@ -25,10 +24,10 @@ export const REORDER = 'reorder';
 /** What the screen closes with: the changed flag, true after a cancellation, or "reorder". */
 export type OrderDetailResult = boolean | typeof REORDER;
 
-/** An open payment sheet: its close, and when it has closed by any means. */
+/** An open payment sheet. */
 export interface PaymentSheetHandle {
+  /** Takes it down; nothing once it has closed. */
   readonly close: () => void;
-  readonly closed: Promise<unknown>;
 }
 
 export interface OrderDetailView {
@@ -41,7 +40,11 @@ export interface OrderDetailView {
   readonly showMessage: (text: string, isError: boolean) => void;
   /** True only when the user confirmed the cancellation. */
   readonly confirmCancel: () => Promise<boolean>;
-  readonly openPaymentSheet: (free: boolean, amountCents: number) => PaymentSheetHandle;
+  /**
+   * Opens the payment sheet of the shown order, asking for the methods unless nothing is left to pay;
+   * `onClosed` runs once it has closed by any means.
+   */
+  readonly openPaymentSheet: (totalAmount: number | undefined, onClosed: () => void) => PaymentSheetHandle;
   /** Opens a payment page that passes the payment link check in another app; false when it did not open. */
   readonly openPaymentPage: (address: string) => Promise<boolean>;
   readonly copy: (text: string) => Promise<void>;
@@ -102,13 +105,11 @@ export class OrderDetailReactions {
   payNow(): void {
     const order = this.shown;
     if (order === undefined) return;
-    const free = isFree(order);
-    if (!free) this.view.orders.add(new PaymentMethodsRequested(this.view.tradeNo));
-    const sheet = this.view.openPaymentSheet(free, order.totalAmount ?? 0);
-    this.sheet = sheet;
-    void sheet.closed.then(() => {
+    const sheet = this.view.openPaymentSheet(order.totalAmount, () => {
+      // A late close of an older sheet leaves a newer one alone.
       if (this.sheet === sheet) this.sheet = undefined;
     });
+    this.sheet = sheet;
   }
 
   async cancel(): Promise<void> {

@@ -168,11 +168,6 @@ export function actionsOf(order: OrderModel): DetailActions {
   return order.status === 2 ? 'reorder' : 'none';
 }
 
-/** Nothing to pay only when the total is there and 0; an absent total is not free. */
-export function isFree(order: OrderModel): boolean {
-  return order.totalAmount === 0;
-}
-
 /** An absent status counts as a value of its own. */
 export function statusChanged(before: OrderModel | undefined, after: OrderModel): boolean {
   return before !== undefined && before.status !== after.status;

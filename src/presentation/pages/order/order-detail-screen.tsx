@@ -2,8 +2,7 @@
 // pay, cancel or order again. It shows the last order its machine loaded and keeps showing it through every
 // later request; the back arrow closes it with whether the order changed.
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useSelectedValue } from '@/core/bloc/react';
-import type { ScreenMachine } from '@/core/bloc/screen-machine';
+import { useBlocHandOver, useSelectedValue } from '@/core/bloc/react';
 import { type ArgbColor, cssColor, withOpacity } from '@/core/theme/argb-color';
 import type { OrderModel } from '@/data/models/order-model';
 import { AppLocalizations } from '@/l10n/app-localizations';
@@ -11,8 +10,8 @@ import { type OrderDetailTexts, orderDetailTexts } from '@/l10n/areas/order-deta
 import { LocalizedErrorMapper } from '@/l10n/localized-error-mapper';
 import { useTexts } from '@/l10n/translations';
 import type { ClipboardPort } from '@/platform/clipboard/clipboard-port';
-import type { OrderEvent } from '@/presentation/blocs/order/order-event';
-import { OrderError, type OrderState } from '@/presentation/blocs/order/order-state';
+import type { OrderBloc } from '@/presentation/blocs/order/order-bloc';
+import { OrderError } from '@/presentation/blocs/order/order-state';
 import { QuoralSpinner } from '@/presentation/widgets/feedback/quoral-spinner';
 import { QuoralBackButton } from '@/presentation/widgets/frame/quoral-back-button';
 import { QuoralScaffold } from '@/presentation/widgets/frame/quoral-scaffold';
@@ -21,23 +20,20 @@ import { pullThresholdPx, usePullToRefresh } from '@/presentation/widgets/gestur
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { useMountedRef } from '@/presentation/widgets/lifecycle/use-mounted-ref';
 import { useOverlays } from '@/presentation/widgets/overlay/quoral-overlay-host';
-import {
-  showQuoralConfirm,
-  showQuoralSheet,
-  showQuoralSnack,
-} from '@/presentation/widgets/overlay/show-quoral-overlays';
+import { showQuoralConfirm, showQuoralSnack } from '@/presentation/widgets/overlay/show-quoral-overlays';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { HeroCard } from './order-detail-hero-card';
-import { OrderDetailPaymentSheet } from './order-detail-payment-sheet';
 import {
   OrderDetailReactions,
   type OrderDetailResult,
   type PaymentSheetHandle,
 } from './order-detail-reactions';
 import { actionsOf } from './order-detail-rules';
+import { openOrderPaymentSheet } from './order-payment-sheet';
 
 export interface OrderDetailServices {
-  readonly orders: ScreenMachine<OrderEvent, OrderState>;
+  /** Also provided above the screen, so that the payment sheet reads it. */
+  readonly orders: OrderBloc;
   readonly clipboard: Pick<ClipboardPort, 'writeText'>;
   /**
    * Opens a payment page that passes the payment link check in another app; false, never a rejection, when
@@ -56,6 +52,7 @@ export interface OrderDetailScreenProps {
 /** The reactions run for every state before the content is drawn from it. */
 function useReactions(tradeNo: string, services: OrderDetailServices, texts: OrderDetailTexts) {
   const overlays = useOverlays();
+  const handOver = useBlocHandOver();
   const localizations = AppLocalizations.of();
   const mounted = useMountedRef();
   // Read when a state arrives, so a message is in the language shown at that moment.
@@ -83,25 +80,17 @@ function useReactions(tradeNo: string, services: OrderDetailServices, texts: Ord
             danger: true,
           });
         },
-        openPaymentSheet: (free, amountCents): PaymentSheetHandle => {
-          let close = () => {};
-          const closed = showQuoralSheet<undefined>(
+        openPaymentSheet: (totalAmount, onClosed) =>
+          openOrderPaymentSheet({
             overlays,
-            (settle) => {
-              close = () => settle(undefined);
-              return (
-                <OrderDetailPaymentSheet
-                  orders={orders}
-                  tradeNo={tradeNo}
-                  free={free}
-                  amountCents={amountCents}
-                />
-              );
-            },
-            { dismissed: undefined, radius: 20 },
-          );
-          return { close: () => close(), closed };
-        },
+            handOver,
+            orders,
+            tradeNo,
+            totalAmount,
+            keepMethods: false,
+            tileProgress: true,
+            onClosed,
+          }),
         openPaymentPage: services.openPaymentPage,
         copy: (text) => services.clipboard.writeText(text),
         close: services.close,

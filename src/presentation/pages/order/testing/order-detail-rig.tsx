@@ -3,6 +3,7 @@
 // closed with.
 import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
+import { BlocProvider } from '@/core/bloc/react';
 import type { OrderModel } from '@/data/models/order-model';
 import { ScriptedOrderRepository } from '@/domain/repositories/testing/scripted-order-repository';
 import { type AppLocalizations, AppLocalizationsEn, AppLocalizationsScope } from '@/l10n/app-localizations';
@@ -42,7 +43,9 @@ export async function orderDetailRig(options: OrderDetailRigOptions = {}) {
     <BackNavigationContext.Provider value={new FakeBackNavigation(2)}>
       <AppLocalizationsScope.Provider value={options.localizations ?? new AppLocalizationsEn()}>
         <QuoralOverlayHost controller={overlays}>
-          <OrderDetailScreen tradeNo={tradeNo} services={{ orders, clipboard, openPaymentPage, close }} />
+          <BlocProvider type={OrderBloc} value={orders}>
+            <OrderDetailScreen tradeNo={tradeNo} services={{ orders, clipboard, openPaymentPage, close }} />
+          </BlocProvider>
         </QuoralOverlayHost>
       </AppLocalizationsScope.Provider>
     </BackNavigationContext.Provider>,
