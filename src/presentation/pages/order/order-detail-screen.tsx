@@ -23,11 +23,7 @@ import { useOverlays } from '@/presentation/widgets/overlay/quoral-overlay-host'
 import { showQuoralConfirm, showQuoralSnack } from '@/presentation/widgets/overlay/show-quoral-overlays';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { HeroCard } from './order-detail-hero-card';
-import {
-  OrderDetailReactions,
-  type OrderDetailResult,
-  type PaymentSheetHandle,
-} from './order-detail-reactions';
+import { OrderDetailReactions, type OrderDetailResult } from './order-detail-reactions';
 import { actionsOf } from './order-detail-rules';
 import { openOrderPaymentSheet } from './order-payment-sheet';
 
