@@ -69,10 +69,6 @@ export class OrderDetailReactions {
     return this.shown;
   }
 
-  get sheetOpen(): boolean {
-    return this.sheet !== undefined;
-  }
-
   react(state: OrderState): void {
     if (state instanceof OrderDetailLoaded || state instanceof OrderError) this.endRefreshes();
     if (state instanceof OrderDetailLoaded) {
