@@ -97,7 +97,7 @@ async function settled(overlay: Locator): Promise<void> {
 }
 
 describe('the order detail screen', () => {
-  it("shows a pending order, copies its number, refuses the wallet app's link, and answers true", async () => {
+  it("shows a pending order, refuses the wallet app's link, copies its number, and answers true", async () => {
     const page = await openSignedIn();
     const tradeNo = await seededTradeNo(page, STATUS.pending);
     await pushDetail(page, tradeNo);
@@ -110,23 +110,23 @@ describe('the order detail screen', () => {
     ]);
     await lookAtScreen(page, shots, 'pending');
 
+    await page.getByRole('button', { name: 'Pay Now' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Select Payment Method' });
+    await sheet.getByRole('button', { name: 'Wallet App' }).waitFor();
+    await settled(sheet);
+    await sheet.getByRole('button', { name: 'Wallet App' }).click();
+    await lookAtScreen(page, shots, 'payment-sheet');
+    await sheet.getByRole('button', { name: 'Confirm Payment ¥300.00' }).click();
+    await snack(page, 'Payment Failed').waitFor();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => window.__appTest!.links.paymentPages.length)).toBe(0);
+
     await card(page)
       .getByRole('button', { name: /Order No\./ })
       .click();
     await snack(page, 'Copied to clipboard').waitFor();
     expect(await page.evaluate(() => window.__appTest!.clipboard.copied)).toEqual([tradeNo]);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(tradeNo);
-
-    await page.getByRole('button', { name: 'Pay Now' }).click();
-    const sheet = page.getByRole('dialog', { name: 'Select Payment Method' });
-    await sheet.getByRole('button', { name: 'Wallet App' }).waitFor();
-    await settled(sheet);
-    await lookAtScreen(page, shots, 'payment-sheet');
-    await sheet.getByRole('button', { name: 'Wallet App' }).click();
-    await sheet.getByRole('button', { name: 'Confirm Payment ¥300.00' }).click();
-    await snack(page, 'Payment Failed').waitFor();
-    await sheet.waitFor({ state: 'detached' });
-    expect(await page.evaluate(() => window.__appTest!.links.paymentPages.length)).toBe(0);
 
     await backArrow(page).click();
     expect(await closedWith(page)).toBe(true);
