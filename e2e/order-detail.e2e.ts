@@ -13,7 +13,7 @@ import { inEnglish } from './harness/stored-preferences';
 
 const shots = 'order-detail';
 const ORDER_DETAIL_PATH = '/api/v1/user/order/detail';
-const STATUS = { pending: 0, cancelled: 2 } as const;
+const STATUS = { pending: 0, paid: 1, cancelled: 2 } as const;
 
 /** What the detail closed with, read back from the page once its push has answered. */
 type Closing = { readonly closed: false } | { readonly closed: true; readonly value: unknown };
@@ -51,6 +51,26 @@ const orderStatus = (page: Page, tradeNo: string) =>
     },
     [demoAccountEmail, tradeNo] as const,
   );
+
+const setOrderStatus = (page: Page, tradeNo: string, status: number) =>
+  page.evaluate(
+    ([email, wanted, next]) => {
+      const backend = window.__demoBackend!;
+      const account = backend.accounts.list().find((candidate) => candidate.email === email)!;
+      backend.orders.find(account.id, wanted)!.status = next;
+    },
+    [demoAccountEmail, tradeNo, status] as const,
+  );
+
+/** A finger's drag down the card, far enough to refresh. */
+async function pullDown(page: Page): Promise<void> {
+  const box = (await card(page).boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 260, { steps: 12 });
+  await page.mouse.up();
+}
 
 /** Opens the detail as the orders tab does, keeping what it closes with. */
 async function pushDetail(page: Page, tradeNo: string): Promise<void> {
@@ -158,6 +178,19 @@ describe('the order detail screen', () => {
     await page.getByRole('region', { name: 'Lite' }).waitFor();
     expect(await page.evaluate(() => window.__backButton!.press())).toBe(true);
     expect(await closedWith(page)).toBeUndefined();
+  });
+
+  it('shows what a pull finds: an order paid meanwhile drops its actions, and the back arrow answers true', async () => {
+    const page = await openSignedIn();
+    const tradeNo = await seededTradeNo(page, STATUS.pending);
+    await pushDetail(page, tradeNo);
+    await card(page).waitFor();
+    await setOrderStatus(page, tradeNo, STATUS.paid);
+    await pullDown(page);
+    await card(page).getByText('Pending Active').waitFor();
+    expect(await page.getByRole('button', { name: 'Pay Now' }).count()).toBe(0);
+    await backArrow(page).click();
+    expect(await closedWith(page)).toBe(true);
   });
 
   it('waits with a spinner, shows a failed first load with "Retry", and the order on a retry', async () => {
