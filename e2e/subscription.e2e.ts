@@ -95,7 +95,7 @@ describe('the subscription screen', () => {
     await expect
       .poll(() => page.getByRole('tab', { name: 'Orders' }).getAttribute('aria-selected'))
       .toBe('true');
-    await page.getByTestId('orders-tab-stand-in').waitFor();
+    await page.getByRole('tabpanel', { name: 'Orders' }).getByRole('article').first().waitFor();
 
     // A swipe back settles on the plans page and selects its segment, once the tab change's own glide to
     // the orders page has ended.

@@ -20,6 +20,7 @@ import {
   type OrderState,
 } from '@/presentation/blocs/order/order-state';
 import { QuoralPrimaryButton } from '@/presentation/widgets/controls/quoral-primary-button';
+import { CentredState } from '@/presentation/widgets/feedback/centred-state';
 import { QuoralSpinner } from '@/presentation/widgets/feedback/quoral-spinner';
 import { QuoralAppBar } from '@/presentation/widgets/frame/quoral-app-bar';
 import { QuoralScaffold } from '@/presentation/widgets/frame/quoral-scaffold';
@@ -134,22 +135,7 @@ interface ContentProps {
 function Content({ state, texts, onRetry, card }: ContentProps) {
   const tokens = useQuoralTokens();
   const localizations = AppLocalizations.of();
-  const centred = (content: ReactNode) => (
-    <div
-      style={{
-        display: 'grid',
-        placeItems: 'center',
-        alignContent: 'center',
-        gap: 16,
-        height: '100%',
-        padding: '0 32px',
-        boxSizing: 'border-box',
-        textAlign: 'center',
-      }}
-    >
-      {content}
-    </div>
-  );
+  const centred = (content: ReactNode) => <CentredState>{content}</CentredState>;
   if (state instanceof OrderError) {
     return centred(
       <>

@@ -10,9 +10,11 @@ export interface OrderListProps {
   readonly card: (order: OrderModel) => ReactNode;
   /** Asked for and left at once: the list changes when the answer lands. */
   readonly onRefresh: () => void;
+  /** Between two cards, in px. */
+  readonly gap?: number;
 }
 
-export function OrderList({ orders, card, onRefresh }: OrderListProps) {
+export function OrderList({ orders, card, onRefresh, gap = 12 }: OrderListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const { pull, handlers, touchAction, onScroll } = usePullToRefresh(scrollRef, onRefresh);
   return (
@@ -33,7 +35,7 @@ export function OrderList({ orders, card, onRefresh }: OrderListProps) {
         <ul
           style={{
             display: 'grid',
-            gap: 12,
+            gap,
             margin: 0,
             padding: `8px 16px calc(24px + ${systemBarBottomInset})`,
             listStyle: 'none',

@@ -1,9 +1,9 @@
 // What the plans tab tells the user once the checkout sheet has closed on an outcome: the payment, the
 // opening of the payment page in another app, or the failure, with a way to the orders for a pending one.
-import { parsePaymentLaunchUri } from '@/core/utils/payment-link';
 import type { OrderTexts } from '@/l10n/areas/order-texts';
 import { checkoutOutcomeOf } from '@/presentation/pages/order/order-history-rules';
 import type { CheckoutSheetOutcome } from './checkout-sheet-state';
+import { launchAnsweredPaymentPage } from './payment-page-launch';
 
 export interface CheckoutReportView {
   /** The texts in the language shown now. */
@@ -36,14 +36,9 @@ export async function reportCheckout(outcome: CheckoutSheetOutcome, view: Checko
       view.showMessage(texts.paymentFailed, { isError: true });
       return;
     case 'openPaymentPage':
-      // A refused address is no launch: nothing left the app, so there is nothing to come back from.
-      if (parsePaymentLaunchUri(answer.address) === undefined) {
-        view.showMessage(texts.paymentFailed, { isError: true });
-        return;
-      }
-      view.onPaymentLaunched();
-      if (!(await view.openPaymentPage(answer.address)) && view.isShown()) {
-        view.showMessage(view.orderTexts().paymentFailed, { isError: true });
-      }
+      await launchAnsweredPaymentPage(answer.address, {
+        ...view,
+        showPaymentFailed: () => view.showMessage(view.orderTexts().paymentFailed, { isError: true }),
+      });
   }
 }

@@ -22,6 +22,7 @@ import {
 } from '@/presentation/blocs/subscription/subscription-event';
 import { SubscriptionStatus } from '@/presentation/blocs/subscription/subscription-state';
 import { QuoralPrimaryButton } from '@/presentation/widgets/controls/quoral-primary-button';
+import { CentredState } from '@/presentation/widgets/feedback/centred-state';
 import { QuoralSpinner } from '@/presentation/widgets/feedback/quoral-spinner';
 import { PullIndicator } from '@/presentation/widgets/gestures/pull-indicator';
 import { usePullToRefresh } from '@/presentation/widgets/gestures/use-pull-to-refresh';
@@ -30,10 +31,10 @@ import { overlayRemoved } from '@/presentation/widgets/overlay/overlay-controlle
 import { useOverlays } from '@/presentation/widgets/overlay/quoral-overlay-host';
 import { showQuoralSheet, showQuoralSnack } from '@/presentation/widgets/overlay/show-quoral-overlays';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
-import { BillingCycleChip } from './billing-cycle-chip';
 import { reportCheckout } from './checkout-report';
 import { CheckoutSheet } from './checkout-sheet';
 import type { CheckoutSheetOutcome } from './checkout-sheet-state';
+import { ChoiceChip } from './choice-chip';
 import { cycleLabel, offeredCycles } from './cycle-labels';
 import { PlanCard } from './plan-card';
 import { planPriceFor, visiblePlans, visibleSelection } from './plan-prices';
@@ -55,22 +56,7 @@ export function PlansTab(props: PlansTabProps) {
   const state = useBlocState(SubscriptionBloc);
   const openCheckout = useCheckoutOpener(props);
   const localizations = AppLocalizations.of();
-  const centred = (content: ReactNode) => (
-    <div
-      style={{
-        display: 'grid',
-        placeItems: 'center',
-        alignContent: 'center',
-        gap: 16,
-        height: '100%',
-        padding: '0 32px',
-        boxSizing: 'border-box',
-        textAlign: 'center',
-      }}
-    >
-      {content}
-    </div>
-  );
+  const centred = (content: ReactNode) => <CentredState>{content}</CentredState>;
   if (state.status === SubscriptionStatus.loading) {
     return centred(
       <div role="status" aria-busy="true">
@@ -184,7 +170,7 @@ function PlanList({ texts, cycle, plans, chosenId, onCycle, onPlan, onRefresh }:
           }}
         >
           {offeredCycles.map((offered) => (
-            <BillingCycleChip
+            <ChoiceChip
               key={offered}
               label={cycleLabel(texts, offered)}
               selected={offered === cycle}

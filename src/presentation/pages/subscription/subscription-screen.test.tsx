@@ -182,3 +182,43 @@ describe('the return from a payment page', () => {
     expect(screen.getByRole('tab', { name: 'Plans' }).getAttribute('aria-selected')).toBe('true');
   });
 });
+
+describe('the orders tab', () => {
+  const showOrders = async (rig: Awaited<ReturnType<typeof subscriptionRig>>, orders = [anOrder()]) => {
+    await tap(screen.getByRole('tab', { name: 'Orders' }));
+    rig.orderRepository.answer('getOrderList', orders);
+    await settle();
+  };
+
+  it('opens on "All" again after the plans were shown', async () => {
+    const rig = await subscriptionRig({ plans: [lite] });
+    await showOrders(rig);
+    await tap(button('Pending'));
+    expect(button('Pending').getAttribute('aria-pressed')).toBe('true');
+    await tap(screen.getByRole('tab', { name: 'Plans' }));
+    await tap(screen.getByRole('tab', { name: 'Orders' }));
+    expect(button('All').getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('switches to the plans when the order detail closes with "reorder"', async () => {
+    const rig = await subscriptionRig({ plans: [lite] });
+    await showOrders(rig, [anOrder({ trade_no: 'T-5', status: 2 })]);
+    await tap(within(screen.getByRole('article', { name: 'Pro' })).getAllByRole('button')[0]!);
+    expect(rig.navigator.top.location).toBe('/order/T-5');
+    act(() => rig.navigator.pop('reorder'));
+    await settle();
+    expect(screen.getByRole('tab', { name: 'Plans' }).getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('leaves a checkout of the plans tab to the plans tab once the plans are shown again', async () => {
+    const rig = await subscriptionRig({ plans: [lite, pro, pack] });
+    await showOrders(rig);
+    await tap(screen.getByRole('tab', { name: 'Plans' }));
+    await tap(button(/^Pro\b/));
+    await tap(button(/^Buy Now /));
+    rig.orderRepository.answer('getPaymentMethods', [aPaymentMethod({ id: 2, name: 'Card' })]);
+    await settle();
+    await payWithCard(rig, new CheckoutResponse('1', 'https://pay.example.com/T-9'));
+    expect(rig.openPaymentPage).toHaveBeenCalledTimes(1);
+  });
+});

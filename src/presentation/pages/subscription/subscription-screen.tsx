@@ -10,7 +10,7 @@ import { OrderListRequested } from '@/presentation/blocs/order/order-event';
 import { QuoralScaffold } from '@/presentation/widgets/frame/quoral-scaffold';
 import { useMountedRef } from '@/presentation/widgets/lifecycle/use-mounted-ref';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
-import { OrdersTabStandIn } from './orders-tab-stand-in';
+import { OrdersTab } from './orders-tab';
 import { PaymentReturnWatch } from './payment-return-watch';
 import { PlansTab } from './plans-tab';
 import { SegmentedTabs } from './segmented-tabs';
@@ -26,7 +26,9 @@ export function SubscriptionScreen({ services }: { readonly services: Subscripti
   const readOrders = useBlocReader(OrderBloc);
   const mounted = useMountedRef();
   const [index, setIndex] = useState(PLANS);
-  // The orders tab reads the order state machine, and so makes it, only once it is first shown.
+  // The orders tab reads the order state machine, and so makes it, only once it is first shown. It is made
+  // anew, on "All", every time it is shown again, and is gone while the plans are shown, so that it never
+  // answers what the plans tab's checkout does.
   const [ordersShown, setOrdersShown] = useState(false);
   const [watch] = useState(() => new PaymentReturnWatch());
   const baseId = useId();
@@ -44,7 +46,7 @@ export function SubscriptionScreen({ services }: { readonly services: Subscripti
 
   const show = (target: number) => {
     if (!mounted.current) return;
-    if (target === ORDERS) setOrdersShown(true);
+    setOrdersShown(target === ORDERS);
     setIndex(target);
   };
   const markPaymentLaunched = () => watch.markLaunched();
@@ -98,7 +100,11 @@ export function SubscriptionScreen({ services }: { readonly services: Subscripti
               id: panelIds[ORDERS]!,
               tabId: tabIds[ORDERS]!,
               content: ordersShown ? (
-                <OrdersTabStandIn onPaymentLaunched={markPaymentLaunched} onGoToPlans={() => show(PLANS)} />
+                <OrdersTab
+                  services={services}
+                  onPaymentLaunched={markPaymentLaunched}
+                  onGoToPlans={() => show(PLANS)}
+                />
               ) : null,
             },
           ]}

@@ -1,10 +1,12 @@
-// The subscription screen as its route shows it, over real plans, order and account state machines and
-// scripted repositories: a test answers the repositories' calls, taps, moves the app's lifecycle, and reads
-// what was asked, opened and shown.
+// The subscription screen as its route shows it, on a navigator page, over real plans, order and account
+// state machines and scripted repositories: a test answers the repositories' calls, taps, moves the app's
+// lifecycle, and reads what was asked, opened and shown.
 import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { seedBlocState } from '@/core/bloc/bloc';
 import { BlocProvider } from '@/core/bloc/react';
+import { AppNavigator } from '@/core/navigation/app-navigator';
+import { NavigatorView } from '@/core/navigation/navigator-view';
 import { ManualClock } from '@/core/utils/clock';
 import { scriptedApiClient } from '@/data/datasources/remote/testing/scripted-api-client';
 import type { PlanModel } from '@/data/models/plan-model';
@@ -14,6 +16,7 @@ import { ScriptedUserRepository } from '@/domain/repositories/testing/scripted-u
 import { SurplusCalculator } from '@/domain/services/surplus-calculator';
 import { AppLocalizationsEn, AppLocalizationsScope } from '@/l10n/app-localizations';
 import { AppLifecycleLadder } from '@/platform/app-lifecycle/app-lifecycle';
+import { ManualBackButton } from '@/platform/back-button/manual-back-button';
 import { OrderBloc } from '@/presentation/blocs/order/order-bloc';
 import { SubscriptionBloc } from '@/presentation/blocs/subscription/subscription-bloc';
 import { UserBloc } from '@/presentation/blocs/user/user-bloc';
@@ -69,13 +72,24 @@ export async function subscriptionRig(options: SubscriptionRigOptions = {}) {
       return made.orders;
     },
   };
+  const navigator = new AppNavigator({ initialLocation: '/main/subscription', overlays });
   const view = render(
     <AppLocalizationsScope.Provider value={new AppLocalizationsEn()}>
       <QuoralOverlayHost controller={overlays}>
         <BlocProvider type={UserBloc} value={users}>
           <SubscriptionScope machines={machines}>
-            <SubscriptionScreen
-              services={{ lifecycle, clock, surplus: new SurplusCalculator(clock), openPaymentPage }}
+            <NavigatorView
+              navigator={navigator}
+              backButton={new ManualBackButton()}
+              renderPage={({ location }) =>
+                location === '/main/subscription' ? (
+                  <SubscriptionScreen
+                    services={{ lifecycle, clock, surplus: new SurplusCalculator(clock), openPaymentPage }}
+                  />
+                ) : (
+                  <h1>{location}</h1>
+                )
+              }
             />
           </SubscriptionScope>
         </BlocProvider>
@@ -91,6 +105,7 @@ export async function subscriptionRig(options: SubscriptionRigOptions = {}) {
     overlays,
     openPaymentPage,
     view,
+    navigator,
     /** The screen's order state machine, once something has read it. */
     orders: () => made.orders,
     /** The order-list requests so far, by their status filter. */

@@ -1,14 +1,17 @@
-// One billing cycle in the plans tab's row of chips: filled when chosen, outlined otherwise.
+// One choice in a row of chips, such as a billing cycle or an order filter: filled when chosen, outlined
+// otherwise.
 import { cssColor } from '@/core/theme/argb-color';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 
-export interface BillingCycleChipProps {
+export interface ChoiceChipProps {
   readonly label: string;
   readonly selected: boolean;
   readonly onTap: () => void;
+  /** Of the corners, in px; a pill by default. */
+  readonly radius?: number;
 }
 
-export function BillingCycleChip({ label, selected, onTap }: BillingCycleChipProps) {
+export function ChoiceChip({ label, selected, onTap, radius = 22 }: ChoiceChipProps) {
   const tokens = useQuoralTokens();
   return (
     <button
@@ -20,7 +23,7 @@ export function BillingCycleChip({ label, selected, onTap }: BillingCycleChipPro
         minHeight: 44,
         margin: 0,
         padding: '0 16px',
-        borderRadius: 22,
+        borderRadius: radius,
         border: `1px solid ${cssColor(selected ? tokens.textPrimary : tokens.hairline)}`,
         background: selected ? cssColor(tokens.textPrimary) : 'transparent',
         color: cssColor(selected ? tokens.background : tokens.textTertiary),

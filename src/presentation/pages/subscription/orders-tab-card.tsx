@@ -1,0 +1,116 @@
+// One order of the orders tab: title and time, amount and status, and, for a pending order, its cancel and
+// pay buttons. A tap anywhere outside the buttons opens the order.
+import { useId } from 'react';
+import { cssColor } from '@/core/theme/argb-color';
+import { CurrencyUtils } from '@/core/utils/currency-utils';
+import type { OrderModel } from '@/data/models/order-model';
+import type { OrderTexts } from '@/l10n/areas/order-texts';
+import type { OrdersTabTexts } from '@/l10n/areas/orders-tab-texts';
+import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
+import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
+import { OrderActionButton } from './order-action-button';
+import { isPayable, orderStatusLook, orderTitle } from './orders-tab-rules';
+
+export interface OrderCardProps {
+  readonly order: OrderModel;
+  readonly texts: OrdersTabTexts;
+  readonly orderTexts: OrderTexts;
+  /** When the order was made, as the card shows it. */
+  readonly time: string;
+  readonly onOpen: () => void;
+  readonly onCancel: () => void;
+  readonly onPay: () => void;
+}
+
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+export function OrderCard({ order, texts, orderTexts, time, onOpen, onCancel, onPay }: OrderCardProps) {
+  const tokens = useQuoralTokens();
+  const titleId = useId();
+  const status = orderStatusLook(order);
+  const statusColor = cssColor(tokens[status.color]);
+  const title = orderTitle(order, texts);
+  return (
+    // The buttons inside are the controls; a tap on the card's padding opens the order as its summary does.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the summary button is the keyboard's way in.
+    <article
+      aria-labelledby={titleId}
+      onClick={onOpen}
+      style={{
+        display: 'grid',
+        gap: 12,
+        padding: 14,
+        background: cssColor(tokens.surface),
+        border: `1px solid ${cssColor(tokens.hairline)}`,
+        borderRadius: 14,
+        cursor: 'pointer',
+      }}
+    >
+      <button
+        type="button"
+        onClick={(event) => {
+          event.stopPropagation();
+          onOpen();
+        }}
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'minmax(0, 1fr) auto auto',
+          alignItems: 'center',
+          columnGap: 10,
+          width: '100%',
+          minHeight: 44,
+          margin: 0,
+          padding: 0,
+          background: 'transparent',
+          border: 'none',
+          font: 'inherit',
+          textAlign: 'start',
+          cursor: 'pointer',
+        }}
+      >
+        <span style={{ display: 'grid', gap: 4, minWidth: 0 }}>
+          <span
+            id={titleId}
+            style={{ ...oneLine, fontSize: 15, fontWeight: 500, color: cssColor(tokens.textPrimary) }}
+          >
+            {title}
+          </span>
+          <span
+            style={{ fontSize: 12, color: cssColor(tokens.textTertiary), fontVariantNumeric: 'tabular-nums' }}
+          >
+            {time}
+          </span>
+        </span>
+        <span style={{ display: 'grid', gap: 4, justifyItems: 'end' }}>
+          <span
+            data-part="amount"
+            style={{
+              fontSize: 16,
+              fontWeight: 500,
+              color: cssColor(tokens.textPrimary),
+              fontVariantNumeric: 'tabular-nums',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {CurrencyUtils.instance.formatPrice(order.displayAmountCents())}
+          </span>
+          <span
+            data-part="status"
+            style={{ display: 'inline-flex', alignItems: 'center', gap: 3, color: statusColor }}
+          >
+            {status.icon && <QuoralIcon name={status.icon} size={12} color={statusColor} />}
+            <span style={{ fontSize: 11, whiteSpace: 'nowrap' }}>{texts[status.label]}</span>
+          </span>
+        </span>
+        <QuoralIcon name="chevronRight" size={20} color={cssColor(tokens.textFaint)} />
+      </button>
+      {isPayable(order) && (
+        // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: only keeps the buttons' taps off the card.
+        <div style={{ display: 'flex', gap: 8 }} onClick={(event) => event.stopPropagation()}>
+          <OrderActionButton label={orderTexts.cancelOrder} variant="danger" onTap={onCancel} />
+          <OrderActionButton label={orderTexts.payNow} variant="accent" onTap={onPay} />
+        </div>
+      )}
+    </article>
+  );
+}
