@@ -6,13 +6,14 @@ import { describe, expect, it } from 'vitest';
 import { demoAccountEmail } from '../demo/backend/demo-accounts';
 import type { DemoEndpointFault } from '../demo/backend/demo-backend';
 import { grantClipboard } from './harness/clipboard';
-import { openAppSignedIn } from './harness/demo-presets';
+import { fetchedPaths, openAppSignedIn } from './harness/demo-presets';
 import { homeShown } from './harness/home-screen';
 import { lookAtScreen } from './harness/screen-check';
 import { inEnglish } from './harness/stored-preferences';
 
 const shots = 'order-detail';
 const ORDER_DETAIL_PATH = '/api/v1/user/order/detail';
+const ORDER_LIST_PATH = '/api/v1/user/order/fetch';
 const STATUS = { pending: 0, paid: 1, cancelled: 2 } as const;
 
 /** What the detail closed with, read back from the page once its push has answered. */
@@ -209,5 +210,59 @@ describe('the order detail screen', () => {
     await setDetailFault(page, undefined);
     await retry.click();
     await card(page).waitFor();
+  });
+});
+
+describe('the order detail screen opened from the Orders tab', () => {
+  async function openOrdersTab(): Promise<Page> {
+    const page = await openSignedIn();
+    await page.locator('nav').getByRole('button', { name: 'Plans' }).click();
+    await page.getByRole('tab', { name: 'Orders' }).click();
+    await tabCards(page).first().waitFor();
+    return page;
+  }
+
+  const tabCards = (page: Page) => page.getByRole('tabpanel', { name: 'Orders' }).getByRole('article');
+  const listLoads = async (page: Page) =>
+    (await fetchedPaths(page)).filter((path) => path === ORDER_LIST_PATH).length;
+
+  /** Taps the summary of the tab's card that shows `status`, and waits for its detail. */
+  async function openCard(page: Page, status: string): Promise<void> {
+    const shown = tabCards(page).filter({ has: page.getByText(status, { exact: true }) });
+    await shown.getByRole('button').first().click();
+    await page.getByRole('heading', { name: 'Order Details', level: 1 }).waitFor();
+  }
+
+  it('reloads the tab when the back arrow closes a detail that saw a change', async () => {
+    const page = await openOrdersTab();
+    const activating = await seededTradeNo(page, STATUS.paid);
+    await openCard(page, 'Pending Active');
+    await setOrderStatus(page, activating, 3);
+    await pullDown(page);
+    await card(page).getByText('Completed').waitFor();
+    const loads = await listLoads(page);
+    await backArrow(page).click();
+    await expect.poll(() => listLoads(page)).toBe(loads + 1);
+
+    await openCard(page, 'Pending Payment');
+    await page.getByRole('button', { name: 'Pay Now' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Select Payment Method' });
+    await sheet.getByRole('button', { name: 'Wallet App' }).click();
+    await sheet.getByRole('button', { name: 'Confirm Payment ¥300.00' }).click();
+    await snack(page, 'Payment Failed').waitFor();
+    const loadsAfterPayment = await listLoads(page);
+    await backArrow(page).click();
+    await expect.poll(() => listLoads(page)).toBe(loadsAfterPayment + 1);
+    await page.getByRole('tabpanel', { name: 'Orders' }).waitFor();
+  });
+
+  it('opens the Plans tab on "Reorder"', async () => {
+    const page = await openOrdersTab();
+    await openCard(page, 'Cancelled');
+    await page.getByRole('button', { name: 'Reorder' }).click();
+    await expect
+      .poll(() => page.getByRole('tab', { name: 'Plans' }).getAttribute('aria-selected'))
+      .toBe('true');
+    await page.getByRole('tabpanel', { name: 'Plans' }).waitFor();
   });
 });

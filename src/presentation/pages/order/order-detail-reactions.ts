@@ -58,10 +58,13 @@ export class OrderDetailReactions {
   private sheet: PaymentSheetHandle | undefined;
   /** Pull-to-refresh gestures waiting for the next detail or error. */
   private refreshes: (() => void)[] = [];
+  /** The last state taken in, so that one published before the screen listened is not missed. */
+  private seen: OrderState;
 
   constructor(private readonly view: OrderDetailView) {
     // The route sent the first request as it made the machine, which may have answered already.
     const { state } = view.orders;
+    this.seen = state;
     if (state instanceof OrderDetailLoaded) this.shown = state.order;
   }
 
@@ -69,7 +72,14 @@ export class OrderDetailReactions {
     return this.shown;
   }
 
+  /** Takes in the machine's current state once the screen listens, unless it was taken in already. */
+  catchUp(): void {
+    const { state } = this.view.orders;
+    if (state !== this.seen) this.react(state);
+  }
+
   react(state: OrderState): void {
+    this.seen = state;
     if (state instanceof OrderDetailLoaded || state instanceof OrderError) this.endRefreshes();
     if (state instanceof OrderDetailLoaded) {
       if (statusChanged(this.shown, state.order)) this.changed = true;

@@ -1,9 +1,20 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { describe, expect, it } from 'vitest';
+import { ManualMachine } from '@/core/bloc/testing/manual-machine';
 import { NetworkException } from '@/core/errors/app-exception';
 import { CheckoutResponse } from '@/data/models/checkout-response';
 import { anOrder, aPaymentMethod } from '@/data/models/testing/order-builders';
 import { AppLocalizationsZh } from '@/l10n/app-localizations';
+import { RecordingClipboard } from '@/platform/clipboard/recording-clipboard';
+import type { OrderBloc } from '@/presentation/blocs/order/order-bloc';
+import type { OrderEvent } from '@/presentation/blocs/order/order-event';
+import { OrderDetailLoaded, OrderLoading, type OrderState } from '@/presentation/blocs/order/order-state';
+import { BackNavigationContext } from '@/presentation/widgets/frame/back-navigation';
+import { FakeBackNavigation } from '@/presentation/widgets/frame/testing/fake-back-navigation';
+import { OverlayController } from '@/presentation/widgets/overlay/overlay-controller';
+import { QuoralOverlayHost } from '@/presentation/widgets/overlay/quoral-overlay-host';
+import { OrderDetailScreen } from './order-detail-screen';
 import { orderDetailRig, settle } from './testing/order-detail-rig';
 
 const tap = async (element: HTMLElement) => {
@@ -169,6 +180,33 @@ describe('the card', () => {
 });
 
 describe('loading', () => {
+  it('shows a first answer that landed before the screen listened', async () => {
+    const orders = new ManualMachine<OrderEvent, OrderState>(new OrderLoading(), []);
+    /** Runs its layout effect before the screen subscribes in its effect. */
+    function AnswersFirst() {
+      useLayoutEffect(() => orders.publish(new OrderDetailLoaded(anOrder())), []);
+      return null;
+    }
+    render(
+      <BackNavigationContext.Provider value={new FakeBackNavigation(2)}>
+        <QuoralOverlayHost controller={new OverlayController()}>
+          <AnswersFirst />
+          <OrderDetailScreen
+            tradeNo="T-1"
+            services={{
+              orders: orders as unknown as OrderBloc,
+              clipboard: new RecordingClipboard(),
+              openPaymentPage: async () => true,
+              close: () => {},
+            }}
+          />
+        </QuoralOverlayHost>
+      </BackNavigationContext.Provider>,
+    );
+    await settle();
+    expect(within(card()).getByRole('heading', { level: 2 }).textContent).toBe('Pro');
+  });
+
   it('shows a spinner until the first answer, and a failure with "Retry", which asks again', async () => {
     const rig = await orderDetailRig();
     expect(screen.getByRole('status', { busy: true })).toBeDefined();

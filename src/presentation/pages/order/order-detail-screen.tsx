@@ -99,6 +99,9 @@ function useReactions(tradeNo: string, services: OrderDetailServices, texts: Ord
       reactions.react(state);
       setOrder(reactions.order);
     });
+    // The first answer may have come between the first render and this subscription.
+    reactions.catchUp();
+    setOrder(reactions.order);
     return () => {
       unsubscribe();
       reactions.dispose();
