@@ -1,5 +1,5 @@
-// The texts of the order detail screen: its card, its actions, the payment sheet and the outcomes of paying
-// and cancelling.
+// The texts of the order detail screen: its card, its actions and the outcomes of paying and cancelling (the
+// payment sheet it opens brings its own).
 import type { Translations } from '../translations';
 
 export interface OrderDetailTexts {
@@ -16,12 +16,6 @@ export interface OrderDetailTexts {
   readonly paymentFailed: string;
   readonly paymentNotSupported: string;
   readonly copied: string;
-  readonly confirmOrder: string;
-  readonly selectPaymentMethod: string;
-  readonly confirmPayment: string;
-  /** "Confirm Payment" and the price, in every language. */
-  readonly confirmPaymentOf: (price: string) => string;
-  readonly noPaymentMethods: string;
   readonly statusPaid: string;
   readonly statusCancelled: string;
   readonly statusCompleted: string;
@@ -67,11 +61,6 @@ export const orderDetailTexts: Translations<OrderDetailTexts> = {
     paymentFailed: 'Payment Failed',
     paymentNotSupported: 'This payment method is not supported in the app, please pay on the website',
     copied: 'Copied to clipboard',
-    confirmOrder: 'Confirm Order',
-    selectPaymentMethod: 'Select Payment Method',
-    confirmPayment: 'Confirm Payment',
-    confirmPaymentOf: (price) => `Confirm Payment ${price}`,
-    noPaymentMethods: 'No payment methods available',
     statusPaid: 'Pending Active',
     statusCancelled: 'Cancelled',
     statusCompleted: 'Completed',
@@ -115,11 +104,6 @@ export const orderDetailTexts: Translations<OrderDetailTexts> = {
     paymentFailed: '支付失败',
     paymentNotSupported: '该支付方式暂不支持在 App 内完成，请前往网页端支付',
     copied: '已复制到剪贴板',
-    confirmOrder: '确认订单',
-    selectPaymentMethod: '选择付款方式',
-    confirmPayment: '确认支付',
-    confirmPaymentOf: (price) => `确认支付 ${price}`,
-    noPaymentMethods: '暂无可用支付方式',
     statusPaid: '开通中',
     statusCancelled: '已取消',
     statusCompleted: '已完成',
@@ -163,11 +147,6 @@ export const orderDetailTexts: Translations<OrderDetailTexts> = {
     paymentFailed: '支付失敗',
     paymentNotSupported: '該付款方式暫不支援在 App 內完成，請前往網頁端付款',
     copied: '已複製到剪貼板',
-    confirmOrder: '確認訂單',
-    selectPaymentMethod: '選擇付款方式',
-    confirmPayment: '確認支付',
-    confirmPaymentOf: (price) => `確認支付 ${price}`,
-    noPaymentMethods: '沒有可用的支付方式',
     statusPaid: '開通中',
     statusCancelled: '已取消',
     statusCompleted: '已完成',
