@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { demoOrderGoneRefusal } from '../demo/backend/demo-orders';
 import { openAppSignedIn } from './harness/demo-presets';
 import { homeShown } from './harness/home-screen';
 import { saveScreenshot } from './harness/screenshots';
@@ -12,8 +13,17 @@ describe('navigation', () => {
     const page = await openAppSignedIn();
     await homeShown(page);
     await page.evaluate(() => void window.__appTest!.navigator().push('/order/T%2042'));
-    await page.getByRole('heading', { name: 'order-detail' }).waitFor();
-    expect(await page.getByRole('definition').allTextContents()).toEqual(['T 42']);
+    await page.getByRole('heading', { name: '订单详情' }).waitFor();
+    // The demo backend knows no such order: the screen asked for it by the decoded number, and says so.
+    await page.getByText(demoOrderGoneRefusal).waitFor();
+    expect(await page.getByRole('button', { name: '重试' }).count()).toBe(1);
+    const asked = await page.evaluate(() =>
+      (window.__demoBackend?.requests ?? [])
+        .map((request) => new URL(request.url))
+        .filter((url) => url.pathname === '/api/v1/user/order/detail')
+        .map((url) => url.searchParams.get('trade_no')),
+    );
+    expect(asked).toEqual(['T 42']);
     await saveScreenshot(page, 'navigation', 'deep-link');
   });
 

@@ -17,17 +17,17 @@ import { RouteTable } from './route-table';
 
 // The built screens stand in as placeholders here, so the table shows what each route hands its screen.
 vi.mock('@/presentation/pages/support/help-center-page', async () => {
-  const { RoutePlaceholder } = await import('./route-placeholder');
+  const { RoutePlaceholder } = await import('./testing/route-placeholder');
   return {
     HelpCenterPage: (props: { fromTickets: boolean }) => <RoutePlaceholder route="help" passed={props} />,
   };
 });
 vi.mock('@/presentation/pages/preferences/preferences-page', async () => {
-  const { RoutePlaceholder } = await import('./route-placeholder');
+  const { RoutePlaceholder } = await import('./testing/route-placeholder');
   return { PreferencesPage: () => <RoutePlaceholder route="settings" /> };
 });
 vi.mock('@/presentation/pages/chain-proxy/chain-proxy-edit-page', async () => {
-  const { RoutePlaceholder } = await import('./route-placeholder');
+  const { RoutePlaceholder } = await import('./testing/route-placeholder');
   return {
     ChainProxyEditPage: (props: { landing: object | undefined; linkMode: boolean }) => (
       <RoutePlaceholder route="chain-proxy-edit" passed={props} />
@@ -35,7 +35,7 @@ vi.mock('@/presentation/pages/chain-proxy/chain-proxy-edit-page', async () => {
   };
 });
 vi.mock('@/presentation/pages/support/ticket-detail-page', async () => {
-  const { RoutePlaceholder } = await import('./route-placeholder');
+  const { RoutePlaceholder } = await import('./testing/route-placeholder');
   return {
     TicketDetailPage: (props: { ticketId: number; ticket: object | undefined }) => (
       <RoutePlaceholder route="ticket-detail" passed={props} />
@@ -43,15 +43,21 @@ vi.mock('@/presentation/pages/support/ticket-detail-page', async () => {
   };
 });
 vi.mock('@/presentation/pages/invite/invite-page', async () => {
-  const { RoutePlaceholder } = await import('./route-placeholder');
+  const { RoutePlaceholder } = await import('./testing/route-placeholder');
   return { InvitePage: () => <RoutePlaceholder route="invite" /> };
 });
+vi.mock('@/presentation/pages/order/order-detail-page', async () => {
+  const { RoutePlaceholder } = await import('./testing/route-placeholder');
+  return {
+    OrderDetailPage: (props: { tradeNo: string }) => <RoutePlaceholder route="order-detail" passed={props} />,
+  };
+});
 vi.mock('@/presentation/pages/support/crisp-page', async () => {
-  const { RoutePlaceholder } = await import('./route-placeholder');
+  const { RoutePlaceholder } = await import('./testing/route-placeholder');
   return { CrispPage: () => <RoutePlaceholder route="live-chat" /> };
 });
 vi.mock('@/presentation/pages/invite/invite-records-page', async () => {
-  const { RoutePlaceholder } = await import('./route-placeholder');
+  const { RoutePlaceholder } = await import('./testing/route-placeholder');
   return {
     InviteRecordsPage: () => (
       <RoutePlaceholder route="invite-records" passed={{ started: useBlocState(ProbeBloc) }} />

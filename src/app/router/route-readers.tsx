@@ -2,7 +2,6 @@
 import { useParams, useSearchParams } from 'react-router';
 import { usePageEntry } from '@/core/navigation/navigator-view';
 import { AuthSidePage } from '@/presentation/pages/auth/auth-side-page';
-import { offRoadScreen } from './off-road-screen';
 import { announcementExtra, landingExtra, ticketExtra } from './route-extras';
 import { screenOnDemand } from './screen-on-demand';
 import { parseTicketId } from './ticket-id';
@@ -33,7 +32,9 @@ const ChainProxyEditPage = screenOnDemand(() =>
     (screen) => screen.ChainProxyEditPage,
   ),
 );
-const OrderDetailPage = offRoadScreen('OrderDetailPage');
+const OrderDetailPage = screenOnDemand(() =>
+  import('@/presentation/pages/order/order-detail-page').then((screen) => screen.OrderDetailPage),
+);
 const AnnouncementDetailPage = screenOnDemand(() =>
   import('@/presentation/pages/announcements/announcement-detail-page').then(
     (screen) => screen.AnnouncementDetailPage,

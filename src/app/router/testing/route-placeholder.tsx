@@ -1,4 +1,4 @@
-// A plain page for a route whose screen comes later: it names the route and shows what the route passed.
+// Stands in for a screen in the router tests: names the route and shows what the route passed.
 
 export type PassedValue = string | number | boolean | object | undefined;
 
