@@ -4,6 +4,7 @@
 // saved while connected, which takes over from the one in use and reloads the running core.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { pageAnimationsEnded } from './harness/animations';
 import { grantClipboard } from './harness/clipboard';
 import { openAppSignedIn } from './harness/demo-presets';
 import { homeConnectButton, homeShown } from './harness/home-screen';
@@ -25,11 +26,6 @@ async function chooseType(page: Page, type: string): Promise<void> {
   await page.getByTestId('chain-picker-type').click();
   await page.getByTestId(`chain-option-type-${type}`).click();
   await page.getByTestId('chain-picker-sheet').waitFor({ state: 'detached' });
-}
-
-/** Waits until the sheet has risen and its scrim faded in, so the colours checked are the ones that stay. */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
 }
 
 const field = (page: Page, name: string) => page.getByTestId(`chain-field-${name}`);
@@ -102,7 +98,7 @@ describe('the landing editor form', () => {
     const sheet = page.getByTestId('chain-picker-sheet');
     await sheet.waitFor();
     expect(await sheet.getByRole('button').count()).toBe(13);
-    await settled(page);
+    await pageAnimationsEnded(page);
     await lookAtScreen(page, shots, 'type-picker');
     await page.getByTestId('chain-option-type-shadowsocks').click();
     await sheet.waitFor({ state: 'detached' });
@@ -222,7 +218,7 @@ describe('saving and deleting a landing', () => {
     expect(await question.textContent()).toContain(
       '"Home SOCKS" will stop being used. Only one proxy node can be used at a time.',
     );
-    await settled(page);
+    await pageAnimationsEnded(page);
     await lookAtScreen(page, shots, 'use-question');
     await question.getByRole('button', { name: 'Use' }).click();
 

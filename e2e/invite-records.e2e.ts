@@ -1,8 +1,9 @@
 // The commission records screen in Chromium against the demo backend: the demo account's 23 records paged
 // ten at a time, the jump sheet, a pull back to the first page, and the second account's empty view.
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoExpiringAccountEmail } from '../demo/backend/demo-accounts';
+import { settled } from './harness/animations';
 import { openAppSignedIn, storedSession } from './harness/demo-presets';
 import { homeShown } from './harness/home-screen';
 import { pullToRefresh } from './harness/pull-to-refresh';
@@ -30,14 +31,6 @@ const pager = (page: Page) => page.getByRole('navigation', { name: /^(Pages|åˆ†é
 const indicator = (page: Page, text: string) => pager(page).getByRole('button', { name: text });
 const records = (page: Page) => page.getByRole('main').getByRole('listitem');
 const sheetOf = (page: Page) => page.getByRole('dialog', { name: 'Go to page' });
-
-/** Waits until `overlay` has risen into place, so that what is checked is what stays on screen. */
-async function settled(overlay: Locator): Promise<void> {
-  await overlay.waitFor();
-  await overlay.evaluate((element) =>
-    Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)),
-  );
-}
 
 describe('the commission records screen', () => {
   it('pages through the 23 records, jumps to the last page and pulls back to the first', async () => {

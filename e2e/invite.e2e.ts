@@ -1,8 +1,9 @@
 // The invitation screen in Chromium against the demo backend, in English: opened from the account tab,
 // the QR code and the code, copying and sharing, a transfer with the threshold warning, and the records.
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoCommissionBalance } from '../demo/backend/demo-invites';
+import { settled } from './harness/animations';
 import { grantClipboard } from './harness/clipboard';
 import { fetchedPaths, openAppSignedIn } from './harness/demo-presets';
 import { homeShown } from './harness/home-screen';
@@ -34,14 +35,6 @@ const sheet = (page: Page) => page.getByRole('dialog', { name: 'Transfer to Wall
 const amountField = (page: Page) => sheet(page).getByRole('textbox', { name: 'Enter transfer amount' });
 const warning =
   'After this transfer your commission will drop below the ¥100.00 withdrawal threshold, and you will no longer be able to request a withdrawal';
-
-/** Waits until `overlay` has risen into place, so that what is checked is what stays on screen. */
-async function settled(overlay: Locator): Promise<void> {
-  await overlay.waitFor();
-  await overlay.evaluate((element) =>
-    Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)),
-  );
-}
 
 describe('the invitation screen', () => {
   it('shows the QR code and the code, and copies and shares the link', async () => {

@@ -1,8 +1,9 @@
 // The subscription screen's orders tab in Chromium against the demo backend, in English: the seeded orders,
 // cancelling the pending one after the question, and paying a new one in the payment sheet under "Pending",
 // first through a payment link the app refuses, then at once.
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { settled } from './harness/animations';
 import { openAppSignedIn } from './harness/demo-presets';
 import { homeShown } from './harness/home-screen';
 import { lookAtScreen } from './harness/screen-check';
@@ -28,14 +29,6 @@ const pendingCard = (page: Page) =>
 const chip = (page: Page, name: 'All' | 'Pending') => panel(page).getByRole('button', { name, exact: true });
 const snack = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true });
 const paymentPages = (page: Page) => page.evaluate(() => [...window.__appTest!.links.paymentPages]);
-
-/** Waits until `overlay` has risen into place, so that what is checked is what stays on screen. */
-async function settled(overlay: Locator): Promise<void> {
-  await overlay.waitFor();
-  await overlay.evaluate((element) =>
-    Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)),
-  );
-}
 
 async function payWith(page: Page, method: string, confirm: string): Promise<void> {
   await pendingCard(page).getByRole('button', { name: 'Pay Now' }).click();
@@ -83,6 +76,8 @@ describe('the orders tab', () => {
     // All orders are loaded again after a payment; under "Pending" the tab ends on the pending ones.
     await panel(page).getByText('No data').waitFor();
     expect(await chip(page, 'Pending').getAttribute('aria-pressed')).toBe('true');
+    // Looked at once the snack has gone: axe would judge its colours half-way through its fade.
+    await snack(page, 'Payment Successful').waitFor({ state: 'detached' });
     await lookAtScreen(page, shots, 'pending-empty');
 
     await chip(page, 'All').click();

@@ -4,6 +4,7 @@
 // down, and a language change that the screens follow in place and after a reload.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { pageAnimationsEnded } from './harness/animations';
 import { openAppSignedIn } from './harness/demo-presets';
 import { homeConnectButton, homeShown } from './harness/home-screen';
 import { openPreferences } from './harness/preferences-screen';
@@ -15,14 +16,7 @@ const configPath = '/quoral/config.json';
 
 /** Looks once every entrance (a sheet rising, its scrim fading in) has ended, so colours are final. */
 async function lookAt(page: Page, name: string): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((animation) => animation.finished),
-    ),
-  );
+  await pageAnimationsEnded(page);
   await lookAtScreen(page, shots, name);
 }
 

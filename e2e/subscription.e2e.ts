@@ -1,9 +1,10 @@
 // The subscription screen in Chromium against the demo backend, in English: the plans tab, buying a plan
 // through the checkout sheet (refused for a pending order, a plan change with its credit, a coupon with the
 // wallet and a payment page, a purchase the balance pays) and the orders reload after a payment page.
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoExpiringAccountEmail } from '../demo/backend/demo-accounts';
+import { settled } from './harness/animations';
 import { backgroundAndBack } from './harness/app-lifecycle';
 import { openAppSignedIn } from './harness/demo-presets';
 import { homeShown } from './harness/home-screen';
@@ -50,14 +51,6 @@ const unfilteredListLoads = (page: Page) =>
       }).length,
     ORDER_LIST_PATH,
   );
-
-/** Waits until `overlay` has risen into place, so that what is checked is what stays on screen. */
-async function settled(overlay: Locator): Promise<void> {
-  await overlay.waitFor();
-  await overlay.evaluate((element) =>
-    Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)),
-  );
-}
 
 async function openCheckout(page: Page, plan: string): Promise<void> {
   await planButton(page, plan).click();

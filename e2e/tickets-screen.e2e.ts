@@ -3,6 +3,7 @@
 // the backend refuses, which leaves the sheet with what was written.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { pageAnimationsEnded } from './harness/animations';
 import { openAppSignedIn } from './harness/demo-presets';
 import { lookAtScreen, narrowViewport, resizeViewport } from './harness/screen-check';
 import { inEnglish } from './harness/stored-preferences';
@@ -42,14 +43,7 @@ async function openSheet(page: Page, title = 'Create New Ticket') {
   await page.getByRole('button', { name: title }).click();
   const sheet = page.getByRole('dialog', { name: title });
   await sheet.waitFor();
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((animation) => animation.finished),
-    ),
-  );
+  await pageAnimationsEnded(page);
   return sheet;
 }
 const cards = (page: Page) => page.getByRole('listitem');

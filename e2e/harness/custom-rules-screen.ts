@@ -1,6 +1,7 @@
 // How journeys reach and look at the custom-rules screens: signed in, in English, with rules an earlier run
 // stored, the list opened from Preferences' "Custom rules" row.
 import type { Page } from 'playwright-core';
+import { pageAnimationsEnded } from './animations';
 import { openAppSignedIn } from './demo-presets';
 import { openPreferences } from './preferences-screen';
 import { lookAtScreen } from './screen-check';
@@ -36,14 +37,7 @@ export async function openRules(page: Page): Promise<void> {
 
 /** Looks once every entrance (a dialog rising, its scrim fading in) has ended, so colours are final. */
 export async function lookAtRules(page: Page, name: string): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((animation) => animation.finished),
-    ),
-  );
+  await pageAnimationsEnded(page);
   await lookAtScreen(page, 'custom-rules', name);
 }
 
