@@ -284,6 +284,22 @@ describe('InviteBloc', () => {
     },
   );
 
+  it('closed while the figures are read, asks for no missing code', async () => {
+    const repository = new ScriptedInviteRepository().willAnswer('getWithdrawClosed', false);
+    const { states } = await blocTest<InviteBloc, InviteState>({
+      build: () => new InviteBloc(repository),
+      act: async (bloc) => {
+        bloc.add(new InviteLoadRequested());
+        await settle();
+        await bloc.close();
+        repository.answer('getInviteInfo', withoutCode);
+        await settle();
+      },
+    });
+    expect(states).toStrictEqual([new InviteLoading()]);
+    expect(repository.names()).not.toContain('generateInviteCode');
+  });
+
   it('closed while a missing code is generated, reads no figures afterwards', async () => {
     const repository = fetches(withoutCode)(new ScriptedInviteRepository());
     const { states } = await blocTest<InviteBloc, InviteState>({

@@ -87,12 +87,13 @@ export class InviteBloc extends Bloc<InviteEvent, InviteState> {
 
   /**
    * The figures with the withdrawal switch asked for alongside. Without a code it asks for one and reads
-   * the figures once more, taking that answer even if it still has none.
+   * the figures once more, taking that answer even if it still has none; a machine closed meanwhile asks
+   * for nothing more.
    */
   private async fetchLoaded(): Promise<InviteLoaded> {
     const withdrawClosed = this.fetchWithdrawClosed();
     let info = await this.invites.getInviteInfo();
-    if (info.availableCode === undefined) {
+    if (info.availableCode === undefined && !this.isClosed) {
       await this.invites.generateInviteCode();
       info = await this.invites.getInviteInfo();
     }
