@@ -37,10 +37,11 @@ export type {
 export { hasControlCharacters, hasControlCharactersExceptLf } from './chain/landing-quoting.ts';
 export { MihomoChainOptions, MihomoChainTestInbound } from './chain/mihomo-chain-options.ts';
 export { connectivityProbeUrl } from './config/connectivity-probe.ts';
+export { uniqueKeyForMap } from './config/map-proxy-name.ts';
 export { type GenerateArguments, MihomoConfigGenerator } from './config/mihomo-config-generator.ts';
 export { type MihomoConfigOptions, residentConfigOptions } from './config/mihomo-config-options.ts';
 export { UnsupportedProtocolError } from './config/proxy-entry-builder.ts';
-export { proxyNameForId, proxyNameOf, uniqueKeyForMap } from './config/proxy-name.ts';
+export { proxyNameForId, proxyNameOf } from './config/proxy-name.ts';
 export type { PortRandom } from './config/proxy-port.ts';
 export type {
   PlainMap,

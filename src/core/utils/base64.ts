@@ -1,7 +1,6 @@
 // Base64 in both alphabets of RFC 4648 (sections 4 and 5), by hand: the platform decoders skip whitespace
 // and guess at padding, and what a share link or a key check accepts must not depend on such leniency.
-
-import { decodeUtf8Strict } from '@/core/utils/utf8';
+// The lenient reading that share links need is in `lenient-base64.ts`, which stays off the start-up road.
 
 export type Base64Alphabet = 'standard' | 'urlSafe';
 
@@ -16,20 +15,24 @@ const STANDARD_DIGITS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz012
 const URL_SAFE_DIGITS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 const NOT_A_DIGIT = -1;
 
-/** Sextet of every character code below 128 in either alphabet; -1 for everything else. */
-const EITHER_ALPHABET = sextetTable(STANDARD_DIGITS, URL_SAFE_DIGITS);
-const STANDARD_ONLY = sextetTable(STANDARD_DIGITS);
+const STANDARD_ONLY = base64SextetTable('standard');
 
-function sextetTable(...alphabets: string[]): Int8Array {
+/** Sextet of every character code below 128 in the given alphabets; -1 for everything else. */
+export function base64SextetTable(...alphabets: Base64Alphabet[]): Int8Array {
   const table = new Int8Array(128).fill(NOT_A_DIGIT);
-  for (const digits of alphabets) {
+  for (const alphabet of alphabets) {
+    const digits = digitsOf(alphabet);
     for (let sextet = 0; sextet < digits.length; sextet++) table[digits.charCodeAt(sextet)] = sextet;
   }
   return table;
 }
 
+function digitsOf(alphabet: Base64Alphabet | undefined): string {
+  return alphabet === 'urlSafe' ? URL_SAFE_DIGITS : STANDARD_DIGITS;
+}
+
 export function encodeBase64(bytes: Uint8Array, options: Base64EncodeOptions = {}): string {
-  const digits = options.alphabet === 'urlSafe' ? URL_SAFE_DIGITS : STANDARD_DIGITS;
+  const digits = digitsOf(options.alphabet);
   // Written as character codes and read as text once: a screenshot of megabytes encodes in milliseconds,
   // where adding characters one by one takes seconds.
   const codes = new Uint8Array(Math.ceil((bytes.length * 4) / 3));
@@ -52,31 +55,14 @@ export function addBase64Padding(text: string): string {
   return text + '='.repeat((4 - (text.length % 4)) % 4);
 }
 
-/**
- * The lenient reading that share links need: either alphabet (even mixed), padding either absent or complete,
- * and "%3D" accepted for "=", as some exporters percent-encode the padding. Nothing else is skipped.
- */
-export function decodeBase64(text: string): Uint8Array | undefined {
-  const unescaped = text.replace(/(?:%3D){1,2}$/i, (escapes) => '='.repeat(escapes.length / 3));
-  const body = unescaped.replace(/={1,2}$/, '');
-  const padding = unescaped.length - body.length;
-  if (padding > 0 && (body.length + padding) % 4 !== 0) return undefined;
-  return decodeDigits(body, EITHER_ALPHABET);
-}
-
-/** Lenient Base64 of strict UTF-8 text, as share links carry credentials and bodies. */
-export function decodeBase64Text(text: string): string | undefined {
-  const bytes = decodeBase64(text);
-  return bytes === undefined ? undefined : decodeUtf8Strict(bytes);
-}
-
 /** The strict reading of key material: standard alphabet only, and always padded to a multiple of four. */
 export function decodeStandardBase64(text: string): Uint8Array | undefined {
   if (text.length % 4 !== 0) return undefined;
-  return decodeDigits(text.replace(/={1,2}$/, ''), STANDARD_ONLY);
+  return decodeBase64Digits(text.replace(/={1,2}$/, ''), STANDARD_ONLY);
 }
 
-function decodeDigits(digits: string, table: Int8Array): Uint8Array | undefined {
+/** The bytes of unpadded digits, each looked up in `table`; undefined for any other character. */
+export function decodeBase64Digits(digits: string, table: Int8Array): Uint8Array | undefined {
   if (digits.length === 0 || digits.length % 4 === 1) return undefined;
   const bytes = new Uint8Array(Math.floor((digits.length * 3) / 4));
   let written = 0;

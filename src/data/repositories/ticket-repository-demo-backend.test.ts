@@ -6,7 +6,7 @@ import axios from 'axios';
 import { describe, expect, it } from 'vitest';
 import { AppException } from '@/core/errors/app-exception';
 import { PlainException } from '@/core/errors/plain-exception';
-import { decodeBase64Text } from '@/core/utils/base64';
+import { decodeBase64Text } from '@/core/utils/lenient-base64';
 import { failureOf } from '@/data/datasources/remote/testing/failure-of';
 import { UPLOAD_IMAGE_FAILED } from '@/data/datasources/remote/ticket-remote-data-source-impl';
 import { connectToDemo } from './testing/demo-account-graph';

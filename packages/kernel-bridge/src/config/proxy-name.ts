@@ -1,7 +1,5 @@
 // The proxy name of a node: the key by which the connection, the latency tests and the node list address a
-// node inside the core.
-
-import { readInt, readString, type ServerConfigMap } from './server-config-map.ts';
+// node inside the core. A server config map's is `uniqueKeyForMap` (`map-proxy-name.ts`).
 
 /** The trimmed, lower-cased type, "-" and the id ("vless-12"); "proxy-12" when the type is empty or blank. */
 export function proxyNameForId(id: number, type?: string | null): string {
@@ -20,9 +18,4 @@ export function proxyNameOf(
 ): string {
   if (id === undefined) return 'proxy';
   return proxyNameForId(id, (type ?? '').trim() === '' ? effectiveType : type);
-}
-
-/** The proxy name of a server config map, from its "id", "type" and "effective_type". */
-export function uniqueKeyForMap(map: ServerConfigMap): string {
-  return proxyNameOf(readInt(map, 'id'), readString(map, 'type'), readString(map, 'effective_type'));
 }

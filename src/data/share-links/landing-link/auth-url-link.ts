@@ -1,7 +1,7 @@
 // socks5 (also socks5h and socks), http and https links: a proxy with an optional user name and password.
 
-import { decodeBase64Text } from '@/core/utils/base64';
-import { FORM_QUERY, splitQuery } from '@/core/utils/generic-uri';
+import { decodeBase64Text } from '@/core/utils/lenient-base64';
+import { FORM_QUERY, splitQuery } from '@/core/utils/uri-query';
 import { required } from '@/data/share-links/landing-link/link-failure';
 import {
   decodePercent,

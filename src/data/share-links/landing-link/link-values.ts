@@ -1,7 +1,8 @@
 // The value rules every scheme handler reads its link with, so that "a flag", "a text" or "a transport"
 // means the same in every scheme.
 
-import { type GenericUri, percentDecode, splitQuery, splitUri } from '@/core/utils/generic-uri';
+import { type GenericUri, percentDecode, splitUri } from '@/core/utils/generic-uri';
+import { splitQuery } from '@/core/utils/uri-query';
 import { normalizeCertFingerprint } from '@/data/landing-validation/landing-field-checks';
 import type { LandingTransport } from '@/data/models/landing-enums';
 import { fail, required } from '@/data/share-links/landing-link/link-failure';

@@ -1,7 +1,7 @@
 // wireguard (also wg) links: the private key as user information, the peer and interface in the query.
 
-import { decodeBase64 } from '@/core/utils/base64';
 import { parseDecimalInteger } from '@/core/utils/decimal-integer';
+import { decodeBase64 } from '@/core/utils/lenient-base64';
 import type { LandingParamsInit } from '@/data/models/landing-params';
 import { fail } from '@/data/share-links/landing-link/link-failure';
 import {

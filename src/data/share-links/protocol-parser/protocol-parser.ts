@@ -2,10 +2,12 @@
 // Lenient by design: values are taken as written and not validated, and any part that cannot be read
 // makes the whole line yield nothing rather than a half-read record.
 
-import { addBase64Padding, decodeBase64Text } from '@/core/utils/base64';
+import { addBase64Padding } from '@/core/utils/base64';
 import { parseDecimalInteger } from '@/core/utils/decimal-integer';
-import { FORM_QUERY, type GenericUri, percentDecode, splitQuery, splitUri } from '@/core/utils/generic-uri';
+import { type GenericUri, percentDecode, splitUri } from '@/core/utils/generic-uri';
 import { ownMember } from '@/core/utils/json-value';
+import { decodeBase64Text } from '@/core/utils/lenient-base64';
+import { FORM_QUERY, splitQuery } from '@/core/utils/uri-query';
 import {
   ProxyConfig,
   type ProxyConfigFields,

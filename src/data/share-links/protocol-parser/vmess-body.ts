@@ -1,7 +1,8 @@
 // The body of a vmess share link: Base64 of a UTF-8 JSON object whose members describe the server.
 
-import { addBase64Padding, decodeBase64Text } from '@/core/utils/base64';
+import { addBase64Padding } from '@/core/utils/base64';
 import { isJsonObject, ownMember } from '@/core/utils/json-value';
+import { decodeBase64Text } from '@/core/utils/lenient-base64';
 
 export type VmessBody = Readonly<Record<string, unknown>>;
 

@@ -6,7 +6,7 @@ import { cssColor } from '@/core/theme/argb-color';
 import { useQuoralTokens } from '../theme/quoral-tokens-context';
 import { useKeyboardInset } from './keyboard-inset';
 import type { DialogEntry } from './overlay-controller';
-import { SheetLayout } from './sheet-panel';
+import { SheetLayout } from './sheet-layout';
 import { defaultSheetShape } from './sheet-shape';
 
 const focusableSelector =

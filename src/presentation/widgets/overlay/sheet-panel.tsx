@@ -1,16 +1,13 @@
 // The frame of a modal bottom sheet: along the bottom edge in the shape its opener asked for, top corners
 // rounded, a drag handle above its content unless left out, and room for the system bar below.
-import { createContext, type ReactNode, useContext } from 'react';
+import { type ReactNode, useContext } from 'react';
 import { cssColor } from '@/core/theme/argb-color';
 import { systemBarBottomInset } from '@/core/theme/system-bar-insets';
 import { useQuoralTokens } from '../theme/quoral-tokens-context';
-import { defaultSheetShape, type SheetShape } from './sheet-shape';
+import { SheetLayout } from './sheet-layout';
 
-/** The shape of the sheet being drawn and the height the keyboard covers, given by its layer. */
-export const SheetLayout = createContext<{ readonly shape: SheetShape; readonly keyboardInset: number }>({
-  shape: defaultSheetShape,
-  keyboardInset: 0,
-});
+/** Sheet content that keeps clear of the keyboard reads the layout with the panel. */
+export { SheetLayout };
 
 function heightCap(share: number | undefined, keyboardInset: number): string | undefined {
   if (share === undefined) return undefined;
