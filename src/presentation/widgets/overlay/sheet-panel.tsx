@@ -6,9 +6,6 @@ import { systemBarBottomInset } from '@/core/theme/system-bar-insets';
 import { useQuoralTokens } from '../theme/quoral-tokens-context';
 import { SheetLayout } from './sheet-layout';
 
-/** Sheet content that keeps clear of the keyboard reads the layout with the panel. */
-export { SheetLayout };
-
 function heightCap(share: number | undefined, keyboardInset: number): string | undefined {
   if (share === undefined) return undefined;
   return keyboardInset > 0 ? `calc(${share * 100}dvh - ${keyboardInset}px)` : `${share * 100}dvh`;
