@@ -1,7 +1,6 @@
 // The announcement list: the backend's notices as expandable cards, under its own plans-and-notices state
 // machine, made for this screen and closed with it. Each opening loads afresh; pulling the list down
 // reloads it silently.
-import { useRef } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { cssColor } from '@/core/theme/argb-color';
 import { systemBarBottomInset } from '@/core/theme/system-bar-insets';
@@ -17,8 +16,7 @@ import { SubscriptionStatus } from '@/presentation/blocs/subscription/subscripti
 import { QuoralSpinner } from '@/presentation/widgets/feedback/quoral-spinner';
 import { QuoralBackButton } from '@/presentation/widgets/frame/quoral-back-button';
 import { QuoralScaffold } from '@/presentation/widgets/frame/quoral-scaffold';
-import { PullIndicator } from '@/presentation/widgets/gestures/pull-indicator';
-import { usePullToRefresh } from '@/presentation/widgets/gestures/use-pull-to-refresh';
+import { PullToRefreshArea } from '@/presentation/widgets/gestures/pull-to-refresh-area';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { NoticeCard } from './notice-card';
@@ -126,38 +124,20 @@ function NoticeListView({ services }: { readonly services: AnnouncementsServices
 /** The reload is sent and the list springs back at once; new notices replace the old when they arrive. */
 function PullableList({ children }: { readonly children: React.ReactNode }) {
   const notices = useBloc(SubscriptionBloc);
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const { pull, handlers, touchAction, onScroll } = usePullToRefresh(scrollRef, () =>
-    notices.add(new SubscriptionRefreshRequested()),
-  );
   return (
-    <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-      <PullIndicator pull={pull} />
-      <div
-        ref={scrollRef}
-        onScroll={onScroll}
-        {...handlers}
+    <PullToRefreshArea onRefresh={() => notices.add(new SubscriptionRefreshRequested())}>
+      <ul
         style={{
-          height: '100%',
-          overflowY: 'auto',
-          overscrollBehaviorY: 'contain',
-          touchAction,
-          transform: pull > 0 ? `translateY(${pull}px)` : undefined,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 10,
+          margin: 0,
+          padding: `8px 16px calc(24px + ${systemBarBottomInset})`,
+          listStyle: 'none',
         }}
       >
-        <ul
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 10,
-            margin: 0,
-            padding: `8px 16px calc(24px + ${systemBarBottomInset})`,
-            listStyle: 'none',
-          }}
-        >
-          {children}
-        </ul>
-      </div>
-    </div>
+        {children}
+      </ul>
+    </PullToRefreshArea>
   );
 }

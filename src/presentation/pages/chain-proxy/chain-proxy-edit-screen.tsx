@@ -9,7 +9,7 @@ import { type LandingFormTexts, landingFormTexts } from '@/l10n/areas/landing-fo
 import { useTexts } from '@/l10n/translations';
 import { QuoralPrimaryButton } from '@/presentation/widgets/controls/quoral-primary-button';
 import { QuoralTextLink } from '@/presentation/widgets/controls/quoral-text-link';
-import { QuoralScaffold } from '@/presentation/widgets/frame/quoral-scaffold';
+import { QuoralScreenFrame } from '@/presentation/widgets/frame/quoral-screen-frame';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { reportUncaughtError } from '@/shared/uncaught-error-reporter';
 import type { ChainProxyEditServices } from './chain-proxy-edit-services';
@@ -81,98 +81,10 @@ export function ChainProxyEditScreen({ services, landing, linkMode }: ChainProxy
   const linkUsable = state.linkInput && usableLink(state.parsed) !== undefined;
 
   return (
-    <QuoralScaffold>
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          height: '100dvh',
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          boxSizing: 'border-box',
-        }}
-      >
-        <ChainProxyHeader title={landing === undefined ? texts.titleNew : texts.titleEdit} />
-        <main
-          style={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            overscrollBehavior: 'contain',
-            padding: '8px 16px 0',
-          }}
-        >
-          <ChainSection
-            testId="chain-section-landing"
-            title={texts.sectionLanding}
-            note={
-              state.linkInput && state.parsed !== undefined ? (
-                <ImportNote texts={texts} localizations={localizations} parsed={state.parsed} />
-              ) : undefined
-            }
-            rows={[
-              <ChainInputRow
-                key="name"
-                testId="chain-field-name"
-                label={texts.nameLabel}
-                hint={texts.nameHint}
-                value={state.name}
-                onChanged={(text) => dispatch({ kind: 'nameEdited', text })}
-              />,
-              <ChainPickerRow<boolean>
-                key="mode"
-                id="mode"
-                label={texts.modeLabel}
-                value={state.linkInput}
-                options={inputMethodOptions(texts)}
-                onChanged={(linkInput) => dispatch({ kind: 'modeChosen', linkInput: linkInput ?? false })}
-              />,
-              ...(state.linkInput
-                ? [
-                    <LinkImportRow
-                      key="import"
-                      texts={texts}
-                      text={state.importText}
-                      onChanged={(text) => dispatch({ kind: 'importEdited', text })}
-                      onPaste={paste}
-                    />,
-                  ]
-                : []),
-            ]}
-          />
-          {!state.linkInput &&
-            sections.map((section) => (
-              <FormSectionView
-                key={section.name}
-                section={section}
-                state={state}
-                shown={verdict.shown}
-                errorNote={errorNote}
-                dispatch={dispatch}
-              />
-            ))}
-          <ChainSection
-            testId="chain-section-chain"
-            title={texts.usageTitle}
-            rows={[
-              <ChainSwitchRow
-                key="enabled"
-                switchKey="chain-toggle-enabled"
-                label={texts.enabledLabel}
-                description={texts.enabledDescription}
-                value={state.enabled}
-                onChanged={(value) => dispatch({ kind: 'usageSwitched', usage: 'enabled', value })}
-              />,
-              <ChainSwitchRow
-                key="fallback"
-                switchKey="chain-toggle-fallback"
-                label={texts.fallbackLabel}
-                description={texts.fallbackDescription}
-                value={state.fallback}
-                onChanged={(value) => dispatch({ kind: 'usageSwitched', usage: 'fallback', value })}
-              />,
-            ]}
-          />
-        </main>
+    <QuoralScreenFrame
+      header={<ChainProxyHeader title={landing === undefined ? texts.titleNew : texts.titleEdit} />}
+      mainStyle={{ overflowY: 'auto', overscrollBehavior: 'contain', padding: '8px 16px 0' }}
+      footer={
         <footer
           style={{
             display: 'grid',
@@ -205,8 +117,80 @@ export function ChainProxyEditScreen({ services, landing, linkMode }: ChainProxy
             />
           )}
         </footer>
-      </div>
-    </QuoralScaffold>
+      }
+    >
+      <ChainSection
+        testId="chain-section-landing"
+        title={texts.sectionLanding}
+        note={
+          state.linkInput && state.parsed !== undefined ? (
+            <ImportNote texts={texts} localizations={localizations} parsed={state.parsed} />
+          ) : undefined
+        }
+        rows={[
+          <ChainInputRow
+            key="name"
+            testId="chain-field-name"
+            label={texts.nameLabel}
+            hint={texts.nameHint}
+            value={state.name}
+            onChanged={(text) => dispatch({ kind: 'nameEdited', text })}
+          />,
+          <ChainPickerRow<boolean>
+            key="mode"
+            id="mode"
+            label={texts.modeLabel}
+            value={state.linkInput}
+            options={inputMethodOptions(texts)}
+            onChanged={(linkInput) => dispatch({ kind: 'modeChosen', linkInput: linkInput ?? false })}
+          />,
+          ...(state.linkInput
+            ? [
+                <LinkImportRow
+                  key="import"
+                  texts={texts}
+                  text={state.importText}
+                  onChanged={(text) => dispatch({ kind: 'importEdited', text })}
+                  onPaste={paste}
+                />,
+              ]
+            : []),
+        ]}
+      />
+      {!state.linkInput &&
+        sections.map((section) => (
+          <FormSectionView
+            key={section.name}
+            section={section}
+            state={state}
+            shown={verdict.shown}
+            errorNote={errorNote}
+            dispatch={dispatch}
+          />
+        ))}
+      <ChainSection
+        testId="chain-section-chain"
+        title={texts.usageTitle}
+        rows={[
+          <ChainSwitchRow
+            key="enabled"
+            switchKey="chain-toggle-enabled"
+            label={texts.enabledLabel}
+            description={texts.enabledDescription}
+            value={state.enabled}
+            onChanged={(value) => dispatch({ kind: 'usageSwitched', usage: 'enabled', value })}
+          />,
+          <ChainSwitchRow
+            key="fallback"
+            switchKey="chain-toggle-fallback"
+            label={texts.fallbackLabel}
+            description={texts.fallbackDescription}
+            value={state.fallback}
+            onChanged={(value) => dispatch({ kind: 'usageSwitched', usage: 'fallback', value })}
+          />,
+        ]}
+      />
+    </QuoralScreenFrame>
   );
 }
 

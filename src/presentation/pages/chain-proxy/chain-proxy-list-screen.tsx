@@ -11,7 +11,7 @@ import { useTexts } from '@/l10n/translations';
 import type { VpnEvent } from '@/presentation/blocs/vpn/vpn-events';
 import type { VpnState } from '@/presentation/blocs/vpn/vpn-state';
 import { QuoralSpinner } from '@/presentation/widgets/feedback/quoral-spinner';
-import { QuoralScaffold } from '@/presentation/widgets/frame/quoral-scaffold';
+import { QuoralScreenFrame } from '@/presentation/widgets/frame/quoral-screen-frame';
 import { useMountedRef } from '@/presentation/widgets/lifecycle/use-mounted-ref';
 import { useOverlays } from '@/presentation/widgets/overlay/quoral-overlay-host';
 import { showQuoralSnack } from '@/presentation/widgets/overlay/show-quoral-overlays';
@@ -107,16 +107,8 @@ export function ChainProxyListScreen({ services }: { readonly services: ChainPro
   const empty = loaded && landings.length === 0;
 
   return (
-    <QuoralScaffold>
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          height: '100dvh',
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          boxSizing: 'border-box',
-        }}
-      >
+    <QuoralScreenFrame
+      header={
         <ChainProxyHeader
           title={texts.title}
           action={
@@ -125,93 +117,89 @@ export function ChainProxyListScreen({ services }: { readonly services: ChainPro
               : undefined
           }
         />
-        <main
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            overscrollBehavior: 'contain',
-            padding: '8px 16px calc(24px + env(safe-area-inset-bottom, 0px))',
-          }}
-        >
-          {!loaded ? (
-            <div style={{ display: 'grid', placeItems: 'center', flex: 1 }}>
-              <div role="status" aria-busy="true">
-                <QuoralSpinner size={28} stroke={3} color={cssColor(tokens.accent)} />
-              </div>
-            </div>
-          ) : empty ? (
-            <>
-              <RouteCard texts={texts} route="off" acceleratorName={accelerator} landingName={undefined} />
-              <ChainEmptyGuide
+      }
+      mainStyle={{
+        display: 'flex',
+        flexDirection: 'column',
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        padding: '8px 16px calc(24px + env(safe-area-inset-bottom, 0px))',
+      }}
+    >
+      {!loaded ? (
+        <div style={{ display: 'grid', placeItems: 'center', flex: 1 }}>
+          <div role="status" aria-busy="true">
+            <QuoralSpinner size={28} stroke={3} color={cssColor(tokens.accent)} />
+          </div>
+        </div>
+      ) : empty ? (
+        <>
+          <RouteCard texts={texts} route="off" acceleratorName={accelerator} landingName={undefined} />
+          <ChainEmptyGuide
+            texts={texts}
+            onAddFromLink={() => openEditor(undefined, true)}
+            onAddManually={() => openEditor()}
+          />
+        </>
+      ) : (
+        <>
+          <RouteCard
+            texts={texts}
+            route={route}
+            acceleratorName={accelerator}
+            landingName={selected?.displayName}
+            exitRow={
+              live &&
+              selected && (
+                <ExitRow
+                  texts={texts}
+                  landingId={selected.id}
+                  view={exitRowView(texts, selected, route, exitTests)}
+                  onTest={() => void testExit(selected, deps)}
+                />
+              )
+            }
+            masterRow={
+              <MasterRow
                 texts={texts}
-                onAddFromLink={() => openEditor(undefined, true)}
-                onAddManually={() => openEditor()}
+                master={master}
+                status={routeStatus(texts, route)}
+                onMaster={(on) => void switchMaster(on, deps)}
               />
-            </>
-          ) : (
-            <>
-              <RouteCard
-                texts={texts}
-                route={route}
-                acceleratorName={accelerator}
-                landingName={selected?.displayName}
-                exitRow={
-                  live &&
-                  selected && (
-                    <ExitRow
-                      texts={texts}
-                      landingId={selected.id}
-                      view={exitRowView(texts, selected, route, exitTests)}
-                      onTest={() => void testExit(selected, deps)}
-                    />
-                  )
-                }
-                masterRow={
-                  <MasterRow
-                    texts={texts}
-                    master={master}
-                    status={routeStatus(texts, route)}
-                    onMaster={(on) => void switchMaster(on, deps)}
-                  />
-                }
-              />
-              {route === 'fallback' && selected && (
-                <FallbackBanner text={texts.fallbackBanner(selected.displayName)} />
-              )}
-              <ChainSection
-                title={texts.sectionTitle(landings.length)}
-                rows={[
-                  ...landings.map((landing) => (
-                    <LandingRow
-                      key={landing.id}
-                      texts={texts}
-                      landing={landing}
-                      trailing={rowTrailing(texts, landing, live, exitTests.results)}
-                      onSelect={() => void selectLanding(landing, deps)}
-                      onEdit={() => openEditor(landing)}
-                    />
-                  )),
-                  <AddRow key="add" label={texts.addLanding} onTap={() => openEditor()} />,
-                ]}
-              />
-              <p
-                data-testid="chain-custom-rules-note"
-                style={{
-                  margin: '0 4px',
-                  fontSize: 12.5,
-                  lineHeight: 1.5,
-                  color: cssColor(tokens.textTertiary),
-                }}
-              >
-                {texts.customRulesNote}
-              </p>
-            </>
+            }
+          />
+          {route === 'fallback' && selected && (
+            <FallbackBanner text={texts.fallbackBanner(selected.displayName)} />
           )}
-        </main>
-      </div>
-    </QuoralScaffold>
+          <ChainSection
+            title={texts.sectionTitle(landings.length)}
+            rows={[
+              ...landings.map((landing) => (
+                <LandingRow
+                  key={landing.id}
+                  texts={texts}
+                  landing={landing}
+                  trailing={rowTrailing(texts, landing, live, exitTests.results)}
+                  onSelect={() => void selectLanding(landing, deps)}
+                  onEdit={() => openEditor(landing)}
+                />
+              )),
+              <AddRow key="add" label={texts.addLanding} onTap={() => openEditor()} />,
+            ]}
+          />
+          <p
+            data-testid="chain-custom-rules-note"
+            style={{
+              margin: '0 4px',
+              fontSize: 12.5,
+              lineHeight: 1.5,
+              color: cssColor(tokens.textTertiary),
+            }}
+          >
+            {texts.customRulesNote}
+          </p>
+        </>
+      )}
+    </QuoralScreenFrame>
   );
 }

@@ -8,7 +8,7 @@ import { AppLocalizations } from '@/l10n/app-localizations';
 import { type CustomRulesTexts, customRulesTexts } from '@/l10n/areas/custom-rules-texts';
 import { useTexts } from '@/l10n/translations';
 import { useTextMeasurer } from '@/presentation/widgets/connection/text-measurer';
-import { QuoralScaffold } from '@/presentation/widgets/frame/quoral-scaffold';
+import { QuoralScreenFrame } from '@/presentation/widgets/frame/quoral-screen-frame';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { useElementSize } from '@/presentation/widgets/lifecycle/use-element-size';
 import { useMountedRef } from '@/presentation/widgets/lifecycle/use-mounted-ref';
@@ -121,104 +121,80 @@ export function CustomRulesListScreen({ services }: { readonly services: CustomR
   const canClear = rules.length > 0 || rawCount > 0;
 
   return (
-    <QuoralScaffold>
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          height: '100dvh',
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          boxSizing: 'border-box',
-        }}
-      >
-        <CustomRulesHeader title={texts.title} />
-        <main
-          // A drag over the list puts the keyboard away.
-          onTouchMove={() => searchField.current?.blur()}
+    <QuoralScreenFrame
+      header={<CustomRulesHeader title={texts.title} />}
+      // A drag over the list puts the keyboard away.
+      onMainTouchMove={() => searchField.current?.blur()}
+      mainStyle={{ overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
+    >
+      <div style={{ padding: '4px 16px 0' }}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+          <CustomRulesButton
+            label={texts.add}
+            style="primary"
+            icon="add"
+            testId="custom-rules-add"
+            onPressed={() => void addRule(tap.current())}
+          />
+          <CustomRulesButton
+            label={texts.import}
+            style="secondary"
+            icon="playlistAdd"
+            testId="custom-rules-import"
+            onPressed={() => void importRules(tap.current())}
+          />
+          <CustomRulesButton
+            label={texts.clear}
+            style="danger"
+            icon="delete"
+            testId="custom-rules-clear"
+            onPressed={canClear ? () => void clearRules(tap.current(), rules.length, rawCount) : undefined}
+          />
+        </div>
+        <p
+          data-testid="custom-rules-count"
           style={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+            margin: '14px 0 0',
+            fontSize: 13,
+            fontWeight: 500,
+            fontVariantNumeric: 'tabular-nums',
+            color: cssColor(tokens.textSecondary),
           }}
         >
-          <div style={{ padding: '4px 16px 0' }}>
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-              <CustomRulesButton
-                label={texts.add}
-                style="primary"
-                icon="add"
-                testId="custom-rules-add"
-                onPressed={() => void addRule(tap.current())}
-              />
-              <CustomRulesButton
-                label={texts.import}
-                style="secondary"
-                icon="playlistAdd"
-                testId="custom-rules-import"
-                onPressed={() => void importRules(tap.current())}
-              />
-              <CustomRulesButton
-                label={texts.clear}
-                style="danger"
-                icon="delete"
-                testId="custom-rules-clear"
-                onPressed={
-                  canClear ? () => void clearRules(tap.current(), rules.length, rawCount) : undefined
-                }
-              />
-            </div>
-            <p
-              data-testid="custom-rules-count"
-              style={{
-                margin: '14px 0 0',
-                fontSize: 13,
-                fontWeight: 500,
-                fontVariantNumeric: 'tabular-nums',
-                color: cssColor(tokens.textSecondary),
-              }}
-            >
-              {texts.count(rules.length)}
-            </p>
-            <p
-              data-testid="custom-rules-intro"
-              style={{
-                margin: '4px 0 0',
-                fontSize: 12.5,
-                lineHeight: 1.5,
-                color: cssColor(tokens.textTertiary),
-              }}
-            >
-              {texts.intro}
-            </p>
-          </div>
-          <section
-            data-testid="custom-rules-panel"
-            style={{
-              margin: '12px 16px 24px',
-              background: cssColor(tokens.surface),
-              border: `1px solid ${cssColor(tokens.hairline)}`,
-              borderRadius: tokens.radiusLarge,
-              overflow: 'hidden',
-            }}
-          >
-            {rules.length === 0 ? (
-              <EmptyState texts={texts} />
-            ) : (
-              <>
-                <SearchField texts={texts} value={search} onChange={setSearch} field={searchField} />
-                <RuleList
-                  rules={shownRules(rules, search)}
-                  texts={texts}
-                  onEdit={onEdit}
-                  onDelete={onDelete}
-                />
-              </>
-            )}
-          </section>
-        </main>
+          {texts.count(rules.length)}
+        </p>
+        <p
+          data-testid="custom-rules-intro"
+          style={{
+            margin: '4px 0 0',
+            fontSize: 12.5,
+            lineHeight: 1.5,
+            color: cssColor(tokens.textTertiary),
+          }}
+        >
+          {texts.intro}
+        </p>
       </div>
-    </QuoralScaffold>
+      <section
+        data-testid="custom-rules-panel"
+        style={{
+          margin: '12px 16px 24px',
+          background: cssColor(tokens.surface),
+          border: `1px solid ${cssColor(tokens.hairline)}`,
+          borderRadius: tokens.radiusLarge,
+          overflow: 'hidden',
+        }}
+      >
+        {rules.length === 0 ? (
+          <EmptyState texts={texts} />
+        ) : (
+          <>
+            <SearchField texts={texts} value={search} onChange={setSearch} field={searchField} />
+            <RuleList rules={shownRules(rules, search)} texts={texts} onEdit={onEdit} onDelete={onDelete} />
+          </>
+        )}
+      </section>
+    </QuoralScreenFrame>
   );
 }
 

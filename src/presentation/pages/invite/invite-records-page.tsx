@@ -20,7 +20,7 @@ import {
   type InviteRecordsState,
 } from '@/presentation/blocs/invite/invite-records-state';
 import { QuoralAppBar } from '@/presentation/widgets/frame/quoral-app-bar';
-import { QuoralScaffold } from '@/presentation/widgets/frame/quoral-scaffold';
+import { QuoralScreenFrame } from '@/presentation/widgets/frame/quoral-screen-frame';
 import { PullToRefreshArea } from '@/presentation/widgets/gestures/pull-to-refresh-area';
 import { useOverlays } from '@/presentation/widgets/overlay/quoral-overlay-host';
 import { showQuoralSnack } from '@/presentation/widgets/overlay/show-quoral-overlays';
@@ -36,22 +36,9 @@ const bandHeight = `calc(${systemBarBottomInset} + 76px)`;
 export function InviteRecordsPage() {
   const texts = useTexts(inviteRecordsTexts);
   return (
-    <QuoralScaffold>
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          height: '100dvh',
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          boxSizing: 'border-box',
-        }}
-      >
-        <QuoralAppBar title={texts.title} showBack />
-        <main style={{ flex: 1, minHeight: 0 }}>
-          <RecordsBody texts={texts} />
-        </main>
-      </div>
-    </QuoralScaffold>
+    <QuoralScreenFrame header={<QuoralAppBar title={texts.title} showBack />}>
+      <RecordsBody texts={texts} />
+    </QuoralScreenFrame>
   );
 }
 

@@ -15,7 +15,7 @@ import { UserRefreshRequested } from '@/presentation/blocs/user/user-event';
 import { QuoralTextLink } from '@/presentation/widgets/controls/quoral-text-link';
 import { TicketSubmitButton } from '@/presentation/widgets/controls/ticket-submit-button';
 import { QuoralAppBar } from '@/presentation/widgets/frame/quoral-app-bar';
-import { QuoralScaffold } from '@/presentation/widgets/frame/quoral-scaffold';
+import { QuoralScreenFrame } from '@/presentation/widgets/frame/quoral-screen-frame';
 import { PullToRefreshArea } from '@/presentation/widgets/gestures/pull-to-refresh-area';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { useMountedRef } from '@/presentation/widgets/lifecycle/use-mounted-ref';
@@ -43,16 +43,8 @@ export function InviteScreen({ services }: { readonly services: InviteServices }
     if (!invite.isClosed) invite.add(new InviteLoadRequested());
   };
   return (
-    <QuoralScaffold>
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          height: '100dvh',
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          boxSizing: 'border-box',
-        }}
-      >
+    <QuoralScreenFrame
+      header={
         <QuoralAppBar
           title={texts.title}
           showBack
@@ -78,11 +70,10 @@ export function InviteScreen({ services }: { readonly services: InviteServices }
             </button>,
           ]}
         />
-        <main style={{ flex: 1, minHeight: 0 }}>
-          <InviteBody services={services} texts={texts} onOpenRecords={() => void openRecords()} />
-        </main>
-      </div>
-    </QuoralScaffold>
+      }
+    >
+      <InviteBody services={services} texts={texts} onOpenRecords={() => void openRecords()} />
+    </QuoralScreenFrame>
   );
 }
 

@@ -6,8 +6,7 @@ import type { RemoteFakeLatency } from '@/core/services/remote-config/remote-con
 import { cssColor, withOpacity } from '@/core/theme/argb-color';
 import { systemBarBottomInset } from '@/core/theme/system-bar-insets';
 import type { ServerModel } from '@/data/models/server-model';
-import { PullIndicator } from '@/presentation/widgets/gestures/pull-indicator';
-import { usePullToRefresh } from '@/presentation/widgets/gestures/use-pull-to-refresh';
+import { PullToRefreshArea } from '@/presentation/widgets/gestures/pull-to-refresh-area';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { NodeListItem } from './node-list-item';
 import {
@@ -63,23 +62,10 @@ export function NodeList(props: NodeListProps) {
     [nodeRowProperty.iconSurface]: cssColor(tokens.surfaceRaised),
     [nodeRowProperty.nameColor]: cssColor(tokens.textPrimary),
   };
-  const { pull, handlers, touchAction, onScroll } = usePullToRefresh(scrollRef, props.onRefresh);
   return (
-    <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+    <>
       <style>{nodeRowStylesheet}</style>
-      <PullIndicator pull={pull} />
-      <div
-        ref={scrollRef}
-        onScroll={onScroll}
-        {...handlers}
-        style={{
-          height: '100%',
-          overflowY: 'auto',
-          overscrollBehaviorY: 'contain',
-          touchAction,
-          transform: pull > 0 ? `translateY(${pull}px)` : undefined,
-        }}
-      >
+      <PullToRefreshArea onRefresh={props.onRefresh} scrollerRef={scrollRef}>
         <ul
           style={{
             position: 'relative',
@@ -112,7 +98,7 @@ export function NodeList(props: NodeListProps) {
             );
           })}
         </ul>
-      </div>
-    </div>
+      </PullToRefreshArea>
+    </>
   );
 }

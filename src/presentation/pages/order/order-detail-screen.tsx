@@ -14,7 +14,7 @@ import type { OrderBloc } from '@/presentation/blocs/order/order-bloc';
 import { OrderError } from '@/presentation/blocs/order/order-state';
 import { QuoralSpinner } from '@/presentation/widgets/feedback/quoral-spinner';
 import { QuoralBackButton } from '@/presentation/widgets/frame/quoral-back-button';
-import { QuoralScaffold } from '@/presentation/widgets/frame/quoral-scaffold';
+import { QuoralScreenFrame } from '@/presentation/widgets/frame/quoral-screen-frame';
 import { PullIndicator } from '@/presentation/widgets/gestures/pull-indicator';
 import { pullThresholdPx, usePullToRefresh } from '@/presentation/widgets/gestures/use-pull-to-refresh';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
@@ -116,35 +116,22 @@ export function OrderDetailScreen({ tradeNo, services }: OrderDetailScreenProps)
   const { reactions, order } = useReactions(tradeNo, services, texts);
   const state = useSelectedValue(services.orders, () => services.orders.state);
   return (
-    <QuoralScaffold>
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          height: '100dvh',
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          boxSizing: 'border-box',
-        }}
-      >
-        <TopBar title={texts.title} onBack={() => reactions.back()} />
-        <main style={{ flex: 1, minHeight: 0 }}>
-          {order ? (
-            <RefreshableList onRefresh={() => reactions.refresh()}>
-              <HeroCard order={order} onCopy={(no) => void reactions.copyTradeNo(no)} />
-              <Actions texts={texts} order={order} reactions={reactions} />
-            </RefreshableList>
-          ) : state instanceof OrderError ? (
-            <ErrorView
-              message={LocalizedErrorMapper.getLocalizedError(localizations, state.message)}
-              retryLabel={texts.retry}
-              onRetry={() => reactions.reload()}
-            />
-          ) : (
-            <Spinner />
-          )}
-        </main>
-      </div>
-    </QuoralScaffold>
+    <QuoralScreenFrame header={<TopBar title={texts.title} onBack={() => reactions.back()} />}>
+      {order ? (
+        <RefreshableList onRefresh={() => reactions.refresh()}>
+          <HeroCard order={order} onCopy={(no) => void reactions.copyTradeNo(no)} />
+          <Actions texts={texts} order={order} reactions={reactions} />
+        </RefreshableList>
+      ) : state instanceof OrderError ? (
+        <ErrorView
+          message={LocalizedErrorMapper.getLocalizedError(localizations, state.message)}
+          retryLabel={texts.retry}
+          onRetry={() => reactions.reload()}
+        />
+      ) : (
+        <Spinner />
+      )}
+    </QuoralScreenFrame>
   );
 }
 

@@ -23,7 +23,7 @@ import { QuoralPrimaryButton } from '@/presentation/widgets/controls/quoral-prim
 import { CentredState } from '@/presentation/widgets/feedback/centred-state';
 import { QuoralSpinner } from '@/presentation/widgets/feedback/quoral-spinner';
 import { QuoralAppBar } from '@/presentation/widgets/frame/quoral-app-bar';
-import { QuoralScaffold } from '@/presentation/widgets/frame/quoral-scaffold';
+import { QuoralScreenFrame } from '@/presentation/widgets/frame/quoral-screen-frame';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { useMountedRef } from '@/presentation/widgets/lifecycle/use-mounted-ref';
 import { overlayRemoved } from '@/presentation/widgets/overlay/overlay-controller';
@@ -98,29 +98,16 @@ export function OrderHistoryScreen({ services }: { readonly services: OrderHisto
   const { reactions, cancel } = useReactions(services, texts);
   const state = useSelectedValue(services.orders, () => services.orders.state);
   return (
-    <QuoralScaffold>
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          height: '100dvh',
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          boxSizing: 'border-box',
-        }}
-      >
-        <QuoralAppBar title={texts.ordersTitle} showBack />
-        <main style={{ flex: 1, minHeight: 0 }}>
-          <Content
-            state={state}
-            texts={texts}
-            onRetry={() => reactions.reload()}
-            card={(order) => (
-              <OrderCard order={order} texts={texts} onCancel={cancel} onPay={(no) => reactions.pay(no)} />
-            )}
-          />
-        </main>
-      </div>
-    </QuoralScaffold>
+    <QuoralScreenFrame header={<QuoralAppBar title={texts.ordersTitle} showBack />}>
+      <Content
+        state={state}
+        texts={texts}
+        onRetry={() => reactions.reload()}
+        card={(order) => (
+          <OrderCard order={order} texts={texts} onCancel={cancel} onPay={(no) => reactions.pay(no)} />
+        )}
+      />
+    </QuoralScreenFrame>
   );
 }
 

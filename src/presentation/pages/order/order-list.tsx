@@ -1,9 +1,8 @@
 // The order cards in the order received, in a scrolling list that a pull at its top refreshes.
-import { type ReactNode, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { systemBarBottomInset } from '@/core/theme/system-bar-insets';
 import type { OrderModel } from '@/data/models/order-model';
-import { PullIndicator } from '@/presentation/widgets/gestures/pull-indicator';
-import { usePullToRefresh } from '@/presentation/widgets/gestures/use-pull-to-refresh';
+import { PullToRefreshArea } from '@/presentation/widgets/gestures/pull-to-refresh-area';
 
 export interface OrderListProps {
   readonly orders: readonly OrderModel[];
@@ -15,38 +14,22 @@ export interface OrderListProps {
 }
 
 export function OrderList({ orders, card, onRefresh, gap = 12 }: OrderListProps) {
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const { pull, handlers, touchAction, onScroll } = usePullToRefresh(scrollRef, onRefresh);
   return (
-    <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-      <PullIndicator pull={pull} />
-      <div
-        ref={scrollRef}
-        onScroll={onScroll}
-        {...handlers}
+    <PullToRefreshArea onRefresh={onRefresh}>
+      <ul
         style={{
-          height: '100%',
-          overflowY: 'auto',
-          overscrollBehaviorY: 'contain',
-          touchAction,
-          transform: pull > 0 ? `translateY(${pull}px)` : undefined,
+          display: 'grid',
+          gap,
+          margin: 0,
+          padding: `8px 16px calc(24px + ${systemBarBottomInset})`,
+          listStyle: 'none',
         }}
       >
-        <ul
-          style={{
-            display: 'grid',
-            gap,
-            margin: 0,
-            padding: `8px 16px calc(24px + ${systemBarBottomInset})`,
-            listStyle: 'none',
-          }}
-        >
-          {orders.map((order, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a trade number may be missing; the list is replaced whole.
-            <li key={index}>{card(order)}</li>
-          ))}
-        </ul>
-      </div>
-    </div>
+        {orders.map((order, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a trade number may be missing; the list is replaced whole.
+          <li key={index}>{card(order)}</li>
+        ))}
+      </ul>
+    </PullToRefreshArea>
   );
 }

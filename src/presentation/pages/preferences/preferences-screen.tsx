@@ -17,7 +17,7 @@ import { QuoralListTile } from '@/presentation/widgets/controls/quoral-list-tile
 import { QuoralSwitch } from '@/presentation/widgets/controls/quoral-switch';
 import { QuoralSpinner } from '@/presentation/widgets/feedback/quoral-spinner';
 import { QuoralPageHeader } from '@/presentation/widgets/frame/quoral-page-header';
-import { QuoralScaffold } from '@/presentation/widgets/frame/quoral-scaffold';
+import { QuoralScreenFrame } from '@/presentation/widgets/frame/quoral-screen-frame';
 import type { IconName } from '@/presentation/widgets/icons/icon-paths';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { useMountedRef } from '@/presentation/widgets/lifecycle/use-mounted-ref';
@@ -179,29 +179,12 @@ export function PreferencesScreen({ services }: { readonly services: Preferences
   );
 
   return (
-    <QuoralScaffold>
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          height: '100dvh',
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          boxSizing: 'border-box',
-        }}
-      >
-        <QuoralPageHeader title={texts.title} />
-        <main
-          style={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            padding: '8px 16px calc(24px + env(safe-area-inset-bottom, 0px))',
-          }}
-        >
-          <QuoralListGroup>{rows}</QuoralListGroup>
-        </main>
-      </div>
-    </QuoralScaffold>
+    <QuoralScreenFrame
+      header={<QuoralPageHeader title={texts.title} />}
+      mainStyle={{ overflowY: 'auto', padding: '8px 16px calc(24px + env(safe-area-inset-bottom, 0px))' }}
+    >
+      <QuoralListGroup>{rows}</QuoralListGroup>
+    </QuoralScreenFrame>
   );
 }
 

@@ -7,6 +7,7 @@ import { BackNavigationContext } from './back-navigation';
 import { QuoralAppBar } from './quoral-app-bar';
 import { QuoralBackButton } from './quoral-back-button';
 import { QuoralBottomNav } from './quoral-bottom-nav';
+import { QuoralScreenFrame } from './quoral-screen-frame';
 import { FakeBackNavigation } from './testing/fake-back-navigation';
 
 const tokens = QuoralTokens.light;
@@ -110,5 +111,31 @@ describe('QuoralBottomNav', () => {
       .getByRole('button', { name: 'Settings' })
       .querySelector('[data-part="underline"]') as HTMLElement;
     expect(bar.style.transition).toContain('width 300ms cubic-bezier(0.23, 1, 0.32, 1)');
+  });
+});
+
+describe('QuoralScreenFrame', () => {
+  it('stacks the header, the main area and the footer, the main area filling what is left', () => {
+    const onTouchMove = vi.fn();
+    render(
+      <QuoralScreenFrame
+        header={<header>Bar</header>}
+        mainStyle={{ overflowY: 'auto', padding: 8 }}
+        onMainTouchMove={onTouchMove}
+        footer={<footer>Actions</footer>}
+      >
+        Body
+      </QuoralScreenFrame>,
+    );
+    const main = screen.getByRole('main');
+    expect(main.textContent).toBe('Body');
+    expect([...(main.parentElement as HTMLElement).children].map((part) => part.tagName)).toEqual([
+      'HEADER',
+      'MAIN',
+      'FOOTER',
+    ]);
+    expect([main.style.minHeight, main.style.overflowY, main.style.padding]).toEqual(['0', 'auto', '8px']);
+    fireEvent.touchMove(main);
+    expect(onTouchMove).toHaveBeenCalledOnce();
   });
 });

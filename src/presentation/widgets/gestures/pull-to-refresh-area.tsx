@@ -1,17 +1,20 @@
 // A scrolling area that can be pulled down to refresh: the content follows the finger, and a round
 // indicator above it turns accent once a release would refresh.
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, type RefObject, useRef } from 'react';
 import { PullIndicator } from './pull-indicator';
 import { usePullToRefresh } from './use-pull-to-refresh';
 
 export interface PullToRefreshAreaProps {
   readonly onRefresh: () => void;
+  /** For content that needs the scrolling element itself, such as a virtualised list. */
+  readonly scrollerRef?: RefObject<HTMLDivElement | null>;
   readonly children: ReactNode;
 }
 
 /** Takes the full height it is given and scrolls its content within it. */
-export function PullToRefreshArea({ onRefresh, children }: PullToRefreshAreaProps) {
-  const scroller = useRef<HTMLDivElement>(null);
+export function PullToRefreshArea({ onRefresh, scrollerRef, children }: PullToRefreshAreaProps) {
+  const ownScroller = useRef<HTMLDivElement>(null);
+  const scroller = scrollerRef ?? ownScroller;
   const { pull, handlers, touchAction, onScroll } = usePullToRefresh(scroller, onRefresh);
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
