@@ -19,7 +19,7 @@ import { NodeError, NodeLoaded, NodeLoading, type NodeState } from '@/presentati
 import { VpnRoutingModeChanged, vpnAutoPickRefreshRequested } from '@/presentation/blocs/vpn/vpn-events';
 import { routingModePreference } from '@/presentation/blocs/vpn/vpn-preferences';
 import { QuoralSpinner } from '@/presentation/widgets/feedback/quoral-spinner';
-import { QuoralScaffold } from '@/presentation/widgets/frame/quoral-scaffold';
+import { QuoralScreenFrame } from '@/presentation/widgets/frame/quoral-screen-frame';
 import { useMountedRef } from '@/presentation/widgets/lifecycle/use-mounted-ref';
 import { type OverlayController, overlayRemoved } from '@/presentation/widgets/overlay/overlay-controller';
 import { useOverlays } from '@/presentation/widgets/overlay/quoral-overlay-host';
@@ -166,66 +166,59 @@ export function NodesScreen({ services }: { readonly services: NodesServices }) 
   };
 
   return (
-    <QuoralScaffold>
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          height: '100dvh',
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          boxSizing: 'border-box',
-        }}
-      >
-        <NodesTopBar
-          texts={texts}
-          textScale={textScale}
-          testAction={testOffered ? testActionLook(nodeState) : undefined}
-          onTest={() => nodes.add(new NodePingAllRequested())}
-          onRefresh={() => nodes.add(new NodeRefreshRequested())}
-        />
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '4px 16px 12px' }}>
-          <ControlPill
-            icon="route"
-            label={texts.proxyMode}
-            end={{
-              kind: 'value',
-              text: routingChoiceOf(routingMode) === 'global' ? texts.modeGlobal : texts.modeSmart,
-            }}
-            opensSheet
-            onTap={openModeSheet}
-          />
-          <ControlPill
-            icon="autoAwesome"
-            label={texts.autoSelect}
-            end={{ kind: 'switch', on: autoSelect }}
-            onTap={() => void toggleAutoSelect(!autoSelect, services, services.autoConnect, view)}
-          />
-        </div>
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <ListArea
-            state={nodeState}
+    <QuoralScreenFrame
+      header={
+        <>
+          <NodesTopBar
             texts={texts}
-            onRetry={() => nodes.add(new NodeLoadRequested())}
-            list={(servers) => (
-              <NodeList
-                servers={servers}
-                markedKey={markedKey(
-                  autoSelect,
-                  autoPickedKey,
-                  nodeState instanceof NodeLoaded ? nodeState.selectedServer : undefined,
-                )}
-                unnamed={texts.unnamedNode}
-                latencyTexts={latencyTexts}
-                fakeLatency={services.fakeLatency()}
-                textScale={textScale}
-                onTap={onRowTap}
-                onRefresh={() => nodes.add(new NodeRefreshRequested())}
-              />
-            )}
+            textScale={textScale}
+            testAction={testOffered ? testActionLook(nodeState) : undefined}
+            onTest={() => nodes.add(new NodePingAllRequested())}
+            onRefresh={() => nodes.add(new NodeRefreshRequested())}
           />
-        </div>
-      </div>
-    </QuoralScaffold>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '4px 16px 12px' }}>
+            <ControlPill
+              icon="route"
+              label={texts.proxyMode}
+              end={{
+                kind: 'value',
+                text: routingChoiceOf(routingMode) === 'global' ? texts.modeGlobal : texts.modeSmart,
+              }}
+              opensSheet
+              onTap={openModeSheet}
+            />
+            <ControlPill
+              icon="autoAwesome"
+              label={texts.autoSelect}
+              end={{ kind: 'switch', on: autoSelect }}
+              onTap={() => void toggleAutoSelect(!autoSelect, services, services.autoConnect, view)}
+            />
+          </div>
+        </>
+      }
+    >
+      <ListArea
+        state={nodeState}
+        texts={texts}
+        onRetry={() => nodes.add(new NodeLoadRequested())}
+        list={(servers) => (
+          <NodeList
+            servers={servers}
+            markedKey={markedKey(
+              autoSelect,
+              autoPickedKey,
+              nodeState instanceof NodeLoaded ? nodeState.selectedServer : undefined,
+            )}
+            unnamed={texts.unnamedNode}
+            latencyTexts={latencyTexts}
+            fakeLatency={services.fakeLatency()}
+            textScale={textScale}
+            onTap={onRowTap}
+            onRefresh={() => nodes.add(new NodeRefreshRequested())}
+          />
+        )}
+      />
+    </QuoralScreenFrame>
   );
 }
 

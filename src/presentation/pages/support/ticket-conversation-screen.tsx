@@ -68,7 +68,7 @@ export function TicketConversationScreen({
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const changed = useRef(false);
   const closedHere = useRef(false);
-  const list = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLElement>(null);
   const localized = (error: unknown) =>
     LocalizedErrorMapper.getLocalizedError(localizations, extractErrorMessage(error));
   const errorSnack = (message: string) => showQuoralSnack(overlays, message, { isError: true });
@@ -257,7 +257,7 @@ export function TicketConversationScreen({
           <TicketConversationHeader ticket={shown} dates={dates} />
         )}
         {/* Without the composer, the list itself keeps its last message clear of the system bar. */}
-        <div
+        <main
           ref={list}
           data-testid="ticket-messages"
           style={{
@@ -268,7 +268,7 @@ export function TicketConversationScreen({
           }}
         >
           {content}
-        </div>
+        </main>
         {composing && (
           <TicketReplyComposer
             draft={draft}

@@ -8,7 +8,7 @@ import { useTexts } from '@/l10n/translations';
 import { TicketBloc } from '@/presentation/blocs/ticket/ticket-bloc';
 import { TicketListRequested } from '@/presentation/blocs/ticket/ticket-event';
 import { QuoralAppBar } from '@/presentation/widgets/frame/quoral-app-bar';
-import { QuoralScaffold } from '@/presentation/widgets/frame/quoral-scaffold';
+import { QuoralScreenFrame } from '@/presentation/widgets/frame/quoral-screen-frame';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { useOverlays } from '@/presentation/widgets/overlay/quoral-overlay-host';
 import { showQuoralSheet } from '@/presentation/widgets/overlay/show-quoral-overlays';
@@ -58,16 +58,8 @@ function TicketsFrame({ action, services }: TicketsScreenProps) {
   }, [openCreateSheet]);
 
   return (
-    <QuoralScaffold>
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          height: '100dvh',
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          boxSizing: 'border-box',
-        }}
-      >
+    <QuoralScreenFrame
+      header={
         <QuoralAppBar
           title={texts.title}
           actions={[
@@ -92,10 +84,9 @@ function TicketsFrame({ action, services }: TicketsScreenProps) {
             </button>,
           ]}
         />
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <TicketsTab onCreate={openCreateSheet} services={services} />
-        </div>
-      </div>
-    </QuoralScaffold>
+      }
+    >
+      <TicketsTab onCreate={openCreateSheet} services={services} />
+    </QuoralScreenFrame>
   );
 }
