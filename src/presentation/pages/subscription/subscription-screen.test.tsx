@@ -73,7 +73,7 @@ describe('the plans tab', () => {
 
   it('shows a failed first load with "Retry", which loads again', async () => {
     const rig = await subscriptionRig({ plans: new PlainException('errorServerBusy') });
-    expect(screen.getByRole('alert').textContent).not.toBe('');
+    expect(screen.getByRole('alert').textContent).toBe('Server is busy, please try again later');
     rig.plansRepository.willAnswer('plans', [lite]);
     await tap(button('Retry'));
     expect(listed()).toEqual(['Lite']);
