@@ -181,12 +181,16 @@ describe('the records and the outcomes', () => {
   });
 
   it.each([
-    ['a failed refresh', new InviteRefreshFailure('errorServerBusy')],
-    ['a refused transfer', new InviteTransferFailure('errorInsufficientBalance')],
-  ])('shows %s as an error message over the content it keeps', async (_case, failure) => {
+    [
+      'a failed refresh',
+      new InviteRefreshFailure('errorServerBusy'),
+      'Server is busy, please try again later',
+    ],
+    ['a refused transfer', new InviteTransferFailure('errorInsufficientBalance'), 'Insufficient balance'],
+  ])('shows %s as an error message over the content it keeps', async (_case, failure, message) => {
     const rig = await inviteScreenRig();
     await rig.show(failure);
-    expect(snackTexts().join()).toMatch(/Server is busy|Insufficient balance/);
+    expect(snackTexts()).toEqual([message]);
     expect(button('Your Invite Code AB12')).toBeDefined();
     expect(rig.user.added).toEqual([]);
   });
