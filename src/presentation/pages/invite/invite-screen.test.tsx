@@ -119,6 +119,17 @@ describe('copying and sharing', () => {
     expect(rig.clipboard.copied).toEqual(['AB12', 'https://api.example/#/register?code=AB12']);
   });
 
+  it.each([
+    ['the code', 'Your Invite Code AB12'],
+    ['the link', 'Copy Invite Link'],
+  ])('says nothing when the device refuses to copy %s', async (_case, name) => {
+    const rig = await inviteScreenRig();
+    vi.spyOn(rig.clipboard, 'writeText').mockRejectedValue(new Error('clipboard refused'));
+    await tap(button(name));
+    expect(rig.clipboard.writeText).toHaveBeenCalledOnce();
+    expect(snackTexts().join('')).toBe('');
+  });
+
   it('builds the link from the invitation address, the code percent-encoded', async () => {
     const rig = await inviteScreenRig({
       state: aLoadedInvite({ code: 'a&b#c' }),
