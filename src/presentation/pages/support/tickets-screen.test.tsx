@@ -260,6 +260,28 @@ describe('the create sheet', () => {
     expect(card()).toBeDefined();
   });
 
+  it.each([
+    ['answered', (tickets: ScriptedTicketRepository) => tickets.answerList([aTicket()])],
+    ['failed', (tickets: ScriptedTicketRepository) => tickets.failList(new Error('errorServerError'))],
+  ])('follows its own ticket when a list load is %s while it is sent', async (_outcome, endListLoad) => {
+    const tickets = new ScriptedTicketRepository();
+    tickets.holdCreations = true;
+    await showTickets({ location: '/support?action=new', tickets });
+    type(subjectField(), 'Slow');
+    type(messageField(), 'Since 8 pm');
+    fireEvent.click(submitButton());
+    await settle();
+    act(() => endListLoad(tickets));
+    await settle();
+    expect(submitButton()).toHaveProperty('disabled', true);
+    expect(within(sheet()!).queryByRole('alert')).toBeNull();
+    tickets.willAnswerList([aTicket()]);
+    act(() => tickets.releaseCreations());
+    await settle();
+    expect(sheet()).toBeNull();
+    expect(tickets.createdTickets).toHaveLength(1);
+  });
+
   it('keeps what was written and says why when the creation fails, and sends again', async () => {
     const tickets = listing();
     tickets.createFailure = new Error('errorNetworkFailed');
