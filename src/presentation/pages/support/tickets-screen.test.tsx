@@ -32,6 +32,14 @@ const subjectField = () => within(sheet()!).getByRole('textbox', { name: 'Subjec
 const messageField = () => within(sheet()!).getByRole('textbox', { name: 'Message' });
 const type = (field: HTMLElement, value: string) => fireEvent.change(field, { target: { value } });
 
+/** Writes a ticket in the open sheet and taps "Submit Ticket". */
+async function submitATicket() {
+  type(subjectField(), 'Slow');
+  type(messageField(), 'Since 8 pm');
+  fireEvent.click(submitButton());
+  await settle();
+}
+
 // Previews outlive the screen; every test starts without any.
 beforeEach(() => TicketBloc.clearPreviewCache());
 
@@ -248,10 +256,7 @@ describe('the create sheet', () => {
     const tickets = listing().willAnswerList([aTicket()]);
     tickets.holdCreations = true;
     await showTickets({ location: '/support?action=new', tickets });
-    type(subjectField(), 'Slow');
-    type(messageField(), 'Since 8 pm');
-    fireEvent.click(submitButton());
-    await settle();
+    await submitATicket();
     expect(submitButton()).toHaveProperty('disabled', true);
     act(() => tickets.releaseCreations());
     await settle();
@@ -267,10 +272,7 @@ describe('the create sheet', () => {
     const tickets = new ScriptedTicketRepository();
     tickets.holdCreations = true;
     await showTickets({ location: '/support?action=new', tickets });
-    type(subjectField(), 'Slow');
-    type(messageField(), 'Since 8 pm');
-    fireEvent.click(submitButton());
-    await settle();
+    await submitATicket();
     act(() => endListLoad(tickets));
     await settle();
     expect(submitButton()).toHaveProperty('disabled', true);
