@@ -2,7 +2,7 @@
 // draft until the ticket exists: it closes when the ticket is created and, when the creation fails, stays
 // open with everything the user wrote and says why.
 import { useEffect, useId, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { useBloc, useSelectedValue } from '@/core/bloc/react';
+import { useBloc } from '@/core/bloc/react';
 import { cssColor, withOpacity } from '@/core/theme/argb-color';
 import type { QuoralTokens } from '@/core/theme/quoral-tokens';
 import { AppLocalizations } from '@/l10n/app-localizations';
@@ -12,7 +12,7 @@ import { LocalizedErrorMapper } from '@/l10n/localized-error-mapper';
 import { useTexts } from '@/l10n/translations';
 import { TicketBloc } from '@/presentation/blocs/ticket/ticket-bloc';
 import { TicketCreateRequested } from '@/presentation/blocs/ticket/ticket-event';
-import { TicketCreated, TicketError, TicketSubmitting } from '@/presentation/blocs/ticket/ticket-state';
+import { TicketCreated, TicketCreateFailed } from '@/presentation/blocs/ticket/ticket-state';
 import { ticketInputDecoration } from '@/presentation/widgets/controls/ticket-input-decoration';
 import { TicketSubmitButton } from '@/presentation/widgets/controls/ticket-submit-button';
 import { useGrowingTextArea } from '@/presentation/widgets/controls/use-growing-text-area';
@@ -44,7 +44,6 @@ export function CreateTicketSheet({ services, close }: CreateTicketSheetProps) {
   const localizations = AppLocalizations.of();
   const overlays = useOverlays();
   const bloc = useBloc(TicketBloc);
-  const submitting = useSelectedValue(bloc, () => bloc.state instanceof TicketSubmitting);
   const mounted = useMountedRef();
   const titleId = useId();
   const subjectId = useId();
@@ -59,14 +58,22 @@ export function CreateTicketSheet({ services, close }: CreateTicketSheetProps) {
   const messageArea = useRef<HTMLTextAreaElement>(null);
   useGrowingTextArea(messageArea, MESSAGE_MAX_LINES);
 
-  // Set by Submit: from then on a created ticket closes the sheet and a failure shows inside it.
-  const submitted = useRef(false);
+  // The request sent by Submit, until its outcome: the sheet follows that one alone, whatever list loads
+  // publish meanwhile. Its ticket created closes the sheet; its failure shows inside it.
+  const submission = useRef<TicketCreateRequested | undefined>(undefined);
+  const [sending, setSending] = useState(false);
   useEffect(
     () =>
       bloc.subscribe((state) => {
-        if (!submitted.current) return;
-        if (state instanceof TicketCreated) close();
-        else if (state instanceof TicketError) setFailure(state.message);
+        if (!(state instanceof TicketCreated || state instanceof TicketCreateFailed)) return;
+        if (state.request !== submission.current) return;
+        submission.current = undefined;
+        if (state instanceof TicketCreated) {
+          close();
+          return;
+        }
+        setSending(false);
+        setFailure(state.message);
       }),
     [bloc, close],
   );
@@ -84,20 +91,20 @@ export function CreateTicketSheet({ services, close }: CreateTicketSheetProps) {
     texts: shared,
     isShown: () => mounted.current,
   };
-  const canSubmit = subject.trim() !== '' && message.trim() !== '' && !submitting;
+  const canSubmit = subject.trim() !== '' && message.trim() !== '' && !sending;
   const submit = () => {
     // A picture still uploading has no reference yet, and goes without.
     const references = images.flatMap((image) => (image.url === undefined ? [] : [image.url]));
-    submitted.current = true;
-    setFailure(undefined);
-    bloc.add(
-      new TicketCreateRequested(
-        subject.trim(),
-        message.trim(),
-        priority,
-        references.length > 0 ? references : undefined,
-      ),
+    const request = new TicketCreateRequested(
+      subject.trim(),
+      message.trim(),
+      priority,
+      references.length > 0 ? references : undefined,
     );
+    submission.current = request;
+    setSending(true);
+    setFailure(undefined);
+    bloc.add(request);
   };
 
   return (

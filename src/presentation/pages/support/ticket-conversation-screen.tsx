@@ -28,6 +28,7 @@ import { TicketConversationHeader } from './ticket-conversation-header';
 import {
   type ConversationRow,
   checkReply,
+  closedTicket,
   conversationRows,
   isTicketOpen,
   mergeTicketDetail,
@@ -162,6 +163,7 @@ export function TicketConversationScreen({
     if (!mounted.current) return;
     changed.current = true;
     closedHere.current = true;
+    setShown((ticket) => ticket && closedTicket(ticket));
     await load(true);
     if (mounted.current) showQuoralSnack(overlays, texts.ticketClosed);
   };
