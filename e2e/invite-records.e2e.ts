@@ -20,6 +20,7 @@ async function openRecords(email: string = storedSession.email, { english = true
   const page = await openAppSignedIn('/', {
     session: { token: `e2e-${email}`, email },
     ...(english ? { beforeLoad: inEnglish } : {}),
+    touch: true,
   });
   await homeShown(page);
   await page.evaluate(() => void window.__appTest!.navigator().push('/invite-records'));
