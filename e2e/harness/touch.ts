@@ -54,8 +54,8 @@ export async function touchStroke(
   await touch(input, 'touchEnd', undefined, start + (steps + 1) * stepMs);
 }
 
+/** Where `target` is on screen now: a stroke starts where the finger finds it, without scrolling first. */
 async function boxOf(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
-  await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (!box) throw new Error(`${target} is not shown`);
   return box;
@@ -63,6 +63,7 @@ async function boxOf(target: Locator): Promise<{ x: number; y: number; width: nu
 
 /** A tap at `position` inside `target` (from its top left corner), or at its middle. */
 export async function touchTap(target: Locator, position?: Point): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
   const box = await boxOf(target);
   const at = { x: box.x + (position?.x ?? box.width / 2), y: box.y + (position?.y ?? box.height / 2) };
   const input = await touchInput(target.page());
