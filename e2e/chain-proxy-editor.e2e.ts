@@ -120,6 +120,8 @@ describe('the landing editor form', () => {
     const toggle = page.getByTestId('chain-toggle-enabled');
     const row = toggle.locator('xpath=..');
     const checked = () => toggle.getAttribute('aria-checked');
+    await toggle.scrollIntoViewIfNeeded();
+    await lookAtScreen(page, shots, 'usage-switches');
     for (const size of [phoneViewport, narrowViewport]) {
       await resizeViewport(page, size);
       const rowBox = (await row.boundingBox())!;
