@@ -1,6 +1,6 @@
 // The landing editor in Chromium, reached from the landing list: the quiet new form and its first error, the
-// type picker, and the rows that follow the chosen type, with every secret hidden behind the eye of its own
-// row; a landing added from a link on the clipboard, saved, found on the list and deleted; and a landing
+// type picker (also dragged away), the rows that follow the chosen type, with every secret hidden behind the
+// eye of its own row, and switch rows a finger flips from anywhere on them; a landing added from a link on the clipboard, saved, found on the list and deleted; and a landing
 // saved while connected, which takes over from the one in use and reloads the running core.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';

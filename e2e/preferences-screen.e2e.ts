@@ -1,7 +1,8 @@
 // The preferences screen in Chromium against the demo backend and the simulated host, in English, signed
 // in and opened from the account tab: the DNS sheet with a fixed preset that the running core takes and a
 // custom pair checked as it is typed, the manual update check with the configuration served and with it
-// down, and a language change that the screens follow in place and after a reload.
+// down, a language change that the screens follow in place and after a reload, and the DNS and language
+// sheets dragged away with a finger, which chooses nothing.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { pageAnimationsEnded, settled } from './harness/animations';

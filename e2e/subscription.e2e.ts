@@ -1,6 +1,7 @@
 // The subscription screen in Chromium against the demo backend, in English: the plans tab, buying a plan
 // through the checkout sheet (refused for a pending order, a plan change with its credit, a coupon with the
-// wallet and a payment page, a purchase the balance pays) and the orders reload after a payment page.
+// wallet and a payment page, a purchase the balance pays, a sheet dragged away), the orders reload after a
+// payment page, and swipes between the plans and orders pages that start on a card of either list.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoExpiringAccountEmail } from '../demo/backend/demo-accounts';
