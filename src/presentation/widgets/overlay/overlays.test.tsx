@@ -306,10 +306,15 @@ describe('a sheet dragged down', () => {
 
   it.each([
     // The sheet follows from the first move past the slop: 30, 10 and 12 px into these drags.
-    ['past a third of its height, slowly', { by: 300, overMs: 1_000 }, 270, 'dismissed'],
-    ['a short way, slowly', { by: 100, overMs: 1_000 }, 90, undefined],
-    ['a short way, flung', { by: 60, overMs: 50 }, 48, 'dismissed'],
-  ])('from its handle, %s, follows the finger and answers %s', async (_label, drag, held, answer) => {
+    [
+      'past a third of its height slowly, closes with the dismissal',
+      { by: 300, overMs: 1_000 },
+      270,
+      'dismissed',
+    ],
+    ['a short way slowly, springs back', { by: 100, overMs: 1_000 }, 90, undefined],
+    ['a short way flung, closes with the dismissal', { by: 60, overMs: 50 }, 48, 'dismissed'],
+  ])('from its handle, %s, having followed the finger', async (_label, drag, held, answer) => {
     const { sheet, settled } = openTallSheet();
     const seen = dragDown(handle(), sheet, drag);
     expect(seen.transformWhileHeld).toBe(`translateY(${held}px)`);
