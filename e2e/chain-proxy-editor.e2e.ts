@@ -1,20 +1,25 @@
 // The landing editor in Chromium, reached from the landing list: the quiet new form and its first error, the
-// type picker, and the rows that follow the chosen type, with every secret hidden behind the eye of its own
-// row; a landing added from a link on the clipboard, saved, found on the list and deleted; and a landing
+// type picker (also dragged away), the rows that follow the chosen type, with every secret hidden behind the
+// eye of its own row, and switch rows a finger flips from anywhere on them; a landing added from a link on the clipboard, saved, found on the list and deleted; and a landing
 // saved while connected, which takes over from the one in use and reloads the running core.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { pageAnimationsEnded } from './harness/animations';
+import { pageAnimationsEnded, settled } from './harness/animations';
+import { phoneViewport } from './harness/app-page';
 import { grantClipboard } from './harness/clipboard';
 import { openAppSignedIn } from './harness/demo-presets';
 import { homeConnectButton, homeShown } from './harness/home-screen';
-import { lookAtScreen } from './harness/screen-check';
+import { lookAtScreen, narrowViewport, resizeViewport } from './harness/screen-check';
 import { storedPreferences } from './harness/stored-preferences';
+import { dragDown, touchTap } from './harness/touch';
 
 const shots = 'chain-proxy-editor';
 
 async function openNewForm(locale = 'en'): Promise<Page> {
-  const page = await openAppSignedIn('/', { beforeLoad: storedPreferences({ app_locale: locale }) });
+  const page = await openAppSignedIn('/', {
+    beforeLoad: storedPreferences({ app_locale: locale }),
+    touch: true,
+  });
   await homeShown(page);
   await page.evaluate(() => void window.__appTest!.navigator().push('/chain-proxy'));
   await page.getByTestId('chain-empty-add-manual').click();
@@ -108,6 +113,35 @@ describe('the landing editor form', () => {
     await field(page, 'password').getByRole('textbox').fill('secret');
     expect(await page.getByTestId('chain-field-error').count()).toBe(0);
     expect(await page.getByTestId('chain-save').isEnabled()).toBe(true);
+  });
+
+  it('flips a switch row from a finger anywhere on it and drops the type picker dragged down, at both sizes', async () => {
+    const page = await openNewForm();
+    const toggle = page.getByTestId('chain-toggle-enabled');
+    const row = toggle.locator('xpath=..');
+    const checked = () => toggle.getAttribute('aria-checked');
+    await toggle.scrollIntoViewIfNeeded();
+    await lookAtScreen(page, shots, 'usage-switches');
+    for (const size of [phoneViewport, narrowViewport]) {
+      await resizeViewport(page, size);
+      const rowBox = (await row.boundingBox())!;
+      const switchBox = (await toggle.boundingBox())!;
+      const middle = rowBox.height / 2;
+      const before = await checked();
+      await touchTap(row, { x: 4, y: middle });
+      await expect.poll(checked).not.toBe(before);
+      await touchTap(row, { x: switchBox.x - rowBox.x - 4, y: middle });
+      await expect.poll(checked).toBe(before);
+      await touchTap(toggle);
+      await expect.poll(checked).not.toBe(before);
+
+      await page.getByTestId('chain-picker-type').click();
+      const sheet = page.getByTestId('chain-picker-sheet');
+      await settled(sheet);
+      await dragDown(sheet, 300);
+      await sheet.waitFor({ state: 'detached' });
+      expect(await page.getByTestId('chain-picker-type').textContent()).toContain('Shadowsocks');
+    }
   });
 
   it('follows the type: the UDP note and two scoped eyes for Hysteria2, interface and peer for WireGuard, a hidden key for SSH', async () => {

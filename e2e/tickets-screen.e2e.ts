@@ -1,12 +1,14 @@
 // "My Tickets" in Chromium against the demo backend: the seeded tickets with their previews, a new ticket
 // with a screenshot picked through the browser's file chooser and held while it uploads, and a creation
-// the backend refuses, which leaves the sheet with what was written.
+// the backend refuses, which leaves the sheet with what was written, and one dragged away, which drops it.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { pageAnimationsEnded } from './harness/animations';
-import { openAppSignedIn } from './harness/demo-presets';
+import { phoneViewport } from './harness/app-page';
+import { fetchedPaths, openAppSignedIn } from './harness/demo-presets';
 import { lookAtScreen, narrowViewport, resizeViewport } from './harness/screen-check';
 import { inEnglish } from './harness/stored-preferences';
+import { dragDown } from './harness/touch';
 
 const shots = 'tickets';
 const lookAt = (page: Page, name: string) => lookAtScreen(page, shots, name);
@@ -19,7 +21,7 @@ const PIXEL_PNG = Buffer.from(
 
 /** Signed in, on the account tab, with "My Tickets" pushed over it as the tab's entry will push it. */
 async function openTickets({ english = true } = {}): Promise<Page> {
-  const page = await openAppSignedIn('/', english ? { beforeLoad: inEnglish } : {});
+  const page = await openAppSignedIn('/', { ...(english ? { beforeLoad: inEnglish } : {}), touch: true });
   await page.waitForFunction(() => {
     try {
       return window.__appTest?.navigator().top.location === '/main/home';
@@ -114,6 +116,26 @@ describe('the tickets screen', () => {
     // The sheet lies in its own layer, beside the page's width check: none of its content may widen it.
     await resizeViewport(page, narrowViewport);
     expect(await sheet.evaluate((panel) => [panel.scrollWidth, panel.clientWidth])).toEqual([320, 320]);
+  });
+
+  it('drops what was written when the sheet is dragged down by its handle, at both sizes', async () => {
+    const page = await openTickets();
+    await cards(page).first().waitFor();
+    for (const size of [phoneViewport, narrowViewport]) {
+      await resizeViewport(page, size);
+      const sheet = await openSheet(page);
+      await writeTicket(page, 'Cannot connect', 'Every node times out since this morning.');
+      await dragDown(sheet.locator('[data-part="drag-handle"]'), 300);
+      await sheet.waitFor({ state: 'detached' });
+      await openSheet(page);
+      expect(await sheet.getByRole('textbox', { name: 'Subject' }).inputValue()).toBe('');
+      expect(await sheet.getByRole('textbox', { name: 'Message' }).inputValue()).toBe('');
+      expect(await sheet.getByRole('button', { name: 'Urgent' }).getAttribute('aria-pressed')).toBe('false');
+      await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'detached' });
+    }
+    expect(await fetchedPaths(page)).not.toContain('/api/v1/user/ticket/save');
+    expect(await cards(page).count()).toBe(2);
   });
 
   it('lays the list and the sheet out in Simplified Chinese, the language the app starts in', async () => {

@@ -23,10 +23,14 @@ afterAll(async () => {
 
 /**
  * A fresh browser context (empty storage) showing the app's start page. `beforeLoad` runs before the app
- * is loaded, e.g. to add init scripts.
+ * is loaded, e.g. to add init scripts. `touch` gives the context a touch screen, for `./touch.ts`.
  */
-export async function openApp(path = '/', beforeLoad?: (page: Page) => Promise<void>): Promise<Page> {
-  const context = await (await sharedBrowser()).newContext({ viewport: phoneViewport });
+export async function openApp(
+  path = '/',
+  beforeLoad?: (page: Page) => Promise<void>,
+  { touch = false }: { touch?: boolean } = {},
+): Promise<Page> {
+  const context = await (await sharedBrowser()).newContext({ viewport: phoneViewport, hasTouch: touch });
   const page = await context.newPage();
   keepConsoleForFailure(page);
   await beforeLoad?.(page);

@@ -187,7 +187,7 @@ describe('ChainInputRow', () => {
 });
 
 describe('ChainSwitchRow', () => {
-  it('flips its switch from a tap on the row or on the switch', () => {
+  it('flips its switch once from a tap on its text, its edge or the switch', () => {
     const onChanged = vi.fn();
     show(
       <ChainSwitchRow
@@ -199,8 +199,10 @@ describe('ChainSwitchRow', () => {
       />,
     );
     fireEvent.click(screen.getByText('Fallback'));
+    // The row's left inset and the gap before the switch are the row's own box.
+    fireEvent.click(screen.getByTestId('chain-toggle-fallback').parentElement as Element);
     fireEvent.click(screen.getByTestId('chain-toggle-fallback'));
-    expect(onChanged.mock.calls).toEqual([[true], [true]]);
+    expect(onChanged.mock.calls).toEqual([[true], [true], [true]]);
     expect(screen.getByRole('switch', { name: 'Fallback' })).toBeDefined();
   });
 });
