@@ -2,7 +2,6 @@
 // them over a reload of the page; tokens are held only as SHA-256 digests, so no store ever holds one.
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { isJsonObject } from '@/core/utils/json-value';
 
 /** E-mail addresses by the digest of their login token. */
 export type DemoSessionBook = Readonly<Record<string, string>>;
@@ -60,5 +59,11 @@ export function pageSessionStore(storage: Storage, key = 'demo-backend-sessions'
 }
 
 function isSessionBook(value: unknown): value is DemoSessionBook {
-  return isJsonObject(value) && Object.values(value).every((email) => typeof email === 'string');
+  // Plain checks: end-to-end tests load this module in Node, without the app's path aliases.
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    Object.values(value).every((email) => typeof email === 'string')
+  );
 }
