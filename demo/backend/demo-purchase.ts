@@ -1,6 +1,7 @@
 // What a paid order gives its account, as the backend opens it: a renewal of the running plan adds its
 // months to the expiry; any other plan starts afresh from now with its traffic unused; a plan bought once
 // never ends; a traffic reset only clears what was used.
+import { MONTHS_BY_PERIOD } from '@/domain/services/surplus-calculator';
 
 /** The account fields a purchase changes. */
 export interface DemoPlanHolder {
@@ -9,15 +10,6 @@ export interface DemoPlanHolder {
   uploaded: number;
   downloaded: number;
 }
-
-const MONTHS_BY_PERIOD: ReadonlyMap<string, number> = new Map([
-  ['month_price', 1],
-  ['quarter_price', 3],
-  ['half_year_price', 6],
-  ['year_price', 12],
-  ['two_year_price', 24],
-  ['three_year_price', 36],
-]);
 
 export function openPurchase(holder: DemoPlanHolder, planId: number, period: string, nowS: number): void {
   if (period === 'reset_price') {
