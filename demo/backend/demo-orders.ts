@@ -75,8 +75,7 @@ export class DemoOrders {
     }
     const payable = price - discount;
     const account = this.accounts.byId(accountId);
-    const walletShare =
-      account === undefined ? 0 : Math.min(Math.max(Math.round(account.balance), 0), payable);
+    const walletShare = account === undefined ? 0 : Math.min(account.balance, payable);
     if (account !== undefined) account.balance -= walletShare;
     const order = this.order(accountId, {
       status: STATUS.pending,
