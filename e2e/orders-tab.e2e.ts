@@ -56,12 +56,13 @@ describe('the orders tab', () => {
     await expect.poll(() => cards(page).first().getByText('Cancelled', { exact: true }).count()).toBe(1);
     expect(await pendingCard(page).count()).toBe(0);
 
+    // The new order takes the wallet's 12.50 off its 30.00 at once.
     await page.evaluate((id) => window.__demoBackend!.orders.create(id, 2, 'month_price'), ACCOUNT);
     await chip(page, 'Pending').click();
     await expect.poll(() => cards(page).count()).toBe(1);
     await pendingCard(page).waitFor();
 
-    await payWith(page, 'Wallet App', 'Confirm Payment ¥30.00');
+    await payWith(page, 'Wallet App', 'Confirm Payment ¥17.50');
     await snack(page, 'Payment Failed').waitFor();
     expect(await paymentPages(page)).toEqual([]);
     await snack(page, 'Payment Failed').waitFor({ state: 'detached' });
@@ -71,7 +72,7 @@ describe('the orders tab', () => {
     await settled(sheet);
     await sheet.getByRole('button', { name: 'Instant' }).click();
     await lookAtScreen(page, shots, 'payment-sheet');
-    await sheet.getByRole('button', { name: 'Confirm Payment ¥30.00' }).click();
+    await sheet.getByRole('button', { name: 'Confirm Payment ¥17.50' }).click();
     await snack(page, 'Payment Successful').waitFor();
     // All orders are loaded again after a payment; under "Pending" the tab ends on the pending ones.
     await panel(page).getByText('No data').waitFor();

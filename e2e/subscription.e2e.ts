@@ -1,7 +1,8 @@
 // The subscription screen in Chromium against the demo backend, in English: the plans tab, buying a plan
 // through the checkout sheet (refused for a pending order, a plan change with its credit, a coupon with the
-// wallet and a payment page, a purchase the balance pays, a sheet dragged away), the orders reload after a
-// payment page, and swipes between the plans and orders pages that start on a card of either list.
+// wallet and a payment page, a purchase the balance pays, a sheet dragged away, a purchase seen afterwards
+// on the account tab and in the next checkout), the orders reload after a payment page, and swipes between
+// the plans and orders pages that start on a card of either list.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoExpiringAccountEmail } from '../demo/backend/demo-accounts';
@@ -40,6 +41,19 @@ const summaryLabels = (page: Page) => sheet(page).getByRole('term').allTextConte
 const selectedTab = (page: Page) => page.getByRole('tab', { selected: true }).textContent();
 const firstOrderCard = (page: Page) =>
   page.getByRole('tabpanel', { name: 'Orders' }).getByRole('article').first();
+
+/** The newest order of the account with `accountId` in the demo backend. */
+const newestOrder = (page: Page, accountId: number) =>
+  page.evaluate((id) => window.__demoBackend!.orders.list(id)[0]!, accountId);
+
+/** The expiry of the account of `email` in the demo backend, as the account tab writes it. */
+const backendExpiryText = (page: Page, email: string) =>
+  page.evaluate((address) => {
+    const account = window.__demoBackend!.accounts.list().find((candidate) => candidate.email === address)!;
+    const date = new Date(account.expiredAt! * 1000);
+    const twoDigits = (value: number) => String(value).padStart(2, '0');
+    return `Expires ${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+  }, email);
 
 /** Every pending order of the account with `accountId` cancelled in the demo backend. */
 const cancelPendingOrders = (page: Page, accountId: number) =>
@@ -156,6 +170,12 @@ describe('the subscription screen', () => {
 
     await sheet(page).getByRole('button', { name: 'Confirm Payment ¥14.50' }).click();
     await sheet(page).waitFor({ state: 'detached' });
+    // The order asks what the sheet said, the wallet's share taken at once.
+    expect(await newestOrder(page, 1)).toMatchObject({
+      total_amount: 1_450,
+      balance_amount: 1_250,
+      status: 0,
+    });
     await expect
       .poll(() => page.evaluate(() => [...window.__appTest!.links.paymentPages]))
       .toEqual([expect.stringMatching(/^https:\/\/pay\.demo\.quoral\.test\/checkout\//)]);
@@ -167,9 +187,14 @@ describe('the subscription screen', () => {
     expect(await unfilteredListLoads(page)).toBe(loadsBefore + 1);
   });
 
-  it('lets the balance pay for the own plan with a coupon', async () => {
+  it('lets part of the wallet pay for the own plan with a coupon, and shows the longer plan and the rest of the wallet', async () => {
     const page = await openPlans({ token: 'e2e-expiring-session', email: demoExpiringAccountEmail });
     await cancelPendingOrders(page, 2);
+    await page.getByRole('navigation').getByRole('button', { name: 'Settings' }).click();
+    const planCard = page.getByRole('region', { name: 'Lite' });
+    const expiryBefore = await planCard.getByText(/^Expires /).textContent();
+    await page.locator('nav').getByRole('button', { name: 'Plans' }).click();
+
     await openCheckout(page, 'Lite');
     await applyCoupon(page, 'MINUS5');
     expect(await sheet(page).getByRole('heading').textContent()).toBe('Confirm Order');
@@ -179,5 +204,21 @@ describe('the subscription screen', () => {
     await lookAtScreen(page, shots, 'free');
     await sheet(page).getByRole('button', { name: 'Confirm Payment', exact: true }).click();
     await snack(page, 'Payment Successful').waitFor();
+
+    // A month more of Lite on the account tab, once it has fetched the account again.
+    await page.getByRole('navigation').getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Refresh subscription' }).click();
+    const expiryAfter = await backendExpiryText(page, demoExpiringAccountEmail);
+    expect(expiryAfter).not.toBe(expiryBefore);
+    await planCard.getByText(expiryAfter, { exact: true }).waitFor();
+    await snack(page, 'Payment Successful').waitFor({ state: 'detached' });
+    await lookAtScreen(page, shots, 'account-after-purchase');
+
+    // The next checkout has the 2.50 the purchase left in the wallet.
+    await page.locator('nav').getByRole('button', { name: 'Plans' }).click();
+    await openCheckout(page, 'Lite');
+    expect(await summaryLabels(page)).toEqual(['Plan price', 'Wallet balance', 'Amount to pay']);
+    expect(await summary(page).allTextContents()).toEqual(['¥15.00', '\u2212¥2.50', '¥12.50']);
+    await lookAtScreen(page, shots, 'next-checkout');
   });
 });
