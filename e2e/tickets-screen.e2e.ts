@@ -3,6 +3,7 @@
 // the backend refuses, which leaves the sheet with what was written.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { demoApiBases } from '../demo/backend/demo-hosts';
 import { pageAnimationsEnded } from './harness/animations';
 import { openAppSignedIn } from './harness/demo-presets';
 import { lookAtScreen, narrowViewport, resizeViewport } from './harness/screen-check';
@@ -17,8 +18,17 @@ const PIXEL_PNG = Buffer.from(
   'base64',
 );
 
-/** Signed in, on the account tab, with "My Tickets" pushed over it as the tab's entry will push it. */
-async function openTickets({ english = true } = {}): Promise<Page> {
+/**
+ * Signed in, on the account tab, with "My Tickets" pushed over it as the tab's entry will push it.
+ * `beforeTickets` runs once the app is up and before the tickets screen asks for its list.
+ */
+async function openTickets({
+  english = true,
+  beforeTickets,
+}: {
+  english?: boolean;
+  beforeTickets?: (page: Page) => Promise<void>;
+} = {}): Promise<Page> {
   const page = await openAppSignedIn('/', english ? { beforeLoad: inEnglish } : {});
   await page.waitForFunction(() => {
     try {
@@ -27,6 +37,7 @@ async function openTickets({ english = true } = {}): Promise<Page> {
       return false;
     }
   });
+  await beforeTickets?.(page);
   await page.evaluate(() => {
     const navigator = window.__appTest!.navigator();
     navigator.go('/main/settings');
@@ -35,6 +46,13 @@ async function openTickets({ english = true } = {}): Promise<Page> {
   await page.getByRole('heading', { name: english ? 'My Tickets' : '我的工单' }).waitFor();
   return page;
 }
+
+/** Every API base of the demo backend unreachable, or reachable again. */
+const setApiReachable = (page: Page, reachable: boolean) =>
+  page.evaluate(([hosts, down]) => window.__demoBackend!.setFault(down ? 'down' : undefined, hosts), [
+    demoApiBases.map((base) => new URL(base).hostname),
+    !reachable,
+  ] as const);
 
 const sheetOf = (page: Page) => page.getByRole('dialog', { name: 'Create New Ticket' });
 
@@ -114,6 +132,28 @@ describe('the tickets screen', () => {
     // The sheet lies in its own layer, beside the page's width check: none of its content may widen it.
     await resizeViewport(page, narrowViewport);
     expect(await sheet.evaluate((panel) => [panel.scrollWidth, panel.clientWidth])).toEqual([320, 320]);
+  });
+
+  it('words the failures of an unreachable backend in English: the list and a reply', async () => {
+    const page = await openTickets({ beforeTickets: (opened) => setApiReachable(opened, false) });
+    await page.getByText('Network request failed', { exact: true }).waitFor();
+    expect(await page.getByText(/[\u4e00-\u9fa5]/).count()).toBe(0);
+    await lookAt(page, 'unreachable');
+
+    await setApiReachable(page, true);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    const open = cards(page).filter({ hasText: 'Open' }).first();
+    await open.click();
+    await page.getByRole('heading', { name: 'Ticket Details' }).waitFor();
+    await page.getByRole('textbox', { name: 'Reply' }).fill('Still failing on every node.');
+    await setApiReachable(page, false);
+    await page.getByRole('button', { name: 'Send' }).click();
+    const snack = page.getByRole('status').filter({ hasText: 'Network request failed' });
+    await snack.waitFor();
+    expect(await snack.textContent()).toBe('Network request failed');
+    expect(await page.getByRole('textbox', { name: 'Reply' }).inputValue()).toBe(
+      'Still failing on every node.',
+    );
   });
 
   it('lays the list and the sheet out in Simplified Chinese, the language the app starts in', async () => {
