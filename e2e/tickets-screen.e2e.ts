@@ -1,7 +1,7 @@
 // "My Tickets" in Chromium against the demo backend: the seeded tickets with their previews, a new ticket
 // with a screenshot picked through the browser's file chooser and held while it uploads, and a creation
 // the backend refuses, which leaves the sheet with what was written.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoApiBases } from '../demo/backend/demo-hosts';
 import { pageAnimationsEnded } from './harness/animations';
@@ -66,6 +66,38 @@ async function openSheet(page: Page, title = 'Create New Ticket') {
 }
 const cards = (page: Page) => page.getByRole('listitem');
 
+/** Each priority chip's width, its label's drawn text size (transforms counted) and its label's lines. */
+const priorityChips = (sheet: Locator) =>
+  sheet.locator('button[aria-pressed]').evaluateAll((chips) =>
+    chips.map((chip) => {
+      const holder = [chip, ...chip.querySelectorAll('*')].find((element) =>
+        [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim()),
+      ) as HTMLElement;
+      const drawnScale = holder.getBoundingClientRect().width / holder.offsetWidth;
+      const range = document.createRange();
+      range.selectNodeContents(holder);
+      return {
+        width: Math.round(chip.getBoundingClientRect().width),
+        textPx: Math.round(Number.parseFloat(getComputedStyle(holder).fontSize) * drawnScale * 10) / 10,
+        lines: new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size,
+      };
+    }),
+  );
+
+/** At the phone size and the narrowest: the chips of equal width, their labels of one size, at most two lines. */
+async function expectEvenPriorityChips(page: Page, sheet: Locator): Promise<void> {
+  const phone = page.viewportSize()!;
+  for (const size of [phone, narrowViewport]) {
+    await resizeViewport(page, size);
+    const chips = await priorityChips(sheet);
+    expect(new Set(chips.map((chip) => chip.width)).size).toBe(1);
+    expect(new Set(chips.map((chip) => chip.textPx)).size).toBe(1);
+    expect(chips[0]!.textPx).toBeGreaterThanOrEqual(12);
+    expect(Math.max(...chips.map((chip) => chip.lines))).toBeLessThanOrEqual(2);
+  }
+  await resizeViewport(page, phone);
+}
+
 async function writeTicket(page: Page, subject: string, message: string): Promise<void> {
   const sheet = sheetOf(page);
   await sheet.getByRole('textbox', { name: 'Subject' }).fill(subject);
@@ -83,6 +115,7 @@ describe('the tickets screen', () => {
     await lookAt(page, 'list');
 
     const sheet = await openSheet(page);
+    await expectEvenPriorityChips(page, sheet);
     await lookAt(page, 'sheet');
 
     await page.evaluate(() => window.__demoBackend!.setEndpointFault('/api/v1/user/ticket/attach', 'held'));
@@ -161,6 +194,7 @@ describe('the tickets screen', () => {
     await cards(page).first().getByText('客服：', { exact: false }).waitFor();
     await lookAt(page, 'list-zh');
     const sheet = await openSheet(page, '创建新工单');
+    await expectEvenPriorityChips(page, sheet);
     await sheet.getByRole('button', { name: '紧急' }).click();
     await lookAt(page, 'sheet-zh');
   });
