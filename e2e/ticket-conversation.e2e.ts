@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openAppSignedIn } from './harness/demo-presets';
-import { lookAtScreen } from './harness/screen-check';
+import { lookAtScreen, narrowViewport, resizeViewport } from './harness/screen-check';
 import { inEnglish } from './harness/stored-preferences';
 
 /** Once entrances (snacks, dialogs) have finished, so that colours are checked as they stay. */
@@ -33,6 +33,25 @@ async function screenshotPng(page: Page): Promise<Buffer> {
     return canvas.toDataURL('image/png');
   });
   return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+}
+
+/** At the phone size and the narrowest: the title centred on the bar, and clear of Back and Close Ticket. */
+async function expectCentredTitle(page: Page): Promise<void> {
+  const phone = page.viewportSize()!;
+  for (const size of [phone, narrowViewport]) {
+    await resizeViewport(page, size);
+    const [back, title, close] = await Promise.all(
+      [
+        page.getByRole('button', { name: 'Back' }),
+        page.getByRole('heading', { name: 'Ticket Details' }),
+        page.getByRole('button', { name: 'Close Ticket' }),
+      ].map(async (part) => (await part.boundingBox())!),
+    );
+    expect(Math.abs(title!.x + title!.width / 2 - size.width / 2)).toBeLessThanOrEqual(1);
+    expect(title!.x).toBeGreaterThanOrEqual(back!.x + back!.width);
+    expect(title!.x + title!.width).toBeLessThanOrEqual(close!.x);
+  }
+  await resizeViewport(page, phone);
 }
 
 async function openTickets(): Promise<Page> {
@@ -90,6 +109,7 @@ describe('the ticket conversation', () => {
         (image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0,
       ),
     );
+    await expectCentredTitle(page);
     await lookAt(page, 'opened');
 
     await thumbnail.click();
