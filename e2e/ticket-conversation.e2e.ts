@@ -40,16 +40,27 @@ async function expectCentredTitle(page: Page): Promise<void> {
   const phone = page.viewportSize()!;
   for (const size of [phone, narrowViewport]) {
     await resizeViewport(page, size);
-    const [back, title, close] = await Promise.all(
-      [
-        page.getByRole('button', { name: 'Back' }),
-        page.getByRole('heading', { name: 'Ticket Details' }),
-        page.getByRole('button', { name: 'Close Ticket' }),
-      ].map(async (part) => (await part.boundingBox())!),
-    );
+    const parts = [
+      page.getByRole('button', { name: 'Back' }),
+      page.getByRole('heading', { name: 'Ticket Details' }),
+      page.getByRole('button', { name: 'Close Ticket' }),
+    ];
+    const [back, title, close] = await Promise.all(parts.map(async (part) => (await part.boundingBox())!));
     expect(Math.abs(title!.x + title!.width / 2 - size.width / 2)).toBeLessThanOrEqual(1);
     expect(title!.x).toBeGreaterThanOrEqual(back!.x + back!.width);
     expect(title!.x + title!.width).toBeLessThanOrEqual(close!.x);
+    // Each text within its own box: the title may be cut, then with an ellipsis; the close button's never.
+    const [titleShown, closeShown] = await Promise.all(
+      parts
+        .slice(1)
+        .map((part) =>
+          part.evaluate((element) =>
+            element.scrollWidth <= element.clientWidth ? 'whole' : getComputedStyle(element).textOverflow,
+          ),
+        ),
+    );
+    expect(['whole', 'ellipsis']).toContain(titleShown);
+    expect(closeShown).toBe('whole');
   }
   await resizeViewport(page, phone);
 }
