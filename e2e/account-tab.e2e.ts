@@ -1,13 +1,14 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoAccountEmail, demoEmailCode } from '../demo/backend/demo-accounts';
 import { demoBrandName } from '../demo/backend/demo-remote-config';
 import { grantClipboard } from './harness/clipboard';
 import { openAppSignedIn } from './harness/demo-presets';
 import { homeConnectButton } from './harness/home-screen';
-import { lookAtScreen, narrowViewport, resizeViewport } from './harness/screen-check';
+import { atPhoneAndNarrowest, lookAtScreen } from './harness/screen-check';
 import { signInShown } from './harness/sign-in-screen';
 import { storedPreferences } from './harness/stored-preferences';
+import { textCut, textLines } from './harness/text-lines';
 
 const lookAt = (page: Page, name: string) => lookAtScreen(page, 'account-tab', name);
 const userInfoPath = '/api/v1/user/info';
@@ -56,13 +57,6 @@ async function showTabWithoutPlan(
   return card;
 }
 
-/** The lines of text an element's content is laid out on. */
-const lineCount = (locator: Locator) =>
-  locator.evaluate((element) => {
-    const range = document.createRange();
-    range.selectNodeContents(element);
-    return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
-  });
 const toast = (page: Page, text: string | RegExp) =>
   page.getByRole(typeof text === 'string' ? 'dialog' : 'alertdialog').filter({ hasText: text });
 
@@ -143,14 +137,10 @@ describe('the account tab', () => {
     const [, locale, tab, refresh, title, subtitle] = row;
     const page = await openAccountTab({ locale });
     const card = await showTabWithoutPlan(page, { tab, refresh, title });
-    const phone = page.viewportSize()!;
-    for (const size of [phone, narrowViewport]) {
-      await resizeViewport(page, size);
-      const heading = card.getByRole('heading', { name: title });
-      expect(await heading.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
-      expect(await lineCount(card.getByText(subtitle))).toBeLessThanOrEqual(2);
-    }
-    await resizeViewport(page, phone);
+    await atPhoneAndNarrowest(page, async () => {
+      expect(await textCut(card.getByRole('heading', { name: title }))).toBe(false);
+      expect(await textLines(card.getByText(subtitle))).toBeLessThanOrEqual(2);
+    });
     await lookAt(page, `no-plan-${locale}`);
   });
 

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openAppSignedIn } from './harness/demo-presets';
-import { lookAtScreen, narrowViewport, resizeViewport } from './harness/screen-check';
+import { atPhoneAndNarrowest, lookAtScreen } from './harness/screen-check';
 import { inEnglish } from './harness/stored-preferences';
 
 /** Once entrances (snacks, dialogs) have finished, so that colours are checked as they stay. */
@@ -37,9 +37,7 @@ async function screenshotPng(page: Page): Promise<Buffer> {
 
 /** At the phone size and the narrowest: the title centred on the bar, and clear of Back and Close Ticket. */
 async function expectCentredTitle(page: Page): Promise<void> {
-  const phone = page.viewportSize()!;
-  for (const size of [phone, narrowViewport]) {
-    await resizeViewport(page, size);
+  await atPhoneAndNarrowest(page, async (size) => {
     const parts = [
       page.getByRole('button', { name: 'Back' }),
       page.getByRole('heading', { name: 'Ticket Details' }),
@@ -61,8 +59,7 @@ async function expectCentredTitle(page: Page): Promise<void> {
     );
     expect(['whole', 'ellipsis']).toContain(titleShown);
     expect(closeShown).toBe('whole');
-  }
-  await resizeViewport(page, phone);
+  });
 }
 
 async function openTickets(): Promise<Page> {

@@ -6,8 +6,9 @@ import { describe, expect, it } from 'vitest';
 import { demoApiBases } from '../demo/backend/demo-hosts';
 import { pageAnimationsEnded } from './harness/animations';
 import { openAppSignedIn } from './harness/demo-presets';
-import { lookAtScreen, narrowViewport, resizeViewport } from './harness/screen-check';
+import { atPhoneAndNarrowest, lookAtScreen, narrowViewport, resizeViewport } from './harness/screen-check';
 import { inEnglish } from './harness/stored-preferences';
+import { textLines } from './harness/text-lines';
 
 const shots = 'tickets';
 const lookAt = (page: Page, name: string) => lookAtScreen(page, shots, name);
@@ -66,7 +67,7 @@ async function openSheet(page: Page, title = 'Create New Ticket') {
 }
 const cards = (page: Page) => page.getByRole('listitem');
 
-/** Each priority chip's width, its label's drawn text size (transforms counted) and its label's lines. */
+/** Each priority chip's width and its label's drawn text size, transforms counted. */
 const priorityChips = (sheet: Locator) =>
   sheet.locator('button[aria-pressed]').evaluateAll((chips) =>
     chips.map((chip) => {
@@ -74,28 +75,24 @@ const priorityChips = (sheet: Locator) =>
         [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim()),
       ) as HTMLElement;
       const drawnScale = holder.getBoundingClientRect().width / holder.offsetWidth;
-      const range = document.createRange();
-      range.selectNodeContents(holder);
       return {
         width: Math.round(chip.getBoundingClientRect().width),
         textPx: Math.round(Number.parseFloat(getComputedStyle(holder).fontSize) * drawnScale * 10) / 10,
-        lines: new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size,
       };
     }),
   );
 
 /** At the phone size and the narrowest: the chips of equal width, their labels of one size, at most two lines. */
 async function expectEvenPriorityChips(page: Page, sheet: Locator): Promise<void> {
-  const phone = page.viewportSize()!;
-  for (const size of [phone, narrowViewport]) {
-    await resizeViewport(page, size);
+  await atPhoneAndNarrowest(page, async () => {
     const chips = await priorityChips(sheet);
     expect(new Set(chips.map((chip) => chip.width)).size).toBe(1);
     expect(new Set(chips.map((chip) => chip.textPx)).size).toBe(1);
     expect(chips[0]!.textPx).toBeGreaterThanOrEqual(12);
-    expect(Math.max(...chips.map((chip) => chip.lines))).toBeLessThanOrEqual(2);
-  }
-  await resizeViewport(page, phone);
+    for (const chip of await sheet.locator('button[aria-pressed]').all()) {
+      expect(await textLines(chip)).toBeLessThanOrEqual(2);
+    }
+  });
 }
 
 async function writeTicket(page: Page, subject: string, message: string): Promise<void> {
