@@ -62,6 +62,11 @@ export function isErrorKey(text: string): text is ErrorKey {
   return Object.hasOwn(errorTexts.en, text);
 }
 
+/** Whether the text has a text per language: an error key, or one of the network layer's own texts. */
+export function isAppWording(text: string): boolean {
+  return isErrorKey(text) || networkFailureKeys.has(text);
+}
+
 export const LocalizedErrorMapper = {
   /** Never fails: a text nothing recognises gives the "operation failed" text. */
   getLocalizedError(localizations: AppLocalizations | undefined, text: string): string {
