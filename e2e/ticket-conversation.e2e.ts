@@ -35,13 +35,15 @@ async function screenshotPng(page: Page): Promise<Buffer> {
   return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
 }
 
+const englishHeader = { back: 'Back', title: 'Ticket Details', close: 'Close Ticket' };
+
 /** At the phone size and the narrowest: the title centred on the bar, and clear of Back and Close Ticket. */
-async function expectCentredTitle(page: Page): Promise<void> {
+async function expectCentredTitle(page: Page, names = englishHeader): Promise<void> {
   await atPhoneAndNarrowest(page, async (size) => {
     const parts = [
-      page.getByRole('button', { name: 'Back' }),
-      page.getByRole('heading', { name: 'Ticket Details' }),
-      page.getByRole('button', { name: 'Close Ticket' }),
+      page.getByRole('button', { name: names.back }),
+      page.getByRole('heading', { name: names.title }),
+      page.getByRole('button', { name: names.close }),
     ];
     const [back, title, close] = await Promise.all(parts.map(async (part) => (await part.boundingBox())!));
     expect(Math.abs(title!.x + title!.width / 2 - size.width / 2)).toBeLessThanOrEqual(1);
@@ -62,8 +64,8 @@ async function expectCentredTitle(page: Page): Promise<void> {
   });
 }
 
-async function openTickets(): Promise<Page> {
-  const page = await openAppSignedIn('/', { beforeLoad: inEnglish });
+async function openTickets({ english = true } = {}): Promise<Page> {
+  const page = await openAppSignedIn('/', english ? { beforeLoad: inEnglish } : {});
   await page.waitForFunction(() => {
     try {
       return window.__appTest?.navigator().top.location === '/main/home';
@@ -76,7 +78,7 @@ async function openTickets(): Promise<Page> {
     navigator.go('/main/settings');
     void navigator.push('/support?tab=tickets');
   });
-  await page.getByRole('heading', { name: 'My Tickets' }).waitFor();
+  await page.getByRole('heading', { name: english ? 'My Tickets' : '我的工单' }).waitFor();
   return page;
 }
 
@@ -156,5 +158,16 @@ describe('the ticket conversation', () => {
     const card = page.getByRole('listitem').filter({ hasText: 'Nodes drop at night' });
     await card.getByText('Closed').waitFor();
     expect(await card.getByText('Open').count()).toBe(0);
+  });
+
+  it('keeps the title centred in Simplified Chinese, the language the app starts in', async () => {
+    const page = await openTickets({ english: false });
+    // The first seeded ticket is still open, so the bar holds its close button.
+    await page.getByRole('listitem').first().click();
+    const names = { back: '返回', title: '工单详情', close: '关闭工单' };
+    await page.getByRole('heading', { name: names.title }).waitFor();
+    await page.getByTestId('ticket-message').first().waitFor();
+    await expectCentredTitle(page, names);
+    await lookAt(page, 'opened-zh');
   });
 });
