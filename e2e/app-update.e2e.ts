@@ -10,9 +10,10 @@ import {
 } from '../demo/backend/demo-installer';
 import { openApp } from './harness/app-page';
 import { startBackendWith, storedSession } from './harness/demo-presets';
-import { lookAtScreen } from './harness/screen-check';
+import { atPhoneAndNarrowest, lookAtScreen } from './harness/screen-check';
 import { signInShown } from './harness/sign-in-screen';
 import { inEnglish, storedPreferences } from './harness/stored-preferences';
+import { textLines } from './harness/text-lines';
 
 declare global {
   interface Window {
@@ -126,6 +127,11 @@ describe('in-app update', () => {
     await page.waitForTimeout(1_000);
     expect(await page.getByRole('heading', { name: 'Update Available' }).count()).toBe(1);
     expect(await updateDialog(page).textContent()).toContain('v1.0.0  →  v2.0.0');
+    await atPhoneAndNarrowest(page, async () => {
+      for (const button of await updateDialog(page).getByRole('button').all()) {
+        expect(await textLines(button)).toBe(1);
+      }
+    });
     await lookAtScreen(page, shots, 'offer');
 
     const shownBefore = await dialogsShown(page);

@@ -88,8 +88,8 @@ describe('splash and sign-in', () => {
     await signInThroughScreen(page, demoAccountEmail, demoAccountPassword);
     const snack = page.getByRole('status');
     await snack.getByText('（error:1003）', { exact: false }).waitFor();
-    // The client's own network text, in whatever language it was written, then the code.
-    expect(await snack.textContent()).toMatch(/^[^（]+（error:1003）$/);
+    // The client's own network text, in the chosen language, then the code.
+    expect(await snack.textContent()).toBe('Network request failed（error:1003）');
     expect(await shownLocation(page)).toBe('/login');
   });
 

@@ -1,6 +1,7 @@
 // The landing editor in Chromium, reached from the landing list: the quiet new form and its first error, the
 // type picker (also dragged away), the rows that follow the chosen type, with every secret hidden behind the
-// eye of its own row, and switch rows a finger flips from anywhere on them; a landing added from a link on the clipboard, saved, found on the list and deleted; and a landing
+// eye of its own row, and switch rows a finger flips from anywhere on them; a landing added from a link on the
+// clipboard, hidden behind the link field's eye, saved, found on the list and deleted; and a landing
 // saved while connected, which takes over from the one in use and reloads the running core.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -34,7 +35,8 @@ async function chooseType(page: Page, type: string): Promise<void> {
 }
 
 const field = (page: Page, name: string) => page.getByTestId(`chain-field-${name}`);
-const importField = (page: Page) => field(page, 'import').locator('textarea');
+/** The link field: a password field while it hides a link, the growing text area otherwise. */
+const importField = (page: Page) => page.getByLabel('Import from link', { exact: true });
 const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
 const reloads = (page: Page) => page.evaluate(() => window.__simHost!.callsOf('patchTunMode').length);
 
@@ -197,8 +199,12 @@ describe('saving and deleting a landing', () => {
     await recognized.waitFor();
     expect(await recognized.textContent()).toBe('Recognized: VLESS · vless.demo.invalid:443');
     expect(await importField(page).inputValue()).toBe(vlessLink);
+    expect(await importField(page).getAttribute('type')).toBe('password');
     expect(await page.getByTestId('chain-save').isEnabled()).toBe(true);
     await lookAtScreen(page, shots, 'link-recognized');
+    await field(page, 'import').getByTestId('chain-eye').click();
+    expect(await importField(page).evaluate((shown) => shown.tagName)).toBe('TEXTAREA');
+    await lookAtScreen(page, shots, 'link-shown');
 
     await importField(page).fill('see you at the cafe');
     expect(await page.getByTestId('chain-import-error').textContent()).toBe(

@@ -6,8 +6,9 @@ import { describe, expect, it } from 'vitest';
 import { settled } from './harness/animations';
 import { openAppSignedIn } from './harness/demo-presets';
 import { homeShown } from './harness/home-screen';
-import { lookAtScreen } from './harness/screen-check';
+import { atPhoneAndNarrowest, lookAtScreen } from './harness/screen-check';
 import { inEnglish } from './harness/stored-preferences';
+import { textCut } from './harness/text-lines';
 
 const shots = 'orders-tab';
 /** The demo account's id in the demo backend. */
@@ -44,7 +45,10 @@ describe('the orders tab', () => {
     const page = await openOrdersTab();
     expect(await chip(page, 'All').getAttribute('aria-pressed')).toBe('true');
     expect(await cards(page).count()).toBe(6);
-    expect(await cards(page).nth(2).getByText('Commission transfer').count()).toBe(1);
+    const transferTitle = cards(page).nth(2).getByText('Commission transfer', { exact: true });
+    await atPhoneAndNarrowest(page, async () => {
+      expect(await textCut(transferTitle)).toBe(false);
+    });
     expect(await pendingCard(page).count()).toBe(1);
     await lookAtScreen(page, shots, 'list');
 

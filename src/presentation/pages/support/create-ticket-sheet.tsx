@@ -1,7 +1,7 @@
 // The sheet in which a new ticket is written: subject, message, screenshots and priority. It keeps its
 // draft until the ticket exists: it closes when the ticket is created and, when the creation fails, stays
 // open with everything the user wrote and says why.
-import { useEffect, useId, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useId, useReducer, useRef, useState } from 'react';
 import { useBloc } from '@/core/bloc/react';
 import { cssColor, withOpacity } from '@/core/theme/argb-color';
 import type { QuoralTokens } from '@/core/theme/quoral-tokens';
@@ -17,7 +17,6 @@ import { ticketInputDecoration } from '@/presentation/widgets/controls/ticket-in
 import { TicketSubmitButton } from '@/presentation/widgets/controls/ticket-submit-button';
 import { useGrowingTextArea } from '@/presentation/widgets/controls/use-growing-text-area';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
-import { useElementSize } from '@/presentation/widgets/lifecycle/use-element-size';
 import { useMountedRef } from '@/presentation/widgets/lifecycle/use-mounted-ref';
 import { useOverlays } from '@/presentation/widgets/overlay/quoral-overlay-host';
 import { SheetPanel } from '@/presentation/widgets/overlay/sheet-panel';
@@ -279,51 +278,22 @@ function PriorityChip({ label, selected, urgent, onTap }: PriorityChipProps) {
         flex: '1 1 0',
         minWidth: 0,
         minHeight: 44,
-        padding: '0 6px',
+        padding: '4px 6px',
         borderRadius: 12,
         border: `1px solid ${cssColor(selected ? withOpacity(chipColor, 0.6) : tokens.hairline)}`,
         background: cssColor(selected ? fill : tokens.surface),
         color: cssColor(selected ? chipColor : tokens.textSecondary),
+        // One size for the three labels: a long one wraps onto a second line rather than shrinking.
         fontSize: 13,
         fontWeight: 500,
+        lineHeight: 1.25,
+        textAlign: 'center',
+        overflowWrap: 'break-word',
         cursor: 'pointer',
         transition: 'border-color 160ms ease-out, background-color 160ms ease-out',
       }}
     >
-      <FittedLabel text={label} />
+      {label}
     </button>
-  );
-}
-
-/** One centred line, scaled down to the width it is given rather than cut. */
-function FittedLabel({ text }: { readonly text: string }) {
-  const box = useRef<HTMLSpanElement>(null);
-  const line = useRef<HTMLSpanElement>(null);
-  const { width } = useElementSize(box);
-  const [scale, setScale] = useState(1);
-  // After every render: the box's width or the text may have changed; an equal scale renders nothing.
-  useLayoutEffect(() => {
-    const natural = line.current?.offsetWidth ?? 0;
-    setScale(width > 0 && natural > width ? width / natural : 1);
-  });
-  return (
-    // Centred in a flex box, a line wider than the box overflows both sides alike, so it scales about the
-    // middle; the box takes the width the chip gives it and never asks for the line's.
-    <span
-      ref={box}
-      style={{ display: 'flex', justifyContent: 'center', overflow: 'hidden', contain: 'inline-size' }}
-    >
-      <span
-        ref={line}
-        style={{
-          flex: 'none',
-          whiteSpace: 'nowrap',
-          transform: `scale(${scale})`,
-          transformOrigin: 'center',
-        }}
-      >
-        {text}
-      </span>
-    </span>
   );
 }

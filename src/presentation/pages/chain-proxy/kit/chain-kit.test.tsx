@@ -58,15 +58,25 @@ function PickerOwner({
   );
 }
 
-function PasswordOwner({ multiline = false }: { multiline?: boolean }) {
-  const [text, setText] = useState('s3cret');
+function PasswordOwner({
+  multiline = false,
+  oneLine = false,
+  initial = 's3cret',
+}: {
+  multiline?: boolean;
+  oneLine?: boolean;
+  initial?: string;
+}) {
+  const [text, setText] = useState(initial);
   return (
     <ChainInputRow
       label="Password"
+      hint="Paste a link"
       value={text}
       onChanged={setText}
       obscure
       multiline={multiline}
+      oneLine={oneLine}
       testId="chain-field-password"
     />
   );
@@ -166,6 +176,35 @@ describe('ChainInputRow', () => {
     expect(field.dataset.state).toBe('masked');
     fireEvent.click(eye());
     expect(field.dataset.state).toBe('shown');
+  });
+
+  it('keeps a hidden one-line text in a password field, which the eye turns into the multi-line text', () => {
+    show(<PasswordOwner multiline oneLine initial="trojan://pw@t.example.com:443" />);
+    const field = () => screen.getByLabelText('Password') as HTMLInputElement | HTMLTextAreaElement;
+    expect([field().tagName, field().type, field().value]).toEqual([
+      'INPUT',
+      'password',
+      'trojan://pw@t.example.com:443',
+    ]);
+    expect(screen.queryByRole('textbox')).toBeNull();
+    fireEvent.click(eye());
+    expect([field().tagName, field().value]).toEqual(['TEXTAREA', 'trojan://pw@t.example.com:443']);
+    expect(document.activeElement).not.toBe(field());
+    fireEvent.click(eye());
+    expect(field().type).toBe('password');
+  });
+
+  it('shows an empty hidden one-line field with its hint, and keeps the focus as typing swaps the fields', () => {
+    show(<PasswordOwner multiline oneLine initial="" />);
+    const field = () => screen.getByLabelText('Password') as HTMLInputElement | HTMLTextAreaElement;
+    expect([field().tagName, field().placeholder]).toEqual(['TEXTAREA', 'Paste a link']);
+    field().focus();
+    fireEvent.change(field(), { target: { value: 't' } });
+    expect([field().type, field().value, field().selectionStart]).toEqual(['password', 't', 1]);
+    expect(document.activeElement).toBe(field());
+    fireEvent.change(field(), { target: { value: '' } });
+    expect(field().tagName).toBe('TEXTAREA');
+    expect(document.activeElement).toBe(field());
   });
 
   it('reports every edit, shows no eye without obscure, and keeps multi-line rows 3 to 8 lines', () => {
