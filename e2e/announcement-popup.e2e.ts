@@ -7,6 +7,7 @@ import { demoAccountEmail, demoAccountPassword } from '../demo/backend/demo-acco
 import { demoInstallerSha256, demoInstallerUrl } from '../demo/backend/demo-installer';
 import { backgroundAndBack } from './harness/app-lifecycle';
 import { openApp } from './harness/app-page';
+import { pressBack } from './harness/back-button';
 import { openAppSignedIn, startBackendWith, storedSession } from './harness/demo-presets';
 import { homeShown } from './harness/home-screen';
 import { lookAtScreen } from './harness/screen-check';
@@ -41,7 +42,6 @@ const seenId = (page: Page) =>
   page.evaluate(() => window.__appTest!.preferences().getString('seen_announcement_id'));
 /** Long enough for a second dialog, a lost re-show or a late try to have shown itself. */
 const quietSpell = (page: Page) => page.waitForTimeout(1_200);
-const pressBack = (page: Page) => page.evaluate(() => window.__backButton!.press());
 
 /** Puts `next` in the backend's configuration; the app reads it on its next return to the foreground. */
 async function announceOnBackend(page: Page, next: Record<string, unknown>): Promise<void> {

@@ -9,6 +9,7 @@ import {
   demoUnsizedInstallerUrl,
 } from '../demo/backend/demo-installer';
 import { openApp } from './harness/app-page';
+import { pressBack } from './harness/back-button';
 import { startBackendWith, storedSession } from './harness/demo-presets';
 import { atPhoneAndNarrowest, lookAtScreen } from './harness/screen-check';
 import { signInShown } from './harness/sign-in-screen';
@@ -79,7 +80,6 @@ const updateDialog = (page: Page) => page.getByRole('dialog', { name: 'Update Av
 const forcedDialog = (page: Page) => page.getByRole('alertdialog', { name: 'Update Available' });
 const openedInstallers = (page: Page) => page.evaluate(() => window.__appTest?.installers.opened ?? []);
 const progressLabels = (page: Page) => page.evaluate(() => window.__progressLabels ?? []);
-const pressBack = (page: Page) => page.evaluate(() => window.__backButton!.press());
 
 /** The route table exists only once composition has run; until then the handle throws. */
 const reachedLocation = (page: Page, location: string) =>

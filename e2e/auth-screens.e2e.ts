@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { demoAccountEmail, demoAccountPassword, demoEmailCode } from '../demo/backend/demo-accounts';
 import { demoApiBases } from '../demo/backend/demo-hosts';
 import { demoBrandName } from '../demo/backend/demo-remote-config';
+import { pressBack } from './harness/back-button';
 import { startBackendWith } from './harness/demo-presets';
 import { homeShown } from './harness/home-screen';
 import { lookAtScreen } from './harness/screen-check';
@@ -13,7 +14,6 @@ import { openAppInEnglish } from './harness/stored-preferences';
 const shots = 'auth-screens';
 
 const shownLocation = (page: Page) => page.evaluate(() => window.__appTest?.navigator().top.location);
-const pressBack = (page: Page) => page.evaluate(() => window.__backButton!.press());
 
 const lookAt = (page: Page, name: string) => lookAtScreen(page, shots, name);
 
