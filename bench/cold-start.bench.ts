@@ -34,10 +34,13 @@ declare global {
  * Runs before the page's own scripts. The first `h1` holding the brand line is marked for element timing
  * the moment it enters the document (before the frame that would paint it), and its entry's `renderTime`
  * is the paint of that frame as Chromium reports it: what the user sees, rather than when React committed.
- * The scripts counted are those whose responses had ended by that paint.
+ * The scripts counted are those asked for before the brand line entered the document and loaded by that
+ * paint: what loads once the frame has been made (the screens the splash leads to) is not part of it, even
+ * where a busy machine presents the frame late.
  */
 function watchBrandLine(text: string): void {
   window.__brandLinePainted = new Promise((resolve) => {
+    let insertedMs = Number.POSITIVE_INFINITY;
     const painted = new PerformanceObserver((list) => {
       const entry = list
         .getEntries()
@@ -49,6 +52,7 @@ function watchBrandLine(text: string): void {
         .getEntriesByType('resource')
         .filter(
           (r) =>
+            r.startTime <= insertedMs &&
             (r as PerformanceResourceTiming).responseEnd <= paintedMs &&
             new URL(r.name).pathname.endsWith('.js'),
         )
@@ -59,6 +63,7 @@ function watchBrandLine(text: string): void {
     const inserted = new MutationObserver(() => {
       const heading = document.querySelector('h1');
       if (heading?.textContent !== text) return;
+      insertedMs = performance.now();
       inserted.disconnect();
       heading.setAttribute('elementtiming', 'brand-line');
     });

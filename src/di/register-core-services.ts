@@ -1,5 +1,6 @@
 // Registers the backend client and the core side: the bridge, the core host, the latency service, the
-// landing runtime and its exit tester, each built on first use.
+// landing runtime and its exit tester, each built on first use; the last two from the code that arrives
+// after the first frame.
 import { KernelBridge, MihomoService } from '@quoral/kernel-bridge';
 import { Brand } from '@/app/brand';
 import { ApiClient } from '@/core/network/api-client';
@@ -9,10 +10,9 @@ import {
   MethodChannelCoreHost,
   type UserIdProvider,
 } from '@/data/services/core-host/method-channel-core-host';
-import { ChainExitTester } from '@/data/services/landing-runtime/chain-exit-tester';
-import { ChainProxyRuntime } from '@/data/services/landing-runtime/chain-proxy-runtime';
 import type { EarlyServices } from './early-services';
 import type { ServiceLocator } from './get-it';
+import { laterClasses } from './later-code';
 import {
   apiClientToken,
   autoTestServiceToken,
@@ -56,11 +56,11 @@ export function registerCoreServices(early: EarlyServices, locator: ServiceLocat
       }),
   );
   locator.registerLazySingleton(autoTestServiceToken, () => new AutoTestService(locator.get(coreHostToken)));
-  locator.registerLazySingleton(chainProxyRuntimeToken, () => new ChainProxyRuntime());
+  locator.registerLazySingleton(chainProxyRuntimeToken, () => new (laterClasses().ChainProxyRuntime)());
   locator.registerLazySingleton(
     chainExitTesterToken,
     () =>
-      new ChainExitTester(
+      new (laterClasses().ChainExitTester)(
         locator.get(autoTestServiceToken),
         locator.get(chainProxyRuntimeToken),
         locator.get(proxiedHttpToken),

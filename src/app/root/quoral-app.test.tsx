@@ -48,6 +48,26 @@ function recordingBloc<B>(name: string, sent: string[]): B {
 
 const rootBlocs = [ThemeBloc, AuthBloc, UserBloc, NodeBloc, VpnBloc] as const;
 
+/** The classes of the later code, there once `arrive` is called. */
+function laterBlocsArriving() {
+  let arrived = false;
+  let arrive = () => {};
+  const arrival = new Promise<void>((resolve) => {
+    arrive = () => {
+      arrived = true;
+      resolve();
+    };
+  });
+  const once =
+    <T,>(type: T) =>
+    () =>
+      arrived ? type : undefined;
+  return {
+    blocs: { user: once(UserBloc), node: once(NodeBloc), vpn: once(VpnBloc), load: () => arrival },
+    arrive: () => arrive(),
+  };
+}
+
 interface ProbeRecord {
   mounts: number;
   saw(type: unknown, bloc: unknown): void;
@@ -69,6 +89,12 @@ function RouterProbe({ record }: { record: ProbeRecord }) {
     record.mounts++;
   }, [record]);
   return <p>{AppLocalizations.of()?.localeName}</p>;
+}
+
+/** Stands for screens that read only the sign-in state machine, as the splash screen does. */
+function SignInProbe({ record }: { record: ProbeRecord }) {
+  record.saw(AuthBloc, useBloc(AuthBloc));
+  return null;
 }
 
 function setUp({ path = '/splash', brand = '' } = {}) {
@@ -104,6 +130,12 @@ function setUp({ path = '/splash', brand = '' } = {}) {
     createUserBloc: () => recordingBloc('user', sent),
     createNodeBloc: () => recordingBloc('node', sent),
     createVpnBloc: () => recordingBloc('vpn', sent),
+    laterBlocs: {
+      user: () => UserBloc,
+      node: () => NodeBloc,
+      vpn: () => VpnBloc,
+      load: async () => undefined,
+    },
     findCoreHost: () => coreHost,
     findLatencyService: () => latency,
     lifecycle,
@@ -139,6 +171,7 @@ function setUp({ path = '/splash', brand = '' } = {}) {
     authBloc,
     settle,
     routerMounts: () => probe.mounts,
+    probe,
   };
 }
 
@@ -228,6 +261,28 @@ describe('QuoralApp', () => {
     expect(made).toEqual([]);
     await app.settle();
     expect(made).toEqual(['node', 'vpn', 'user']);
+  });
+
+  it('answers the sign-in states that come before the later code once it has arrived, in their order', async () => {
+    const app = setUp();
+    const later = laterBlocsArriving();
+    const routerView = <SignInProbe record={app.probe} />;
+    render(<QuoralApp services={{ ...app.services, routerView, laterBlocs: later.blocs }} />);
+    await app.settle();
+    act(() => app.authBloc().add(new AuthLoginRequested('a@example.test', 'pw')));
+    await app.settle();
+    expect(app.sent).toEqual([]);
+    later.arrive();
+    await app.settle();
+    expect(app.sent).toEqual([
+      'node NodeAuthCleared',
+      'vpn VpnAuthCleared',
+      'user UserAuthCleared',
+      'node NodeAuthCleared',
+      'user UserAuthCleared',
+    ]);
+    app.drawFrame();
+    expect(app.navigation.visited).toEqual(['/main/home']);
   });
 
   it.each([
