@@ -60,6 +60,7 @@ export function AuthNavigationListener({
     // for it, and those after it wait their turn, so that each is answered in order.
     let waiting: Promise<void> | undefined;
     const unsubscribe = auth.subscribe((state) => {
+      if (!(state instanceof AuthAuthenticated || state instanceof AuthUnauthenticated)) return;
       if (!waiting && laterBlocs.vpn()) {
         react(state);
         return;

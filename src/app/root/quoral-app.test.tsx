@@ -63,7 +63,7 @@ function laterBlocsArriving() {
     () =>
       arrived ? type : undefined;
   return {
-    blocs: { user: once(UserBloc), node: once(NodeBloc), vpn: once(VpnBloc), load: () => arrival },
+    blocs: { user: once(UserBloc), node: once(NodeBloc), vpn: once(VpnBloc), load: vi.fn(() => arrival) },
     arrive: () => arrive(),
   };
 }
@@ -263,12 +263,18 @@ describe('QuoralApp', () => {
     expect(made).toEqual(['node', 'vpn', 'user']);
   });
 
-  it('answers the sign-in states that come before the later code once it has arrived, in their order', async () => {
+  it('loads the later code at the first answer of the sign-in check, and answers the states that come before it in their order', async () => {
     const app = setUp();
     const later = laterBlocsArriving();
     const routerView = <SignInProbe record={app.probe} />;
+    const answerCheck = app.repository.hold('isLoggedIn');
     render(<QuoralApp services={{ ...app.services, routerView, laterBlocs: later.blocs }} />);
     await app.settle();
+    // The states before the check has answered need none of them.
+    expect(later.blocs.load).not.toHaveBeenCalled();
+    answerCheck();
+    await app.settle();
+    expect(later.blocs.load).toHaveBeenCalled();
     act(() => app.authBloc().add(new AuthLoginRequested('a@example.test', 'pw')));
     await app.settle();
     expect(app.sent).toEqual([]);
