@@ -13,6 +13,8 @@ export { InviteRepositoryImpl } from '@/data/repositories/invite-repository-impl
 export { OrderRepositoryImpl } from '@/data/repositories/order-repository-impl';
 export { ServerRepositoryImpl } from '@/data/repositories/server-repository-impl';
 export { TicketRepositoryImpl } from '@/data/repositories/ticket-repository-impl';
+export { AutoTestService } from '@/data/services/auto-test/auto-test-service';
+export { MethodChannelCoreHost } from '@/data/services/core-host/method-channel-core-host';
 export { ChainExitTester } from '@/data/services/landing-runtime/chain-exit-tester';
 export { ChainProxyRuntime } from '@/data/services/landing-runtime/chain-proxy-runtime';
 export { SubCryptoService } from '@/data/services/sub-crypto-service';

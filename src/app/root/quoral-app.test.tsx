@@ -307,6 +307,9 @@ describe('QuoralApp', () => {
         <QuoralApp services={app.services} />
       </StrictMode>,
     );
+    // The bootstrap is attached once the first frame is painted and the later code has arrived.
+    app.drawFrame();
+    await app.settle();
     act(() => app.lifecycle.moveTo('paused'));
     expect(app.latency.interrupt).toHaveBeenCalledOnce();
     act(() => app.lifecycle.moveTo('resumed'));

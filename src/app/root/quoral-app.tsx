@@ -51,27 +51,38 @@ function withFirstEvent<B extends { add(event: E): void }, E>(bloc: B, event: E)
 
 /**
  * Announcement polling and the resident-core bootstrap run while the root is shown; every lifecycle
- * change reaches the bootstrap, and a return to the foreground refreshes the badge first.
+ * change from the bootstrap's attaching on reaches it, and a return to the foreground refreshes the badge
+ * first.
  */
 function AppLifecycleObserver({ services, children }: { services: RootServices; children: ReactNode }) {
-  const { lifecycle, afterFrame, badge, findCoreHost, findLatencyService } = services;
+  const { lifecycle, afterFrame, badge, findCoreHost, findLatencyService, laterBlocs } = services;
   useEffect(() => {
     const stopRefreshing = lifecycle.subscribe((state) => {
       if (state === 'resumed') badge.refresh();
     });
     badge.startPolling();
-    const detachBootstrap = attachResidentCoreBootstrap({
-      host: findCoreHost() ?? null,
-      latency: findLatencyService() ?? null,
-      lifecycle,
-      afterFrame,
+    // The core host and the latency service are built from the code that arrives after the first frame,
+    // asked for once it has been painted; the resident core starts a while after that anyway.
+    let attached = true;
+    let detachBootstrap = () => {};
+    afterFrame(() => {
+      void laterBlocs.load().then(() => {
+        if (!attached) return;
+        detachBootstrap = attachResidentCoreBootstrap({
+          host: findCoreHost() ?? null,
+          latency: findLatencyService() ?? null,
+          lifecycle,
+          afterFrame,
+        });
+      });
     });
     return () => {
+      attached = false;
       stopRefreshing();
       badge.stopPolling();
       detachBootstrap();
     };
-  }, [lifecycle, afterFrame, badge, findCoreHost, findLatencyService]);
+  }, [lifecycle, afterFrame, badge, findCoreHost, findLatencyService, laterBlocs]);
   return children;
 }
 

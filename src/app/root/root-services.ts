@@ -31,7 +31,7 @@ export interface LaterBlocs {
   readonly user: () => BlocClass<UserBloc> | undefined;
   readonly node: () => BlocClass<NodeBloc> | undefined;
   readonly vpn: () => BlocClass<VpnBloc> | undefined;
-  /** Loads that code, or answers once it has arrived. */
+  /** Loads that code, or answers once it has arrived; the core host and latency service need it too. */
   readonly load: () => Promise<unknown>;
 }
 
@@ -42,7 +42,7 @@ export interface RootServices {
   readonly createNodeBloc: () => NodeBloc;
   readonly createVpnBloc: () => VpnBloc;
   readonly laterBlocs: LaterBlocs;
-  /** Each undefined where it is not registered; looked up when the lifecycle observer is created. */
+  /** Each undefined where it is not registered; looked up once the later code has arrived. */
   readonly findCoreHost: () => CoreHost | undefined;
   readonly findLatencyService: () => InterruptibleLatencyService | undefined;
   readonly lifecycle: AppLifecycle;
