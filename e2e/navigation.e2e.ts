@@ -1,4 +1,3 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoOrderGoneRefusal } from '../demo/backend/demo-orders';
 import { pressBack } from './harness/back-button';
