@@ -18,7 +18,7 @@ import { EXIT_GROUP, writeChainTestListener, writeExitGroup } from './chain-sect
 import { connectivityProbeUrl } from './connectivity-probe.ts';
 import { writeCustomSmartSubRules } from './custom-smart-sub-rules.ts';
 import { writeDnsSection } from './dns-section.ts';
-import { DocumentText, type LineSink } from './document-text.ts';
+import { DocumentText, LineBlocks, type LineSink } from './document-text.ts';
 import { uniqueKeyForMap } from './map-proxy-name.ts';
 import type { MihomoConfigOptions } from './mihomo-config-options.ts';
 import { type ProxyEntry, ProxyEntryText, proxyEntryText } from './proxy-entry.ts';
@@ -43,18 +43,18 @@ interface NamedServer {
   readonly map: ServerConfigMap;
 }
 
-/** A server with its entry text, built before any section is written so that one bad node can be left out. */
-interface ExpressedServer extends NamedServer {
-  readonly entry: string;
-}
-
 /** What every section reads, derived once before writing. */
 interface DocumentPlan {
   readonly options: MihomoConfigOptions;
   /** The given servers less those the document cannot express. */
   readonly servers: readonly ServerConfigMap[];
   /** The chosen server first, then one server per remaining proxy name, in list order. */
-  readonly ordered: readonly ExpressedServer[];
+  readonly ordered: readonly NamedServer[];
+  /**
+   * The entries of `ordered` in blocks of several, built before any section is written so that one bad node
+   * can be left out.
+   */
+  readonly proxyBlocks: readonly string[];
   /** The landing in effect: none in direct routing and in the resident profile. */
   readonly chain: MihomoChainOptions | undefined;
   /** Built once: the DNS section reads its server name before the proxies section writes it. */
@@ -103,14 +103,19 @@ function expressServers(
   ordered: readonly NamedServer[],
   selectedKey: string | undefined,
   random: PortRandom,
-): { readonly expressed: ExpressedServer[]; readonly leftOut: ReadonlySet<ServerConfigMap> } {
-  const expressed: ExpressedServer[] = [];
+): {
+  readonly expressed: NamedServer[];
+  readonly proxyBlocks: readonly string[];
+  readonly leftOut: ReadonlySet<ServerConfigMap>;
+} {
+  const expressed: NamedServer[] = [];
+  const entries = new LineBlocks();
   const leftOut = new Set<ServerConfigMap>();
   let firstError: unknown;
   for (const { name, map } of ordered) {
     try {
-      const entry = buildProxyEntryInto(map, random, new ProxyEntryText().set('name', name)).text;
-      expressed.push({ name, map, entry });
+      entries.push(buildProxyEntryInto(map, random, new ProxyEntryText().set('name', name)).text);
+      expressed.push({ name, map });
     } catch (error) {
       if (name === selectedKey) throw error;
       firstError ??= error;
@@ -119,7 +124,7 @@ function expressServers(
     }
   }
   if (expressed.length === 0) throw firstError;
-  return { expressed, leftOut };
+  return { expressed, proxyBlocks: entries.blocks(), leftOut };
 }
 
 /** A placeholder node stays in the document but takes no part in automatic choice. */
@@ -214,9 +219,9 @@ function writeDns(
   });
 }
 
-function writeProxies(lines: LineSink, { ordered, landingEntry }: DocumentPlan): void {
+function writeProxies(lines: LineSink, { proxyBlocks, landingEntry }: DocumentPlan): void {
   lines.push('proxies:');
-  for (const { entry } of ordered) lines.push(entry);
+  for (const block of proxyBlocks) lines.push(block);
   if (landingEntry !== undefined) lines.push(proxyEntryText(landingEntry));
   lines.push('');
 }
@@ -303,7 +308,7 @@ const lowestPort: PortRandom = { nextInt: () => 0 };
 function planDocument(options: MihomoConfigOptions, args: GenerateArguments): DocumentPlan {
   const given = args.servers ?? (args.server === undefined ? [] : [args.server]);
   const random = args.random ?? (options.resident ? lowestPort : mathPortRandom);
-  const { expressed, leftOut } = expressServers(
+  const { expressed, proxyBlocks, leftOut } = expressServers(
     orderServers(given, args.selectedKey),
     args.selectedKey,
     random,
@@ -316,6 +321,7 @@ function planDocument(options: MihomoConfigOptions, args: GenerateArguments): Do
     options,
     servers: given.filter((map) => !leftOut.has(map)),
     ordered: expressed,
+    proxyBlocks,
     chain,
     landingEntry: chain === undefined ? undefined : buildLandingEntry(chain.landing, random),
     targetGroup,
