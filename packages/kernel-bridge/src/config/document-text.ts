@@ -6,43 +6,28 @@ export interface LineSink {
 }
 
 // Lines are joined a block at a time: one long array, or one long chain of appended strings, keeps every
-// line alive until the end, and for large node lists the garbage collector's copying of them dominates. A
-// block of proxy entries is large enough to be allocated where the collector never copies it.
+// line alive until the end, and for large node lists the garbage collector's copying of them dominates.
 const linesPerBlock = 512;
 
-/** Lines joined a block at a time: each block is its lines joined by line feeds, without a final one. */
-export class LineBlocks implements LineSink {
-  private readonly closed: string[] = [];
+/** The document being written: every line ended by a line feed. */
+export class DocumentText implements LineSink {
+  private readonly blocks: string[] = [];
   private pending: string[] = [];
 
   push(...lines: string[]): void {
-    for (const line of lines) this.pending.push(line);
+    this.pending.push(...lines);
     if (this.pending.length >= linesPerBlock) this.closeBlock();
   }
 
-  /** Every block so far; each is one item of several lines for another sink. */
-  blocks(): readonly string[] {
+  toString(): string {
     this.closeBlock();
-    return this.closed;
+    return this.blocks.join('');
   }
 
   private closeBlock(): void {
     if (this.pending.length === 0) return;
-    this.closed.push(this.pending.join('\n'));
+    this.pending.push('');
+    this.blocks.push(this.pending.join('\n'));
     this.pending = [];
-  }
-}
-
-/** The document being written: every line ended by a line feed. */
-export class DocumentText implements LineSink {
-  private readonly lines = new LineBlocks();
-
-  push(...lines: string[]): void {
-    this.lines.push(...lines);
-  }
-
-  toString(): string {
-    const blocks = this.lines.blocks();
-    return blocks.length === 0 ? '' : `${blocks.join('\n')}\n`;
   }
 }

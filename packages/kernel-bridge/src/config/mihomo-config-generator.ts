@@ -18,10 +18,10 @@ import { EXIT_GROUP, writeChainTestListener, writeExitGroup } from './chain-sect
 import { connectivityProbeUrl } from './connectivity-probe.ts';
 import { writeCustomSmartSubRules } from './custom-smart-sub-rules.ts';
 import { writeDnsSection } from './dns-section.ts';
-import { DocumentText, LineBlocks, type LineSink } from './document-text.ts';
+import { DocumentText, type LineSink } from './document-text.ts';
 import { uniqueKeyForMap } from './map-proxy-name.ts';
 import type { MihomoConfigOptions } from './mihomo-config-options.ts';
-import { type ProxyEntry, ProxyEntryText, proxyEntryText } from './proxy-entry.ts';
+import { type ProxyEntry, ProxyListText, proxyEntryText } from './proxy-entry.ts';
 import { buildProxyEntryInto } from './proxy-entry-builder.ts';
 import { proxyNameForId } from './proxy-name.ts';
 import { mathPortRandom, type PortRandom } from './proxy-port.ts';
@@ -109,12 +109,12 @@ function expressServers(
   readonly leftOut: ReadonlySet<ServerConfigMap>;
 } {
   const expressed: NamedServer[] = [];
-  const entries = new LineBlocks();
+  const entries = new ProxyListText();
   const leftOut = new Set<ServerConfigMap>();
   let firstError: unknown;
   for (const { name, map } of ordered) {
     try {
-      entries.push(buildProxyEntryInto(map, random, new ProxyEntryText().set('name', name)).text);
+      entries.add((entry) => buildProxyEntryInto(map, random, entry.set('name', name)));
       expressed.push({ name, map });
     } catch (error) {
       if (name === selectedKey) throw error;

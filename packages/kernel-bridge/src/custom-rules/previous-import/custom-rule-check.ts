@@ -1,0 +1,167 @@
+// The one validator of custom rule values: the generator, the text import and the rule editor all accept the
+// same values and write each in the single normalised form under which duplicates are found.
+
+import { trimCharacters, trimWhiteSpace } from '../../text/trim-white-space.ts';
+import { CustomRuleMatch } from '../custom-rule.ts';
+import {
+  clearHostBits,
+  formatIpAddress,
+  type IpBytes,
+  isV4Mapped,
+  maxPrefixLength,
+  parseIpAddress,
+} from './ip-address.ts';
+
+/** Why a value was refused, in declaration order. */
+export const CustomRuleError = {
+  domainInvalid: 'domainInvalid',
+  domainNonAscii: 'domainNonAscii',
+  domainIsIp: 'domainIsIp',
+  keywordInvalid: 'keywordInvalid',
+  keywordTooShort: 'keywordTooShort',
+  keywordTooCommon: 'keywordTooCommon',
+  ipInvalid: 'ipInvalid',
+  ipAll: 'ipAll',
+  multiLine: 'multiLine',
+} as const;
+export type CustomRuleError = (typeof CustomRuleError)[keyof typeof CustomRuleError];
+
+/** Exactly one of the two is set. */
+export type CustomRuleCheck =
+  | { readonly normalized: string; readonly error?: undefined }
+  | { readonly error: CustomRuleError; readonly normalized?: undefined };
+
+const domainPattern = /^([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?\.)*[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?$/;
+const ipv4Literal = /^[0-9]{1,3}(\.[0-9]{1,3}){3}$/;
+const portSuffix = /:[0-9]{1,5}$/;
+const keywordPattern = /^[a-z0-9._-]{1,63}$/;
+const ipv4WithPort = /^([0-9.]+):([0-9]{1,5})$/;
+const digits = /^[0-9]{1,3}$/;
+const bracketRest = /^(|\/.*|:[0-9]{1,5})$/s;
+const MAX_PORT = 65535;
+const MAX_DOMAIN_LENGTH = 253;
+const IPV4_MAPPED_PREFIX = 96;
+
+/** Words nearly every host name contains; as keywords they would catch almost everything. */
+const tooCommonKeywords: ReadonlySet<string> = new Set([
+  'arpa',
+  'in-addr',
+  'ip6',
+  'local',
+  'localhost',
+  'localdomain',
+  'lan',
+  'home',
+  'internal',
+  'com',
+  'net',
+  'org',
+  'www',
+  'http',
+  'https',
+]);
+
+export function checkCustomRuleValue(match: CustomRuleMatch, raw: string): CustomRuleCheck {
+  if (hasControl(trimWhiteSpace(raw))) return fail(CustomRuleError.multiLine);
+  switch (match) {
+    case CustomRuleMatch.domain:
+    case CustomRuleMatch.exact:
+      return checkDomain(raw);
+    case CustomRuleMatch.keyword:
+      return checkKeyword(raw);
+    case CustomRuleMatch.ip:
+      return checkIp(raw);
+  }
+}
+
+export function normalizeCustomRuleValue(match: CustomRuleMatch, raw: string): string | undefined {
+  return checkCustomRuleValue(match, raw).normalized;
+}
+
+function checkDomain(raw: string): CustomRuleCheck {
+  // Tested after lower-casing, so the Kelvin sign, which lower-cases to an ASCII "k", passes as that letter.
+  let text = trimWhiteSpace(raw).toLowerCase();
+  if (hasNonAscii(text)) return fail(CustomRuleError.domainNonAscii);
+  const scheme = text.indexOf('://');
+  if (scheme !== -1) text = text.slice(scheme + 3);
+  for (const separator of ['/', '?', '#']) {
+    const at = text.indexOf(separator);
+    if (at !== -1) text = text.slice(0, at);
+  }
+  text = text.replace(portSuffix, '');
+  if (text.startsWith('*.')) text = text.slice(2);
+  text = trimCharacters(text, '.');
+  if (text.length < 1 || text.length > MAX_DOMAIN_LENGTH || !domainPattern.test(text)) {
+    return fail(CustomRuleError.domainInvalid);
+  }
+  if (ipv4Literal.test(text)) return fail(CustomRuleError.domainIsIp);
+  return { normalized: text };
+}
+
+function checkKeyword(raw: string): CustomRuleCheck {
+  const text = trimCharacters(trimWhiteSpace(raw).toLowerCase(), '._-');
+  if (text === '') return fail(CustomRuleError.keywordTooShort);
+  if (!keywordPattern.test(text)) return fail(CustomRuleError.keywordInvalid);
+  if (text.length < 3) return fail(CustomRuleError.keywordTooShort);
+  if (tooCommonKeywords.has(text)) return fail(CustomRuleError.keywordTooCommon);
+  return { normalized: text };
+}
+
+function checkIp(raw: string): CustomRuleCheck {
+  let text = trimWhiteSpace(raw).toLowerCase();
+  if (text === '' || hasNonAscii(text)) return fail(CustomRuleError.ipInvalid);
+
+  if (text.startsWith('[')) {
+    const close = text.indexOf(']');
+    if (close === -1) return fail(CustomRuleError.ipInvalid);
+    const rest = text.slice(close + 1);
+    if (!bracketRest.test(rest) || (rest.startsWith(':') && Number(rest.slice(1)) > MAX_PORT)) {
+      return fail(CustomRuleError.ipInvalid);
+    }
+    text = text.slice(1, close) + (rest.startsWith('/') ? rest : '');
+  } else {
+    const withPort = ipv4WithPort.exec(text);
+    if (withPort !== null) {
+      if (Number(withPort[2]) > MAX_PORT) return fail(CustomRuleError.ipInvalid);
+      text = withPort[1]!;
+    }
+  }
+
+  const slash = text.indexOf('/');
+  const parsed = parseIpAddress(slash === -1 ? text : text.slice(0, slash));
+  if (parsed === undefined) return fail(CustomRuleError.ipInvalid);
+  let address: IpBytes = parsed;
+  let prefixLength = maxPrefixLength(address);
+  if (slash !== -1) {
+    const prefixText = text.slice(slash + 1);
+    if (!digits.test(prefixText) || Number(prefixText) > prefixLength) return fail(CustomRuleError.ipInvalid);
+    prefixLength = Number(prefixText);
+  }
+  if (isV4Mapped(address)) {
+    if (prefixLength < IPV4_MAPPED_PREFIX) return fail(CustomRuleError.ipInvalid);
+    address = address.slice(12);
+    prefixLength -= IPV4_MAPPED_PREFIX;
+  }
+  if (prefixLength === 0) return fail(CustomRuleError.ipAll);
+  return { normalized: `${formatIpAddress(clearHostBits(address, prefixLength))}/${prefixLength}` };
+}
+
+/** A code unit below 32 or DEL: the value would span more than one line. */
+function hasControl(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 32 || code === 127) return true;
+  }
+  return false;
+}
+
+function hasNonAscii(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    if (text.charCodeAt(i) > 126) return true;
+  }
+  return false;
+}
+
+function fail(error: CustomRuleError): CustomRuleCheck {
+  return { error };
+}
