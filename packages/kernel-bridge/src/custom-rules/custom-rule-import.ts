@@ -162,9 +162,11 @@ const SINGLE_QUOTE = 0x27;
 const DOUBLE_QUOTE = 0x22;
 const NO_FIELD = -1;
 
-const longestRuleTypeWord = Math.max(
-  ...[...ruleTypeMatches.keys(), ...unsupportedRuleTypes.keys()].map((word) => word.length),
-);
+/** The rule type words by length, to compare a field with the few of its length in place. */
+const ruleTypeWordsByLength = new Map<number, string[]>();
+for (const word of [...ruleTypeMatches.keys(), ...unsupportedRuleTypes.keys()]) {
+  ruleTypeWordsByLength.set(word.length, [...(ruleTypeWordsByLength.get(word.length) ?? []), word]);
+}
 
 type LineOutcome = CustomRuleImportEntry | CustomRuleImportSkip;
 
@@ -174,7 +176,8 @@ type LineOutcome = CustomRuleImportEntry | CustomRuleImportSkip;
 
 /** Fields are separated by runs of commas (also full-width) and of the white space of regular expressions. */
 function isFieldSeparator(code: number): boolean {
-  return code === COMMA || code === FULLWIDTH_COMMA || (code !== NEXT_LINE && isWhiteSpaceCode(code));
+  if (code > SPACE && code < 0x7f) return code === COMMA;
+  return code === FULLWIDTH_COMMA || (code !== NEXT_LINE && isWhiteSpaceCode(code));
 }
 
 function isComma(code: number): boolean {
@@ -241,9 +244,10 @@ export function parseCustomRuleImport(text: string, defaultAction: CustomRuleAct
   // Lines that hold only separators are skipped, but a text of nothing else has no content.
   let contentSkips = 0;
   const line = new LineScan(text);
+  const lineBreaks = new LineBreaks(text);
   let lineNumber = 0;
   for (let lineStart = 0; lineStart <= text.length; ) {
-    const lineEnd = lineEndAt(text, lineStart);
+    const lineEnd = lineBreaks.endOfLine(lineStart);
     lineNumber++;
     line.start = lineStart;
     line.end = lineEnd;
@@ -270,15 +274,24 @@ export function parseCustomRuleImport(text: string, defaultAction: CustomRuleAct
   return { entries, skips, failure: undefined };
 }
 
-/** Where the line starting at `start` ends: at the next line feed or carriage return, or the text's end. */
-function lineEndAt(text: string, start: number): number {
-  let end = start;
-  while (end < text.length) {
-    const code = text.charCodeAt(end);
-    if (code === LINE_FEED || code === CARRIAGE_RETURN) break;
-    end++;
+/** Where the lines end: each call gives the next line feed or carriage return at or after `from`. */
+class LineBreaks {
+  private nextFeed = -1;
+  private nextReturn = -1;
+
+  constructor(private readonly text: string) {}
+
+  /** The position of the break that ends the line starting at `from`, or the text's length. */
+  endOfLine(from: number): number {
+    if (this.nextFeed < from) this.nextFeed = this.positionOf('\n', from);
+    if (this.nextReturn < from) this.nextReturn = this.positionOf('\r', from);
+    return Math.min(this.nextFeed, this.nextReturn);
   }
-  return end;
+
+  private positionOf(lineBreak: string, from: number): number {
+    const at = this.text.indexOf(lineBreak, from);
+    return at === -1 ? this.text.length : at;
+  }
 }
 
 /**
@@ -297,25 +310,36 @@ function hasRuleContent(line: LineScan): boolean {
   return true;
 }
 
+function isAscii(text: string, start: number, end: number): boolean {
+  for (let i = start; i < end; i++) if (text.charCodeAt(i) > 0x7f) return false;
+  return true;
+}
+
+/** Whether `text` holds the upper-case ASCII `word` at `at`, ignoring the case of ASCII letters. */
+function holdsIgnoringAsciiCase(text: string, at: number, word: string): boolean {
+  if (at + word.length > text.length) return false;
+  for (let i = 0; i < word.length; i++) {
+    const code = text.charCodeAt(at + i);
+    if ((code >= 0x61 && code <= 0x7a ? code - 0x20 : code) !== word.charCodeAt(i)) return false;
+  }
+  return true;
+}
+
+function isIgnoringAsciiCase(text: string, word: string): boolean {
+  return text.length === word.length && holdsIgnoringAsciiCase(text, 0, word);
+}
+
 /**
- * The upper-cased field when it may name a rule type: only a field of ASCII letters, digits and hyphens can,
- * or one with other characters, some of which upper-case to ASCII letters ("ſ" to "S").
+ * The field upper-cased when it may name a rule type: an ASCII field only as the rule type word it is; a
+ * field with other characters, some of which upper-case to ASCII letters ("ſ" to "S"), in full.
  */
 function ruleTypeWord(line: LineScan, start: number, end: number): string | undefined {
-  let ascii = true;
-  let wordLike = end - start <= longestRuleTypeWord;
-  for (let i = start; i < end; i++) {
-    const code = line.text.charCodeAt(i);
-    if (code > 0x7f) {
-      ascii = false;
-      break;
-    }
-    const letter = code | 0x20;
-    if (!(letter >= 0x61 && letter <= 0x7a) && !(code >= 0x30 && code <= 0x39) && code !== HYPHEN) {
-      wordLike = false;
-    }
-  }
-  return !ascii || wordLike ? line.slice(start, end).toUpperCase() : undefined;
+  const { text } = line;
+  if (!isAscii(text, start, end)) return text.slice(start, end).toUpperCase();
+  const words = ruleTypeWordsByLength.get(end - start);
+  if (words === undefined) return undefined;
+  for (const word of words) if (holdsIgnoringAsciiCase(text, start, word)) return word;
+  return undefined;
 }
 
 function parseLine(
@@ -420,12 +444,13 @@ function ruleAction(
   defaultAction: CustomRuleAction,
 ): CustomRuleAction | undefined {
   if (policy === undefined) return defaultAction;
-  const upper = policy.toUpperCase();
-  if (upper === 'NO-RESOLVE') return defaultAction;
+  // ASCII is compared ignoring case in place; other text is upper-cased as a whole, as it may grow.
+  const upper = isAscii(policy, 0, policy.length) ? policy : policy.toUpperCase();
+  if (isIgnoringAsciiCase(upper, 'NO-RESOLVE')) return defaultAction;
   const named = actionOfWord(policy);
   if (named === REFUSED) return undefined;
   if (named !== undefined) return named;
-  if (upper.startsWith('REJECT') || upper === 'DIRECT') return undefined;
+  if (holdsIgnoringAsciiCase(upper, 0, 'REJECT') || isIgnoringAsciiCase(upper, 'DIRECT')) return undefined;
   if (refusedActionFragments.some((fragment) => policy.includes(fragment))) return undefined;
   return CustomRuleAction.proxy;
 }
