@@ -143,6 +143,8 @@ const wordActions: ReadonlyMap<string, CustomRuleAction | typeof REFUSED> = new 
   ),
 ]);
 
+const longestActionWord = Math.max(...[...wordActions.keys()].map((word) => word.length));
+
 /** Policy names holding one of these are direct or blocking groups, whatever else they say. */
 const refusedActionFragments: readonly string[] = ['直连', '直連', '拦截', '攔截', '屏蔽', '封鎖'];
 
@@ -457,6 +459,8 @@ function ruleAction(
 
 /** The action an action word names, REFUSED for a direct or blocking word, undefined for any other word. */
 function actionOfWord(word: string): CustomRuleAction | typeof REFUSED | undefined {
+  // Lower-casing never shortens a text, so a longer word is none of them: most values are.
+  if (word.length > longestActionWord) return undefined;
   return wordActions.get(word) ?? wordActions.get(word.toLowerCase());
 }
 
