@@ -226,25 +226,30 @@ function writeProxies(lines: LineSink, { proxyBlocks, landingEntry }: DocumentPl
   lines.push('');
 }
 
-function writeMembers(lines: LineSink, names: readonly string[]): void {
+/** A group's member line: written once per node, though most nodes are members of two groups. */
+function memberLine(name: string): string {
+  return `      - ${yamlString(name)}`;
+}
+
+function writeMembers(lines: LineSink, memberLines: readonly string[]): void {
   lines.push('    proxies:');
-  for (const name of names) lines.push(`      - ${yamlString(name)}`);
+  for (const line of memberLines) lines.push(line);
 }
 
 function writeResidentTail(lines: LineSink, { ordered }: DocumentPlan): void {
   lines.push('proxy-groups:', '  - name: PROXY', '    type: select');
   writeMembers(
     lines,
-    ordered.map(({ name }) => name),
+    ordered.map(({ name }) => memberLine(name)),
   );
   lines.push('', 'rules:', '  - MATCH,DIRECT');
 }
 
 function writeProxyGroups(lines: LineSink, { options, ordered, chain }: DocumentPlan): void {
-  const names = ordered.map(({ name }) => name);
-  const proxyMembers = [...names];
-  proxyMembers.splice(options.autoSelect ? 0 : 1, 0, 'AUTO');
-  const choosable = ordered.filter(({ map }) => !isPlaceholderNode(map)).map(({ name }) => name);
+  const members = ordered.map(({ name }) => memberLine(name));
+  const proxyMembers = [...members];
+  proxyMembers.splice(options.autoSelect ? 0 : 1, 0, memberLine('AUTO'));
+  const choosable = members.filter((_, index) => !isPlaceholderNode(ordered[index]!.map));
   lines.push('proxy-groups:', '  - name: PROXY', '    type: select');
   writeMembers(lines, proxyMembers);
   lines.push(
@@ -256,7 +261,7 @@ function writeProxyGroups(lines: LineSink, { options, ordered, chain }: Document
     '    timeout: 2000',
     '    lazy: true',
   );
-  writeMembers(lines, choosable.length > 0 ? choosable : names);
+  writeMembers(lines, choosable.length > 0 ? choosable : members);
   if (chain !== undefined) writeExitGroup(lines, chain);
   lines.push('');
 }
@@ -319,7 +324,7 @@ function planDocument(options: MihomoConfigOptions, args: GenerateArguments): Do
   const customRuleLines = ownRouting ? buildCustomRuleLines(options.customRules, targetGroup) : [];
   return {
     options,
-    servers: given.filter((map) => !leftOut.has(map)),
+    servers: leftOut.size === 0 ? given : given.filter((map) => !leftOut.has(map)),
     ordered: expressed,
     proxyBlocks,
     chain,
