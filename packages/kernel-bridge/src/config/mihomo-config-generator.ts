@@ -87,9 +87,8 @@ function orderServers(servers: readonly ServerConfigMap[], selectedKey: string |
   const ordered: NamedServer[] = [{ name: names[firstIndex]!, map: servers[firstIndex]! }];
   const seen = new Set(ordered.map(({ name }) => name));
   names.forEach((name, index) => {
-    if (seen.has(name)) return;
-    seen.add(name);
-    ordered.push({ name, map: servers[index]! });
+    const seenBefore = seen.size;
+    if (seen.add(name).size > seenBefore) ordered.push({ name, map: servers[index]! });
   });
   return ordered;
 }
@@ -219,9 +218,9 @@ function writeDns(
   });
 }
 
-function writeProxies(lines: LineSink, { proxyBlocks, landingEntry }: DocumentPlan): void {
+function writeProxies(lines: DocumentText, { proxyBlocks, landingEntry }: DocumentPlan): void {
   lines.push('proxies:');
-  for (const block of proxyBlocks) lines.push(block);
+  for (const block of proxyBlocks) lines.pushJoined(block);
   if (landingEntry !== undefined) lines.push(proxyEntryText(landingEntry));
   lines.push('');
 }
@@ -266,11 +265,15 @@ function writeProxyGroups(lines: LineSink, { options, ordered, chain }: Document
   lines.push('');
 }
 
-/** The DIRECT rule that keeps a node's own traffic off the tunnel, when its host is an address or a name. */
-function hostRule(host: string): string | undefined {
-  if (parseIpv4(host) !== undefined) return `IP-CIDR,${host}/32,DIRECT,no-resolve`;
-  if (host.includes(':') && parseIpv6(host) !== undefined) return `IP-CIDR6,${host}/128,DIRECT,no-resolve`;
-  if (isDomainName(host)) return `DOMAIN,${host},DIRECT`;
+/**
+ * The line of the DIRECT rule that keeps a node's own traffic off the tunnel, when its host is an address or
+ * a name.
+ */
+function hostRuleLine(host: string): string | undefined {
+  if (parseIpv4(host) !== undefined) return `  - IP-CIDR,${host}/32,DIRECT,no-resolve`;
+  if (host.includes(':') && parseIpv6(host) !== undefined)
+    return `  - IP-CIDR6,${host}/128,DIRECT,no-resolve`;
+  if (isDomainName(host)) return `  - DOMAIN,${host},DIRECT`;
   return undefined;
 }
 
@@ -278,15 +281,17 @@ function writeHostRules(lines: LineSink, { servers }: DocumentPlan): void {
   const seen = new Set<string>();
   for (const map of servers) {
     const host = readString(map, 'host');
-    if (!host || seen.has(host)) continue;
-    seen.add(host);
-    const rule = hostRule(host);
+    if (!host) continue;
+    // One look-up a host: the set grows only for a host not seen before.
+    const seenBefore = seen.size;
+    if (seen.add(host).size === seenBefore) continue;
+    const rule = hostRuleLine(host);
     if (rule === undefined) {
       debugPrint(
         `MihomoConfigGenerator: no DIRECT rule for ${uniqueKeyForMap(map)}: host is no address or name`,
       );
     } else {
-      lines.push(`  - ${rule}`);
+      lines.push(rule);
     }
   }
 }

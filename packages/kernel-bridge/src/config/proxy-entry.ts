@@ -47,17 +47,13 @@ function scalarLineHead(key: string): string {
 /**
  * One entry written as one item of a YAML list while it is built: with thousands of nodes, a map per entry
  * and a string per line are what the document's time goes to. The text is the entry's lines joined by line
- * feeds, without a final one; keys without a value write no line. The entry's pieces are joined once, by
- * whoever holds them: a string appended to piece by piece is a chain of fragments, which the collector copies
- * for as long as the entry waits for its section.
+ * feeds, without a final one; keys without a value write no line. The pieces are joined once: a string
+ * appended to piece by piece is a chain of fragments, which the collector copies for as long as the entry
+ * waits for its section.
  */
 export class ProxyEntryText implements ProxyEntryTarget {
-  private readonly firstPiece: number;
-
-  /** `pieces` may already hold earlier entries: this one's text starts at its end. */
-  constructor(private readonly pieces: string[] = []) {
-    this.firstPiece = pieces.length;
-  }
+  /** `pieces`: where the text goes, empty to begin with; a list of entries lends one array to each in turn. */
+  constructor(private readonly pieces: string[] = []) {}
 
   set(key: string, value: ProxyEntryValue): this {
     if (value == null) return this;
@@ -81,20 +77,16 @@ export class ProxyEntryText implements ProxyEntryTarget {
   }
 
   get text(): string {
-    return this.pieces.slice(this.firstPiece).join('');
-  }
-
-  private get isEmpty(): boolean {
-    return this.pieces.length === this.firstPiece;
+    return this.pieces.join('');
   }
 
   /** The first line carries the list item's dash. */
   private scalarHead(key: string): string {
-    return this.isEmpty ? `  - ${key}: ` : scalarLineHead(key);
+    return this.pieces.length === 0 ? `  - ${key}: ` : scalarLineHead(key);
   }
 
   private blockHead(key: string): string {
-    return `${this.isEmpty ? '  - ' : '\n    '}${key}:`;
+    return `${this.pieces.length === 0 ? '  - ' : '\n    '}${key}:`;
   }
 }
 
@@ -102,26 +94,21 @@ export class ProxyEntryText implements ProxyEntryTarget {
 const entriesPerBlock = 512;
 
 /**
- * The entries of the "proxies:" section, written while they are built and joined a block of entries at a
- * time: each block is its entries' lines joined by line feeds, without a final one.
+ * The entries of the "proxies:" section, joined as they are built and then a block of entries at a time:
+ * each block is its entries' lines joined by line feeds, without a final one. Joining a few dozen pieces per
+ * entry, and then the entries, costs less than joining one long array of pieces.
  */
 export class ProxyListText {
   private readonly closed: string[] = [];
-  private pieces: string[] = [];
-  private entriesInBlock = 0;
+  private entries: string[] = [];
+  private readonly pieces: string[] = [];
 
   /** Writes one entry through `build`; an entry whose build throws leaves nothing behind. */
   add(build: (entry: ProxyEntryText) => void): void {
-    const mark = this.pieces.length;
-    if (this.entriesInBlock > 0) this.pieces.push('\n');
-    try {
-      build(new ProxyEntryText(this.pieces));
-    } catch (error) {
-      this.pieces.length = mark;
-      throw error;
-    }
-    this.entriesInBlock++;
-    if (this.entriesInBlock === entriesPerBlock) this.closeBlock();
+    this.pieces.length = 0;
+    build(new ProxyEntryText(this.pieces));
+    this.entries.push(this.pieces.join(''));
+    if (this.entries.length === entriesPerBlock) this.closeBlock();
   }
 
   blocks(): readonly string[] {
@@ -130,10 +117,9 @@ export class ProxyListText {
   }
 
   private closeBlock(): void {
-    if (this.entriesInBlock === 0) return;
-    this.closed.push(this.pieces.join(''));
-    this.pieces = [];
-    this.entriesInBlock = 0;
+    if (this.entries.length === 0) return;
+    this.closed.push(this.entries.join('\n'));
+    this.entries = [];
   }
 }
 
