@@ -453,7 +453,7 @@ function ruleAction(
   if (named === REFUSED) return undefined;
   if (named !== undefined) return named;
   if (holdsIgnoringAsciiCase(upper, 0, 'REJECT') || isIgnoringAsciiCase(upper, 'DIRECT')) return undefined;
-  if (refusedActionFragments.some((fragment) => policy.includes(fragment))) return undefined;
+  for (const fragment of refusedActionFragments) if (policy.includes(fragment)) return undefined;
   return CustomRuleAction.proxy;
 }
 
