@@ -21,17 +21,24 @@ function mixedNodes(count: number): ServerConfigMap[] {
 
 // More rounds for the smaller sizes, whose samples are short enough for a passing load to tilt them.
 const roundsBySize = new Map([
-  [1_000, 60],
-  [10_000, 21],
-  [16_000, 15],
-  [20_000, 15],
+  [1_000, 80],
+  [10_000, 25],
+  [16_000, 21],
+  [20_000, 21],
 ]);
 const warmUps = 3;
 const timings = new Map<number, CandidateTiming[]>();
 
+const targets: ReadonlyMap<number, string> = new Map([
+  [10_000, 'target ≤ 4.5 × the reference'],
+  [16_000, 'target: under 12 % GC'],
+  [20_000, 'target ≤ 4.5 × the reference'],
+]);
+
 afterAll(() => {
   for (const [count, sizeTimings] of timings) {
-    const head = `configuration for ${count.toLocaleString('en')} nodes, medians of ${roundsBySize.get(count)}:`;
+    const target = targets.has(count) ? ` (${targets.get(count)})` : '';
+    const head = `configuration for ${count.toLocaleString('en')} nodes, medians of ${roundsBySize.get(count)}${target}:`;
     console.log([head, ...timingReport(sizeTimings)].join('\n  '));
   }
 });

@@ -55,7 +55,12 @@ const warmUps = 3;
 let timings: CandidateTiming[] = [];
 
 afterAll(() => {
-  console.log([`import of a 1 MiB rule list, medians of ${rounds}:`, ...timingReport(timings)].join('\n  '));
+  console.log(
+    [
+      `import of a 1 MiB rule list, medians of ${rounds} (target ≤ 20 × the line split):`,
+      ...timingReport(timings),
+    ].join('\n  '),
+  );
 });
 
 describe('import of a 1 MiB rule list', () => {
