@@ -47,6 +47,9 @@ function gcTimeWithin(windows: readonly Window[], pauses: readonly PerformanceEn
 /** Pause entries reach the observer on a later turn of the event loop, so each round ends with one. */
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+const settleMs = 20;
+const settled = () => new Promise((resolve) => setTimeout(resolve, settleMs));
+
 /**
  * `rounds` samples of every candidate after `warmUps` unrecorded rounds: the median time of each and the
  * share of its sampled time spent collecting garbage.
@@ -67,6 +70,8 @@ export async function sampleInTurns(
     if (round % 2) order.reverse();
     for (const index of order) {
       collectGarbage();
+      // The collector finishes sweeping on other threads; a sample begun at once would share in that work.
+      await settled();
       const start = performance.now();
       candidates[index]!.run();
       const end = performance.now();
