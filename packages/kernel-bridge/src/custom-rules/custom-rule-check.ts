@@ -47,6 +47,8 @@ const DIGIT_0 = 0x30;
 const DIGIT_9 = 0x39;
 const LETTER_A = 0x61;
 const LETTER_Z = 0x7a;
+const LETTER_CAPITAL_A = 0x41;
+const LETTER_CAPITAL_Z = 0x5a;
 const IPV4_MAPPED_PREFIX = 96;
 
 /** Words nearly every host name contains; as keywords they would catch almost everything. */
@@ -87,7 +89,7 @@ export function normalizeCustomRuleValue(match: CustomRuleMatch, raw: string): s
 
 function checkDomain(raw: string): CustomRuleCheck {
   // Tested after lower-casing, so the Kelvin sign, which lower-cases to an ASCII "k", passes as that letter.
-  let text = trimWhiteSpace(raw).toLowerCase();
+  let text = lowerCase(trimWhiteSpace(raw));
   if (hasNonAscii(text)) return fail(CustomRuleError.domainNonAscii);
   const scheme = text.indexOf('://');
   text = text.slice(scheme === -1 ? 0 : scheme + 3, pathStart(text, scheme === -1 ? 0 : scheme + 3));
@@ -102,7 +104,7 @@ function checkDomain(raw: string): CustomRuleCheck {
 }
 
 function checkKeyword(raw: string): CustomRuleCheck {
-  const text = trimCharacters(trimWhiteSpace(raw).toLowerCase(), '._-');
+  const text = trimCharacters(lowerCase(trimWhiteSpace(raw)), '._-');
   if (text === '') return fail(CustomRuleError.keywordTooShort);
   if (!keywordPattern.test(text)) return fail(CustomRuleError.keywordInvalid);
   if (text.length < 3) return fail(CustomRuleError.keywordTooShort);
@@ -111,7 +113,7 @@ function checkKeyword(raw: string): CustomRuleCheck {
 }
 
 function checkIp(raw: string): CustomRuleCheck {
-  let text = trimWhiteSpace(raw).toLowerCase();
+  let text = lowerCase(trimWhiteSpace(raw));
   if (text === '' || hasNonAscii(text)) return fail(CustomRuleError.ipInvalid);
 
   if (text.startsWith('[')) {
@@ -203,6 +205,15 @@ function hasDomainLabels(text: string): boolean {
 
 function isDigit(code: number): boolean {
   return code >= DIGIT_0 && code <= DIGIT_9;
+}
+
+/** The text lower-cased, as it is when it is ASCII without capitals: most values are, and need no copy. */
+function lowerCase(text: string): string {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code > 0x7f || (code >= LETTER_CAPITAL_A && code <= LETTER_CAPITAL_Z)) return text.toLowerCase();
+  }
+  return text;
 }
 
 /** A code unit below 32 or DEL: the value would span more than one line. */
