@@ -117,7 +117,8 @@ const entriesPerBlock = 64;
  */
 export class ProxyListText {
   private readonly closed: string[] = [];
-  private pieces: string[] = [];
+  /** Emptied after each block, so that one array serves every block. */
+  private readonly pieces: string[] = [];
   private entriesInBlock = 0;
 
   /** Writes one entry through `build`; an entry whose build throws leaves nothing behind. */
@@ -142,7 +143,7 @@ export class ProxyListText {
   private closeBlock(): void {
     if (this.entriesInBlock === 0) return;
     this.closed.push(this.pieces.join(''));
-    this.pieces = [];
+    this.pieces.length = 0;
     this.entriesInBlock = 0;
   }
 }
