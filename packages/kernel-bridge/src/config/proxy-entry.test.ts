@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type ProxyEntry, type ProxyEntryValue, proxyEntryText } from './proxy-entry.ts';
+import { type ProxyEntry, type ProxyEntryValue, ProxyListText, proxyEntryText } from './proxy-entry.ts';
 import { YamlQuoted } from './yaml-scalar.ts';
 
 function written(entries: [string, ProxyEntryValue][]): string[] {
@@ -61,5 +61,27 @@ describe('proxyEntryText', () => {
       "      headers: {Host: 'a.example'}",
       '    none:',
     ]);
+  });
+});
+
+describe('ProxyListText', () => {
+  it('writes every entry once across blocks, and nothing of an entry whose build throws', () => {
+    const list = new ProxyListText();
+    const written: string[] = [];
+    for (let index = 0; index < 150; index++) {
+      const build = (entry: { set(key: string, value: ProxyEntryValue): unknown }) => {
+        entry.set('name', `n${index}`);
+        entry.set('alpn', ['h2']);
+        if (index % 7 === 3) throw new TypeError('bad node');
+        entry.set('port', index);
+      };
+      try {
+        list.add(build);
+        written.push(`  - name: n${index}`, '    alpn:', '      - h2', `    port: ${index}`);
+      } catch {
+        // Left out, as the generator leaves out a node it cannot express.
+      }
+    }
+    expect(list.blocks().join('\n').split('\n')).toEqual(written);
   });
 });

@@ -52,8 +52,19 @@ function scalarLineHead(key: string): string {
  * waits for its section.
  */
 export class ProxyEntryText implements ProxyEntryTarget {
-  /** `pieces`: where the text goes, empty to begin with; a list of entries lends one array to each in turn. */
-  constructor(private readonly pieces: string[] = []) {}
+  /** What the first line begins with, until it is written. */
+  private itemStart: string | undefined;
+
+  /**
+   * `pieces`: where the text goes; a list of entries lends one array to a block of entries, each entry
+   * after the first beginning with `itemStart` "\n  - ".
+   */
+  constructor(
+    private readonly pieces: string[] = [],
+    itemStart = '  - ',
+  ) {
+    this.itemStart = itemStart;
+  }
 
   set(key: string, value: ProxyEntryValue): this {
     if (value == null) return this;
@@ -82,33 +93,46 @@ export class ProxyEntryText implements ProxyEntryTarget {
 
   /** The first line carries the list item's dash. */
   private scalarHead(key: string): string {
-    return this.pieces.length === 0 ? `  - ${key}: ` : scalarLineHead(key);
+    const { itemStart } = this;
+    if (itemStart === undefined) return scalarLineHead(key);
+    this.itemStart = undefined;
+    return `${itemStart}${key}: `;
   }
 
   private blockHead(key: string): string {
-    return `${this.pieces.length === 0 ? '  - ' : '\n    '}${key}:`;
+    const { itemStart } = this;
+    this.itemStart = undefined;
+    return `${itemStart ?? '\n    '}${key}:`;
   }
 }
 
-// Large enough a block for the collector to allocate it where it is never copied.
-const entriesPerBlock = 512;
+// A block's array of pieces stays small enough to join quickly: one long array of pieces joins slower than
+// several short ones, while a block per entry copies every entry's text once more.
+const entriesPerBlock = 64;
 
 /**
- * The entries of the "proxies:" section, joined as they are built and then a block of entries at a time:
- * each block is its entries' lines joined by line feeds, without a final one. Joining a few dozen pieces per
- * entry, and then the entries, costs less than joining one long array of pieces.
+ * The entries of the "proxies:" section, a block of entries at a time: each block is its entries' lines
+ * joined by line feeds, without a final one. The entries of a block write their pieces into one array,
+ * joined once when the block is full: an entry joined on its own would be copied once more into its block.
  */
 export class ProxyListText {
   private readonly closed: string[] = [];
-  private entries: string[] = [];
+  /** Emptied after each block, so that one array serves every block. */
   private readonly pieces: string[] = [];
+  private entriesInBlock = 0;
 
   /** Writes one entry through `build`; an entry whose build throws leaves nothing behind. */
   add(build: (entry: ProxyEntryText) => void): void {
-    this.pieces.length = 0;
-    build(new ProxyEntryText(this.pieces));
-    this.entries.push(this.pieces.join(''));
-    if (this.entries.length === entriesPerBlock) this.closeBlock();
+    const { pieces } = this;
+    const entryStart = pieces.length;
+    try {
+      build(new ProxyEntryText(pieces, this.entriesInBlock === 0 ? '  - ' : '\n  - '));
+    } catch (error) {
+      pieces.length = entryStart;
+      throw error;
+    }
+    this.entriesInBlock++;
+    if (this.entriesInBlock === entriesPerBlock) this.closeBlock();
   }
 
   blocks(): readonly string[] {
@@ -117,9 +141,10 @@ export class ProxyListText {
   }
 
   private closeBlock(): void {
-    if (this.entries.length === 0) return;
-    this.closed.push(this.entries.join('\n'));
-    this.entries = [];
+    if (this.entriesInBlock === 0) return;
+    this.closed.push(this.pieces.join(''));
+    this.pieces.length = 0;
+    this.entriesInBlock = 0;
   }
 }
 

@@ -99,7 +99,9 @@ function checkDomain(raw: string): CustomRuleCheck {
   if (text.length < 1 || text.length > MAX_DOMAIN_LENGTH || !hasDomainLabels(text)) {
     return fail(CustomRuleError.domainInvalid);
   }
-  if (ipv4Literal.test(text)) return fail(CustomRuleError.domainIsIp);
+  // An address ends in a digit; most names end in a letter and spare the pattern.
+  if (isDigit(text.charCodeAt(text.length - 1)) && ipv4Literal.test(text))
+    return fail(CustomRuleError.domainIsIp);
   return { normalized: text };
 }
 

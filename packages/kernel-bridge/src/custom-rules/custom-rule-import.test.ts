@@ -30,6 +30,20 @@ describe('parseCustomRuleImport limits', () => {
     expect(parseCustomRuleImport(`${emoji}a`, 'proxy').failure).toBe('tooLarge');
   });
 
+  // A lone surrogate is written as U+FFFD, three bytes, as the encoder writes it.
+  it.each([
+    ['é', 2],
+    ['\ud800', 3],
+    ['\udc00', 3],
+    ['a\ud800', 4],
+  ])('counts %j as %i bytes at the limit', (unit, bytes) => {
+    const count = Math.floor(MAX_CUSTOM_RULE_IMPORT_BYTES / bytes);
+    const exact = unit.repeat(count) + 'a'.repeat(MAX_CUSTOM_RULE_IMPORT_BYTES - count * bytes);
+    expect(new TextEncoder().encode(exact).length).toBe(MAX_CUSTOM_RULE_IMPORT_BYTES);
+    expect(parseCustomRuleImport(exact, 'proxy').failure).not.toBe('tooLarge');
+    expect(parseCustomRuleImport(`${exact}a`, 'proxy').failure).toBe('tooLarge');
+  });
+
   it.each(['', '\n\n  \r\n', '# one\n  # two', "''", ',,,', "''\n,,,\n# x"])(
     'finds no content in %j',
     (text) => {

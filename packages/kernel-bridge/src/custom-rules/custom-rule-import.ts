@@ -483,19 +483,23 @@ function failed(failure: CustomRuleImportFailure): CustomRuleImportParse {
   return { entries: [], skips: [], failure };
 }
 
-/** Counts UTF-8 bytes without encoding the text, and stops as soon as the limit is passed. */
+/**
+ * Counts UTF-8 bytes without encoding the text, and stops as soon as the limit is passed. Every code unit
+ * counts one byte to begin with, so that ASCII, most of any rule list, is only looked at.
+ */
 function exceedsUtf8Bytes(text: string, limit: number): boolean {
   if (text.length > limit) return true;
   if (text.length * 3 <= limit) return false;
-  let bytes = 0;
+  let bytes = text.length;
   for (let i = 0; i < text.length; i++) {
     const code = text.charCodeAt(i);
-    if (code < 0x80) bytes += 1;
-    else if (code < 0x800) bytes += 2;
+    if (code < 0x80) continue;
+    if (code < 0x800) bytes += 1;
     else if (code >= 0xd800 && code <= 0xdbff && isLowSurrogate(text.charCodeAt(i + 1))) {
-      bytes += 4;
+      // Four bytes for the two code units of the pair.
+      bytes += 2;
       i++;
-    } else bytes += 3;
+    } else bytes += 2;
     if (bytes > limit) return true;
   }
   return false;

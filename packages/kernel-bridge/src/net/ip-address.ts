@@ -170,14 +170,16 @@ export function isV4Mapped(bytes: IpBytes): boolean {
   return true;
 }
 
-/** The network address of a prefix: every bit past the first `prefixLength` bits cleared. */
+/**
+ * The network address of a prefix: every bit past the first `prefixLength` bits of `bytes` cleared in place,
+ * as the caller's freshly read bytes need no copy.
+ */
 export function clearHostBits(bytes: IpBytes, prefixLength: number): IpBytes {
-  const cleared = new Uint8Array(bytes.length);
   for (let index = 0; index < bytes.length; index++) {
     const kept = Math.min(8, Math.max(0, prefixLength - 8 * index));
-    cleared[index] = bytes[index]! & ((0xff << (8 - kept)) & 0xff);
+    bytes[index] = bytes[index]! & ((0xff << (8 - kept)) & 0xff);
   }
-  return cleared;
+  return bytes;
 }
 
 export function formatIpv4(bytes: IpBytes): string {

@@ -34,7 +34,13 @@ export function trimWhiteSpace(text: string): string {
 export function trimCharacters(text: string, characters: string): string {
   let start = 0;
   let end = text.length;
-  while (start < end && characters.includes(text[start]!)) start++;
-  while (end > start && characters.includes(text[end - 1]!)) end--;
+  while (start < end && holdsCode(characters, text.charCodeAt(start))) start++;
+  while (end > start && holdsCode(characters, text.charCodeAt(end - 1))) end--;
   return start === 0 && end === text.length ? text : text.slice(start, end);
+}
+
+/** Compared by code unit, sparing a one-character string per character looked at. */
+function holdsCode(characters: string, code: number): boolean {
+  for (let i = 0; i < characters.length; i++) if (characters.charCodeAt(i) === code) return true;
+  return false;
 }
