@@ -2,6 +2,7 @@
 // a test on fake timers then sees it answer within the same tick instead of waiting for a module load.
 import { loadConfigGeneration } from '@quoral/kernel-bridge';
 import { loadLandingValidator } from '@/data/landing-validation/landing-validator-on-demand';
+import { iconTable } from '@/presentation/widgets/icons/icon-table';
 import { loadUpdateDialog } from '@/presentation/widgets/update/update-dialog-presentation';
 
-await Promise.all([loadConfigGeneration(), loadLandingValidator(), loadUpdateDialog()]);
+await Promise.all([loadConfigGeneration(), loadLandingValidator(), loadUpdateDialog(), iconTable.load()]);

@@ -12,6 +12,7 @@ import { QuoralTextField } from '@/presentation/widgets/controls/quoral-text-fie
 import { QuoralTextLink } from '@/presentation/widgets/controls/quoral-text-link';
 import { ticketInputDecoration } from '@/presentation/widgets/controls/ticket-input-decoration';
 import { TicketSubmitButton } from '@/presentation/widgets/controls/ticket-submit-button';
+import { firstScreenIconPaths } from '@/presentation/widgets/icons/first-screen-icon-paths';
 import { type IconName, iconPaths } from '@/presentation/widgets/icons/icon-paths';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
@@ -183,7 +184,7 @@ export function SwitchesGallery() {
   );
 }
 
-const iconNames = Object.keys(iconPaths) as IconName[];
+const iconNames = Object.keys({ ...firstScreenIconPaths, ...iconPaths }).sort() as IconName[];
 
 /** Every bundled icon under its name. */
 export function IconsGallery() {

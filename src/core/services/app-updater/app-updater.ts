@@ -1,7 +1,5 @@
 // Downloads the installer of a newer version over https, checks its SHA-256 when the configuration gives
 // one, and hands it to the system's package installer. Every failure is a result, never an exception.
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
 import type { AppLogger } from '@/core/services/logging/app-logger';
 import { type Clock, systemClock } from '@/core/utils/clock';
 import { splitUri } from '@/core/utils/generic-uri';
@@ -9,9 +7,19 @@ import { FileDownloadError } from '@/platform/file-download/file-download';
 import { packageArchiveType } from '@/platform/installer-opener/installer-opener';
 import type { AppUpdatePorts } from '@/platform/platform-ports';
 import { ComposedInstance } from '@/shared/composed-instance';
+import { onFirstUse } from '@/shared/on-first-use';
 import type { AppUpdateResult } from './app-update-result';
 import { fallbackInstallerName, isDirectChild, sanitizeInstallerFileName } from './installer-path';
 import { StallWatchdog } from './stall-watchdog';
+
+/** Start-up builds the updater, which seldom verifies a download: the hash loads with the first check. */
+const loadSha256 = onFirstUse(async () => {
+  const [{ sha256 }, { bytesToHex }] = await Promise.all([
+    import('@noble/hashes/sha2.js'),
+    import('@noble/hashes/utils.js'),
+  ]);
+  return { sha256, bytesToHex };
+});
 
 export interface AppUpdaterDeps {
   readonly ports: AppUpdatePorts;
@@ -138,6 +146,7 @@ export class AppUpdater {
   /** Streams the file through the hash, so the installer is never in memory whole. */
   private async sha256OfFile(path: string): Promise<string | undefined> {
     try {
+      const { sha256, bytesToHex } = await loadSha256();
       const stream = await this.deps.ports.downloadedFiles.openRead(path);
       if (stream === undefined) return undefined;
       const hash = sha256.create();
