@@ -7,12 +7,15 @@ export const phoneViewport = { width: 390, height: 844 } as const;
 
 let browser: Browser | undefined;
 
+/** The file's browser; one that has died is replaced, so that a crash fails one test, not the rest of the file. */
 async function sharedBrowser(): Promise<Browser> {
-  browser ??= await chromium.launch({
-    executablePath: inject('chromiumPath'),
-    headless: true,
-    args: [...quietChromiumArgs],
-  });
+  if (!browser?.isConnected()) {
+    browser = await chromium.launch({
+      executablePath: inject('chromiumPath'),
+      headless: true,
+      args: [...quietChromiumArgs],
+    });
+  }
   return browser;
 }
 
