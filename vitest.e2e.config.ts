@@ -1,4 +1,14 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+
+/**
+ * Journey files run side by side, each in a Chromium of its own (its own profile, so its own demo backend,
+ * storage and clipboard) against the run's one dev server. Half the cores, at most four: every browser keeps
+ * several processes busy, and the machine may be running other work. E2E_MAX_WORKERS overrides it, as a
+ * count or a percentage of the cores.
+ */
+const journeyWorkers =
+  process.env.E2E_MAX_WORKERS ?? Math.min(4, Math.max(1, Math.floor(availableParallelism() / 2)));
 
 /** End-to-end journeys: a real Chromium driven by playwright-core against the demo build served by Vite. */
 export default defineConfig({
@@ -9,6 +19,6 @@ export default defineConfig({
     globalSetup: ['e2e/harness/global-setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
-    fileParallelism: false,
+    maxWorkers: journeyWorkers,
   },
 });

@@ -1,6 +1,6 @@
 // Opens the app in headless Chromium at a phone-sized viewport; one browser per test file.
 import { type Browser, chromium, type Page } from 'playwright-core';
-import { afterAll, inject, onTestFailed } from 'vitest';
+import { afterAll, inject, onTestFailed, onTestFinished } from 'vitest';
 import { quietChromiumArgs } from './find-chromium';
 
 export const phoneViewport = { width: 390, height: 844 } as const;
@@ -25,11 +25,13 @@ afterAll(async () => {
 });
 
 /**
- * A fresh browser context (empty storage) showing the app's start page. `beforeLoad` runs before the app
- * is loaded, e.g. to add init scripts.
+ * A fresh browser context (empty storage) showing the app's start page, closed when the test ends.
+ * `beforeLoad` runs before the app is loaded, e.g. to add init scripts.
  */
 export async function openApp(path = '/', beforeLoad?: (page: Page) => Promise<void>): Promise<Page> {
   const context = await (await sharedBrowser()).newContext({ viewport: phoneViewport });
+  // A finished test's app stops, so that it takes nothing from the tests after it.
+  onTestFinished(() => context.close());
   const page = await context.newPage();
   keepConsoleForFailure(page);
   await beforeLoad?.(page);
