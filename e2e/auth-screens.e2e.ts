@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { demoAccountEmail, demoAccountPassword, demoEmailCode } from '../demo/backend/demo-accounts';
 import { demoApiBases } from '../demo/backend/demo-hosts';
 import { demoBrandName } from '../demo/backend/demo-remote-config';
+import { shownLocation } from './harness/app-location';
 import { startBackendWith } from './harness/demo-presets';
 import { lookAtScreen } from './harness/screen-check';
 import { saveScreenshot } from './harness/screenshots';
@@ -11,7 +12,6 @@ import { openAppInEnglish } from './harness/stored-preferences';
 
 const shots = 'auth-screens';
 
-const shownLocation = (page: Page) => page.evaluate(() => window.__appTest?.navigator().top.location);
 const pressBack = (page: Page) => page.evaluate(() => window.__backButton!.press());
 
 const lookAt = (page: Page, name: string) => lookAtScreen(page, shots, name);

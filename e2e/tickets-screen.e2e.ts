@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { pageAnimationsEnded } from './harness/animations';
+import { reachedLocation } from './harness/app-location';
 import { openAppSignedIn } from './harness/demo-presets';
 import { lookAtScreen, narrowViewport, resizeViewport } from './harness/screen-check';
 import { inEnglish } from './harness/stored-preferences';
@@ -20,13 +21,7 @@ const PIXEL_PNG = Buffer.from(
 /** Signed in, on the account tab, with "My Tickets" pushed over it as the tab's entry will push it. */
 async function openTickets({ english = true } = {}): Promise<Page> {
   const page = await openAppSignedIn('/', english ? { beforeLoad: inEnglish } : {});
-  await page.waitForFunction(() => {
-    try {
-      return window.__appTest?.navigator().top.location === '/main/home';
-    } catch {
-      return false;
-    }
-  });
+  await reachedLocation(page, '/main/home');
   await page.evaluate(() => {
     const navigator = window.__appTest!.navigator();
     navigator.go('/main/settings');
