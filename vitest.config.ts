@@ -19,6 +19,8 @@ export default mergeConfig(
           test: {
             name: 'unit',
             environment: 'node',
+            // The benchmarks collect garbage between samples, so that no sample pays for another's garbage.
+            execArgv: ['--expose-gc'],
             include: ['src/**/*.test.ts', 'packages/**/*.test.ts', 'demo/**/*.test.ts', 'test/**/*.test.ts'],
             setupFiles: [
               'test/setup-recorded-output.ts',

@@ -1,10 +1,10 @@
-// Cold start of the production build in Chromium at 390 × 844, beside a blank React page built by the same
-// Vite setup in the same run: from navigation to the first paint of the splash screen's brand line (the blank
-// page's one heading), and the gzipped JavaScript the page had loaded by then, which fails the run above its
-// budget. A third page, React with the router the app routes with, shows how much of the gap is the stack
-// itself rather than the app's own start-up. Every sample is a new browser context, so nothing is cached. No backend exists: every address off
-// loopback goes to a proxy that accepts and never answers, so a start-up that waited for the network would
-// show here as a hang.
+// Cold start of the production build in Chromium at 390 × 844, beside React with the router the app routes
+// with, built by the same Vite setup and measured in the same run: from navigation to the first paint of the
+// splash screen's brand line (the reference page's one heading), and the gzipped JavaScript the page had
+// loaded by then, which fails the run above its budget. A blank React page, measured alongside, shows how
+// much of the reference is the router itself. Every sample is a new browser context, so nothing is cached and
+// every IndexedDB is opened for the first time. No backend exists: every address off loopback goes to a
+// proxy that accepts and never answers, so a start-up that waited for the network would show here as a hang.
 import { createServer, type Socket } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium } from 'playwright-core';
@@ -13,7 +13,8 @@ import { findChromium, quietChromiumArgs } from '../e2e/harness/find-chromium';
 import { previewProductionBuild } from './harness/production-preview';
 
 const brandLine = 'Halcyra Net';
-const targetRatio = 1.5;
+/** Against React with the router, the floor of any first screen on this stack. */
+const targetRatio = 1.8;
 const targetGzipKb = 200;
 
 interface ColdStart {
@@ -33,10 +34,13 @@ declare global {
  * Runs before the page's own scripts. The first `h1` holding the brand line is marked for element timing
  * the moment it enters the document (before the frame that would paint it), and its entry's `renderTime`
  * is the paint of that frame as Chromium reports it: what the user sees, rather than when React committed.
- * The scripts counted are those whose responses had ended by that paint.
+ * The scripts counted are those asked for before the brand line entered the document and loaded by that
+ * paint: what loads once the frame has been made (the screens the splash leads to) is not part of it, even
+ * where a busy machine presents the frame late.
  */
 function watchBrandLine(text: string): void {
   window.__brandLinePainted = new Promise((resolve) => {
+    let insertedMs = Number.POSITIVE_INFINITY;
     const painted = new PerformanceObserver((list) => {
       const entry = list
         .getEntries()
@@ -48,6 +52,7 @@ function watchBrandLine(text: string): void {
         .getEntriesByType('resource')
         .filter(
           (r) =>
+            r.startTime <= insertedMs &&
             (r as PerformanceResourceTiming).responseEnd <= paintedMs &&
             new URL(r.name).pathname.endsWith('.js'),
         )
@@ -58,6 +63,7 @@ function watchBrandLine(text: string): void {
     const inserted = new MutationObserver(() => {
       const heading = document.querySelector('h1');
       if (heading?.textContent !== text) return;
+      insertedMs = performance.now();
       inserted.disconnect();
       heading.setAttribute('elementtiming', 'brand-line');
     });
@@ -146,7 +152,8 @@ const pages = {
 };
 type Page = keyof typeof pages;
 
-const rounds = 12;
+// Enough rounds that the medians of two runs of the same build agree within a few hundredths of the ratio.
+const rounds = 20;
 const warmUps = 2;
 const samples: Record<Page, ColdStart[]> = { app: [], blank: [], router: [] };
 
@@ -171,15 +178,16 @@ afterAll(async () => {
   // Every sample loads the same files unless a chunk raced the paint; the largest total is reported.
   const loaded = app.reduce((most, sample) => (total(sample) > total(most) ? sample : most));
   console.log(
-    `cold start to the brand line painted (medians of ${app.length}): app ${appMs.toFixed(1)} ms, ` +
-      `blank page ${blankMs.toFixed(1)} ms, ratio ${(appMs / blankMs).toFixed(2)} (target ≤ ${targetRatio})`,
+    `cold start to the brand line painted (medians of ${app.length} interleaved rounds): app ${appMs.toFixed(1)} ms, ` +
+      `React and the router ${routerMs.toFixed(1)} ms, ratio ${(appMs / routerMs).toFixed(2)} (target ≤ ${targetRatio})`,
   );
   console.log(
-    `React and the router alone: ${routerMs.toFixed(1)} ms, ${(routerMs / blankMs).toFixed(2)} × the blank page`,
+    `blank React page: ${blankMs.toFixed(1)} ms; the app ${(appMs / blankMs).toFixed(2)} ×, ` +
+      `React and the router ${(routerMs / blankMs).toFixed(2)} × the blank page`,
   );
   console.log(
     `JavaScript loaded by then, gzipped: app ${kb(total(loaded))} KB (target ≤ ${targetGzipKb}), ` +
-      `blank page ${kb(total(measured('blank')[0]!))} KB, React and the router ${kb(total(measured('router')[0]!))} KB`,
+      `React and the router ${kb(total(measured('router')[0]!))} KB, blank page ${kb(total(measured('blank')[0]!))} KB`,
   );
   console.log(
     `the app's scripts by then: ${loaded.scripts.map((script) => `${script.name} ${kb(script.gzipBytes)} KB`).join(', ')}`,

@@ -1,9 +1,11 @@
 // Importing a pasted rule list of just under 1 MiB (the import's limit), beside a plain split of the same
-// text into lines.
+// text into lines and a split of every trimmed line into its fields (the least any import does), sampled in
+// turns in the same run.
 
 import { MAX_CUSTOM_RULE_IMPORT_BYTES, parseCustomRuleImport } from '@quoral/kernel-bridge';
-import { bench, describe } from 'vitest';
+import { afterAll, bench, describe } from 'vitest';
 import { seededRandomSource } from '@/core/utils/random-source';
+import { type CandidateTiming, sampleInTurns, timingReport } from './harness/interleaved-samples';
 
 const random = seededRandomSource(11);
 const pick = <T>(items: readonly T[]) => items[random.nextInt(items.length)]!;
@@ -39,12 +41,42 @@ const ruleList = lines.join(lineEnd);
 if (parseCustomRuleImport(ruleList, 'proxy').failure !== undefined)
   throw new Error('the rule list must parse');
 
-describe('import of a 1 MiB rule list', () => {
-  bench('parseCustomRuleImport', () => {
-    parseCustomRuleImport(ruleList, 'proxy');
-  });
+const lineBreaks = /\r\n|\n|\r/;
+const fieldSeparators = /[\s,，]+/;
 
-  bench('baseline: splitting the same text into lines', () => {
-    ruleList.split(/\r\n|\n|\r/);
-  });
+function fieldCount(text: string): number {
+  let fields = 0;
+  for (const line of text.split(lineBreaks)) fields += line.trim().split(fieldSeparators).length;
+  return fields;
+}
+
+const rounds = 40;
+const warmUps = 3;
+let timings: CandidateTiming[] = [];
+
+afterAll(() => {
+  console.log(
+    [
+      `import of a 1 MiB rule list, medians of ${rounds} (target ≤ 20 × the line split):`,
+      ...timingReport(timings),
+    ].join('\n  '),
+  );
+});
+
+describe('import of a 1 MiB rule list', () => {
+  bench(
+    'parseCustomRuleImport, in turns with splitting the same text into lines and into fields',
+    async () => {
+      timings = await sampleInTurns(
+        [
+          { name: 'splitting into lines', run: () => ruleList.split(lineBreaks) },
+          { name: 'trimming and splitting every line into fields', run: () => fieldCount(ruleList) },
+          { name: 'parseCustomRuleImport', run: () => parseCustomRuleImport(ruleList, 'proxy') },
+        ],
+        rounds,
+        warmUps,
+      );
+    },
+    { time: 0, iterations: 1, warmupTime: 0, warmupIterations: 0 },
+  );
 });

@@ -30,6 +30,7 @@ import { UserLoaded } from '@/presentation/blocs/user/user-state';
 import { showQuoralConfirm } from '@/presentation/widgets/overlay/show-quoral-overlays';
 import { startDemoBackendWorker } from './backend/browser-worker';
 import { DemoBackend, type DemoBackendPreset } from './backend/demo-backend';
+import { pageSessionStore } from './backend/demo-sessions';
 import { FaultyKeyValueStore } from './faults/faulty-key-value-store';
 import { installGeoIpResponder } from './sim-host/geo-ip-responder';
 import { installSimHost } from './sim-host/install-sim-host';
@@ -118,7 +119,8 @@ function shownAccount(): ShownAccount | undefined {
 /** The platform ports the app starts with, its preference store behind the demo's fault switch. */
 export async function startDemoEnvironment(ports: PlatformPorts): Promise<PlatformPorts> {
   const keyValueStore = new FaultyKeyValueStore(ports.keyValueStore);
-  const demoBackend = new DemoBackend();
+  // A reload keeps who is signed in, as the real backend would; everything else starts over.
+  const demoBackend = new DemoBackend({ sessionStore: pageSessionStore(window.localStorage) });
   if (window.__demoBackendPreset) demoBackend.applyPreset(window.__demoBackendPreset);
   await startDemoBackendWorker(demoBackend);
   window.__demoBackend = demoBackend;

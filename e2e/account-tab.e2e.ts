@@ -1,22 +1,23 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoAccountEmail } from '../demo/backend/demo-accounts';
+import { demoAccountEmail, demoEmailCode } from '../demo/backend/demo-accounts';
 import { demoBrandName } from '../demo/backend/demo-remote-config';
 import { grantClipboard } from './harness/clipboard';
 import { openAppSignedIn } from './harness/demo-presets';
 import { homeConnectButton } from './harness/home-screen';
-import { lookAtScreen } from './harness/screen-check';
+import { atPhoneAndNarrowest, lookAtScreen } from './harness/screen-check';
 import { signInShown } from './harness/sign-in-screen';
 import { storedPreferences } from './harness/stored-preferences';
+import { textCut, textLines } from './harness/text-lines';
 
 const lookAt = (page: Page, name: string) => lookAtScreen(page, 'account-tab', name);
 const userInfoPath = '/api/v1/user/info';
 
 /** Signed in from an earlier run, in English, with the clock under the test's hand when it pauses it. */
-async function openAccountTab({ autoSelect = false } = {}): Promise<Page> {
+async function openAccountTab({ autoSelect = false, locale = 'en' } = {}): Promise<Page> {
   const page = await openAppSignedIn('/', {
     beforeLoad: async (opened) => {
-      await storedPreferences({ app_locale: 'en', auto_connect: String(autoSelect) })(opened);
+      await storedPreferences({ app_locale: locale, auto_connect: String(autoSelect) })(opened);
       await grantClipboard(opened);
       await opened.clock.install();
     },
@@ -32,6 +33,30 @@ async function showTab(page: Page): Promise<void> {
 }
 
 const planCard = (page: Page) => page.getByRole('region', { name: 'Pro' });
+
+/** Registers a new account, which has no plan, in place of the demo account, and shows its plan card. */
+async function showTabWithoutPlan(
+  page: Page,
+  { tab = 'Settings', refresh = 'Refresh subscription', title = 'No Subscription' } = {},
+) {
+  await page.evaluate(
+    async ([email, code]) => {
+      const auth = window.__appTest!.auth();
+      await auth.sendEmailCode(email);
+      await auth.register(email, 'newcomer-password', code);
+    },
+    ['newcomer@example.com', demoEmailCode] as const,
+  );
+  await page.getByRole('navigation').getByRole('button', { name: tab }).click();
+  // The tab shows the account it last read until it is refreshed.
+  await page.getByRole('region').first().waitFor();
+  await page.getByRole('button', { name: refresh }).click();
+  const card = page.getByRole('region', { name: title });
+  await card.waitFor();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  return card;
+}
+
 const toast = (page: Page, text: string | RegExp) =>
   page.getByRole(typeof text === 'string' ? 'dialog' : 'alertdialog').filter({ hasText: text });
 
@@ -103,6 +128,20 @@ describe('the account tab', () => {
     await slowedAgain.release(2_500);
     await toast(page, /^Update failed: /).waitFor({ state: 'detached' });
     expect(await planCard(page).getByText('20%').count()).toBe(1);
+  });
+
+  it.each([
+    ['English', 'en', 'Settings', 'Refresh subscription', 'No Subscription', 'Buy a plan to get started'],
+    ['Simplified Chinese', 'zh', '我的', '刷新订阅信息', '暂无订阅', '购买套餐后开始使用'],
+  ])('gives the title and subtitle of a card without a plan their width in %s', async (...row) => {
+    const [, locale, tab, refresh, title, subtitle] = row;
+    const page = await openAccountTab({ locale });
+    const card = await showTabWithoutPlan(page, { tab, refresh, title });
+    await atPhoneAndNarrowest(page, async () => {
+      expect(await textCut(card.getByRole('heading', { name: title }))).toBe(false);
+      expect(await textLines(card.getByText(subtitle))).toBeLessThanOrEqual(2);
+    });
+    await lookAt(page, `no-plan-${locale}`);
   });
 
   it('copies the e-mail address to the clipboard at a tap', async () => {

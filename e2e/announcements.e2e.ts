@@ -20,6 +20,7 @@ async function openHome(lastRead: number): Promise<Page> {
       await inEnglish(opened);
       await storedPreferences({ last_read_notice_id: String(lastRead) })(opened);
     },
+    touch: true,
   });
   await homeShown(page);
   return page;

@@ -10,10 +10,12 @@ import {
 } from '../demo/backend/demo-installer';
 import { reachedLocation } from './harness/app-location';
 import { openApp } from './harness/app-page';
+import { pressBack } from './harness/back-button';
 import { startBackendWith, storedSession } from './harness/demo-presets';
-import { lookAtScreen } from './harness/screen-check';
+import { atPhoneAndNarrowest, lookAtScreen } from './harness/screen-check';
 import { signInShown } from './harness/sign-in-screen';
 import { inEnglish, storedPreferences } from './harness/stored-preferences';
+import { textLines } from './harness/text-lines';
 
 declare global {
   interface Window {
@@ -79,7 +81,6 @@ const updateDialog = (page: Page) => page.getByRole('dialog', { name: 'Update Av
 const forcedDialog = (page: Page) => page.getByRole('alertdialog', { name: 'Update Available' });
 const openedInstallers = (page: Page) => page.evaluate(() => window.__appTest?.installers.opened ?? []);
 const progressLabels = (page: Page) => page.evaluate(() => window.__progressLabels ?? []);
-const pressBack = (page: Page) => page.evaluate(() => window.__backButton!.press());
 
 const dialogsShown = (page: Page) => page.evaluate(() => window.__dialogsShown ?? 0);
 
@@ -117,6 +118,11 @@ describe('in-app update', () => {
     await page.waitForTimeout(1_000);
     expect(await page.getByRole('heading', { name: 'Update Available' }).count()).toBe(1);
     expect(await updateDialog(page).textContent()).toContain('v1.0.0  →  v2.0.0');
+    await atPhoneAndNarrowest(page, async () => {
+      for (const button of await updateDialog(page).getByRole('button').all()) {
+        expect(await textLines(button)).toBe(1);
+      }
+    });
     await lookAtScreen(page, shots, 'offer');
 
     const shownBefore = await dialogsShown(page);

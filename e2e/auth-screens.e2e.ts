@@ -4,15 +4,15 @@ import { demoAccountEmail, demoAccountPassword, demoEmailCode } from '../demo/ba
 import { demoApiBases } from '../demo/backend/demo-hosts';
 import { demoBrandName } from '../demo/backend/demo-remote-config';
 import { shownLocation } from './harness/app-location';
+import { pressBack } from './harness/back-button';
 import { startBackendWith } from './harness/demo-presets';
+import { homeShown } from './harness/home-screen';
 import { lookAtScreen } from './harness/screen-check';
 import { saveScreenshot } from './harness/screenshots';
 import { signInShown, signInThroughScreen } from './harness/sign-in-screen';
 import { openAppInEnglish } from './harness/stored-preferences';
 
 const shots = 'auth-screens';
-
-const pressBack = (page: Page) => page.evaluate(() => window.__backButton!.press());
 
 const lookAt = (page: Page, name: string) => lookAtScreen(page, shots, name);
 
@@ -55,7 +55,7 @@ describe('splash and sign-in', () => {
     expect(await shownLocation(page)).toBe('/splash');
   });
 
-  it('shows the field rules, a refused password, and takes the demo account home', async () => {
+  it('shows the field rules, a refused password, and takes the demo account home, where a reload keeps it', async () => {
     const page = await openSignIn();
     await page.getByRole('button', { name: 'Log In' }).click();
     await page.getByText('Please enter your email').waitFor();
@@ -71,6 +71,11 @@ describe('splash and sign-in', () => {
 
     await signInThroughScreen(page, `  ${demoAccountEmail} `, demoAccountPassword);
     await expect.poll(() => shownLocation(page)).toBe('/main/home');
+
+    // The backend still knows the session the sign-in opened, so the start-up check keeps it.
+    await page.reload();
+    await homeShown(page);
+    expect(await shownLocation(page)).toBe('/main/home');
   });
 
   it('shows the network text with its code when every API base is down', async () => {
@@ -82,8 +87,8 @@ describe('splash and sign-in', () => {
     await signInThroughScreen(page, demoAccountEmail, demoAccountPassword);
     const snack = page.getByRole('status');
     await snack.getByText('（error:1003）', { exact: false }).waitFor();
-    // The client's own network text, in whatever language it was written, then the code.
-    expect(await snack.textContent()).toMatch(/^[^（]+（error:1003）$/);
+    // The client's own network text, in the chosen language, then the code.
+    expect(await snack.textContent()).toBe('Network request failed（error:1003）');
     expect(await shownLocation(page)).toBe('/login');
   });
 

@@ -1,20 +1,26 @@
 // The landing editor in Chromium, reached from the landing list: the quiet new form and its first error, the
-// type picker, and the rows that follow the chosen type, with every secret hidden behind the eye of its own
-// row; a landing added from a link on the clipboard, saved, found on the list and deleted; and a landing
+// type picker (also dragged away), the rows that follow the chosen type, with every secret hidden behind the
+// eye of its own row, and switch rows a finger flips from anywhere on them; a landing added from a link on the
+// clipboard, hidden behind the link field's eye, saved, found on the list and deleted; and a landing
 // saved while connected, which takes over from the one in use and reloads the running core.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { pageAnimationsEnded } from './harness/animations';
+import { pageAnimationsEnded, settled } from './harness/animations';
+import { phoneViewport } from './harness/app-page';
 import { grantClipboard } from './harness/clipboard';
 import { openAppSignedIn } from './harness/demo-presets';
 import { homeConnectButton, homeShown } from './harness/home-screen';
-import { lookAtScreen } from './harness/screen-check';
+import { lookAtScreen, narrowViewport, resizeViewport } from './harness/screen-check';
 import { storedPreferences } from './harness/stored-preferences';
+import { dragDown, touchTap } from './harness/touch';
 
 const shots = 'chain-proxy-editor';
 
 async function openNewForm(locale = 'en'): Promise<Page> {
-  const page = await openAppSignedIn('/', { beforeLoad: storedPreferences({ app_locale: locale }) });
+  const page = await openAppSignedIn('/', {
+    beforeLoad: storedPreferences({ app_locale: locale }),
+    touch: true,
+  });
   await homeShown(page);
   await page.evaluate(() => void window.__appTest!.navigator().push('/chain-proxy'));
   await page.getByTestId('chain-empty-add-manual').click();
@@ -29,7 +35,8 @@ async function chooseType(page: Page, type: string): Promise<void> {
 }
 
 const field = (page: Page, name: string) => page.getByTestId(`chain-field-${name}`);
-const importField = (page: Page) => field(page, 'import').locator('textarea');
+/** The link field: a password field while it hides a link, the growing text area otherwise. */
+const importField = (page: Page) => page.getByLabel('Import from link', { exact: true });
 const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
 const reloads = (page: Page) => page.evaluate(() => window.__simHost!.callsOf('patchTunMode').length);
 
@@ -110,6 +117,35 @@ describe('the landing editor form', () => {
     expect(await page.getByTestId('chain-save').isEnabled()).toBe(true);
   });
 
+  it('flips a switch row from a finger anywhere on it and drops the type picker dragged down, at both sizes', async () => {
+    const page = await openNewForm();
+    const toggle = page.getByTestId('chain-toggle-enabled');
+    const row = toggle.locator('xpath=..');
+    const checked = () => toggle.getAttribute('aria-checked');
+    await toggle.scrollIntoViewIfNeeded();
+    await lookAtScreen(page, shots, 'usage-switches');
+    for (const size of [phoneViewport, narrowViewport]) {
+      await resizeViewport(page, size);
+      const rowBox = (await row.boundingBox())!;
+      const switchBox = (await toggle.boundingBox())!;
+      const middle = rowBox.height / 2;
+      const before = await checked();
+      await touchTap(row, { x: 4, y: middle });
+      await expect.poll(checked).not.toBe(before);
+      await touchTap(row, { x: switchBox.x - rowBox.x - 4, y: middle });
+      await expect.poll(checked).toBe(before);
+      await touchTap(toggle);
+      await expect.poll(checked).not.toBe(before);
+
+      await page.getByTestId('chain-picker-type').click();
+      const sheet = page.getByTestId('chain-picker-sheet');
+      await settled(sheet);
+      await dragDown(sheet, 300);
+      await sheet.waitFor({ state: 'detached' });
+      expect(await page.getByTestId('chain-picker-type').textContent()).toContain('Shadowsocks');
+    }
+  });
+
   it('follows the type: the UDP note and two scoped eyes for Hysteria2, interface and peer for WireGuard, a hidden key for SSH', async () => {
     const page = await openNewForm();
     await chooseType(page, 'hysteria2');
@@ -163,8 +199,12 @@ describe('saving and deleting a landing', () => {
     await recognized.waitFor();
     expect(await recognized.textContent()).toBe('Recognized: VLESS · vless.demo.invalid:443');
     expect(await importField(page).inputValue()).toBe(vlessLink);
+    expect(await importField(page).getAttribute('type')).toBe('password');
     expect(await page.getByTestId('chain-save').isEnabled()).toBe(true);
     await lookAtScreen(page, shots, 'link-recognized');
+    await field(page, 'import').getByTestId('chain-eye').click();
+    expect(await importField(page).evaluate((shown) => shown.tagName)).toBe('TEXTAREA');
+    await lookAtScreen(page, shots, 'link-shown');
 
     await importField(page).fill('see you at the cafe');
     expect(await page.getByTestId('chain-import-error').textContent()).toBe(

@@ -1,5 +1,5 @@
 // The commission records screen in Chromium against the demo backend: the demo account's 23 records paged
-// ten at a time, the jump sheet, a pull back to the first page, and the second account's empty view.
+// ten at a time, the jump sheet (and one dragged away), a pull back to the first page, and the second account's empty view.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoExpiringAccountEmail } from '../demo/backend/demo-accounts';
@@ -10,6 +10,7 @@ import { homeShown } from './harness/home-screen';
 import { pullToRefresh } from './harness/pull-to-refresh';
 import { lookAtScreen } from './harness/screen-check';
 import { inEnglish } from './harness/stored-preferences';
+import { dragDown } from './harness/touch';
 
 const shots = 'invite-records';
 
@@ -21,6 +22,7 @@ async function openRecords(email: string = storedSession.email, { english = true
   const page = await openAppSignedIn('/', {
     session: { token: `e2e-${email}`, email },
     ...(english ? { beforeLoad: inEnglish } : {}),
+    touch: true,
   });
   await homeShown(page);
   await page.evaluate(() => void window.__appTest!.navigator().push('/invite-records'));
@@ -66,6 +68,13 @@ describe('the commission records screen', () => {
     await settled(sheetOf(page));
     await sheetOf(page).getByRole('textbox').fill(' 2 ');
     await page.keyboard.press('Enter');
+    await sheetOf(page).waitFor({ state: 'detached' });
+    await indicator(page, '2 / 3').waitFor();
+    // Dragged away, the sheet goes nowhere, whatever was typed.
+    await indicator(page, '2 / 3').click();
+    await settled(sheetOf(page));
+    await sheetOf(page).getByRole('textbox').fill('3');
+    await dragDown(sheetOf(page).locator('[data-part="drag-handle"]'), 200);
     await sheetOf(page).waitFor({ state: 'detached' });
     await indicator(page, '2 / 3').waitFor();
 

@@ -1,11 +1,9 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoOrderGoneRefusal } from '../demo/backend/demo-orders';
+import { pressBack } from './harness/back-button';
 import { openAppSignedIn } from './harness/demo-presets';
 import { homeShown } from './harness/home-screen';
 import { saveScreenshot } from './harness/screenshots';
-
-const pressBack = (page: Page) => page.evaluate(() => window.__backButton!.press());
 
 describe('navigation', () => {
   // Whatever the address, the start-up sign-in check decides the first screen; routes are walked after it.

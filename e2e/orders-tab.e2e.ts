@@ -6,8 +6,9 @@ import { describe, expect, it } from 'vitest';
 import { settled } from './harness/animations';
 import { openAppSignedIn } from './harness/demo-presets';
 import { homeShown } from './harness/home-screen';
-import { lookAtScreen } from './harness/screen-check';
+import { atPhoneAndNarrowest, lookAtScreen } from './harness/screen-check';
 import { inEnglish } from './harness/stored-preferences';
+import { textCut } from './harness/text-lines';
 
 const shots = 'orders-tab';
 /** The demo account's id in the demo backend. */
@@ -44,7 +45,10 @@ describe('the orders tab', () => {
     const page = await openOrdersTab();
     expect(await chip(page, 'All').getAttribute('aria-pressed')).toBe('true');
     expect(await cards(page).count()).toBe(6);
-    expect(await cards(page).nth(2).getByText('Commission transfer').count()).toBe(1);
+    const transferTitle = cards(page).nth(2).getByText('Commission transfer', { exact: true });
+    await atPhoneAndNarrowest(page, async () => {
+      expect(await textCut(transferTitle)).toBe(false);
+    });
     expect(await pendingCard(page).count()).toBe(1);
     await lookAtScreen(page, shots, 'list');
 
@@ -56,12 +60,13 @@ describe('the orders tab', () => {
     await expect.poll(() => cards(page).first().getByText('Cancelled', { exact: true }).count()).toBe(1);
     expect(await pendingCard(page).count()).toBe(0);
 
+    // The new order takes the wallet's 12.50 off its 30.00 at once.
     await page.evaluate((id) => window.__demoBackend!.orders.create(id, 2, 'month_price'), ACCOUNT);
     await chip(page, 'Pending').click();
     await expect.poll(() => cards(page).count()).toBe(1);
     await pendingCard(page).waitFor();
 
-    await payWith(page, 'Wallet App', 'Confirm Payment ¥30.00');
+    await payWith(page, 'Wallet App', 'Confirm Payment ¥17.50');
     await snack(page, 'Payment Failed').waitFor();
     expect(await paymentPages(page)).toEqual([]);
     await snack(page, 'Payment Failed').waitFor({ state: 'detached' });
@@ -71,7 +76,7 @@ describe('the orders tab', () => {
     await settled(sheet);
     await sheet.getByRole('button', { name: 'Instant' }).click();
     await lookAtScreen(page, shots, 'payment-sheet');
-    await sheet.getByRole('button', { name: 'Confirm Payment ¥30.00' }).click();
+    await sheet.getByRole('button', { name: 'Confirm Payment ¥17.50' }).click();
     await snack(page, 'Payment Successful').waitFor();
     // All orders are loaded again after a payment; under "Pending" the tab ends on the pending ones.
     await panel(page).getByText('No data').waitFor();

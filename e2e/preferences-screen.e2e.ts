@@ -1,15 +1,18 @@
 // The preferences screen in Chromium against the demo backend and the simulated host, in English, signed
 // in and opened from the account tab: the DNS sheet with a fixed preset that the running core takes and a
 // custom pair checked as it is typed, the manual update check with the configuration served and with it
-// down, and a language change that the screens follow in place and after a reload.
+// down, a language change that the screens follow in place and after a reload, and the DNS and language
+// sheets dragged away with a finger, which chooses nothing.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { pageAnimationsEnded } from './harness/animations';
+import { pageAnimationsEnded, settled } from './harness/animations';
+import { phoneViewport } from './harness/app-page';
 import { openAppSignedIn } from './harness/demo-presets';
 import { homeConnectButton, homeShown } from './harness/home-screen';
 import { openPreferences } from './harness/preferences-screen';
-import { lookAtScreen } from './harness/screen-check';
+import { lookAtScreen, narrowViewport, resizeViewport } from './harness/screen-check';
 import { inEnglish, storedPreferences } from './harness/stored-preferences';
+import { dragDown } from './harness/touch';
 
 const shots = 'preferences-screen';
 const configPath = '/quoral/config.json';
@@ -72,6 +75,26 @@ describe('the preferences screen', () => {
     await expect.poll(() => page.getByTestId('pref-dns-trailing').textContent()).toBe('Custom');
     await expect.poll(() => hotReloads(page)).toBe(2);
     expect(await page.evaluate(() => window.__simHost!.vpnConfig ?? '')).toContain('9.9.9.9');
+  });
+
+  it('closes the DNS sheet dragged by its handle and the language sheet dragged by a choice, choosing nothing', async () => {
+    const page = await openAppSignedIn('/', { beforeLoad: inEnglish, touch: true });
+    await openPreferences(page);
+    const languageSheet = page.getByRole('dialog', { name: 'Select Language' });
+    for (const size of [phoneViewport, narrowViewport]) {
+      await resizeViewport(page, size);
+      await row(page, 'dns').click();
+      await settled(dnsSheet(page));
+      await dragDown(dnsSheet(page).locator('[data-part="drag-handle"]'), 300);
+      await dnsSheet(page).waitFor({ state: 'detached' });
+      expect(await page.getByTestId('pref-dns-trailing').textContent()).toBe('Auto');
+
+      await row(page, 'language').click();
+      await settled(languageSheet);
+      await dragDown(languageSheet.getByRole('radio', { name: '繁體中文' }), 300);
+      await languageSheet.waitFor({ state: 'detached' });
+      expect(await row(page, 'language').textContent()).toContain('English');
+    }
   });
 
   it('checks for updates with the configuration served and with it down', async () => {

@@ -38,13 +38,19 @@ async function failPreferences(page: Page): Promise<void> {
 }
 
 describe('start-up', () => {
-  it('opens the splash screen with the served brand on a phone-sized screen', async () => {
+  it('opens the splash screen with the served brand on a phone-sized screen, and serves the page icon', async () => {
     const page = await openApp();
     await page.getByRole('heading', { name: demoBrandName }).waitFor();
     expect(await shownLocation(page)).toBe('/splash');
     expect(await page.title()).toBe(demoBrandName);
     expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
     await lookAtScreen(page, 'start-up', 'splash');
+
+    // The icon a browser asks for on its own.
+    const icon = await page.request.get(new URL('/favicon.ico', page.url()).toString(), {
+      headers: { Accept: 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8' },
+    });
+    expect([icon.status(), icon.headers()['content-type']]).toEqual([200, 'image/x-icon']);
   });
 
   it("declares the page's language as the app's, and follows a change of it", async () => {

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { reachedLocation } from './harness/app-location';
 import { openAppSignedIn } from './harness/demo-presets';
-import { lookAtScreen } from './harness/screen-check';
+import { atPhoneAndNarrowest, lookAtScreen } from './harness/screen-check';
 import { inEnglish } from './harness/stored-preferences';
 
 /** Once entrances (snacks, dialogs) have finished, so that colours are checked as they stay. */
@@ -36,15 +36,44 @@ async function screenshotPng(page: Page): Promise<Buffer> {
   return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
 }
 
-async function openTickets(): Promise<Page> {
-  const page = await openAppSignedIn('/', { beforeLoad: inEnglish });
+const englishHeader = { back: 'Back', title: 'Ticket Details', close: 'Close Ticket' };
+
+/** At the phone size and the narrowest: the title centred on the bar, and clear of Back and Close Ticket. */
+async function expectCentredTitle(page: Page, names = englishHeader): Promise<void> {
+  await atPhoneAndNarrowest(page, async (size) => {
+    const parts = [
+      page.getByRole('button', { name: names.back }),
+      page.getByRole('heading', { name: names.title }),
+      page.getByRole('button', { name: names.close }),
+    ];
+    const [back, title, close] = await Promise.all(parts.map(async (part) => (await part.boundingBox())!));
+    expect(Math.abs(title!.x + title!.width / 2 - size.width / 2)).toBeLessThanOrEqual(1);
+    expect(title!.x).toBeGreaterThanOrEqual(back!.x + back!.width);
+    expect(title!.x + title!.width).toBeLessThanOrEqual(close!.x);
+    // Each text within its own box: the title may be cut, then with an ellipsis; the close button's never.
+    const [titleShown, closeShown] = await Promise.all(
+      parts
+        .slice(1)
+        .map((part) =>
+          part.evaluate((element) =>
+            element.scrollWidth <= element.clientWidth ? 'whole' : getComputedStyle(element).textOverflow,
+          ),
+        ),
+    );
+    expect(['whole', 'ellipsis']).toContain(titleShown);
+    expect(closeShown).toBe('whole');
+  });
+}
+
+async function openTickets({ english = true } = {}): Promise<Page> {
+  const page = await openAppSignedIn('/', english ? { beforeLoad: inEnglish } : {});
   await reachedLocation(page, '/main/home');
   await page.evaluate(() => {
     const navigator = window.__appTest!.navigator();
     navigator.go('/main/settings');
     void navigator.push('/support?tab=tickets');
   });
-  await page.getByRole('heading', { name: 'My Tickets' }).waitFor();
+  await page.getByRole('heading', { name: english ? 'My Tickets' : '我的工单' }).waitFor();
   return page;
 }
 
@@ -85,6 +114,7 @@ describe('the ticket conversation', () => {
         (image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0,
       ),
     );
+    await expectCentredTitle(page);
     await lookAt(page, 'opened');
 
     await thumbnail.click();
@@ -123,5 +153,16 @@ describe('the ticket conversation', () => {
     const card = page.getByRole('listitem').filter({ hasText: 'Nodes drop at night' });
     await card.getByText('Closed').waitFor();
     expect(await card.getByText('Open').count()).toBe(0);
+  });
+
+  it('keeps the title centred in Simplified Chinese, the language the app starts in', async () => {
+    const page = await openTickets({ english: false });
+    // The first seeded ticket is still open, so the bar holds its close button.
+    await page.getByRole('listitem').first().click();
+    const names = { back: '返回', title: '工单详情', close: '关闭工单' };
+    await page.getByRole('heading', { name: names.title }).waitFor();
+    await page.getByTestId('ticket-message').first().waitFor();
+    await expectCentredTitle(page, names);
+    await lookAt(page, 'opened-zh');
   });
 });

@@ -12,6 +12,7 @@ import { composeRoot } from './di/compose-root';
 import { composeScreens } from './di/compose-screens';
 import { buildLogFileService } from './di/early-services';
 import { getIt } from './di/get-it';
+import { laterCode } from './di/later-code';
 import { createPlatformPorts } from './platform/platform-ports';
 
 const rootElement = document.getElementById('root');
@@ -38,6 +39,8 @@ async function main(): Promise<void> {
     ports = await demo.startDemoEnvironment(ports);
     withTestHandles = demo.keepingRootBlocs;
     devPage = (await import('@demo/dev-core/dev-page-route')).devPageFor(window.location.search);
+    // A development page looks up what the screens do, built from the code the screens wait for.
+    if (devPage) await laterCode.load();
   }
   const runApp = () =>
     render(

@@ -1,5 +1,7 @@
 // The demo backend's accounts: a seeded demo account, those registered during the run, their sessions and
-// the e-mail codes they were sent. Everything lives in memory and starts over with `reset`.
+// the e-mail codes they were sent. Everything lives in memory and starts over with `reset`, except the
+// sessions when a store keeps them.
+import { type DemoSessionStore, DemoSessions } from './demo-sessions';
 
 export const demoAccountEmail = 'demo@halcyra.net';
 export const demoAccountPassword = 'halcyra-demo';
@@ -10,9 +12,14 @@ export const demoExpiringAccountPassword = 'halcyra-expiring';
 export const demoExpiringAccountDaysLeft = 3;
 /** The demo sends no mail: every e-mail code it "sends" is this one. */
 export const demoEmailCode = '123456';
+/** Cents in the wallet of each seeded account; a registered account starts with an empty wallet. */
+export const demoWalletBalance = 1_250;
 
 const DAY_SECONDS = 86_400;
 const GIB = 1024 ** 3;
+/** Traffic the seeded accounts have used of their plans. */
+const SEEDED_UPLOAD = 12 * GIB;
+const SEEDED_DOWNLOAD = 86 * GIB;
 
 export interface DemoAccount {
   readonly id: number;
@@ -20,23 +27,30 @@ export interface DemoAccount {
   password: string;
   /** The user's node credential. */
   readonly uuid: string;
-  /** Unix seconds; 0 when the account has no plan. */
-  readonly expiredAt: number;
-  readonly planId: number | undefined;
+  planId: number | undefined;
+  /** Unix seconds; undefined without a plan, or for a plan bought once, which never ends. */
+  expiredAt: number | undefined;
+  /** Bytes of the plan's traffic used. */
+  uploaded: number;
+  downloaded: number;
+  /** Cents in the wallet. */
+  balance: number;
   readonly createdAt: number;
 }
 
 export type RegistrationRefusal = 'emailTaken' | 'badCode';
 
+type NewAccount = Omit<DemoAccount, 'id' | 'uuid'>;
+
 export class DemoAccounts {
   private readonly accounts = new Map<string, DemoAccount>();
-  /** Login token to e-mail address. */
-  private readonly sessions = new Map<string, string>();
+  private readonly sessions: DemoSessions;
   private readonly codesSent = new Set<string>();
   private nextId = 1;
 
-  constructor() {
-    this.reset();
+  constructor(sessionStore?: DemoSessionStore) {
+    this.sessions = new DemoSessions(sessionStore);
+    this.seed();
   }
 
   reset(): void {
@@ -44,21 +58,7 @@ export class DemoAccounts {
     this.sessions.clear();
     this.codesSent.clear();
     this.nextId = 1;
-    const now = nowSeconds();
-    this.add({
-      email: demoAccountEmail,
-      password: demoAccountPassword,
-      expiredAt: now + 30 * DAY_SECONDS,
-      planId: 2,
-      createdAt: now - 90 * DAY_SECONDS,
-    });
-    this.add({
-      email: demoExpiringAccountEmail,
-      password: demoExpiringAccountPassword,
-      expiredAt: now + demoExpiringAccountDaysLeft * DAY_SECONDS,
-      planId: 1,
-      createdAt: now - 27 * DAY_SECONDS,
-    });
+    this.seed();
   }
 
   /** A new login token, or nothing for a wrong address or password. */
@@ -75,6 +75,10 @@ export class DemoAccounts {
     return [...this.accounts.values()];
   }
 
+  byId(id: number): DemoAccount | undefined {
+    return this.list().find((account) => account.id === id);
+  }
+
   /** A new login token for the new account, which starts without a plan. */
   register(
     email: string,
@@ -84,7 +88,16 @@ export class DemoAccounts {
   ): string | RegistrationRefusal {
     if (this.accounts.has(email)) return 'emailTaken';
     if (codeRequired && !this.codeMatches(email, code)) return 'badCode';
-    this.add({ email, password, expiredAt: 0, planId: undefined, createdAt: nowSeconds() });
+    this.add({
+      email,
+      password,
+      planId: undefined,
+      expiredAt: undefined,
+      uploaded: 0,
+      downloaded: 0,
+      balance: 0,
+      createdAt: nowSeconds(),
+    });
     return this.openSession(email);
   }
 
@@ -98,13 +111,34 @@ export class DemoAccounts {
 
   /** Accepts `token` for the account of `email`, as a session a previous run of the app opened. */
   keepSession(token: string, email: string): void {
-    this.sessions.set(token, email);
+    this.sessions.open(token, email);
   }
 
   /** The account a request's "Authorization" header signs in, if any. */
   accountOf(authorization: string | null): DemoAccount | undefined {
-    const email = authorization === null ? undefined : this.sessions.get(authorization);
+    const email = authorization === null ? undefined : this.sessions.emailOf(authorization);
     return email === undefined ? undefined : this.accounts.get(email);
+  }
+
+  private seed(): void {
+    const now = nowSeconds();
+    const seeded = { uploaded: SEEDED_UPLOAD, downloaded: SEEDED_DOWNLOAD, balance: demoWalletBalance };
+    this.add({
+      ...seeded,
+      email: demoAccountEmail,
+      password: demoAccountPassword,
+      expiredAt: now + 30 * DAY_SECONDS,
+      planId: 2,
+      createdAt: now - 90 * DAY_SECONDS,
+    });
+    this.add({
+      ...seeded,
+      email: demoExpiringAccountEmail,
+      password: demoExpiringAccountPassword,
+      expiredAt: now + demoExpiringAccountDaysLeft * DAY_SECONDS,
+      planId: 1,
+      createdAt: now - 27 * DAY_SECONDS,
+    });
   }
 
   private codeMatches(email: string, code: string | undefined): boolean {
@@ -113,11 +147,11 @@ export class DemoAccounts {
 
   private openSession(email: string): string {
     const token = crypto.randomUUID().replaceAll('-', '');
-    this.sessions.set(token, email);
+    this.sessions.open(token, email);
     return token;
   }
 
-  private add(account: Omit<DemoAccount, 'id' | 'uuid'>): void {
+  private add(account: NewAccount): void {
     this.accounts.set(account.email, { ...account, id: this.nextId++, uuid: crypto.randomUUID() });
   }
 }
@@ -192,9 +226,6 @@ function demoPlan(
   };
 }
 
-const TRAFFIC_UP = 12 * GIB;
-const TRAFFIC_DOWN = 86 * GIB;
-
 export function demoUserRecord(account: DemoAccount): Record<string, unknown> {
   const plan = demoPlans().find((candidate) => candidate.id === account.planId);
   return {
@@ -207,11 +238,11 @@ export function demoUserRecord(account: DemoAccount): Record<string, unknown> {
     banned: 0,
     remind_expire: 1,
     remind_traffic: 1,
-    u: plan === undefined ? 0 : TRAFFIC_UP,
-    d: plan === undefined ? 0 : TRAFFIC_DOWN,
-    expired_at: account.planId === undefined ? null : account.expiredAt,
+    u: plan === undefined ? 0 : account.uploaded,
+    d: plan === undefined ? 0 : account.downloaded,
+    expired_at: account.expiredAt ?? null,
     plan_id: account.planId ?? null,
-    balance: 1250,
+    balance: account.balance,
     commission: 0,
     commission_balance: 0,
     invite_user_id: null,
@@ -224,9 +255,9 @@ export function demoSubscription(account: DemoAccount): Record<string, unknown> 
   return {
     plan_id: account.planId ?? null,
     token: account.uuid.replaceAll('-', ''),
-    expired_at: account.planId === undefined ? null : account.expiredAt,
-    u: plan === undefined ? 0 : TRAFFIC_UP,
-    d: plan === undefined ? 0 : TRAFFIC_DOWN,
+    expired_at: account.expiredAt ?? null,
+    u: plan === undefined ? 0 : account.uploaded,
+    d: plan === undefined ? 0 : account.downloaded,
     transfer_enable: plan?.transfer_enable ?? 0,
     reset_day: 1,
     subscribe_url: `https://sub.demo.quoral.test/s/${account.uuid.replaceAll('-', '')}`,

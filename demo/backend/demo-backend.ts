@@ -1,14 +1,16 @@
 // The demo backend's state: its in-memory data, a journal of the requests it saw, and fault switches per
-// host that end-to-end and data-source tests turn on to see the app cope.
+// host that end-to-end and data-source tests turn on to see the app cope. Only the sessions may outlive it,
+// in the session store it is given.
 
-import { DemoAccounts } from './demo-accounts';
+import { type DemoAccount, DemoAccounts } from './demo-accounts';
 import { DemoFeedback } from './demo-feedback';
 import { demoHostNames } from './demo-hosts';
-import { DemoInvites } from './demo-invites';
+import { DemoInvites, demoTransferRefusal } from './demo-invites';
 import { demoNodeListKeys, demoNodes } from './demo-nodes';
 import { demoNotices } from './demo-notices';
 import { DemoOrders } from './demo-orders';
 import { type DemoGuestSettings, demoConfigDocument, demoGuestSettings } from './demo-remote-config';
+import type { DemoSessionStore } from './demo-sessions';
 import { DemoTickets } from './demo-tickets';
 
 export type DemoFault =
@@ -63,9 +65,9 @@ export class DemoBackend {
   /** Served in the guest site settings and held by registration; tests may switch them. */
   guestSettings: DemoGuestSettings = demoGuestSettings;
   slowDelayMs = defaultSlowDelayMs;
-  readonly accounts = new DemoAccounts();
+  readonly accounts: DemoAccounts;
   /** Every account's orders, seeded on the account's first look. */
-  readonly orders = new DemoOrders();
+  readonly orders: DemoOrders;
   /** Every account's invitation codes, figures and commission records. */
   readonly invites = new DemoInvites();
   /** Every account's support tickets and the images uploaded for them. */
@@ -83,6 +85,11 @@ export class DemoBackend {
   /** By path on every API base, or by path and the e-mail address of the account that asks. */
   private readonly endpointFaults = new Map<string, DemoEndpointFault>();
   private heldAnswers = releaseSignal();
+
+  constructor({ sessionStore }: { readonly sessionStore?: DemoSessionStore } = {}) {
+    this.accounts = new DemoAccounts(sessionStore);
+    this.orders = new DemoOrders(this.accounts);
+  }
 
   /** Sets or, with undefined, clears the fault of the given hosts (all demo hosts when none are named). */
   setFault(fault: DemoFault | undefined, hosts: readonly string[] = demoHostNames): void {
@@ -149,6 +156,14 @@ export class DemoBackend {
   record(request: DemoRequestRecord): void {
     this.journal.push(request);
     if (this.journal.length > demoJournalLimit) this.journal.shift();
+  }
+
+  /** A refusal text, or nothing when the commission went into the account's wallet. */
+  transferCommission(account: DemoAccount, cents: unknown): string | undefined {
+    if (typeof cents !== 'number') return demoTransferRefusal;
+    const refused = this.invites.transfer(account, cents);
+    if (refused === undefined) this.orders.depositCommission(account.id, cents);
+    return refused;
   }
 
   /** Whether some account has `code` among its invitation codes. */

@@ -1,6 +1,6 @@
 // The demo backend's invitation programme, per account: the demo account starts with a code, 23
 // commission records and commission to transfer; every other account starts with none of these. Codes are
-// generated and commission transferred in memory.
+// generated and commission taken off for transfer in memory; the wallet it goes to is the account's.
 import { demoAccountEmail } from './demo-accounts';
 
 const DAY_SECONDS = 86_400;
@@ -78,9 +78,9 @@ export class DemoInvites {
   }
 
   /** A refusal text for an amount that is not a whole positive number of cents within the balance. */
-  transfer(account: DemoInviteAccount, cents: unknown): string | undefined {
+  transfer(account: DemoInviteAccount, cents: number): string | undefined {
     const book = this.bookOf(account);
-    if (typeof cents !== 'number' || !Number.isSafeInteger(cents) || cents <= 0 || cents > book.balance) {
+    if (!Number.isSafeInteger(cents) || cents <= 0 || cents > book.balance) {
       return demoTransferRefusal;
     }
     book.balance -= cents;

@@ -1,7 +1,10 @@
 // The demo backend's orders, per account: seeded with one of every status and a commission transfer on the
-// account's first look, then created, checked out and cancelled in memory. Also the payment methods, whose
-// checkout answers cover every shape the app must handle, and the coupons.
-import { demoPlans } from './demo-accounts';
+// account's first look, then created, checked out and cancelled in memory. As the backend does, a new order
+// takes what it can from the wallet and asks only the rest, a cancelled one gives that back, and a paid one
+// opens its plan on the account. Also the payment methods, whose checkout answers cover every shape the app
+// must handle, and the coupons.
+import { type DemoAccounts, demoPlans } from './demo-accounts';
+import { openPurchase } from './demo-purchase';
 
 const DAY_SECONDS = 86_400;
 const GIB = 1024 ** 3;
@@ -36,6 +39,8 @@ export class DemoOrders {
   private readonly byAccount = new Map<number, DemoOrder[]>();
   private nextNumber = 1;
 
+  constructor(private readonly accounts: DemoAccounts) {}
+
   reset(): void {
     this.byAccount.clear();
     this.nextNumber = 1;
@@ -68,12 +73,17 @@ export class DemoOrders {
       if (coupon === undefined) return { refusal: demoCouponUnknownRefusal };
       discount = coupon.type === 1 ? Math.min(coupon.value, price) : Math.round((price * coupon.value) / 100);
     }
+    const payable = price - discount;
+    const account = this.accounts.byId(accountId);
+    const walletShare = account === undefined ? 0 : Math.min(account.balance, payable);
+    if (account !== undefined) account.balance -= walletShare;
     const order = this.order(accountId, {
       status: STATUS.pending,
       period,
       plan,
-      totalAmount: price - discount,
+      totalAmount: payable - walletShare,
       discountAmount: discount,
+      balanceAmount: walletShare > 0 ? walletShare : undefined,
       createdAt: nowSeconds(),
     });
     this.ordersOf(accountId).unshift(order);
@@ -84,11 +94,12 @@ export class DemoOrders {
   checkout(accountId: number, tradeNo: string, method: string): Record<string, unknown> {
     const order = this.find(accountId, tradeNo);
     if (order === undefined || order.status !== STATUS.pending) return { message: demoOrderGoneRefusal };
+    // Nothing left to pay, as when the wallet covered it: paid whatever the method.
+    if (order.total_amount === 0 || Number(method) === demoPaymentMethod.paidAtOnce) {
+      this.complete(accountId, order);
+      return { type: -1, data: true };
+    }
     switch (Number(method)) {
-      case demoPaymentMethod.paidAtOnce:
-        order.status = STATUS.completed;
-        order.paid_at = nowSeconds();
-        return { type: -1, data: true };
       case demoPaymentMethod.paymentPage:
         return { type: 1, data: `https://pay.demo.quoral.test/checkout/${tradeNo}` };
       case demoPaymentMethod.disallowedLink:
@@ -107,7 +118,38 @@ export class DemoOrders {
     if (order.status !== STATUS.pending) return demoOnlyPendingCancelRefusal;
     order.status = STATUS.cancelled;
     order.updated_at = nowSeconds();
+    this.toWallet(accountId, order.balance_amount);
     return undefined;
+  }
+
+  /** Moves `cents` of commission into the wallet, recorded as a completed commission-transfer order. */
+  depositCommission(accountId: number, cents: number): void {
+    this.toWallet(accountId, cents);
+    this.ordersOf(accountId).unshift(
+      this.order(accountId, {
+        status: STATUS.completed,
+        type: COMMISSION_TRANSFER_TYPE,
+        totalAmount: 0,
+        surplusAmount: cents,
+        createdAt: nowSeconds(),
+      }),
+    );
+  }
+
+  private complete(accountId: number, order: DemoOrder): void {
+    const now = nowSeconds();
+    order.status = STATUS.completed;
+    order.paid_at = now;
+    order.updated_at = now;
+    const account = this.accounts.byId(accountId);
+    if (account !== undefined && typeof order.plan_id === 'number' && typeof order.period === 'string') {
+      openPurchase(account, order.plan_id, order.period, now);
+    }
+  }
+
+  private toWallet(accountId: number, cents: unknown): void {
+    const account = this.accounts.byId(accountId);
+    if (account !== undefined && typeof cents === 'number') account.balance += cents;
   }
 
   private ordersOf(accountId: number): DemoOrder[] {

@@ -26,10 +26,15 @@ afterAll(async () => {
 
 /**
  * A fresh browser context (empty storage) showing the app's start page, closed when the test ends.
- * `beforeLoad` runs before the app is loaded, e.g. to add init scripts.
+ * `beforeLoad` runs before the app is loaded, e.g. to add init scripts. `touch` gives the context a touch
+ * screen, for `./touch.ts`.
  */
-export async function openApp(path = '/', beforeLoad?: (page: Page) => Promise<void>): Promise<Page> {
-  const context = await (await sharedBrowser()).newContext({ viewport: phoneViewport });
+export async function openApp(
+  path = '/',
+  beforeLoad?: (page: Page) => Promise<void>,
+  { touch = false }: { touch?: boolean } = {},
+): Promise<Page> {
+  const context = await (await sharedBrowser()).newContext({ viewport: phoneViewport, hasTouch: touch });
   // A finished test's app stops, so that it takes nothing from the tests after it.
   onTestFinished(() => context.close());
   const page = await context.newPage();

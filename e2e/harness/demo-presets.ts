@@ -24,19 +24,25 @@ type DemoSession = NonNullable<DemoBackendPreset['session']>;
 
 /**
  * The app started a second time with `session` (the demo account's by default) in its secure store, as
- * after an earlier sign-in. `beforeLoad` runs before each load, e.g. to add init scripts.
+ * after an earlier sign-in. `beforeLoad` runs before each load, e.g. to add init scripts; `touch` gives
+ * the page a touch screen.
  */
 export async function openAppSignedIn(
   path = '/',
   {
     session = storedSession,
     beforeLoad,
-  }: { session?: DemoSession; beforeLoad?: (page: Page) => Promise<void> } = {},
+    touch,
+  }: { session?: DemoSession; beforeLoad?: (page: Page) => Promise<void>; touch?: boolean } = {},
 ): Promise<Page> {
-  const page = await openApp(path, async (opened) => {
-    await startBackendWith({ session })(opened);
-    await beforeLoad?.(opened);
-  });
+  const page = await openApp(
+    path,
+    async (opened) => {
+      await startBackendWith({ session })(opened);
+      await beforeLoad?.(opened);
+    },
+    { touch },
+  );
   await page.getByRole('heading', { name: demoBrandName }).waitFor();
   await page.evaluate((token) => window.__appTest?.secureStorage().write('auth_token', token), session.token);
   await page.reload();

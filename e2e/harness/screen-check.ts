@@ -33,3 +33,16 @@ export async function lookAtScreen(page: Page, folder: string, name: string): Pr
   await saveScreenshot(page, folder, `${name}-${narrowViewport.width}x${narrowViewport.height}`);
   await resizeViewport(page, phone);
 }
+
+/** Runs `check` at the page's phone size and at the narrowest phone, then gives the page its size back. */
+export async function atPhoneAndNarrowest(
+  page: Page,
+  check: (size: { width: number; height: number }) => Promise<void>,
+): Promise<void> {
+  const phone = page.viewportSize()!;
+  for (const size of [phone, narrowViewport]) {
+    await resizeViewport(page, size);
+    await check(size);
+  }
+  await resizeViewport(page, phone);
+}

@@ -3,6 +3,7 @@
 import { debugPrint } from '@/core/services/logging/debug-print';
 import { clearTicketPreviewCache } from '@/presentation/blocs/ticket/ticket-preview-cache';
 import { getIt, type ServiceLocator } from './get-it';
+import { laterCode } from './later-code';
 import { inviteRepositoryToken, serverRepositoryToken, userRepositoryToken } from './tokens';
 
 /** Never fails: a step that throws is noted in the log and the next step still runs. */
@@ -14,6 +15,9 @@ export async function clearAccountCaches(locator: ServiceLocator = getIt): Promi
     // `TicketBloc.clearPreviewCache`, without loading the tickets code at start-up.
     () => clearTicketPreviewCache(),
   ];
+  // The repositories it empties are built from the code that arrives after the first frame; without it,
+  // each step fails and is noted alone.
+  await laterCode.load().catch(() => undefined);
   for (const step of steps) {
     try {
       await step();

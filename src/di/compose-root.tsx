@@ -13,6 +13,7 @@ import { ThemeBloc } from '@/presentation/blocs/theme/theme-bloc';
 import { QuoralOverlayHost } from '@/presentation/widgets/overlay/quoral-overlay-host';
 import type { ComposedScreens } from './compose-screens';
 import type { ServiceLocator, Token } from './get-it';
+import { laterCode } from './later-code';
 import {
   appLifecycleToken,
   authBlocToken,
@@ -46,6 +47,12 @@ export function composeRoot(
     createUserBloc: () => locator.get(userBlocToken),
     createNodeBloc: () => locator.get(nodeBlocToken),
     createVpnBloc: () => locator.get(vpnBlocToken),
+    laterBlocs: {
+      user: () => laterCode.current?.UserBloc,
+      node: () => laterCode.current?.NodeBloc,
+      vpn: () => laterCode.current?.VpnBloc,
+      load: laterCode.load,
+    },
     findCoreHost: () => registered(coreHostToken),
     findLatencyService: () => registered(autoTestServiceToken),
     lifecycle: locator.get(appLifecycleToken),

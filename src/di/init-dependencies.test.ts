@@ -1,5 +1,5 @@
 import { MihomoService } from '@quoral/kernel-bridge';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { AppEnvironment } from '@/core/config/app-environment';
 import { ApiEndpointManager } from '@/core/network/api-endpoint-manager';
 import { HostHealthRegistry } from '@/core/network/host-health';
@@ -17,6 +17,7 @@ import {
   openPreferenceStore,
 } from './early-services';
 import { initDependencies } from './init-dependencies';
+import { laterCode } from './later-code';
 import { cachedUserId } from './register-core-services';
 import { RecordingLocator } from './testing/recording-locator';
 import {
@@ -98,6 +99,10 @@ const appRegistrations = [
   ['VpnBloc', 'lazy singleton'],
 ];
 const appNames = new Set(appRegistrations.map(([name]) => name));
+
+// Registration's factories build from the code that arrives after the first frame, there by now in a
+// running app.
+beforeAll(() => laterCode.load());
 
 describe('initDependencies', () => {
   it('registers the early services it was handed, and each class name reads the one registered', async () => {

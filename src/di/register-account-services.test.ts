@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ApiClient } from '@/core/network/api-client';
 import { LocalStorageService } from '@/core/storage/local-storage-service';
 import { PreferenceStore } from '@/core/storage/preference-store';
@@ -6,6 +6,7 @@ import { SecureStorageService } from '@/core/storage/secure-storage-service';
 import { MemoryKeyValueStore } from '@/platform/preferences/memory-key-value-store';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { ServiceLocator } from './get-it';
+import { laterCode } from './later-code';
 import { registerAccountServices } from './register-account-services';
 import {
   apiClientToken,
@@ -31,6 +32,10 @@ async function locatorWithStorage(): Promise<ServiceLocator> {
 afterEach(() => {
   vi.unstubAllEnvs();
 });
+
+// Registration's factories build from the code that arrives after the first frame, there by now in a
+// running app.
+beforeAll(() => laterCode.load());
 
 describe('registerAccountServices', () => {
   it('builds each repository once and hands the same one to its use cases', async () => {

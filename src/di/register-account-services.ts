@@ -1,22 +1,12 @@
-// Registers the remote data sources, the repositories and the use cases, each built on first use.
+// Registers the remote data sources, the repositories and the use cases, each built on first use: those of
+// signing in, and the user's own record, which start-up reaches, from the start-up code; the others from the
+// code that arrives after the first frame (`laterClasses`).
 
 import { AuthRemoteDataSourceImpl } from '@/data/datasources/remote/auth-remote-data-source-impl';
-import { InviteRemoteDataSourceImpl } from '@/data/datasources/remote/invite-remote-data-source-impl';
-import { OrderRemoteDataSourceImpl } from '@/data/datasources/remote/order-remote-data-source-impl';
-import { QuoralSyncDataSourceImpl } from '@/data/datasources/remote/quoral-sync-data-source-impl';
-import { ServerRemoteDataSourceImpl } from '@/data/datasources/remote/server-remote-data-source-impl';
-import { TicketRemoteDataSourceImpl } from '@/data/datasources/remote/ticket-remote-data-source-impl';
 import { UserRemoteDataSourceImpl } from '@/data/datasources/remote/user-remote-data-source-impl';
 import { AuthRepositoryImpl } from '@/data/repositories/auth-repository-impl';
-import { ChainProxyRepositoryImpl } from '@/data/repositories/chain-proxy-repository-impl';
-import { CustomRulesRepositoryImpl } from '@/data/repositories/custom-rules-repository-impl';
-import { InviteRepositoryImpl } from '@/data/repositories/invite-repository-impl';
-import { OrderRepositoryImpl } from '@/data/repositories/order-repository-impl';
-import { ServerRepositoryImpl } from '@/data/repositories/server-repository-impl';
-import { TicketRepositoryImpl } from '@/data/repositories/ticket-repository-impl';
 import { UserRepositoryImpl } from '@/data/repositories/user-repository-impl';
 import { readNodeListKeySettings } from '@/data/services/node-list-key-settings';
-import { SubCryptoService } from '@/data/services/sub-crypto-service';
 import {
   CheckAuthStatusUseCase,
   ForgotPasswordUseCase,
@@ -25,18 +15,9 @@ import {
   RegisterUseCase,
   SendVerifyCodeUseCase,
 } from '@/domain/usecases/auth-use-cases';
-import {
-  GetLastServerUseCase,
-  GetServerListUseCase,
-  SaveLastServerUseCase,
-} from '@/domain/usecases/server-use-cases';
-import {
-  GetPlanListUseCase,
-  GetSubscribeInfoUseCase,
-  GetUserInfoUseCase,
-} from '@/domain/usecases/user-use-cases';
 import { clearAccountCaches } from './clear-account-caches';
 import type { ServiceLocator } from './get-it';
+import { laterClasses } from './later-code';
 import {
   apiClientToken,
   authRemoteDataSourceToken,
@@ -75,7 +56,10 @@ import {
 /** Throws when the node-list key settings are unusable, so such a build stops at start-up. */
 export function registerAccountServices(locator: ServiceLocator): void {
   const nodeListKey = readNodeListKeySettings();
-  locator.registerLazySingleton(subCryptoServiceToken, () => new SubCryptoService(nodeListKey));
+  locator.registerLazySingleton(
+    subCryptoServiceToken,
+    () => new (laterClasses().SubCryptoService)(nodeListKey),
+  );
   registerRemoteDataSources(locator);
   registerRepositories(locator);
   registerUseCases(locator);
@@ -87,15 +71,24 @@ function registerRemoteDataSources(locator: ServiceLocator): void {
   locator.registerLazySingleton(userRemoteDataSourceToken, () => new UserRemoteDataSourceImpl(api()));
   locator.registerLazySingleton(
     quoralSyncDataSourceToken,
-    () => new QuoralSyncDataSourceImpl(api(), locator.get(subCryptoServiceToken)),
+    () => new (laterClasses().QuoralSyncDataSourceImpl)(api(), locator.get(subCryptoServiceToken)),
   );
   locator.registerLazySingleton(
     serverRemoteDataSourceToken,
-    () => new ServerRemoteDataSourceImpl(locator.get(quoralSyncDataSourceToken)),
+    () => new (laterClasses().ServerRemoteDataSourceImpl)(locator.get(quoralSyncDataSourceToken)),
   );
-  locator.registerLazySingleton(orderRemoteDataSourceToken, () => new OrderRemoteDataSourceImpl(api()));
-  locator.registerLazySingleton(inviteRemoteDataSourceToken, () => new InviteRemoteDataSourceImpl(api()));
-  locator.registerLazySingleton(ticketRemoteDataSourceToken, () => new TicketRemoteDataSourceImpl(api()));
+  locator.registerLazySingleton(
+    orderRemoteDataSourceToken,
+    () => new (laterClasses().OrderRemoteDataSourceImpl)(api()),
+  );
+  locator.registerLazySingleton(
+    inviteRemoteDataSourceToken,
+    () => new (laterClasses().InviteRemoteDataSourceImpl)(api()),
+  );
+  locator.registerLazySingleton(
+    ticketRemoteDataSourceToken,
+    () => new (laterClasses().TicketRemoteDataSourceImpl)(api()),
+  );
 }
 
 function registerRepositories(locator: ServiceLocator): void {
@@ -117,30 +110,30 @@ function registerRepositories(locator: ServiceLocator): void {
   locator.registerLazySingleton(
     serverRepositoryToken,
     () =>
-      new ServerRepositoryImpl(
+      new (laterClasses().ServerRepositoryImpl)(
         locator.get(serverRemoteDataSourceToken),
         locator.get(localStorageServiceToken),
       ),
   );
   locator.registerLazySingleton(
     orderRepositoryToken,
-    () => new OrderRepositoryImpl(locator.get(orderRemoteDataSourceToken)),
+    () => new (laterClasses().OrderRepositoryImpl)(locator.get(orderRemoteDataSourceToken)),
   );
   locator.registerLazySingleton(
     inviteRepositoryToken,
-    () => new InviteRepositoryImpl(locator.get(inviteRemoteDataSourceToken)),
+    () => new (laterClasses().InviteRepositoryImpl)(locator.get(inviteRemoteDataSourceToken)),
   );
   locator.registerLazySingleton(
     ticketRepositoryToken,
-    () => new TicketRepositoryImpl(locator.get(ticketRemoteDataSourceToken)),
+    () => new (laterClasses().TicketRepositoryImpl)(locator.get(ticketRemoteDataSourceToken)),
   );
   locator.registerLazySingleton(
     chainProxyRepositoryToken,
-    () => new ChainProxyRepositoryImpl(locator.get(secureStorageServiceToken)),
+    () => new (laterClasses().ChainProxyRepositoryImpl)(locator.get(secureStorageServiceToken)),
   );
   locator.registerLazySingleton(
     customRulesRepositoryToken,
-    () => new CustomRulesRepositoryImpl(() => locator.get(preferenceStoreToken)),
+    () => new (laterClasses().CustomRulesRepositoryImpl)(() => locator.get(preferenceStoreToken)),
   );
 }
 
@@ -154,10 +147,28 @@ function registerUseCases(locator: ServiceLocator): void {
   locator.registerLazySingleton(sendVerifyCodeUseCaseToken, () => new SendVerifyCodeUseCase(auth()));
   locator.registerLazySingleton(forgotPasswordUseCaseToken, () => new ForgotPasswordUseCase(auth()));
   locator.registerLazySingleton(checkAuthStatusUseCaseToken, () => new CheckAuthStatusUseCase(auth()));
-  locator.registerLazySingleton(getUserInfoUseCaseToken, () => new GetUserInfoUseCase(user()));
-  locator.registerLazySingleton(getSubscribeInfoUseCaseToken, () => new GetSubscribeInfoUseCase(user()));
-  locator.registerLazySingleton(getPlanListUseCaseToken, () => new GetPlanListUseCase(user()));
-  locator.registerLazySingleton(getServerListUseCaseToken, () => new GetServerListUseCase(server()));
-  locator.registerLazySingleton(getLastServerUseCaseToken, () => new GetLastServerUseCase(server()));
-  locator.registerLazySingleton(saveLastServerUseCaseToken, () => new SaveLastServerUseCase(server()));
+  locator.registerLazySingleton(
+    getUserInfoUseCaseToken,
+    () => new (laterClasses().GetUserInfoUseCase)(user()),
+  );
+  locator.registerLazySingleton(
+    getSubscribeInfoUseCaseToken,
+    () => new (laterClasses().GetSubscribeInfoUseCase)(user()),
+  );
+  locator.registerLazySingleton(
+    getPlanListUseCaseToken,
+    () => new (laterClasses().GetPlanListUseCase)(user()),
+  );
+  locator.registerLazySingleton(
+    getServerListUseCaseToken,
+    () => new (laterClasses().GetServerListUseCase)(server()),
+  );
+  locator.registerLazySingleton(
+    getLastServerUseCaseToken,
+    () => new (laterClasses().GetLastServerUseCase)(server()),
+  );
+  locator.registerLazySingleton(
+    saveLastServerUseCaseToken,
+    () => new (laterClasses().SaveLastServerUseCase)(server()),
+  );
 }

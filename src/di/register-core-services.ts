@@ -1,18 +1,14 @@
 // Registers the backend client and the core side: the bridge, the core host, the latency service, the
-// landing runtime and its exit tester, each built on first use.
+// landing runtime and its exit tester, each built on first use; all but the client and the bridge, which
+// start-up reaches, from the code that arrives after the first frame.
 import { KernelBridge, MihomoService } from '@quoral/kernel-bridge';
 import { Brand } from '@/app/brand';
 import { ApiClient } from '@/core/network/api-client';
 import { appLogger } from '@/core/services/logging/app-logger';
-import { AutoTestService } from '@/data/services/auto-test/auto-test-service';
-import {
-  MethodChannelCoreHost,
-  type UserIdProvider,
-} from '@/data/services/core-host/method-channel-core-host';
-import { ChainExitTester } from '@/data/services/landing-runtime/chain-exit-tester';
-import { ChainProxyRuntime } from '@/data/services/landing-runtime/chain-proxy-runtime';
+import type { UserIdProvider } from '@/data/services/core-host/method-channel-core-host';
 import type { EarlyServices } from './early-services';
 import type { ServiceLocator } from './get-it';
+import { laterClasses } from './later-code';
 import {
   apiClientToken,
   autoTestServiceToken,
@@ -51,16 +47,19 @@ export function registerCoreServices(early: EarlyServices, locator: ServiceLocat
   locator.registerLazySingleton(
     coreHostToken,
     () =>
-      new MethodChannelCoreHost(locator.get(mihomoServiceToken), cachedUserId(locator), {
+      new (laterClasses().MethodChannelCoreHost)(locator.get(mihomoServiceToken), cachedUserId(locator), {
         coreExeName: () => Brand.coreExeName,
       }),
   );
-  locator.registerLazySingleton(autoTestServiceToken, () => new AutoTestService(locator.get(coreHostToken)));
-  locator.registerLazySingleton(chainProxyRuntimeToken, () => new ChainProxyRuntime());
+  locator.registerLazySingleton(
+    autoTestServiceToken,
+    () => new (laterClasses().AutoTestService)(locator.get(coreHostToken)),
+  );
+  locator.registerLazySingleton(chainProxyRuntimeToken, () => new (laterClasses().ChainProxyRuntime)());
   locator.registerLazySingleton(
     chainExitTesterToken,
     () =>
-      new ChainExitTester(
+      new (laterClasses().ChainExitTester)(
         locator.get(autoTestServiceToken),
         locator.get(chainProxyRuntimeToken),
         locator.get(proxiedHttpToken),

@@ -1,11 +1,10 @@
-// Registers the four app-wide state machines: the root component asks for each once and keeps it.
+// Registers the four app-wide state machines: the root component asks for each once and keeps it. All but
+// the sign-in machine are built from the code that arrives after the first frame.
 import { Brand } from '@/app/brand';
 import type { PlatformPorts } from '@/platform/platform-ports';
 import { AuthBloc } from '@/presentation/blocs/auth/auth-bloc';
-import { NodeBloc } from '@/presentation/blocs/node/node-bloc';
-import { UserBloc } from '@/presentation/blocs/user/user-bloc';
-import { VpnBloc } from '@/presentation/blocs/vpn/vpn-bloc';
 import type { ServiceLocator } from './get-it';
+import { laterClasses } from './later-code';
 import {
   apiEndpointManagerToken,
   authBlocToken,
@@ -28,11 +27,14 @@ import {
 
 export function registerStateMachines(ports: PlatformPorts, locator: ServiceLocator): void {
   locator.registerFactory(authBlocToken, () => new AuthBloc(locator.get(authRepositoryToken)));
-  locator.registerFactory(userBlocToken, () => new UserBloc(locator.get(userRepositoryToken)));
+  locator.registerFactory(
+    userBlocToken,
+    () => new (laterClasses().UserBloc)(locator.get(userRepositoryToken)),
+  );
   locator.registerFactory(
     nodeBlocToken,
     () =>
-      new NodeBloc(
+      new (laterClasses().NodeBloc)(
         locator.get(serverRepositoryToken),
         locator.get(autoTestServiceToken),
         locator.get(coreHostToken),
@@ -42,7 +44,7 @@ export function registerStateMachines(ports: PlatformPorts, locator: ServiceLoca
   locator.registerLazySingleton(
     vpnBlocToken,
     () =>
-      new VpnBloc({
+      new (laterClasses().VpnBloc)({
         mihomo: locator.get(mihomoServiceToken),
         userRepository: locator.get(userRepositoryToken),
         autoTest: locator.get(autoTestServiceToken),

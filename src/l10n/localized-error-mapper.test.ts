@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { networkFailureTexts } from '@/core/network/network-failure-texts';
 import { AppLocalizationsEn, AppLocalizationsZh, AppLocalizationsZhTw } from './app-localizations';
 import { errorTexts } from './areas/error-texts';
 import { LocalizedErrorMapper } from './localized-error-mapper';
@@ -49,6 +50,22 @@ describe('LocalizedErrorMapper.getLocalizedError', () => {
   });
 
   it.each([
+    [networkFailureTexts.timeout, 'Request timed out', '請求逾時，請稍後再試'],
+    [networkFailureTexts.cancelled, 'Request cancelled', '請求已取消'],
+    [networkFailureTexts.connectionFailed, 'Network request failed', '網路連線失敗，請檢查網路'],
+    [networkFailureTexts.unknown, 'An unknown error occurred', '未知錯誤，請稍後再試'],
+    [networkFailureTexts.noResponse, 'No response from the server', '伺服器無回應'],
+    [networkFailureTexts.serviceUnavailable, 'Service unavailable', '服務暫時不可用'],
+  ])('reads the network layer’s own %j in the chosen language', (text, english, traditional) => {
+    expect(inEveryLanguage(text)).toEqual([english, text, traditional]);
+  });
+
+  it('shows a Chinese server message close to an own text as sent', () => {
+    const sent = `${networkFailureTexts.unknown}：节点 7`;
+    expect(inEveryLanguage(sent)).toEqual([sent, sent, sent]);
+  });
+
+  it.each([
     ['a key in other letter case that no group holds', 'ERRORORDERCANCELLED'],
     ['an English message without keywords', 'Something odd happened'],
     ['the empty text', ''],
@@ -61,7 +78,7 @@ describe('LocalizedErrorMapper.getLocalizedError', () => {
     expect(LocalizedErrorMapper.getLocalizedError(undefined, 'errorLoginFailed')).toBe('Login failed');
   });
 
-  it('holds a text for each of the 81 keys', () => {
-    expect(Object.keys(errorTexts.en)).toHaveLength(81);
+  it('holds a text for each of the 81 keys and the network layer’s own two', () => {
+    expect(Object.keys(errorTexts.en)).toHaveLength(83);
   });
 });

@@ -1,5 +1,6 @@
 // Turns the error text a state machine stored (an error key, a server message, or a text of the app) into
 // what the user reads in the current language.
+import { type NetworkFailureTextName, networkFailureTexts } from '@/core/network/network-failure-texts';
 import type { AppLocalizations } from './app-localizations';
 import { type ErrorTexts, errorTexts } from './areas/error-texts';
 import { textsFor } from './translations';
@@ -39,9 +40,31 @@ const keywordGroups: ReadonlyArray<readonly [holds: (lowered: string) => boolean
 
 const cjkIdeograph = /[\u4e00-\u9fa5]/;
 
+const keyOfNetworkFailure: Readonly<Record<NetworkFailureTextName, ErrorKey>> = {
+  timeout: 'errorRequestTimeout',
+  cancelled: 'errorRequestCancelled',
+  connectionFailed: 'errorNetworkFailed',
+  unknown: 'errorUnknown',
+  noResponse: 'errorNoServerResponse',
+  serviceUnavailable: 'errorServiceUnavailable',
+};
+
+/** The network layer words its own failures in Simplified Chinese; each of those texts read as its key. */
+const networkFailureKeys: ReadonlyMap<string, ErrorKey> = new Map(
+  Object.entries(networkFailureTexts).map(([name, text]) => [
+    text,
+    keyOfNetworkFailure[name as NetworkFailureTextName],
+  ]),
+);
+
 /** Whether the text is one of the error keys the app puts where a message is missing. */
 export function isErrorKey(text: string): text is ErrorKey {
   return Object.hasOwn(errorTexts.en, text);
+}
+
+/** Whether the text has a text per language: an error key, or one of the network layer's own texts. */
+export function isAppWording(text: string): boolean {
+  return isErrorKey(text) || networkFailureKeys.has(text);
 }
 
 export const LocalizedErrorMapper = {
@@ -49,6 +72,10 @@ export const LocalizedErrorMapper = {
   getLocalizedError(localizations: AppLocalizations | undefined, text: string): string {
     const texts = textsFor(localizations, errorTexts);
     if (isErrorKey(text)) return texts[text];
+    const networkFailure = networkFailureKeys.get(text);
+    // In Simplified Chinese the network layer's text already is the user's language, and shows as worded.
+    if (networkFailure !== undefined)
+      return localizations?.textVersion === 'zh' ? text : texts[networkFailure];
     const lowered = text.toLowerCase();
     const group = keywordGroups.find(([holds]) => holds(lowered));
     if (group !== undefined) return texts[group[1]];

@@ -57,7 +57,7 @@ export function inviteHandlers(backend: DemoBackend): RequestHandler[] {
       'post',
       '/api/v1/user/transfer',
       forSignedIn(backend, async (account, request) => {
-        const refused = invites.transfer(account, (await jsonBody(request)).transfer_amount);
+        const refused = backend.transferCommission(account, (await jsonBody(request)).transfer_amount);
         if (refused !== undefined) return refusal(400, refused);
         return invites.transferAnswer === 'empty' ? new HttpResponse(null, { status: 200 }) : envelope(true);
       }),

@@ -9,7 +9,8 @@ export function nodeSyncHandlers(backend: DemoBackend): RequestHandler[] {
   return demoApiRoute(backend, 'post', '/api/v1/client/quoral/sync', async ({ request }) => {
     const account = signedInAccount(backend, request);
     if (account === undefined) return notSignedIn();
-    if (account.planId === undefined || account.expiredAt * 1000 < Date.now()) {
+    const expired = account.expiredAt !== undefined && account.expiredAt * 1000 < Date.now();
+    if (account.planId === undefined || expired) {
       return HttpResponse.json({ status: 0, msg: '您还没有可用的订阅' });
     }
     const sub = await encryptSub(JSON.stringify({ data: backend.nodes }), backend.nodeListKeys);

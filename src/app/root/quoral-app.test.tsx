@@ -48,6 +48,26 @@ function recordingBloc<B>(name: string, sent: string[]): B {
 
 const rootBlocs = [ThemeBloc, AuthBloc, UserBloc, NodeBloc, VpnBloc] as const;
 
+/** The classes of the later code, there once `arrive` is called. */
+function laterBlocsArriving() {
+  let arrived = false;
+  let arrive = () => {};
+  const arrival = new Promise<void>((resolve) => {
+    arrive = () => {
+      arrived = true;
+      resolve();
+    };
+  });
+  const once =
+    <T,>(type: T) =>
+    () =>
+      arrived ? type : undefined;
+  return {
+    blocs: { user: once(UserBloc), node: once(NodeBloc), vpn: once(VpnBloc), load: vi.fn(() => arrival) },
+    arrive: () => arrive(),
+  };
+}
+
 interface ProbeRecord {
   mounts: number;
   saw(type: unknown, bloc: unknown): void;
@@ -69,6 +89,12 @@ function RouterProbe({ record }: { record: ProbeRecord }) {
     record.mounts++;
   }, [record]);
   return <p>{AppLocalizations.of()?.localeName}</p>;
+}
+
+/** Stands for screens that read only the sign-in state machine, as the splash screen does. */
+function SignInProbe({ record }: { record: ProbeRecord }) {
+  record.saw(AuthBloc, useBloc(AuthBloc));
+  return null;
 }
 
 function setUp({ path = '/splash', brand = '' } = {}) {
@@ -104,6 +130,12 @@ function setUp({ path = '/splash', brand = '' } = {}) {
     createUserBloc: () => recordingBloc('user', sent),
     createNodeBloc: () => recordingBloc('node', sent),
     createVpnBloc: () => recordingBloc('vpn', sent),
+    laterBlocs: {
+      user: () => UserBloc,
+      node: () => NodeBloc,
+      vpn: () => VpnBloc,
+      load: async () => undefined,
+    },
     findCoreHost: () => coreHost,
     findLatencyService: () => latency,
     lifecycle,
@@ -139,6 +171,7 @@ function setUp({ path = '/splash', brand = '' } = {}) {
     authBloc,
     settle,
     routerMounts: () => probe.mounts,
+    probe,
   };
 }
 
@@ -230,6 +263,34 @@ describe('QuoralApp', () => {
     expect(made).toEqual(['node', 'vpn', 'user']);
   });
 
+  it('loads the later code at the first answer of the sign-in check, and answers the states that come before it in their order', async () => {
+    const app = setUp();
+    const later = laterBlocsArriving();
+    const routerView = <SignInProbe record={app.probe} />;
+    const answerCheck = app.repository.hold('isLoggedIn');
+    render(<QuoralApp services={{ ...app.services, routerView, laterBlocs: later.blocs }} />);
+    await app.settle();
+    // The states before the check has answered need none of them.
+    expect(later.blocs.load).not.toHaveBeenCalled();
+    answerCheck();
+    await app.settle();
+    expect(later.blocs.load).toHaveBeenCalled();
+    act(() => app.authBloc().add(new AuthLoginRequested('a@example.test', 'pw')));
+    await app.settle();
+    expect(app.sent).toEqual([]);
+    later.arrive();
+    await app.settle();
+    expect(app.sent).toEqual([
+      'node NodeAuthCleared',
+      'vpn VpnAuthCleared',
+      'user UserAuthCleared',
+      'node NodeAuthCleared',
+      'user UserAuthCleared',
+    ]);
+    app.drawFrame();
+    expect(app.navigation.visited).toEqual(['/main/home']);
+  });
+
   it.each([
     ['', 'Halcyra Net'],
     ['Aurora VPN', 'Aurora VPN'],
@@ -246,6 +307,9 @@ describe('QuoralApp', () => {
         <QuoralApp services={app.services} />
       </StrictMode>,
     );
+    // The bootstrap is attached once the first frame is painted and the later code has arrived.
+    app.drawFrame();
+    await app.settle();
     act(() => app.lifecycle.moveTo('paused'));
     expect(app.latency.interrupt).toHaveBeenCalledOnce();
     act(() => app.lifecycle.moveTo('resumed'));

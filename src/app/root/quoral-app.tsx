@@ -2,24 +2,24 @@
 // follows the theme and the language (which the page declares as its own), moves between the signed-in and
 // signed-out parts, and hosts the router under the brand's title.
 import { type ReactNode, useEffect, useMemo } from 'react';
-import { BlocProvider, useBlocState } from '@/core/bloc/react';
+import { BlocProvider, BlocProviderOnDemand, useBlocState } from '@/core/bloc/react';
 import { QuoralThemeData } from '@/core/theme/quoral-theme-data';
 import { AppLocalizations } from '@/l10n/app-localizations';
 import { LocalizationProvider } from '@/l10n/localization-provider';
 import { appSystemBarStyle } from '@/platform/system-ui/system-ui';
 import { AuthBloc } from '@/presentation/blocs/auth/auth-bloc';
 import { AuthCheckRequested } from '@/presentation/blocs/auth/auth-event';
-import { NodeBloc } from '@/presentation/blocs/node/node-bloc';
 import { ThemeBloc, ThemeInitialized } from '@/presentation/blocs/theme/theme-bloc';
-import { UserBloc } from '@/presentation/blocs/user/user-bloc';
-import { VpnBloc } from '@/presentation/blocs/vpn/vpn-bloc';
 import { QuoralTheme } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { attachResidentCoreBootstrap } from '../resident-core-bootstrap';
 import { useBrandName } from '../use-brand-name';
 import { AuthNavigationListener } from './auth-navigation-listener';
 import type { RootServices } from './root-services';
 
-/** Theme and sign-in state are made with the root; the other three when a screen or the listener reads them. */
+/**
+ * Theme and sign-in state are made with the root; the other three, whose code arrives after the first frame,
+ * when a screen or the listener reads them.
+ */
 export function QuoralApp({ services }: { readonly services: RootServices }) {
   return (
     <AppLifecycleObserver services={services}>
@@ -31,13 +31,13 @@ export function QuoralApp({ services }: { readonly services: RootServices }) {
           type={AuthBloc}
           create={() => withFirstEvent(services.createAuthBloc(), new AuthCheckRequested())}
         >
-          <BlocProvider type={UserBloc} lazy create={services.createUserBloc}>
-            <BlocProvider type={NodeBloc} lazy create={services.createNodeBloc}>
-              <BlocProvider type={VpnBloc} lazy create={services.createVpnBloc}>
+          <BlocProviderOnDemand type={services.laterBlocs.user} create={services.createUserBloc}>
+            <BlocProviderOnDemand type={services.laterBlocs.node} create={services.createNodeBloc}>
+              <BlocProviderOnDemand type={services.laterBlocs.vpn} create={services.createVpnBloc}>
                 <ThemedShell services={services} />
-              </BlocProvider>
-            </BlocProvider>
-          </BlocProvider>
+              </BlocProviderOnDemand>
+            </BlocProviderOnDemand>
+          </BlocProviderOnDemand>
         </BlocProvider>
       </BlocProvider>
     </AppLifecycleObserver>
@@ -51,27 +51,38 @@ function withFirstEvent<B extends { add(event: E): void }, E>(bloc: B, event: E)
 
 /**
  * Announcement polling and the resident-core bootstrap run while the root is shown; every lifecycle
- * change reaches the bootstrap, and a return to the foreground refreshes the badge first.
+ * change from the bootstrap's attaching on reaches it, and a return to the foreground refreshes the badge
+ * first.
  */
 function AppLifecycleObserver({ services, children }: { services: RootServices; children: ReactNode }) {
-  const { lifecycle, afterFrame, badge, findCoreHost, findLatencyService } = services;
+  const { lifecycle, afterFrame, badge, findCoreHost, findLatencyService, laterBlocs } = services;
   useEffect(() => {
     const stopRefreshing = lifecycle.subscribe((state) => {
       if (state === 'resumed') badge.refresh();
     });
     badge.startPolling();
-    const detachBootstrap = attachResidentCoreBootstrap({
-      host: findCoreHost() ?? null,
-      latency: findLatencyService() ?? null,
-      lifecycle,
-      afterFrame,
+    // The core host and the latency service are built from the code that arrives after the first frame,
+    // asked for once it has been painted; the resident core starts a while after that anyway.
+    let attached = true;
+    let detachBootstrap = () => {};
+    afterFrame(() => {
+      void laterBlocs.load().then(() => {
+        if (!attached) return;
+        detachBootstrap = attachResidentCoreBootstrap({
+          host: findCoreHost() ?? null,
+          latency: findLatencyService() ?? null,
+          lifecycle,
+          afterFrame,
+        });
+      });
     });
     return () => {
+      attached = false;
       stopRefreshing();
       badge.stopPolling();
       detachBootstrap();
     };
-  }, [lifecycle, afterFrame, badge, findCoreHost, findLatencyService]);
+  }, [lifecycle, afterFrame, badge, findCoreHost, findLatencyService, laterBlocs]);
   return children;
 }
 
@@ -85,7 +96,11 @@ function ThemedShell({ services }: { services: RootServices }) {
   return (
     <QuoralTheme theme={theme}>
       <LocalizationProvider source={services.locale}>
-        <AuthNavigationListener navigation={services.navigation} afterFrame={services.afterFrame}>
+        <AuthNavigationListener
+          navigation={services.navigation}
+          afterFrame={services.afterFrame}
+          laterBlocs={services.laterBlocs}
+        >
           <AppShell services={services} />
         </AuthNavigationListener>
       </LocalizationProvider>

@@ -2,6 +2,7 @@
 // and the services it follows. Composition fills it from the service locator; tests with fakes.
 import type { ReactNode } from 'react';
 import type { InterruptibleLatencyService } from '@/app/resident-core-bootstrap';
+import type { BlocClass } from '@/core/bloc/react';
 import type { AnnouncementBadge } from '@/data/services/announcement-badge-service';
 import type { CoreHost } from '@/data/services/core-host/core-host';
 import type { LocaleSource } from '@/l10n/localization-provider';
@@ -22,13 +23,26 @@ export interface RootNavigation {
   readonly currentPath: string;
 }
 
+/**
+ * The classes of the user, node and connection state machines, which are code that arrives after the first
+ * frame: each undefined until it has.
+ */
+export interface LaterBlocs {
+  readonly user: () => BlocClass<UserBloc> | undefined;
+  readonly node: () => BlocClass<NodeBloc> | undefined;
+  readonly vpn: () => BlocClass<VpnBloc> | undefined;
+  /** Loads that code, or answers once it has arrived; the core host and latency service need it too. */
+  readonly load: () => Promise<unknown>;
+}
+
 export interface RootServices {
   readonly createThemeBloc: () => ThemeBloc;
   readonly createAuthBloc: () => AuthBloc;
   readonly createUserBloc: () => UserBloc;
   readonly createNodeBloc: () => NodeBloc;
   readonly createVpnBloc: () => VpnBloc;
-  /** Each undefined where it is not registered; looked up when the lifecycle observer is created. */
+  readonly laterBlocs: LaterBlocs;
+  /** Each undefined where it is not registered; looked up once the later code has arrived. */
   readonly findCoreHost: () => CoreHost | undefined;
   readonly findLatencyService: () => InterruptibleLatencyService | undefined;
   readonly lifecycle: AppLifecycle;

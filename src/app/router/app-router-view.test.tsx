@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { matchRoutes } from 'react-router';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Bloc } from '@/core/bloc/bloc';
 import { useBloc, useBlocState } from '@/core/bloc/react';
 import { aLanding } from '@/data/models/testing/landing-builders';
 import { TicketModel } from '@/data/models/ticket-model';
+import { laterCode } from '@/di/later-code';
 import { ManualBackButton } from '@/platform/back-button/manual-back-button';
 import { OverlayController } from '@/presentation/widgets/overlay/overlay-controller';
 import { QuoralOverlayHost } from '@/presentation/widgets/overlay/quoral-overlay-host';
@@ -132,6 +133,10 @@ async function routeValues(): Promise<Record<string, string>> {
   const values = screen.getAllByRole('definition').map((value) => value.textContent ?? '');
   return Object.fromEntries(terms.map((term, index) => [term, values[index]!]));
 }
+
+// Every screen but the splash screen shows once the code that arrives after the first frame is there;
+// loaded once here, so that no screen's first showing waits for it.
+beforeAll(() => laterCode.load());
 
 describe('the route table', () => {
   it('opens the splash screen when the platform reports no route, and the reported route otherwise', () => {

@@ -1,9 +1,16 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { type ReactNode, StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Observable } from '@/shared/observable';
 import { Bloc } from './bloc';
-import { BlocProvider, useBloc, useBlocSelector, useObservable } from './react';
+import {
+  BlocProvider,
+  BlocProviderOnDemand,
+  useBloc,
+  useBlocReaderOnDemand,
+  useBlocSelector,
+  useObservable,
+} from './react';
 
 class Increment {}
 class Rename {
@@ -34,6 +41,19 @@ function Name({ onRender }: { onRender: (name: string) => void }) {
 function Orphan() {
   useBloc(CounterBloc);
   return null;
+}
+
+function OnDemandReader({
+  type,
+  keep,
+  children,
+}: {
+  type: () => typeof CounterBloc | undefined;
+  keep: (read: () => CounterBloc) => void;
+  children?: ReactNode;
+}) {
+  keep(useBlocReaderOnDemand(type));
+  return children;
 }
 
 function Value({ observable }: { observable: Observable<number> }) {
@@ -121,6 +141,51 @@ describe('BlocProvider', () => {
   it('names the missing bloc when none is provided', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Orphan />)).toThrow('No CounterBloc is provided');
+  });
+});
+
+describe('BlocProviderOnDemand', () => {
+  it('lets a subtree shown before the class has arrived render, and finds one bloc from then on', async () => {
+    let arrived: typeof CounterBloc | undefined;
+    const type = () => arrived;
+    const created: CounterBloc[] = [];
+    const create = () => {
+      const bloc = new CounterBloc();
+      created.push(bloc);
+      return bloc;
+    };
+    let read = (): CounterBloc => {
+      throw new Error('not rendered');
+    };
+    const keep = (reader: () => CounterBloc) => {
+      read = reader;
+    };
+    const view = render(
+      <StrictMode>
+        <BlocProviderOnDemand type={type} create={create}>
+          <OnDemandReader type={type} keep={keep} />
+        </BlocProviderOnDemand>
+      </StrictMode>,
+    );
+    expect(read).toThrow('before its code had loaded');
+    expect(created).toEqual([]);
+
+    arrived = CounterBloc;
+    view.rerender(
+      <StrictMode>
+        <BlocProviderOnDemand type={type} create={create}>
+          <OnDemandReader type={type} keep={keep}>
+            <Count />
+          </OnDemandReader>
+        </BlocProviderOnDemand>
+      </StrictMode>,
+    );
+    expect(screen.getByText('count 0')).toBeDefined();
+    expect(read()).toBe(created[0]);
+    expect(created).toHaveLength(1);
+    view.unmount();
+    await flush();
+    expect(created[0]?.isClosed).toBe(true);
   });
 });
 

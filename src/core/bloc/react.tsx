@@ -19,8 +19,10 @@ type AnyBloc = Bloc<any, any>;
 export type BlocClass<B extends AnyBloc> = abstract new (...args: any[]) => B;
 type StateOf<B> = B extends Bloc<object, infer S> ? S : never;
 
-/** Each provided bloc class and how to read its bloc; an owned lazy bloc is made on the first read. */
-const BlocRegistry = createContext<ReadonlyMap<BlocClass<AnyBloc>, () => AnyBloc>>(new Map());
+/** How to read the provided bloc of a class, if one is; an owned lazy bloc is made on the first read. */
+type BlocLookup = (type: BlocClass<AnyBloc>) => (() => AnyBloc) | undefined;
+
+const BlocRegistry = createContext<BlocLookup>(() => undefined);
 
 type BlocProviderProps<B extends AnyBloc> = {
   type: BlocClass<B>;
@@ -40,8 +42,37 @@ export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>) {
   const read = value ? readValue : owned?.read;
   if (!read) throw new Error(`BlocProvider of ${props.type.name} needs create or value.`);
   useDeferredClose(owned);
-  const registry = useMemo(() => new Map(parent).set(props.type, read), [parent, props.type, read]);
+  const { type } = props;
+  const registry = useMemo<BlocLookup>(
+    () => (wanted) => (wanted === type ? read : parent(wanted)),
+    [parent, type, read],
+  );
   return <BlocRegistry.Provider value={registry}>{props.children}</BlocRegistry.Provider>;
+}
+
+/**
+ * Provides a bloc, made on the subtree's first read and owned as with `create` and `lazy`, whose class is
+ * code that arrives after the first frame: `type` gives it once it has, and reads find the bloc from then
+ * on. Nothing above the first screen waits for that code; what reads the bloc comes after it.
+ */
+export function BlocProviderOnDemand<B extends AnyBloc>({
+  type,
+  create,
+  children,
+}: {
+  readonly type: () => BlocClass<B> | undefined;
+  readonly create: () => B;
+  readonly children: ReactNode;
+}) {
+  const parent = useContext(BlocRegistry);
+  const owned = useOwnedBloc(create, true);
+  useDeferredClose(owned);
+  const read = owned!.read;
+  const registry = useMemo<BlocLookup>(
+    () => (wanted) => (wanted === type() ? read : parent(wanted)),
+    [parent, type, read],
+  );
+  return <BlocRegistry.Provider value={registry}>{children}</BlocRegistry.Provider>;
 }
 
 class OwnedBloc<B extends AnyBloc> {
@@ -108,9 +139,21 @@ export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
 
 /** Reads the nearest provided bloc of `type` only when called, so a lazy one is made at that moment. */
 export function useBlocReader<B extends AnyBloc>(type: BlocClass<B>): () => B {
-  const read = useContext(BlocRegistry).get(type);
+  const read = useContext(BlocRegistry)(type);
   if (!read) throw new Error(`No ${type.name} is provided above this component.`);
   return read as () => B;
+}
+
+/** Reads the nearest provided bloc of a class that loads on demand; call it only once `type` gives it. */
+export function useBlocReaderOnDemand<B extends AnyBloc>(type: () => BlocClass<B> | undefined): () => B {
+  const lookup = useContext(BlocRegistry);
+  return useCallback(() => {
+    const loaded = type();
+    if (!loaded) throw new Error('A bloc was read before its code had loaded.');
+    const read = lookup(loaded);
+    if (!read) throw new Error(`No ${loaded.name} is provided above this component.`);
+    return read() as B;
+  }, [lookup, type]);
 }
 
 /** A slice of a bloc's state; re-renders only when the slice changes by value. */

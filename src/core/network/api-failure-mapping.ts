@@ -12,6 +12,7 @@ import { ErrorMessageMapper } from '@/core/errors/error-message-mapper';
 import { isJsonObject, ownMember } from '@/core/utils/json-value';
 import { isInfrastructure4xx } from './failover-rules';
 import type { HttpFailure, HttpResponse } from './http-transport';
+import { networkFailureTexts } from './network-failure-texts';
 
 const statusKeys: Readonly<Record<number, string>> = {
   400: 'errorBadRequest',
@@ -32,23 +33,23 @@ export function toAppException(failure: HttpFailure): AppException {
     case 'connectionTimeout':
     case 'sendTimeout':
     case 'receiveTimeout':
-      return new TimeoutException('请求超时，请稍后重试');
+      return new TimeoutException(networkFailureTexts.timeout);
     case 'badResponse':
       return exceptionForAnswer(failure.response);
     case 'cancelled':
-      return new AppException('请求已取消');
+      return new AppException(networkFailureTexts.cancelled);
     case 'connectionError':
-      return new NetworkException('网络连接失败，请检查网络设置');
+      return new NetworkException(networkFailureTexts.connectionFailed);
     case 'badCertificate':
     case 'other':
       return failure.cause instanceof AppException
         ? failure.cause
-        : new AppException(failure.detail ?? '未知错误');
+        : new AppException(failure.detail ?? networkFailureTexts.unknown);
   }
 }
 
 function exceptionForAnswer(response: HttpResponse | undefined): AppException {
-  if (!response) return new ServerException('服务器无响应');
+  if (!response) return new ServerException(networkFailureTexts.noResponse);
   const { status } = response;
   const statusCode = { statusCode: status };
   const message = () => serverMessage(response.body) ?? statusKeys[status] ?? 'errorOperationFailed';
@@ -66,7 +67,7 @@ function exceptionForAnswer(response: HttpResponse | undefined): AppException {
     case 502:
     case 503:
     case 504:
-      return new ServerException('服务器暂时不可用，请稍后重试', statusCode);
+      return new ServerException(networkFailureTexts.serviceUnavailable, statusCode);
     default:
       return new ServerException(
         isInfrastructure4xx(response) ? 'errorResourceNotFound' : message(),

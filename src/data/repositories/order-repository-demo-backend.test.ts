@@ -27,11 +27,13 @@ describe('orders against the demo backend', () => {
 
     const tradeNo = await orders.createOrder(2, 'month_price', 'SAVE10');
     const created = await orders.getOrderDetail(tradeNo);
-    expect([created.orderStatus(), created.totalAmount, created.discountAmount]).toEqual([
-      OrderStatus.pending,
-      2_700,
-      300,
-    ]);
+    // The wallet's 12.50 is taken off the 27.00 at once.
+    expect([
+      created.orderStatus(),
+      created.totalAmount,
+      created.discountAmount,
+      created.balanceAmount,
+    ]).toEqual([OrderStatus.pending, 1_450, 300, 1_250]);
     const page = await orders.checkout(tradeNo, String(demoPaymentMethod.paymentPage));
     expect([page.type, page.data]).toEqual(['1', `https://pay.demo.quoral.test/checkout/${tradeNo}`]);
     await orders.cancelOrder(tradeNo);

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FakeReply } from '@/core/network/testing/fake-http-transport';
 import { recordedOutput } from '@/core/services/logging/testing/recorded-output';
-import type { PreferenceStore } from '@/core/storage/preference-store';
-import { memoryPreferenceStore } from '@/core/storage/testing/memory-preference-store';
+import { PreferenceStore } from '@/core/storage/preference-store';
 import { NOTICE_LIST_PATH } from '@/data/datasources/remote/notice-list';
 import { scriptedApiClient } from '@/data/datasources/remote/testing/scripted-api-client';
+import { MemoryKeyValueStore } from '@/platform/preferences/memory-key-value-store';
 import { AnnouncementBadgeService, badgePollIntervalMs } from './announcement-badge-service';
 
 const noticesUpTo = (...ids: (number | undefined)[]): FakeReply => ({
@@ -14,7 +14,8 @@ const noticesUpTo = (...ids: (number | undefined)[]): FakeReply => ({
 
 /** A badge over a memory store holding `stored`, answered `reply` until the test changes it. */
 async function badgeWith(stored: Record<string, string>, reply: FakeReply = noticesUpTo()) {
-  const preferences = await memoryPreferenceStore(stored);
+  const disk = new MemoryKeyValueStore(stored);
+  const preferences = await PreferenceStore.open(disk);
   const { api, transport } = scriptedApiClient();
   let answer = reply;
   transport.on(
@@ -25,6 +26,7 @@ async function badgeWith(stored: Record<string, string>, reply: FakeReply = noti
   await badge.initialize();
   return {
     badge,
+    disk,
     preferences,
     answer: (next: FakeReply) => {
       answer = next;
@@ -81,6 +83,20 @@ describe('AnnouncementBadgeService refresh and markAllRead', () => {
     expect(storedKeys(preferences)).toEqual({ last_read_notice_id: '42' });
     await badge.markAllRead();
     expect([storedKeys(preferences), badge.hasUnread.value]).toEqual([{ last_read_notice_id: '43' }, false]);
+  });
+
+  it('on a fresh installation whose first write is refused, stores the newest id as read on the next refresh', async () => {
+    const { badge, disk, preferences } = await badgeWith({}, noticesUpTo(42));
+    disk.failWrites = new Error('disk full');
+    await badge.refresh();
+    expect([storedKeys(preferences), badge.hasUnread.value, badge.hasReadMark]).toEqual([{}, false, false]);
+    disk.failWrites = undefined;
+    await badge.refresh();
+    expect([storedKeys(preferences), badge.hasUnread.value, badge.hasReadMark]).toEqual([
+      { last_read_notice_id: '42' },
+      false,
+      true,
+    ]);
   });
 
   it.each([

@@ -10,7 +10,7 @@ const COMPLETED = 3;
 const ONE_TIME_PERIOD = 'onetime_price';
 
 /** Periods that buy a span of months; every other key ("onetime_price", "reset_price") has none. */
-const MONTHS_BY_PERIOD: ReadonlyMap<string, number> = new Map([
+export const MONTHS_BY_PERIOD: ReadonlyMap<string, number> = new Map([
   ['month_price', 1],
   ['quarter_price', 3],
   ['half_year_price', 6],

@@ -1,4 +1,5 @@
 // The texts of error keys: what the user reads for each key the message mappers produce, in each language.
+import { networkFailureTexts } from '@/core/network/network-failure-texts';
 import type { Translations } from '../translations';
 
 export interface ErrorTexts {
@@ -82,6 +83,8 @@ export interface ErrorTexts {
   readonly errorUnknown: string;
   readonly errorExpired: string;
   readonly errorRequestTimeout: string;
+  readonly errorRequestCancelled: string;
+  readonly errorNoServerResponse: string;
   readonly errorLoginFailed: string;
 }
 
@@ -166,6 +169,8 @@ const en: ErrorTexts = {
   errorUnknown: 'An unknown error occurred',
   errorExpired: 'Expired',
   errorRequestTimeout: 'Request timed out',
+  errorRequestCancelled: 'Request cancelled',
+  errorNoServerResponse: 'No response from the server',
   errorLoginFailed: 'Login failed',
 };
 
@@ -250,6 +255,9 @@ const zh: ErrorTexts = {
   errorUnknown: '发生未知错误',
   errorExpired: '已过期',
   errorRequestTimeout: '请求超时',
+  // Worded by the network layer, which is where these two keys come from.
+  errorRequestCancelled: networkFailureTexts.cancelled,
+  errorNoServerResponse: networkFailureTexts.noResponse,
   errorLoginFailed: '登录失败',
 };
 
@@ -334,6 +342,8 @@ const zhTw: ErrorTexts = {
   errorUnknown: '未知錯誤，請稍後再試',
   errorExpired: '已過期，請重新操作',
   errorRequestTimeout: '請求逾時，請稍後再試',
+  errorRequestCancelled: '請求已取消',
+  errorNoServerResponse: '伺服器無回應',
   errorLoginFailed: '登入失敗',
 };
 

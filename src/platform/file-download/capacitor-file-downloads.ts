@@ -2,6 +2,10 @@
 // once started, so each download writes a part file of its own, renamed into place only when it completed
 // uncancelled; a cancelled one is left to run out and its part file deleted then. The plugin is told to
 // follow no redirect, so that every hop's target is checked for https before it is fetched.
+//
+// The plugin's progress events name only the address, which a cancelled transfer still running may share
+// with the next download. Each download therefore asks for its addresses with a fragment of its own: the
+// plugin reports the address as it was given, and a fragment is never sent to the server.
 import { FileTransfer } from '@capacitor/file-transfer';
 import { Filesystem } from '@capacitor/filesystem';
 import {
@@ -14,8 +18,12 @@ import {
 
 const maxRedirects = 5;
 const chunkBytes = 256 * 1024;
-/** A little beyond the updater's own 30 s stall limit, so that a stalled transfer ends soon after. */
-const readTimeoutMs = 35_000;
+/**
+ * Ends a silent transfer, but only after the updater's own stall verdict (more than 30 s without progress,
+ * checked every 5 s), which comes up to 35 s after the last progress event: the events trail their bytes,
+ * so a shorter time-out could end a stalled download as a failure first.
+ */
+const readTimeoutMs = 45_000;
 
 /** The plugin's rejection carries the server's answer here. */
 interface TransferErrorData {
@@ -24,12 +32,13 @@ interface TransferErrorData {
 }
 
 export class CapacitorFileDownloads implements FileDownloader, DownloadedFiles {
-  private partNumber = 0;
+  private downloadNumber = 0;
 
   async download({ url, path, userAgent, signal, onProgress }: FileDownloadRequest): Promise<void> {
     if (signal.aborted) throw cancelled();
-    const partPath = `${path}.${++this.partNumber}.part`;
-    let hop = url;
+    const number = ++this.downloadNumber;
+    const partPath = `${path}.${number}.part`;
+    let hop = ownAddress(url, number);
     const listener = await FileTransfer.addListener('progress', (status) => {
       if (status.type !== 'download' || status.url !== hop || signal.aborted) return;
       onProgress(status.bytes, status.lengthComputable ? status.contentLength : 0);
@@ -39,7 +48,7 @@ export class CapacitorFileDownloads implements FileDownloader, DownloadedFiles {
         const next = await this.fetchHop(hop, partPath, userAgent);
         if (next === undefined) return;
         if (redirects === maxRedirects) throw new FileDownloadError('badStatus', 'too many redirects');
-        hop = next;
+        hop = ownAddress(next, number);
       }
     })();
     try {
@@ -96,6 +105,11 @@ export class CapacitorFileDownloads implements FileDownloader, DownloadedFiles {
       return new URL(location, url).href;
     }
   }
+}
+
+/** The address with this download's own fragment in place of any other. */
+function ownAddress(address: string, downloadNumber: number): string {
+  return `${address.split('#')[0]}#download-${downloadNumber}`;
 }
 
 function cancelled(): FileDownloadError {

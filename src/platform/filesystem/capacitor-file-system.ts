@@ -17,8 +17,9 @@ export class CapacitorFileSystem implements FileSystem {
   constructor(private readonly onDevice = Capacitor.isNativePlatform()) {}
 
   async directoryPath(directory: AppDirectory): Promise<string> {
-    const { uri } = await Filesystem.getUri(capacitorDirectory[directory]);
-    const path = uri.replace(/\/+$/, '');
+    const path = this.onDevice
+      ? (await Filesystem.getUri(capacitorDirectory[directory])).uri.replace(/\/+$/, '')
+      : browserPathOf(capacitorDirectory[directory]);
     // The system's own directories always exist; the temporary one is made on first use.
     if (directory === 'temporary') await this.createDirectory(path);
     return path;
@@ -63,6 +64,15 @@ export class CapacitorFileSystem implements FileSystem {
     if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
     return this.onDevice ? base64ToBytes(data) : new TextEncoder().encode(data);
   }
+}
+
+/**
+ * The browser plugin keeps files in IndexedDB under "/<directory>/<path>" and answers `getUri` with that
+ * path, after two lookups of entries no call ever makes: known without asking, which spares the log file's
+ * start-up step two round trips.
+ */
+function browserPathOf({ directory, path }: { directory: Directory; path: string }): string {
+  return path === '' ? `/${directory}` : `/${directory}/${path}`;
 }
 
 // Without an encoding the plugin carries file contents as Base64 over the bridge.

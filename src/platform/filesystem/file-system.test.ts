@@ -1,3 +1,4 @@
+import { Filesystem } from '@capacitor/filesystem';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CapacitorFileSystem } from './capacitor-file-system';
 import type { FileSystem } from './file-system';
@@ -95,6 +96,23 @@ describe.each<[string, () => FileSystem]>([
 });
 
 describe('CapacitorFileSystem in a browser', () => {
+  beforeEach(() => {
+    for (const root of ['/DATA', '/CACHE']) device.directories.add(root);
+  });
+
+  it('gives the paths the browser plugin files under, without asking it', async () => {
+    const files = new CapacitorFileSystem(false);
+    const asked = vi.spyOn(Filesystem, 'getUri');
+    expect([
+      await files.directoryPath('appSupport'),
+      await files.directoryPath('cache'),
+      await files.directoryPath('temporary'),
+    ]).toEqual(['/DATA', '/CACHE', '/CACHE/tmp']);
+    expect(asked).not.toHaveBeenCalled();
+    expect(await files.sizeOf('/CACHE/tmp')).toBeUndefined();
+    expect(device.directories).toContain('/CACHE/tmp');
+  });
+
   it('reads appended text back as its UTF-8 bytes, and bytes it wrote as a blob', async () => {
     const files = new CapacitorFileSystem(false);
     const cache = await files.directoryPath('cache');

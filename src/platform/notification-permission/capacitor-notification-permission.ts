@@ -1,8 +1,9 @@
 // The notification permission through Capacitor's local-notifications plugin (the page's Notification
-// permission in a browser) and the app's settings page through the native-settings plugin.
+// permission in a browser) and the app's settings page through the native-settings plugin, loaded with its
+// first call: its tables of every settings page stay off the first screen's road.
 import { Capacitor, type PermissionState } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
+import { onFirstUse } from '@/shared/on-first-use';
 import type {
   NotificationPermissionPort,
   NotificationPermissionStatus,
@@ -25,6 +26,8 @@ function statusOfPermissionState(state: PermissionState): NotificationPermission
   }
 }
 
+const loadNativeSettings = onFirstUse(() => import('capacitor-native-settings'));
+
 async function currentStatus(): Promise<NotificationPermissionStatus> {
   return statusOfPermissionState((await LocalNotifications.checkPermissions()).display);
 }
@@ -39,6 +42,7 @@ export const capacitorNotificationPermission: NotificationPermissionPort = {
   },
   async openAppSettings() {
     if (!Capacitor.isNativePlatform()) return false;
+    const { AndroidSettings, NativeSettings } = await loadNativeSettings();
     const { status } = await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails });
     return status;
   },

@@ -9,6 +9,15 @@ describe('DocumentText', () => {
     expect(text.toString()).toBe(`${lines.join('\n')}\n`);
   });
 
+  it('keeps joined lines in their place among single ones', () => {
+    const text = new DocumentText();
+    text.push('head');
+    text.pushJoined('a\nb');
+    text.push('tail', '');
+    text.pushJoined('c');
+    expect(text.toString()).toBe('head\na\nb\ntail\n\nc\n');
+  });
+
   it('is empty without lines and keeps empty lines', () => {
     expect(new DocumentText().toString()).toBe('');
     const text = new DocumentText();

@@ -15,8 +15,17 @@ export class DocumentText implements LineSink {
   private pending: string[] = [];
 
   push(...lines: string[]): void {
-    this.pending.push(...lines);
+    for (const line of lines) this.pending.push(line);
     if (this.pending.length >= linesPerBlock) this.closeBlock();
+  }
+
+  /**
+   * Lines already joined by line feeds, without a final one, as a proxy section's block of entries is: kept
+   * as it is rather than copied into a block of its own again.
+   */
+  pushJoined(text: string): void {
+    this.closeBlock();
+    this.blocks.push(text, '\n');
   }
 
   toString(): string {

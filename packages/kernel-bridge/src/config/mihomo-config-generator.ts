@@ -21,7 +21,7 @@ import { writeDnsSection } from './dns-section.ts';
 import { DocumentText, type LineSink } from './document-text.ts';
 import { uniqueKeyForMap } from './map-proxy-name.ts';
 import type { MihomoConfigOptions } from './mihomo-config-options.ts';
-import { type ProxyEntry, ProxyEntryText, proxyEntryText } from './proxy-entry.ts';
+import { type ProxyEntry, ProxyListText, proxyEntryText } from './proxy-entry.ts';
 import { buildProxyEntryInto } from './proxy-entry-builder.ts';
 import { proxyNameForId } from './proxy-name.ts';
 import { mathPortRandom, type PortRandom } from './proxy-port.ts';
@@ -43,18 +43,18 @@ interface NamedServer {
   readonly map: ServerConfigMap;
 }
 
-/** A server with its entry text, built before any section is written so that one bad node can be left out. */
-interface ExpressedServer extends NamedServer {
-  readonly entry: string;
-}
-
 /** What every section reads, derived once before writing. */
 interface DocumentPlan {
   readonly options: MihomoConfigOptions;
   /** The given servers less those the document cannot express. */
   readonly servers: readonly ServerConfigMap[];
   /** The chosen server first, then one server per remaining proxy name, in list order. */
-  readonly ordered: readonly ExpressedServer[];
+  readonly ordered: readonly NamedServer[];
+  /**
+   * The entries of `ordered` in blocks of several, built before any section is written so that one bad node
+   * can be left out.
+   */
+  readonly proxyBlocks: readonly string[];
   /** The landing in effect: none in direct routing and in the resident profile. */
   readonly chain: MihomoChainOptions | undefined;
   /** Built once: the DNS section reads its server name before the proxies section writes it. */
@@ -87,9 +87,8 @@ function orderServers(servers: readonly ServerConfigMap[], selectedKey: string |
   const ordered: NamedServer[] = [{ name: names[firstIndex]!, map: servers[firstIndex]! }];
   const seen = new Set(ordered.map(({ name }) => name));
   names.forEach((name, index) => {
-    if (seen.has(name)) return;
-    seen.add(name);
-    ordered.push({ name, map: servers[index]! });
+    const seenBefore = seen.size;
+    if (seen.add(name).size > seenBefore) ordered.push({ name, map: servers[index]! });
   });
   return ordered;
 }
@@ -103,14 +102,19 @@ function expressServers(
   ordered: readonly NamedServer[],
   selectedKey: string | undefined,
   random: PortRandom,
-): { readonly expressed: ExpressedServer[]; readonly leftOut: ReadonlySet<ServerConfigMap> } {
-  const expressed: ExpressedServer[] = [];
+): {
+  readonly expressed: NamedServer[];
+  readonly proxyBlocks: readonly string[];
+  readonly leftOut: ReadonlySet<ServerConfigMap>;
+} {
+  const expressed: NamedServer[] = [];
+  const entries = new ProxyListText();
   const leftOut = new Set<ServerConfigMap>();
   let firstError: unknown;
   for (const { name, map } of ordered) {
     try {
-      const entry = buildProxyEntryInto(map, random, new ProxyEntryText().set('name', name)).text;
-      expressed.push({ name, map, entry });
+      entries.add((entry) => buildProxyEntryInto(map, random, entry.set('name', name)));
+      expressed.push({ name, map });
     } catch (error) {
       if (name === selectedKey) throw error;
       firstError ??= error;
@@ -119,7 +123,7 @@ function expressServers(
     }
   }
   if (expressed.length === 0) throw firstError;
-  return { expressed, leftOut };
+  return { expressed, proxyBlocks: entries.blocks(), leftOut };
 }
 
 /** A placeholder node stays in the document but takes no part in automatic choice. */
@@ -214,32 +218,37 @@ function writeDns(
   });
 }
 
-function writeProxies(lines: LineSink, { ordered, landingEntry }: DocumentPlan): void {
+function writeProxies(lines: DocumentText, { proxyBlocks, landingEntry }: DocumentPlan): void {
   lines.push('proxies:');
-  for (const { entry } of ordered) lines.push(entry);
+  for (const block of proxyBlocks) lines.pushJoined(block);
   if (landingEntry !== undefined) lines.push(proxyEntryText(landingEntry));
   lines.push('');
 }
 
-function writeMembers(lines: LineSink, names: readonly string[]): void {
+/** A group's member line: written once per node, though most nodes are members of two groups. */
+function memberLine(name: string): string {
+  return `      - ${yamlString(name)}`;
+}
+
+function writeMembers(lines: LineSink, memberLines: readonly string[]): void {
   lines.push('    proxies:');
-  for (const name of names) lines.push(`      - ${yamlString(name)}`);
+  for (const line of memberLines) lines.push(line);
 }
 
 function writeResidentTail(lines: LineSink, { ordered }: DocumentPlan): void {
   lines.push('proxy-groups:', '  - name: PROXY', '    type: select');
   writeMembers(
     lines,
-    ordered.map(({ name }) => name),
+    ordered.map(({ name }) => memberLine(name)),
   );
   lines.push('', 'rules:', '  - MATCH,DIRECT');
 }
 
 function writeProxyGroups(lines: LineSink, { options, ordered, chain }: DocumentPlan): void {
-  const names = ordered.map(({ name }) => name);
-  const proxyMembers = [...names];
-  proxyMembers.splice(options.autoSelect ? 0 : 1, 0, 'AUTO');
-  const choosable = ordered.filter(({ map }) => !isPlaceholderNode(map)).map(({ name }) => name);
+  const members = ordered.map(({ name }) => memberLine(name));
+  const proxyMembers = [...members];
+  proxyMembers.splice(options.autoSelect ? 0 : 1, 0, memberLine('AUTO'));
+  const choosable = members.filter((_, index) => !isPlaceholderNode(ordered[index]!.map));
   lines.push('proxy-groups:', '  - name: PROXY', '    type: select');
   writeMembers(lines, proxyMembers);
   lines.push(
@@ -251,16 +260,20 @@ function writeProxyGroups(lines: LineSink, { options, ordered, chain }: Document
     '    timeout: 2000',
     '    lazy: true',
   );
-  writeMembers(lines, choosable.length > 0 ? choosable : names);
+  writeMembers(lines, choosable.length > 0 ? choosable : members);
   if (chain !== undefined) writeExitGroup(lines, chain);
   lines.push('');
 }
 
-/** The DIRECT rule that keeps a node's own traffic off the tunnel, when its host is an address or a name. */
-function hostRule(host: string): string | undefined {
-  if (parseIpv4(host) !== undefined) return `IP-CIDR,${host}/32,DIRECT,no-resolve`;
-  if (host.includes(':') && parseIpv6(host) !== undefined) return `IP-CIDR6,${host}/128,DIRECT,no-resolve`;
-  if (isDomainName(host)) return `DOMAIN,${host},DIRECT`;
+/**
+ * The line of the DIRECT rule that keeps a node's own traffic off the tunnel, when its host is an address or
+ * a name.
+ */
+function hostRuleLine(host: string): string | undefined {
+  if (parseIpv4(host) !== undefined) return `  - IP-CIDR,${host}/32,DIRECT,no-resolve`;
+  if (host.includes(':') && parseIpv6(host) !== undefined)
+    return `  - IP-CIDR6,${host}/128,DIRECT,no-resolve`;
+  if (isDomainName(host)) return `  - DOMAIN,${host},DIRECT`;
   return undefined;
 }
 
@@ -268,15 +281,17 @@ function writeHostRules(lines: LineSink, { servers }: DocumentPlan): void {
   const seen = new Set<string>();
   for (const map of servers) {
     const host = readString(map, 'host');
-    if (!host || seen.has(host)) continue;
-    seen.add(host);
-    const rule = hostRule(host);
+    if (!host) continue;
+    // One look-up a host: the set grows only for a host not seen before.
+    const seenBefore = seen.size;
+    if (seen.add(host).size === seenBefore) continue;
+    const rule = hostRuleLine(host);
     if (rule === undefined) {
       debugPrint(
         `MihomoConfigGenerator: no DIRECT rule for ${uniqueKeyForMap(map)}: host is no address or name`,
       );
     } else {
-      lines.push(`  - ${rule}`);
+      lines.push(rule);
     }
   }
 }
@@ -303,7 +318,7 @@ const lowestPort: PortRandom = { nextInt: () => 0 };
 function planDocument(options: MihomoConfigOptions, args: GenerateArguments): DocumentPlan {
   const given = args.servers ?? (args.server === undefined ? [] : [args.server]);
   const random = args.random ?? (options.resident ? lowestPort : mathPortRandom);
-  const { expressed, leftOut } = expressServers(
+  const { expressed, proxyBlocks, leftOut } = expressServers(
     orderServers(given, args.selectedKey),
     args.selectedKey,
     random,
@@ -314,8 +329,9 @@ function planDocument(options: MihomoConfigOptions, args: GenerateArguments): Do
   const customRuleLines = ownRouting ? buildCustomRuleLines(options.customRules, targetGroup) : [];
   return {
     options,
-    servers: given.filter((map) => !leftOut.has(map)),
+    servers: leftOut.size === 0 ? given : given.filter((map) => !leftOut.has(map)),
     ordered: expressed,
+    proxyBlocks,
     chain,
     landingEntry: chain === undefined ? undefined : buildLandingEntry(chain.landing, random),
     targetGroup,

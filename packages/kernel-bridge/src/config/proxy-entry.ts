@@ -19,18 +19,16 @@ export interface ProxyEntryTarget {
   set(key: string, value: ProxyEntryValue): this;
 }
 
-function subMapText(map: ProxySubMap): string {
-  let text = '';
+function pushSubMap(pieces: string[], map: ProxySubMap): void {
   map.forEach((value, key) => {
     if (value == null) return;
     if (Array.isArray(value)) {
-      text += `\n      ${key}:`;
-      for (const item of value) text += `\n        - ${yamlScalar(item)}`;
+      pieces.push(`\n      ${key}:`);
+      for (const item of value) pieces.push('\n        - ', yamlScalar(item));
     } else {
-      text += `\n      ${key}: ${yamlScalar(value as YamlScalarValue | YamlFlowMap)}`;
+      pieces.push(`\n      ${key}: `, yamlScalar(value as YamlScalarValue | YamlFlowMap));
     }
   });
-  return text;
 }
 
 // The keys are the builders' own few words, repeated in every entry: the head of a key's scalar line is
@@ -49,41 +47,79 @@ function scalarLineHead(key: string): string {
 /**
  * One entry written as one item of a YAML list while it is built: with thousands of nodes, a map per entry
  * and a string per line are what the document's time goes to. The text is the entry's lines joined by line
- * feeds, without a final one; keys without a value write no line.
+ * feeds, without a final one; keys without a value write no line. The pieces are joined once: a string
+ * appended to piece by piece is a chain of fragments, which the collector copies for as long as the entry
+ * waits for its section.
  */
 export class ProxyEntryText implements ProxyEntryTarget {
-  private lines = '';
+  /** `pieces`: where the text goes, empty to begin with; a list of entries lends one array to each in turn. */
+  constructor(private readonly pieces: string[] = []) {}
 
   set(key: string, value: ProxyEntryValue): this {
     if (value == null) return this;
+    const { pieces } = this;
     if (typeof value === 'string') {
-      this.lines += this.scalarHead(key) + yamlString(value);
+      pieces.push(this.scalarHead(key), yamlString(value));
     } else if (Array.isArray(value)) {
       if (value.length === 0) {
-        this.lines += `${this.scalarHead(key)}[]`;
+        pieces.push(this.scalarHead(key), '[]');
       } else {
-        this.lines += this.blockHead(key);
-        for (const item of value) this.lines += `\n      - ${yamlScalar(item)}`;
+        pieces.push(this.blockHead(key));
+        for (const item of value) pieces.push('\n      - ', yamlScalar(item));
       }
     } else if (value instanceof Map) {
-      this.lines += this.blockHead(key) + subMapText(value);
+      pieces.push(this.blockHead(key));
+      pushSubMap(pieces, value);
     } else {
-      this.lines += this.scalarHead(key) + yamlScalar(value as YamlScalarValue);
+      pieces.push(this.scalarHead(key), yamlScalar(value as YamlScalarValue));
     }
     return this;
   }
 
   get text(): string {
-    return this.lines;
+    return this.pieces.join('');
   }
 
   /** The first line carries the list item's dash. */
   private scalarHead(key: string): string {
-    return this.lines === '' ? `  - ${key}: ` : scalarLineHead(key);
+    return this.pieces.length === 0 ? `  - ${key}: ` : scalarLineHead(key);
   }
 
   private blockHead(key: string): string {
-    return `${this.lines === '' ? '  - ' : '\n    '}${key}:`;
+    return `${this.pieces.length === 0 ? '  - ' : '\n    '}${key}:`;
+  }
+}
+
+// Large enough a block for the collector to allocate it where it is never copied.
+const entriesPerBlock = 512;
+
+/**
+ * The entries of the "proxies:" section, joined as they are built and then a block of entries at a time:
+ * each block is its entries' lines joined by line feeds, without a final one. Joining a few dozen pieces per
+ * entry, and then the entries, costs less than joining one long array of pieces.
+ */
+export class ProxyListText {
+  private readonly closed: string[] = [];
+  private entries: string[] = [];
+  private readonly pieces: string[] = [];
+
+  /** Writes one entry through `build`; an entry whose build throws leaves nothing behind. */
+  add(build: (entry: ProxyEntryText) => void): void {
+    this.pieces.length = 0;
+    build(new ProxyEntryText(this.pieces));
+    this.entries.push(this.pieces.join(''));
+    if (this.entries.length === entriesPerBlock) this.closeBlock();
+  }
+
+  blocks(): readonly string[] {
+    this.closeBlock();
+    return this.closed;
+  }
+
+  private closeBlock(): void {
+    if (this.entries.length === 0) return;
+    this.closed.push(this.entries.join('\n'));
+    this.entries = [];
   }
 }
 

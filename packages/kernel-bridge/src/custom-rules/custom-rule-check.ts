@@ -31,15 +31,24 @@ export type CustomRuleCheck =
   | { readonly normalized: string; readonly error?: undefined }
   | { readonly error: CustomRuleError; readonly normalized?: undefined };
 
-const domainPattern = /^([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?\.)*[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?$/;
 const ipv4Literal = /^[0-9]{1,3}(\.[0-9]{1,3}){3}$/;
-const portSuffix = /:[0-9]{1,5}$/;
 const keywordPattern = /^[a-z0-9._-]{1,63}$/;
-const ipv4WithPort = /^([0-9.]+):([0-9]{1,5})$/;
 const digits = /^[0-9]{1,3}$/;
 const bracketRest = /^(|\/.*|:[0-9]{1,5})$/s;
 const MAX_PORT = 65535;
 const MAX_DOMAIN_LENGTH = 253;
+const MAX_LABEL_LENGTH = 63;
+const DOT = 0x2e;
+const HYPHEN = 0x2d;
+const SLASH = 0x2f;
+const QUESTION_MARK = 0x3f;
+const NUMBER_SIGN = 0x23;
+const DIGIT_0 = 0x30;
+const DIGIT_9 = 0x39;
+const LETTER_A = 0x61;
+const LETTER_Z = 0x7a;
+const LETTER_CAPITAL_A = 0x41;
+const LETTER_CAPITAL_Z = 0x5a;
 const IPV4_MAPPED_PREFIX = 96;
 
 /** Words nearly every host name contains; as keywords they would catch almost everything. */
@@ -80,18 +89,14 @@ export function normalizeCustomRuleValue(match: CustomRuleMatch, raw: string): s
 
 function checkDomain(raw: string): CustomRuleCheck {
   // Tested after lower-casing, so the Kelvin sign, which lower-cases to an ASCII "k", passes as that letter.
-  let text = trimWhiteSpace(raw).toLowerCase();
+  let text = lowerCase(trimWhiteSpace(raw));
   if (hasNonAscii(text)) return fail(CustomRuleError.domainNonAscii);
   const scheme = text.indexOf('://');
-  if (scheme !== -1) text = text.slice(scheme + 3);
-  for (const separator of ['/', '?', '#']) {
-    const at = text.indexOf(separator);
-    if (at !== -1) text = text.slice(0, at);
-  }
-  text = text.replace(portSuffix, '');
+  text = text.slice(scheme === -1 ? 0 : scheme + 3, pathStart(text, scheme === -1 ? 0 : scheme + 3));
+  text = withoutPortSuffix(text);
   if (text.startsWith('*.')) text = text.slice(2);
   text = trimCharacters(text, '.');
-  if (text.length < 1 || text.length > MAX_DOMAIN_LENGTH || !domainPattern.test(text)) {
+  if (text.length < 1 || text.length > MAX_DOMAIN_LENGTH || !hasDomainLabels(text)) {
     return fail(CustomRuleError.domainInvalid);
   }
   if (ipv4Literal.test(text)) return fail(CustomRuleError.domainIsIp);
@@ -99,7 +104,7 @@ function checkDomain(raw: string): CustomRuleCheck {
 }
 
 function checkKeyword(raw: string): CustomRuleCheck {
-  const text = trimCharacters(trimWhiteSpace(raw).toLowerCase(), '._-');
+  const text = trimCharacters(lowerCase(trimWhiteSpace(raw)), '._-');
   if (text === '') return fail(CustomRuleError.keywordTooShort);
   if (!keywordPattern.test(text)) return fail(CustomRuleError.keywordInvalid);
   if (text.length < 3) return fail(CustomRuleError.keywordTooShort);
@@ -108,7 +113,7 @@ function checkKeyword(raw: string): CustomRuleCheck {
 }
 
 function checkIp(raw: string): CustomRuleCheck {
-  let text = trimWhiteSpace(raw).toLowerCase();
+  let text = lowerCase(trimWhiteSpace(raw));
   if (text === '' || hasNonAscii(text)) return fail(CustomRuleError.ipInvalid);
 
   if (text.startsWith('[')) {
@@ -120,10 +125,10 @@ function checkIp(raw: string): CustomRuleCheck {
     }
     text = text.slice(1, close) + (rest.startsWith('/') ? rest : '');
   } else {
-    const withPort = ipv4WithPort.exec(text);
-    if (withPort !== null) {
-      if (Number(withPort[2]) > MAX_PORT) return fail(CustomRuleError.ipInvalid);
-      text = withPort[1]!;
+    const portColon = ipv4PortColon(text);
+    if (portColon !== -1) {
+      if (Number(text.slice(portColon + 1)) > MAX_PORT) return fail(CustomRuleError.ipInvalid);
+      text = text.slice(0, portColon);
     }
   }
 
@@ -144,6 +149,71 @@ function checkIp(raw: string): CustomRuleCheck {
   }
   if (prefixLength === 0) return fail(CustomRuleError.ipAll);
   return { normalized: `${formatIpAddress(clearHostBits(address, prefixLength))}/${prefixLength}` };
+}
+
+/** Where the host of a URL-like text ends: at its first "/", "?" or "#" after `from`, else at its end. */
+function pathStart(text: string, from: number): number {
+  for (let i = from; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code === SLASH || code === QUESTION_MARK || code === NUMBER_SIGN) return i;
+  }
+  return text.length;
+}
+
+/** The colon of "digits and dots:1 to 5 digits", or -1 for a text of another form. */
+function ipv4PortColon(text: string): number {
+  const colon = text.indexOf(':');
+  const portLength = text.length - colon - 1;
+  if (colon < 1 || portLength < 1 || portLength > 5) return -1;
+  for (let i = 0; i < colon; i++) {
+    const code = text.charCodeAt(i);
+    if (code !== DOT && !isDigit(code)) return -1;
+  }
+  for (let i = colon + 1; i < text.length; i++) if (!isDigit(text.charCodeAt(i))) return -1;
+  return colon;
+}
+
+/** The text less a final ":" and 1 to 5 digits. */
+function withoutPortSuffix(text: string): string {
+  const colon = text.lastIndexOf(':');
+  const digitCount = text.length - colon - 1;
+  if (colon === -1 || digitCount < 1 || digitCount > 5) return text;
+  for (let i = colon + 1; i < text.length; i++) if (!isDigit(text.charCodeAt(i))) return text;
+  return text.slice(0, colon);
+}
+
+/**
+ * Dot-separated labels of 1 to 63 lower-case letters, digits and hyphens, none starting or ending with a
+ * hyphen. A scan rather than a pattern: a megabyte of imported rules checks a domain on nearly every line.
+ */
+function hasDomainLabels(text: string): boolean {
+  let labelStart = 0;
+  for (let i = 0; i <= text.length; i++) {
+    const code = i < text.length ? text.charCodeAt(i) : DOT;
+    if (code === DOT) {
+      const length = i - labelStart;
+      if (length === 0 || length > MAX_LABEL_LENGTH || text.charCodeAt(i - 1) === HYPHEN) return false;
+      labelStart = i + 1;
+    } else if (code === HYPHEN) {
+      if (i === labelStart) return false;
+    } else if (!isDigit(code) && !(code >= LETTER_A && code <= LETTER_Z)) {
+      return false;
+    }
+  }
+  return true;
+}
+
+function isDigit(code: number): boolean {
+  return code >= DIGIT_0 && code <= DIGIT_9;
+}
+
+/** The text lower-cased, as it is when it is ASCII without capitals: most values are, and need no copy. */
+function lowerCase(text: string): string {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code > 0x7f || (code >= LETTER_CAPITAL_A && code <= LETTER_CAPITAL_Z)) return text.toLowerCase();
+  }
+  return text;
 }
 
 /** A code unit below 32 or DEL: the value would span more than one line. */

@@ -149,6 +149,29 @@ describe('parseCustomRuleImport lines', () => {
   });
 });
 
+describe('parseCustomRuleImport separators and letter case', () => {
+  // Fields part at commas of both widths and at the white space of regular expressions; NEXT LINE is trimmed
+  // from a line's ends but parts nothing. A few non-ASCII letters upper-case to ASCII ones, so a rule type
+  // word or a policy may be written with them.
+  it.each<[string, string[]]>([
+    ['example.com\u3000智能', ['L1 domain|example.com|smart']],
+    ['DOMAIN\u00a0a.example.com\u00a0Reject-Drop', ['L1 unsupportedAction Reject-Drop']],
+    ['example.com\u0085智能', ['L1 invalidValue domainNonAscii']],
+    ['example.com\u180e智能', ['L1 invalidValue domainNonAscii']],
+    ['"\u0085DOMAIN,a.example.com"', ['L1 exact|a.example.com|smart']],
+    ['\ufeffDOMAIN,a.example.com', ['L1 exact|a.example.com|smart']],
+    ["- 'DOMAIN-SUFFIX，example.com，  Auto Select  ,no-resolve'", ['L1 domain|example.com|proxy']],
+    ['DOMAIN,a.example.com ,, 直连', ['L1 exact|a.example.com|smart']],
+    ['ﬁnal,x', ['L1 unsupportedType FINAL']],
+    ['proceß-name,x', ['L1 unsupportedType PROCESS-NAME']],
+    ['domaın,example.com', ['L1 exact|example.com|smart']],
+    ['DOMAIN,a.example.com,NO-REſOLVE', ['L1 exact|a.example.com|smart']],
+    ['DOMAIN,a.example.com,ſmart', ['L1 exact|a.example.com|proxy']],
+  ])('reads %j', (line, expected) => {
+    expect(importLine(line)).toEqual(expected);
+  });
+});
+
 describe('guessCustomRuleMatch', () => {
   it.each([
     ['[::1]', 'ip'],

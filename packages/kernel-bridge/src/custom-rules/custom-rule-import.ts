@@ -2,7 +2,7 @@
 // common proxy-rule syntax ("TYPE,value,policy", also as YAML list items). Every refused line is reported
 // with its reason; nothing here touches a store.
 
-import { trimCharacters, trimWhiteSpace } from '../text/trim-white-space.ts';
+import { isWhiteSpaceCode } from '../text/trim-white-space.ts';
 import { CustomRuleAction, CustomRuleMatch } from './custom-rule.ts';
 import { type CustomRuleError, checkCustomRuleValue } from './custom-rule-check.ts';
 
@@ -127,7 +127,10 @@ const unsupportedRuleTypes: ReadonlyMap<string, CustomRuleUnsupportedCategory> =
   ).flatMap(([category, words]) => words.map((word) => [word, category] as const)),
 );
 
-const actionWords: ReadonlyMap<string, CustomRuleAction> = new Map([
+/** Marks a word for direct or blocked traffic, which custom rules cannot express. */
+const REFUSED = 'refused';
+
+const wordActions: ReadonlyMap<string, CustomRuleAction | typeof REFUSED> = new Map([
   ['全局', CustomRuleAction.proxy],
   ['global', CustomRuleAction.proxy],
   ['代理', CustomRuleAction.proxy],
@@ -135,96 +138,256 @@ const actionWords: ReadonlyMap<string, CustomRuleAction> = new Map([
   ['智能', CustomRuleAction.smart],
   ['智慧', CustomRuleAction.smart],
   ['smart', CustomRuleAction.smart],
+  ...(['直连', '直連', '屏蔽', '封鎖', '拦截', '攔截', 'direct', 'block'] as const).map(
+    (word) => [word, REFUSED] as const,
+  ),
 ]);
 
-/** Words for direct or blocked traffic, which custom rules cannot express. */
-const refusedActionWords: ReadonlySet<string> = new Set([
-  '直连',
-  '直連',
-  '屏蔽',
-  '封鎖',
-  '拦截',
-  '攔截',
-  'direct',
-  'block',
-]);
+const longestActionWord = Math.max(...[...wordActions.keys()].map((word) => word.length));
 
 /** Policy names holding one of these are direct or blocking groups, whatever else they say. */
 const refusedActionFragments: readonly string[] = ['直连', '直連', '拦截', '攔截', '屏蔽', '封鎖'];
 
-const QUOTES = `'"`;
-const separators = /[\s,，]+/;
-const commas = /[,，]/;
 const ruleTypeLike = /^[A-Z][A-Z0-9]*(-[A-Z0-9]+)+$/;
 const ipv4Like = /^[0-9.]+(:[0-9]+)?(\/[0-9]+)?$/;
 const ipv6Like = /^[0-9a-f:.]+(\/[0-9]+)?$/i;
-const lineBreaks = /\r\n|\n|\r/;
+
+const LINE_FEED = 0x0a;
+const CARRIAGE_RETURN = 0x0d;
+const NUMBER_SIGN = 0x23;
+const HYPHEN = 0x2d;
+const SPACE = 0x20;
+const COMMA = 0x2c;
+const FULLWIDTH_COMMA = 0xff0c;
+const NEXT_LINE = 0x85;
+const SINGLE_QUOTE = 0x27;
+const DOUBLE_QUOTE = 0x22;
+const NO_FIELD = -1;
+
+/** The rule type words by length, to compare a field with the few of its length in place. */
+const ruleTypeWordsByLength = new Map<number, string[]>();
+for (const word of [...ruleTypeMatches.keys(), ...unsupportedRuleTypes.keys()]) {
+  ruleTypeWordsByLength.set(word.length, [...(ruleTypeWordsByLength.get(word.length) ?? []), word]);
+}
 
 type LineOutcome = CustomRuleImportEntry | CustomRuleImportSkip;
+
+// A megabyte of rules is scanned in place: the lines and their fields are ranges of the text, and only the
+// few values an outcome keeps become strings of their own. Per-line arrays and copies were a quarter of the
+// import's time, spent by the garbage collector.
+
+/** Fields are separated by runs of commas (also full-width) and of the white space of regular expressions. */
+function isFieldSeparator(code: number): boolean {
+  if (code > SPACE && code < 0x7f) return code === COMMA;
+  return code === FULLWIDTH_COMMA || (code !== NEXT_LINE && isWhiteSpaceCode(code));
+}
+
+function isComma(code: number): boolean {
+  return code === COMMA || code === FULLWIDTH_COMMA;
+}
+
+function isQuote(code: number): boolean {
+  return code === SINGLE_QUOTE || code === DOUBLE_QUOTE;
+}
+
+/** The range of one line's content, its fields found one after another. */
+class LineScan {
+  constructor(
+    readonly text: string,
+    public start = 0,
+    public end = text.length,
+  ) {}
+
+  trim(isTrimmed: (code: number) => boolean): void {
+    const { text } = this;
+    while (this.start < this.end && isTrimmed(text.charCodeAt(this.start))) this.start++;
+    while (this.end > this.start && isTrimmed(text.charCodeAt(this.end - 1))) this.end--;
+  }
+
+  startsWith(code: number, next?: number): boolean {
+    if (this.start === this.end || this.text.charCodeAt(this.start) !== code) return false;
+    return next === undefined || (this.start + 1 < this.end && this.text.charCodeAt(this.start + 1) === next);
+  }
+
+  /** Where the field at or after `from` starts, or NO_FIELD. */
+  fieldStart(from: number): number {
+    for (let i = from; i < this.end; i++) if (!isFieldSeparator(this.text.charCodeAt(i))) return i;
+    return NO_FIELD;
+  }
+
+  fieldEnd(start: number): number {
+    let i = start;
+    while (i < this.end && !isFieldSeparator(this.text.charCodeAt(i))) i++;
+    return i;
+  }
+
+  /** The position of the first comma (either width) at or after `from`, or NO_FIELD. */
+  commaAt(from: number): number {
+    for (let i = from; i < this.end; i++) if (isComma(this.text.charCodeAt(i))) return i;
+    return NO_FIELD;
+  }
+
+  includesAsciiComma(): boolean {
+    const at = this.text.indexOf(',', this.start);
+    return at !== -1 && at < this.end;
+  }
+
+  slice(start: number, end: number): string {
+    return this.text.slice(start, end);
+  }
+}
 
 export function parseCustomRuleImport(text: string, defaultAction: CustomRuleAction): CustomRuleImportParse {
   if (exceedsUtf8Bytes(text, MAX_CUSTOM_RULE_IMPORT_BYTES)) return failed(CustomRuleImportFailure.tooLarge);
 
   const entries: CustomRuleImportEntry[] = [];
+  // Every line has at most one record, so the skips come in line order as they are found.
   const skips: CustomRuleImportSkip[] = [];
-  const blankSkips: CustomRuleImportSkip[] = [];
-  const lines = text.split(lineBreaks);
-  if (lines.at(-1) === '') lines.pop();
-
-  for (const [index, sourceLine] of lines.entries()) {
-    const lineNumber = index + 1;
-    let line = trimWhiteSpace(sourceLine);
-    if (line === '' || line.startsWith('#')) continue;
-    if (line.startsWith('- ')) line = trimWhiteSpace(line.slice(2));
-    line = trimWhiteSpace(trimCharacters(line, QUOTES));
-    const fields = line.split(separators).filter((field) => field !== '');
-    if (fields.length === 0) {
-      blankSkips.push(new CustomRuleImportSkip(lineNumber, CustomRuleImportSkipReason.missingValue));
-      continue;
+  // Lines that hold only separators are skipped, but a text of nothing else has no content.
+  let contentSkips = 0;
+  const line = new LineScan(text);
+  const lineBreaks = new LineBreaks(text);
+  let lineNumber = 0;
+  for (let lineStart = 0; lineStart <= text.length; ) {
+    const lineEnd = lineBreaks.endOfLine(lineStart);
+    lineNumber++;
+    line.start = lineStart;
+    line.end = lineEnd;
+    if (hasRuleContent(line)) {
+      const first = line.fieldStart(line.start);
+      if (first === NO_FIELD) {
+        skips.push(new CustomRuleImportSkip(lineNumber, CustomRuleImportSkipReason.missingValue));
+      } else {
+        const outcome = parseLine(lineNumber, line, first, defaultAction);
+        if (outcome instanceof CustomRuleImportEntry) {
+          entries.push(outcome);
+        } else {
+          skips.push(outcome);
+          contentSkips++;
+        }
+      }
     }
-    const outcome = parseLine(lineNumber, line, fields, defaultAction);
-    if (outcome instanceof CustomRuleImportEntry) entries.push(outcome);
-    else skips.push(outcome);
+    const breakLength =
+      text.charCodeAt(lineEnd) === CARRIAGE_RETURN && text.charCodeAt(lineEnd + 1) === LINE_FEED ? 2 : 1;
+    lineStart = lineEnd + breakLength;
   }
 
-  if (entries.length === 0 && skips.length === 0) return failed(CustomRuleImportFailure.empty);
-  const allSkips = [...skips, ...blankSkips].sort((a, b) => a.line - b.line);
-  return { entries, skips: allSkips, failure: undefined };
+  if (entries.length === 0 && contentSkips === 0) return failed(CustomRuleImportFailure.empty);
+  return { entries, skips, failure: undefined };
+}
+
+/** Where the lines end: each call gives the next line feed or carriage return at or after `from`. */
+class LineBreaks {
+  private nextFeed = -1;
+  private nextReturn = -1;
+
+  constructor(private readonly text: string) {}
+
+  /** The position of the break that ends the line starting at `from`, or the text's length. */
+  endOfLine(from: number): number {
+    if (this.nextFeed < from) this.nextFeed = this.positionOf('\n', from);
+    if (this.nextReturn < from) this.nextReturn = this.positionOf('\r', from);
+    return Math.min(this.nextFeed, this.nextReturn);
+  }
+
+  private positionOf(lineBreak: string, from: number): number {
+    const at = this.text.indexOf(lineBreak, from);
+    return at === -1 ? this.text.length : at;
+  }
+}
+
+/**
+ * Narrows the line to its rule: without surrounding white space, a YAML list item's dash and the quotes
+ * around it. False for a blank line or a comment.
+ */
+function hasRuleContent(line: LineScan): boolean {
+  line.trim(isWhiteSpaceCode);
+  if (line.start === line.end || line.startsWith(NUMBER_SIGN)) return false;
+  if (line.startsWith(HYPHEN, SPACE)) {
+    line.start += 2;
+    line.trim(isWhiteSpaceCode);
+  }
+  line.trim(isQuote);
+  line.trim(isWhiteSpaceCode);
+  return true;
+}
+
+function isAscii(text: string, start: number, end: number): boolean {
+  for (let i = start; i < end; i++) if (text.charCodeAt(i) > 0x7f) return false;
+  return true;
+}
+
+/** Whether `text` holds the upper-case ASCII `word` at `at`, ignoring the case of ASCII letters. */
+function holdsIgnoringAsciiCase(text: string, at: number, word: string): boolean {
+  if (at + word.length > text.length) return false;
+  for (let i = 0; i < word.length; i++) {
+    const code = text.charCodeAt(at + i);
+    if ((code >= 0x61 && code <= 0x7a ? code - 0x20 : code) !== word.charCodeAt(i)) return false;
+  }
+  return true;
+}
+
+function isIgnoringAsciiCase(text: string, word: string): boolean {
+  return text.length === word.length && holdsIgnoringAsciiCase(text, 0, word);
+}
+
+/**
+ * The field upper-cased when it may name a rule type: an ASCII field only as the rule type word it is; a
+ * field with other characters, some of which upper-case to ASCII letters ("ſ" to "S"), in full.
+ */
+function ruleTypeWord(line: LineScan, start: number, end: number): string | undefined {
+  const { text } = line;
+  if (!isAscii(text, start, end)) return text.slice(start, end).toUpperCase();
+  const words = ruleTypeWordsByLength.get(end - start);
+  if (words === undefined) return undefined;
+  for (const word of words) if (holdsIgnoringAsciiCase(text, start, word)) return word;
+  return undefined;
 }
 
 function parseLine(
-  line: number,
-  text: string,
-  fields: readonly string[],
+  lineNumber: number,
+  line: LineScan,
+  firstStart: number,
   defaultAction: CustomRuleAction,
 ): LineOutcome {
-  const [first, second] = fields as [string, string | undefined];
-  const typeWord = first.toUpperCase();
-  const typedMatch = ruleTypeMatches.get(typeWord);
+  const firstEnd = line.fieldEnd(firstStart);
+  const secondStart = line.fieldStart(firstEnd);
+  const secondEnd = secondStart === NO_FIELD ? NO_FIELD : line.fieldEnd(secondStart);
+  const second = secondStart === NO_FIELD ? undefined : line.slice(secondStart, secondEnd);
+  const typeWord = ruleTypeWord(line, firstStart, firstEnd);
+  const typedMatch = typeWord === undefined ? undefined : ruleTypeMatches.get(typeWord);
 
   if (typedMatch !== undefined && second !== undefined) {
     const check = checkCustomRuleValue(typedMatch, second);
-    if (check.error !== undefined) return invalidValue(line, check.error, second);
-    const policy = rulePolicy(text, fields);
+    if (check.error !== undefined) return invalidValue(lineNumber, check.error, second);
+    const policy = rulePolicy(line, secondEnd);
     const action = ruleAction(policy, defaultAction);
     if (action === undefined) {
-      return new CustomRuleImportSkip(line, CustomRuleImportSkipReason.unsupportedAction, { raw: policy });
+      return new CustomRuleImportSkip(lineNumber, CustomRuleImportSkipReason.unsupportedAction, {
+        raw: policy,
+      });
     }
-    return new CustomRuleImportEntry(line, typedMatch, check.normalized, action);
+    return new CustomRuleImportEntry(lineNumber, typedMatch, check.normalized, action);
   }
-  const category = unsupportedRuleTypes.get(typeWord);
+  const category = typeWord === undefined ? undefined : unsupportedRuleTypes.get(typeWord);
   if (category !== undefined) {
-    return new CustomRuleImportSkip(line, CustomRuleImportSkipReason.unsupportedType, { typeWord, category });
+    return new CustomRuleImportSkip(lineNumber, CustomRuleImportSkipReason.unsupportedType, {
+      typeWord,
+      category,
+    });
   }
   if (typedMatch !== undefined)
-    return new CustomRuleImportSkip(line, CustomRuleImportSkipReason.missingValue);
-  if (second !== undefined && text.includes(',') && ruleTypeLike.test(first)) {
-    return new CustomRuleImportSkip(line, CustomRuleImportSkipReason.unsupportedType, { typeWord: first });
+    return new CustomRuleImportSkip(lineNumber, CustomRuleImportSkipReason.missingValue);
+  const first = line.slice(firstStart, firstEnd);
+  if (second !== undefined && line.includesAsciiComma() && ruleTypeLike.test(first)) {
+    return new CustomRuleImportSkip(lineNumber, CustomRuleImportSkipReason.unsupportedType, {
+      typeWord: first,
+    });
   }
-  if (second === undefined && (actionWord(first) !== undefined || isRefusedActionWord(first))) {
-    return new CustomRuleImportSkip(line, CustomRuleImportSkipReason.missingValue);
+  if (second === undefined && actionOfWord(first) !== undefined) {
+    return new CustomRuleImportSkip(lineNumber, CustomRuleImportSkipReason.missingValue);
   }
-  return parsePlainValue(line, first, second, defaultAction);
+  return parsePlainValue(lineNumber, first, second, defaultAction);
 }
 
 function parsePlainValue(
@@ -236,10 +399,10 @@ function parsePlainValue(
   const value = stripUrl(field);
   let action = defaultAction;
   if (word !== undefined) {
-    if (isRefusedActionWord(word)) {
+    const named = actionOfWord(word);
+    if (named === REFUSED) {
       return new CustomRuleImportSkip(line, CustomRuleImportSkipReason.unsupportedAction, { raw: word });
     }
-    const named = actionWord(word);
     if (named === undefined) {
       return new CustomRuleImportSkip(line, CustomRuleImportSkipReason.unknownAction, { raw: word });
     }
@@ -259,14 +422,22 @@ export function guessCustomRuleMatch(value: string): CustomRuleMatch {
   return CustomRuleMatch.domain;
 }
 
-/** The third field of a rule line; with commas the fields are taken between commas, so a policy may hold blanks. */
-function rulePolicy(line: string, fields: readonly string[]): string | undefined {
-  if (commas.test(line)) {
-    const piece = line.split(commas)[2];
-    const policy = piece === undefined ? undefined : trimWhiteSpace(piece);
-    return policy === '' ? undefined : policy;
+/**
+ * The third field of a rule line, after the second, which ends at `secondEnd`. With commas the fields are
+ * taken between single commas, so a policy may hold blanks.
+ */
+function rulePolicy(line: LineScan, secondEnd: number): string | undefined {
+  const firstComma = line.commaAt(line.start);
+  if (firstComma !== NO_FIELD) {
+    const secondComma = line.commaAt(firstComma + 1);
+    if (secondComma === NO_FIELD) return undefined;
+    const thirdComma = line.commaAt(secondComma + 1);
+    const piece = new LineScan(line.text, secondComma + 1, thirdComma === NO_FIELD ? line.end : thirdComma);
+    piece.trim(isWhiteSpaceCode);
+    return piece.start === piece.end ? undefined : piece.slice(piece.start, piece.end);
   }
-  return fields[2];
+  const thirdStart = line.fieldStart(secondEnd);
+  return thirdStart === NO_FIELD ? undefined : line.slice(thirdStart, line.fieldEnd(thirdStart));
 }
 
 /** The action a policy asks for; none for direct and blocking policies. Any other group name means Global. */
@@ -275,21 +446,22 @@ function ruleAction(
   defaultAction: CustomRuleAction,
 ): CustomRuleAction | undefined {
   if (policy === undefined) return defaultAction;
-  const upper = policy.toUpperCase();
-  if (upper === 'NO-RESOLVE') return defaultAction;
-  const named = actionWord(policy);
+  // ASCII is compared ignoring case in place; other text is upper-cased as a whole, as it may grow.
+  const upper = isAscii(policy, 0, policy.length) ? policy : policy.toUpperCase();
+  if (isIgnoringAsciiCase(upper, 'NO-RESOLVE')) return defaultAction;
+  const named = actionOfWord(policy);
+  if (named === REFUSED) return undefined;
   if (named !== undefined) return named;
-  if (upper.startsWith('REJECT') || upper === 'DIRECT' || isRefusedActionWord(policy)) return undefined;
-  if (refusedActionFragments.some((fragment) => policy.includes(fragment))) return undefined;
+  if (holdsIgnoringAsciiCase(upper, 0, 'REJECT') || isIgnoringAsciiCase(upper, 'DIRECT')) return undefined;
+  for (const fragment of refusedActionFragments) if (policy.includes(fragment)) return undefined;
   return CustomRuleAction.proxy;
 }
 
-function actionWord(word: string): CustomRuleAction | undefined {
-  return actionWords.get(word) ?? actionWords.get(word.toLowerCase());
-}
-
-function isRefusedActionWord(word: string): boolean {
-  return refusedActionWords.has(word) || refusedActionWords.has(word.toLowerCase());
+/** The action an action word names, REFUSED for a direct or blocking word, undefined for any other word. */
+function actionOfWord(word: string): CustomRuleAction | typeof REFUSED | undefined {
+  // Lower-casing never shortens a text, so a longer word is none of them: most values are.
+  if (word.length > longestActionWord) return undefined;
+  return wordActions.get(word) ?? wordActions.get(word.toLowerCase());
 }
 
 function stripUrl(value: string): string {

@@ -15,33 +15,111 @@ const IPV6_BYTES = 16;
 const IPV6_GROUPS = 8;
 const DIGIT_0 = 48;
 const DIGIT_9 = 57;
+const DOT = 46;
+const COLON = 58;
+const NOT_READ = -1;
+
+// The readers scan the text in place and allocate only the bytes they return: the rule import and the
+// generator read thousands of addresses, and split pieces and per-group arrays are what their collector
+// spends its time on.
+
+/** The address of `text[start, end)` as an unsigned 32-bit number, or NOT_READ. */
+function ipv4Value(text: string, start: number, end: number): number {
+  let address = 0;
+  let parts = 0;
+  let value = 0;
+  let digits = 0;
+  for (let i = start; i <= end; i++) {
+    const code = i < end ? text.charCodeAt(i) : NOT_READ;
+    if (code >= DIGIT_0 && code <= DIGIT_9) {
+      if (digits === 1 && value === 0) return NOT_READ;
+      value = value * 10 + (code - DIGIT_0);
+      digits++;
+      if (digits > 3 || value > 255) return NOT_READ;
+      continue;
+    }
+    const isDot = code === DOT;
+    if ((!isDot && code !== NOT_READ) || digits === 0 || parts === IPV4_BYTES) return NOT_READ;
+    address = address * 256 + value;
+    parts++;
+    value = 0;
+    digits = 0;
+    if (!isDot) break;
+  }
+  return parts === IPV4_BYTES ? address : NOT_READ;
+}
+
+function writeIpv4(bytes: IpBytes, at: number, address: number): void {
+  bytes[at] = address >>> 24;
+  bytes[at + 1] = (address >>> 16) & 0xff;
+  bytes[at + 2] = (address >>> 8) & 0xff;
+  bytes[at + 3] = address & 0xff;
+}
 
 /**
  * Dotted-decimal IPv4: exactly four parts of 1 to 3 digits, each at most 255 and without a leading zero
  * ("010" is refused: other parsers read it as octal, so it has no single meaning).
  */
 export function parseIpv4(text: string): IpBytes | undefined {
+  const address = ipv4Value(text, 0, text.length);
+  if (address === NOT_READ) return undefined;
   const bytes = new Uint8Array(IPV4_BYTES);
-  let part = 0;
+  writeIpv4(bytes, 0, address);
+  return bytes;
+}
+
+function hexDigitValue(code: number): number {
+  if (code >= DIGIT_0 && code <= DIGIT_9) return code - DIGIT_0;
+  const lower = code | 0x20;
+  return lower >= 0x61 && lower <= 0x66 ? lower - 0x61 + 10 : NOT_READ;
+}
+
+/** One group of 1 to 4 hex digits, `text[start, end)`, or NOT_READ. */
+function hexGroupValue(text: string, start: number, end: number): number {
+  if (end === start || end - start > 4) return NOT_READ;
   let value = 0;
-  let digits = 0;
-  for (let i = 0; i <= text.length; i++) {
-    const code = i < text.length ? text.charCodeAt(i) : -1;
-    if (code >= DIGIT_0 && code <= DIGIT_9) {
-      if (digits === 1 && value === 0) return undefined;
-      value = value * 10 + (code - DIGIT_0);
-      digits++;
-      if (digits > 3 || value > 255) return undefined;
-      continue;
-    }
-    const isDot = code === 46;
-    if ((!isDot && code !== -1) || digits === 0 || part === IPV4_BYTES) return undefined;
-    bytes[part++] = value;
-    value = 0;
-    digits = 0;
-    if (!isDot) break;
+  for (let i = start; i < end; i++) {
+    const digit = hexDigitValue(text.charCodeAt(i));
+    if (digit === NOT_READ) return NOT_READ;
+    value = value * 16 + digit;
   }
-  return part === IPV4_BYTES ? bytes : undefined;
+  return value;
+}
+
+/**
+ * Writes the colon-separated hex groups of `text[start, end)` into `bytes` from group `firstGroup` on; when
+ * `ipv4TailAllowed`, the last piece may be a dotted IPv4 (two groups). The number of groups written, or
+ * NOT_READ when a piece is no group or they would not fit.
+ */
+function writeGroups(
+  text: string,
+  start: number,
+  end: number,
+  ipv4TailAllowed: boolean,
+  bytes: IpBytes,
+  firstGroup: number,
+): number {
+  if (start === end) return 0;
+  let group = firstGroup;
+  let pieceStart = start;
+  for (let i = start; i <= end; i++) {
+    if (i < end && text.charCodeAt(i) !== COLON) continue;
+    const dot = i === end && ipv4TailAllowed ? text.indexOf('.', pieceStart) : -1;
+    if (dot !== -1 && dot < end) {
+      const address = ipv4Value(text, pieceStart, end);
+      if (address === NOT_READ || group > IPV6_GROUPS - 2) return NOT_READ;
+      writeIpv4(bytes, group * 2, address);
+      group += 2;
+    } else {
+      const value = hexGroupValue(text, pieceStart, i);
+      if (value === NOT_READ || group === IPV6_GROUPS) return NOT_READ;
+      bytes[group * 2] = value >> 8;
+      bytes[group * 2 + 1] = value & 0xff;
+      group++;
+    }
+    pieceStart = i + 1;
+  }
+  return group - firstGroup;
 }
 
 /**
@@ -51,39 +129,18 @@ export function parseIpv4(text: string): IpBytes | undefined {
 export function parseIpv6(text: string): IpBytes | undefined {
   const gap = text.indexOf('::');
   if (gap !== -1 && text.indexOf('::', gap + 1) !== -1) return undefined;
-  const head = gap === -1 ? text : text.slice(0, gap);
-  const tail = gap === -1 ? '' : text.slice(gap + 2);
-  const headGroups = parseGroups(head, gap === -1);
-  const tailGroups = gap === -1 ? [] : parseGroups(tail, true);
-  if (headGroups === undefined || tailGroups === undefined) return undefined;
-  const written = headGroups.length + tailGroups.length;
-  if (gap === -1 ? written !== IPV6_GROUPS : written > IPV6_GROUPS - 1) return undefined;
-
-  const groups = [...headGroups, ...new Array<number>(IPV6_GROUPS - written).fill(0), ...tailGroups];
   const bytes = new Uint8Array(IPV6_BYTES);
-  groups.forEach((group, index) => {
-    bytes[index * 2] = group >> 8;
-    bytes[index * 2 + 1] = group & 0xff;
-  });
+  if (gap === -1)
+    return writeGroups(text, 0, text.length, true, bytes, 0) === IPV6_GROUPS ? bytes : undefined;
+  const head = writeGroups(text, 0, gap, false, bytes, 0);
+  if (head === NOT_READ) return undefined;
+  const tail = writeGroups(text, gap + 2, text.length, true, bytes, head);
+  if (tail === NOT_READ || head + tail > IPV6_GROUPS - 1) return undefined;
+  // The tail was written straight after the head: it moves to the end, and the gap between reads as zeros.
+  const tailStart = IPV6_BYTES - tail * 2;
+  bytes.copyWithin(tailStart, head * 2, (head + tail) * 2);
+  bytes.fill(0, head * 2, tailStart);
   return bytes;
-}
-
-/** Colon-separated hex groups; when `ipv4TailAllowed`, the last piece may be a dotted IPv4 (two groups). */
-function parseGroups(text: string, ipv4TailAllowed: boolean): number[] | undefined {
-  if (text === '') return [];
-  const pieces = text.split(':');
-  const groups: number[] = [];
-  for (const [index, piece] of pieces.entries()) {
-    if (ipv4TailAllowed && index === pieces.length - 1 && piece.includes('.')) {
-      const ipv4 = parseIpv4(piece);
-      if (ipv4 === undefined) return undefined;
-      groups.push((ipv4[0]! << 8) | ipv4[1]!, (ipv4[2]! << 8) | ipv4[3]!);
-    } else {
-      if (!/^[0-9a-fA-F]{1,4}$/.test(piece)) return undefined;
-      groups.push(Number.parseInt(piece, 16));
-    }
-  }
-  return groups;
 }
 
 /** Either family: a text with ":" is read as IPv6, any other as IPv4. */
@@ -108,24 +165,36 @@ export function maxPrefixLength(address: IpBytes): number {
 
 /** An IPv4 address written in IPv6 form, ::ffff:a.b.c.d. */
 export function isV4Mapped(bytes: IpBytes): boolean {
-  return (
-    bytes.length === IPV6_BYTES &&
-    bytes.subarray(0, 10).every((byte) => byte === 0) &&
-    bytes[10] === 255 &&
-    bytes[11] === 255
-  );
+  if (bytes.length !== IPV6_BYTES || bytes[10] !== 255 || bytes[11] !== 255) return false;
+  for (let i = 0; i < 10; i++) if (bytes[i] !== 0) return false;
+  return true;
 }
 
 /** The network address of a prefix: every bit past the first `prefixLength` bits cleared. */
 export function clearHostBits(bytes: IpBytes, prefixLength: number): IpBytes {
-  return bytes.map((byte, index) => {
+  const cleared = new Uint8Array(bytes.length);
+  for (let index = 0; index < bytes.length; index++) {
     const kept = Math.min(8, Math.max(0, prefixLength - 8 * index));
-    return byte & ((0xff << (8 - kept)) & 0xff);
-  });
+    cleared[index] = bytes[index]! & ((0xff << (8 - kept)) & 0xff);
+  }
+  return cleared;
 }
 
 export function formatIpv4(bytes: IpBytes): string {
-  return bytes.join('.');
+  return `${bytes[0]}.${bytes[1]}.${bytes[2]}.${bytes[3]}`;
+}
+
+function groupAt(bytes: IpBytes, index: number): number {
+  return (bytes[index * 2]! << 8) | bytes[index * 2 + 1]!;
+}
+
+/** Groups `start` to `end` in hex, colon-separated. */
+function hexGroups(bytes: IpBytes, start: number, end: number): string {
+  let text = '';
+  for (let index = start; index < end; index++) {
+    text += (index === start ? '' : ':') + groupAt(bytes, index).toString(16);
+  }
+  return text;
 }
 
 /**
@@ -133,24 +202,19 @@ export function formatIpv4(bytes: IpBytes): string {
  * two or more zero groups written as "::".
  */
 export function formatIpv6(bytes: IpBytes): string {
-  const groups = Array.from(
-    { length: IPV6_GROUPS },
-    (_, index) => (bytes[index * 2]! << 8) | bytes[index * 2 + 1]!,
-  );
   let runStart = -1;
   let runLength = 0;
   for (let start = 0; start < IPV6_GROUPS; start++) {
     let end = start;
-    while (end < IPV6_GROUPS && groups[end] === 0) end++;
+    while (end < IPV6_GROUPS && groupAt(bytes, end) === 0) end++;
     if (end - start > runLength) {
       runStart = start;
       runLength = end - start;
     }
     start = end;
   }
-  const hex = (part: number[]) => part.map((group) => group.toString(16)).join(':');
-  if (runLength < 2) return hex(groups);
-  return `${hex(groups.slice(0, runStart))}::${hex(groups.slice(runStart + runLength))}`;
+  if (runLength < 2) return hexGroups(bytes, 0, IPV6_GROUPS);
+  return `${hexGroups(bytes, 0, runStart)}::${hexGroups(bytes, runStart + runLength, IPV6_GROUPS)}`;
 }
 
 /** IPv4 or IPv6 canonical text, by the length of the bytes. */

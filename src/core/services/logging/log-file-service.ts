@@ -83,9 +83,11 @@ export class LogFileService {
     const osVersion = this.osVersion();
     try {
       const folder = `${await this.resolveDirPath()}/logs`;
-      await fileSystem.createDirectory(folder);
       const path = `${folder}/client.log`;
-      if (((await fileSystem.sizeOf(path)) ?? 0) > maxLogFileBytes) await this.rotate(path);
+      // Asked together, since in a browser each is a round trip to IndexedDB: a file is only ever in a
+      // folder that exists, so its size reads the same while the folder is made.
+      const [, size] = await Promise.all([fileSystem.createDirectory(folder), fileSystem.sizeOf(path)]);
+      if ((size ?? 0) > maxLogFileBytes) await this.rotate(path);
       const version = await osVersion;
       this.sink = new AppendSink(fileSystem, path);
       this.writeHeader(version);

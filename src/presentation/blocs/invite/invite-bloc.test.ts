@@ -300,19 +300,33 @@ describe('InviteBloc', () => {
     expect(repository.names()).not.toContain('generateInviteCode');
   });
 
-  it('closed while a missing code is generated, reads no figures afterwards', async () => {
+  it.each([
+    {
+      asked: 'by the user',
+      event: new InviteGenerateCodeRequested(),
+      states: [new InviteGenerating()],
+      calls: ['generateInviteCode'],
+    },
+    {
+      asked: 'by a load that found none',
+      event: new InviteLoadRequested(),
+      states: [new InviteLoading()],
+      calls: ['getWithdrawClosed', 'getInviteInfo', 'generateInviteCode'],
+    },
+  ])('closed while a missing code is generated $asked, reads no figures afterwards', async (scenario) => {
     const repository = fetches(withoutCode)(new ScriptedInviteRepository());
     const { states } = await blocTest<InviteBloc, InviteState>({
       build: () => new InviteBloc(repository),
       act: async (bloc) => {
-        bloc.add(new InviteGenerateCodeRequested());
+        bloc.add(scenario.event);
         await settle();
         await bloc.close();
         repository.answer('generateInviteCode', undefined);
+        await settle();
       },
     });
-    expect(states).toStrictEqual([new InviteGenerating()]);
-    expect(repository.names()).toEqual(['generateInviteCode']);
+    expect(states).toStrictEqual(scenario.states);
+    expect(repository.names()).toEqual(scenario.calls);
   });
 });
 

@@ -95,7 +95,8 @@ export class InviteBloc extends Bloc<InviteEvent, InviteState> {
     let info = await this.invites.getInviteInfo();
     if (info.availableCode === undefined && !this.isClosed) {
       await this.invites.generateInviteCode();
-      info = await this.invites.getInviteInfo();
+      // Closed meanwhile: the caller drops whatever this returns, so nothing more is asked.
+      if (!this.isClosed) info = await this.invites.getInviteInfo();
     }
     return new InviteLoaded(info, await withdrawClosed);
   }

@@ -10,6 +10,7 @@ import { TicketCreateRequested, TicketListRequested } from './ticket-event';
 import { TicketPreview } from './ticket-preview';
 import {
   TicketCreated,
+  TicketCreateFailed,
   TicketError,
   TicketListLoaded,
   TicketLoading,
@@ -289,13 +290,14 @@ describe('TicketListRequested', () => {
 describe('TicketCreateRequested', () => {
   it('submits the ticket as given, then reloads the list', async () => {
     const repository = new ScriptedTicketRepository().willAnswerList([]);
+    const request = new TicketCreateRequested('VPN drops', 'It drops hourly.', 2, ['ref-1']);
     const { states } = await blocTest({
       build: () => new TicketBloc(repository),
-      act: (bloc) => bloc.add(new TicketCreateRequested('VPN drops', 'It drops hourly.', 2, ['ref-1'])),
+      act: (bloc) => bloc.add(request),
     });
-    expect(states).toEqual<TicketState[]>([
+    expect(states).toStrictEqual<TicketState[]>([
       new TicketSubmitting(),
-      new TicketCreated(),
+      new TicketCreated(request),
       new TicketLoading(),
       new TicketListLoaded([], new Map(), new Set()),
     ]);
@@ -307,10 +309,39 @@ describe('TicketCreateRequested', () => {
   it('publishes a failed creation as its message and does not reload', async () => {
     const repository = new ScriptedTicketRepository();
     repository.createFailure = new PlainException('Failed to create ticket');
+    const request = new TicketCreateRequested('VPN drops', 'It drops hourly.', 0);
     const { states } = await blocTest({
       build: () => new TicketBloc(repository),
-      act: (bloc) => bloc.add(new TicketCreateRequested('VPN drops', 'It drops hourly.', 0)),
+      act: (bloc) => bloc.add(request),
     });
-    expect(states).toEqual([new TicketSubmitting(), new TicketError('Failed to create ticket')]);
+    expect(states).toStrictEqual([
+      new TicketSubmitting(),
+      new TicketCreateFailed(request, 'Failed to create ticket'),
+    ]);
+  });
+
+  it('answers two taps with the same texts one by one, after a list load failed with the same message', async () => {
+    const repository = new ScriptedTicketRepository();
+    repository.createFailure = new PlainException('Network down');
+    repository.holdCreations = true;
+    const first = new TicketCreateRequested('VPN drops', 'It drops hourly.', 0);
+    const second = new TicketCreateRequested('VPN drops', 'It drops hourly.', 0);
+    const { states } = await blocTest({
+      build: () => new TicketBloc(repository),
+      act: async (bloc) => {
+        bloc.add(new TicketListRequested());
+        bloc.add(first);
+        bloc.add(second);
+        await Promise.resolve();
+        repository.failList(new PlainException('Network down'));
+        await Promise.resolve();
+        repository.releaseCreations();
+      },
+    });
+    expect(states.slice(-3)).toStrictEqual([
+      new TicketError('Network down'),
+      new TicketCreateFailed(first, 'Network down'),
+      new TicketCreateFailed(second, 'Network down'),
+    ]);
   });
 });

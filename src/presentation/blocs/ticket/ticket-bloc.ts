@@ -9,6 +9,7 @@ import { TicketPreview } from './ticket-preview';
 import { clearTicketPreviewCache, ticketPreviewCache } from './ticket-preview-cache';
 import {
   TicketCreated,
+  TicketCreateFailed,
   TicketError,
   TicketInitial,
   TicketListLoaded,
@@ -64,10 +65,10 @@ export class TicketBloc extends Bloc<TicketEvent, TicketState> {
     try {
       await this.repository.createTicket(event.subject, event.message, event.level, event.images);
     } catch (error) {
-      emit(new TicketError(extractErrorMessage(error)));
+      emit(new TicketCreateFailed(event, extractErrorMessage(error)));
       return;
     }
-    emit(new TicketCreated());
+    emit(new TicketCreated(event));
     this.add(new TicketListRequested());
   }
 

@@ -1,6 +1,7 @@
 // What the tickets screen shows: the state of the last list load or ticket creation.
 import { listEquals, mapEquals, setEquals } from '@/core/bloc/equality';
 import type { TicketModel } from '@/data/models/ticket-model';
+import type { TicketCreateRequested } from './ticket-event';
 import type { TicketPreview } from './ticket-preview';
 
 export abstract class TicketState {
@@ -20,8 +21,19 @@ export class TicketLoading extends TicketState {}
 export class TicketSubmitting extends TicketState {}
 
 /** The backend took the new ticket; a list load follows at once. */
-export class TicketCreated extends TicketState {}
+export class TicketCreated extends TicketState {
+  /** The request answered, so that the sheet that sent it knows its own outcome. */
+  constructor(readonly request: TicketCreateRequested) {
+    super();
+  }
 
+  /** By the request itself: two taps with the same texts are two tickets, each with its own outcome. */
+  override equals(other: unknown): boolean {
+    return other instanceof TicketCreated && other.request === this.request;
+  }
+}
+
+/** The last list load or creation failed. */
 export class TicketError extends TicketState {
   /** An error key or the server's text, for the screen's error mapper. */
   constructor(readonly message: string) {
@@ -29,7 +41,23 @@ export class TicketError extends TicketState {
   }
 
   override equals(other: unknown): boolean {
-    return other instanceof TicketError && other.message === this.message;
+    return (
+      other instanceof TicketError && other.constructor === this.constructor && other.message === this.message
+    );
+  }
+}
+
+/** A creation failed; the list shows it as any failure, the sheet that sent the request as its own. */
+export class TicketCreateFailed extends TicketError {
+  constructor(
+    readonly request: TicketCreateRequested,
+    message: string,
+  ) {
+    super(message);
+  }
+
+  override equals(other: unknown): boolean {
+    return super.equals(other) && (other as TicketCreateFailed).request === this.request;
   }
 }
 

@@ -17,6 +17,11 @@ export interface PlanCardProps {
 }
 
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+/**
+ * The badge (42 px), the text column's margins (22 px) and its narrowest width (120 px), which keeps
+ * "No Subscription" whole and "Buy a plan to get started" or an expiry date on at most two lines.
+ */
+const narrowestTitleGroup = 184;
 
 export function PlanCard({ facts, texts, refreshing, onRefresh, onRenew }: PlanCardProps) {
   const tokens = useQuoralTokens();
@@ -30,72 +35,84 @@ export function PlanCard({ facts, texts, refreshing, onRefresh, onRenew }: PlanC
         borderRadius: tokens.radiusLarge,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      {/* The controls move below the title where they would squeeze it under its narrowest column. */}
+      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', rowGap: 12 }}>
         <div
-          data-part="plan-badge"
           style={{
-            display: 'grid',
-            placeItems: 'center',
-            flex: 'none',
-            width: 42,
-            height: 42,
-            boxSizing: 'border-box',
-            borderRadius: 10,
-            background: cssColor(tokens.surfaceRaised),
-            border: `1px solid ${cssColor(tokens.hairline)}`,
+            display: 'flex',
+            alignItems: 'center',
+            flex: `1 1 ${narrowestTitleGroup}px`,
+            minWidth: 0,
           }}
         >
-          <QuoralIcon name={facts.badge.icon} size={24} color={cssColor(tokens[facts.badge.tone])} />
-        </div>
-        <div style={{ flex: 1, minWidth: 0, margin: '0 10px 0 12px' }}>
-          <h2
+          <div
+            data-part="plan-badge"
             style={{
-              ...oneLine,
-              margin: 0,
-              fontSize: 15,
+              display: 'grid',
+              placeItems: 'center',
+              flex: 'none',
+              width: 42,
+              height: 42,
+              boxSizing: 'border-box',
+              borderRadius: 10,
+              background: cssColor(tokens.surfaceRaised),
+              border: `1px solid ${cssColor(tokens.hairline)}`,
+            }}
+          >
+            <QuoralIcon name={facts.badge.icon} size={24} color={cssColor(tokens[facts.badge.tone])} />
+          </div>
+          <div style={{ flex: 1, minWidth: 0, margin: '0 10px 0 12px' }}>
+            <h2
+              style={{
+                ...oneLine,
+                margin: 0,
+                fontSize: 15,
+                fontWeight: 500,
+                letterSpacing: 0.2,
+                color: cssColor(tokens[facts.titleTone]),
+              }}
+            >
+              {facts.title}
+            </h2>
+            {/* It may wrap: on the narrowest phones an ellipsis would hide the expiry date. */}
+            <p
+              style={{
+                margin: '3px 0 0',
+                fontSize: 12.5,
+                fontVariantNumeric: 'tabular-nums',
+                color: cssColor(tokens[facts.subtitleTone]),
+              }}
+            >
+              {facts.subtitle}
+            </p>
+          </div>
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', flex: 'none', marginLeft: 'auto' }}>
+          <RefreshButton label={texts.refreshSubscription} turning={refreshing} onTap={onRefresh} />
+          <button
+            type="button"
+            onClick={onRenew}
+            style={{
+              position: 'relative',
+              flex: 'none',
+              height: 32,
+              margin: '0 0 0 8px',
+              padding: '0 14px',
+              border: 'none',
+              borderRadius: 10,
+              background: cssColor(tokens.accentStrong),
+              color: cssColor(tokens.onAccentStrong),
+              fontSize: 13,
               fontWeight: 500,
               letterSpacing: 0.2,
-              color: cssColor(tokens[facts.titleTone]),
+              whiteSpace: 'nowrap',
+              cursor: 'pointer',
             }}
           >
-            {facts.title}
-          </h2>
-          {/* It may wrap: on the narrowest phones an ellipsis would hide the expiry date. */}
-          <p
-            style={{
-              margin: '3px 0 0',
-              fontSize: 12.5,
-              fontVariantNumeric: 'tabular-nums',
-              color: cssColor(tokens[facts.subtitleTone]),
-            }}
-          >
-            {facts.subtitle}
-          </p>
+            <InflatedHitArea height={32} />
+            {facts.renewLabel}
+          </button>
         </div>
-        <RefreshButton label={texts.refreshSubscription} turning={refreshing} onTap={onRefresh} />
-        <button
-          type="button"
-          onClick={onRenew}
-          style={{
-            position: 'relative',
-            flex: 'none',
-            height: 32,
-            margin: '0 0 0 8px',
-            padding: '0 14px',
-            border: 'none',
-            borderRadius: 10,
-            background: cssColor(tokens.accentStrong),
-            color: cssColor(tokens.onAccentStrong),
-            fontSize: 13,
-            fontWeight: 500,
-            letterSpacing: 0.2,
-            whiteSpace: 'nowrap',
-            cursor: 'pointer',
-          }}
-        >
-          <InflatedHitArea height={32} />
-          {facts.renewLabel}
-        </button>
       </div>
       {facts.traffic && <TrafficLines traffic={facts.traffic} texts={texts} />}
     </section>

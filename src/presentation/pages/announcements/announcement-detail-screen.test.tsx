@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { RemoteAnnouncementConfig } from '@/core/services/remote-config/remote-config-parts';
 import { AppLocalizationsScope } from '@/l10n/app-localizations';
 import { lookupAppLocalizations } from '@/l10n/lookup-app-localizations';
@@ -32,7 +32,6 @@ async function showDetail(
     detailPageOpened: async (id: string) => {
       calls.push(`opened "${id}"`);
     },
-    detailPageClosed: () => calls.push('closed'),
   };
   const view = render(
     <StrictMode>
@@ -79,18 +78,11 @@ describe('AnnouncementDetailScreen', () => {
     expect(empty.view.container.querySelector('main')?.textContent).toBe('');
   });
 
-  it('tells the prompter once that it opened and once that it closed, also under StrictMode', async () => {
-    vi.useFakeTimers();
-    try {
-      const { calls, view } = await showDetail(announcementA);
-      vi.runAllTimers();
-      expect(calls).toEqual(['opened "a-1"']);
-      view.unmount();
-      vi.runAllTimers();
-      expect(calls).toEqual(['opened "a-1"', 'closed']);
-    } finally {
-      vi.useRealTimers();
-    }
+  it('tells the prompter once that it opened, also under StrictMode, and leaves its close to the route', async () => {
+    const { calls, view } = await showDetail(announcementA);
+    expect(calls).toEqual(['opened "a-1"']);
+    view.unmount();
+    expect(calls).toEqual(['opened "a-1"']);
   });
 
   it('tells the prompter of a page with a blank id, which it marks nothing for', async () => {

@@ -1,6 +1,6 @@
 // The pop-up announcement in full. The page fixes its announcement's id when it starts and follows the
-// configuration's newer wording of that one; it tells the prompter when it opens and closes, so the
-// announcement counts as seen and no dialog for it comes up over the page.
+// configuration's newer wording of that one; it tells the prompter when it opens, so the announcement
+// counts as seen. The prompter holds dialogs back while the page's route is up, which it follows itself.
 import { useEffect, useRef, useState } from 'react';
 import type { RemoteAnnouncementConfig } from '@/core/services/remote-config/remote-config-parts';
 import type { RemoteConfigService } from '@/core/services/remote-config/remote-config-service';
@@ -19,7 +19,6 @@ export interface AnnouncementDetailServices {
   readonly config: Listenable & Pick<RemoteConfigService, 'config' | 'isAnnouncementShowable'>;
   readonly prompt: {
     detailPageOpened(id: string): Promise<void>;
-    detailPageClosed(): void;
   };
   readonly links: AnswerLinkPorts;
 }
@@ -39,7 +38,7 @@ export function AnnouncementDetailScreen({ announcement, services }: Announcemen
   const [pinnedId] = useState(() =>
     shownAnnouncement({ live, isShowable, pinnedId: undefined, given: announcement })?.id.trim(),
   );
-  useDetailPageHooks(services.prompt, pinnedId ?? '');
+  useDetailPageOpened(services.prompt, pinnedId ?? '');
   const shown = shownAnnouncement({ live, isShowable, pinnedId, given: announcement });
   const title = shown?.title?.trim() ?? '';
   const content = shown?.content.trim() ?? '';
@@ -82,27 +81,13 @@ export function AnnouncementDetailScreen({ announcement, services }: Announcemen
   );
 }
 
-/**
- * Opened once and closed once per page, also under StrictMode, whose second mount follows its first
- * unmount at once: a close is held back a task, and a mount within it takes it back.
- */
-function useDetailPageHooks(prompt: AnnouncementDetailServices['prompt'], id: string): void {
-  const pendingClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+/** Once per page, also under StrictMode, which runs the effect a second time over the same refs. */
+function useDetailPageOpened(prompt: AnnouncementDetailServices['prompt'], id: string): void {
   const opened = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's id and prompter are fixed at its start.
   useEffect(() => {
-    if (pendingClose.current !== undefined) {
-      clearTimeout(pendingClose.current);
-      pendingClose.current = undefined;
-    } else if (!opened.current) {
-      opened.current = true;
-      void prompt.detailPageOpened(id);
-    }
-    return () => {
-      pendingClose.current = setTimeout(() => {
-        pendingClose.current = undefined;
-        prompt.detailPageClosed();
-      }, 0);
-    };
+    if (opened.current) return;
+    opened.current = true;
+    void prompt.detailPageOpened(id);
   }, []);
 }

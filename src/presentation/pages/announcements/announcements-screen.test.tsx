@@ -179,6 +179,27 @@ describe('pulling the list down', () => {
     expect(screen.getByText('New')).toBeTruthy();
     expect(screen.queryByText('Old')).toBeNull();
   });
+
+  it('keeps each card open or shut by its notice, also where ids repeat, when the reload brings a new one', async () => {
+    const notice = (id: number, title: string) => ({ id, title, content: `${title} in full` });
+    const shown = showAnnouncements(noticesReply(notice(1, 'First'), notice(1, 'Again')));
+    await settle();
+    fireEvent.click(within(screen.getAllByTestId('notice-1')[1]!).getByRole('button'));
+    shown.answerNotices(noticesReply(notice(2, 'New'), notice(1, 'First'), notice(1, 'Again')));
+    pull();
+    await settle();
+    shown.repository.answer('plans', plans);
+    await settle();
+    const openness = screen
+      .getAllByRole('listitem')
+      .map((card) => within(card).getByRole('button'))
+      .map((header) => [header.textContent, header.getAttribute('aria-expanded')]);
+    expect(openness).toEqual([
+      ['New', 'false'],
+      ['First', 'false'],
+      ['Again', 'true'],
+    ]);
+  });
 });
 
 function noticeReplyOf(...notices: [number, string][]): FakeReply {

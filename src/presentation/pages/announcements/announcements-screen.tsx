@@ -4,6 +4,7 @@
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { cssColor } from '@/core/theme/argb-color';
 import { systemBarBottomInset } from '@/core/theme/system-bar-insets';
+import type { NoticeModel } from '@/data/models/notice-model';
 import { announcementTexts } from '@/l10n/areas/announcement-texts';
 import { useTexts } from '@/l10n/translations';
 import type { ExternalLinkLauncher } from '@/platform/external-link/external-link-launcher';
@@ -110,15 +111,26 @@ function NoticeListView({ services }: { readonly services: AnnouncementsServices
   }
   return (
     <PullableList>
-      {notices.map((notice, index) => (
-        // Ids may repeat or be missing; the backend's order is the identity that is sure.
-        // biome-ignore lint/suspicious/noArrayIndexKey: see above.
-        <li key={index}>
+      {keyedNotices(notices).map(({ key, notice }) => (
+        <li key={key}>
           <NoticeCard notice={notice} launcher={services.launcher} website={services.website()} />
         </li>
       ))}
     </PullableList>
   );
+}
+
+/**
+ * A card's key: its notice's id with the number of earlier notices of that id, as ids may repeat or be
+ * missing. A card then keeps its notice, and whether it is open, when a reload adds notices before it.
+ */
+function keyedNotices(notices: readonly NoticeModel[]): { key: string; notice: NoticeModel }[] {
+  const seen = new Map<number | undefined, number>();
+  return notices.map((notice) => {
+    const occurrence = seen.get(notice.id) ?? 0;
+    seen.set(notice.id, occurrence + 1);
+    return { key: `${notice.id ?? ''}#${occurrence}`, notice };
+  });
 }
 
 /** The reload is sent and the list springs back at once; new notices replace the old when they arrive. */

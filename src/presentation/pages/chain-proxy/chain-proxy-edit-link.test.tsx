@@ -17,8 +17,8 @@ const wireGuard = (server: string, name = '') =>
   `wireguard://${key(WG_PRIVATE_KEY)}@${server}?publickey=${key(WG_PUBLIC_KEY)}&address=10.0.0.2/32${name}`;
 const trojanWithoutName = 'trojan://secret@t.example.com:8443';
 
-const importField = () =>
-  within(screen.getByTestId('chain-field-import')).getByRole('textbox') as HTMLTextAreaElement;
+/** The link field, a password field while it hides a link and a text area otherwise. */
+const importField = () => screen.getByLabelText('Import from link') as HTMLInputElement | HTMLTextAreaElement;
 const nameField = () =>
   within(screen.getByTestId('chain-field-name')).getByRole('textbox') as HTMLInputElement;
 const typeLink = (text: string) => fireEvent.change(importField(), { target: { value: text } });
@@ -43,6 +43,8 @@ describe('the paste', () => {
     expect(importField().value).toBe('');
     await rig.drawFrame();
     expect(importField().value).toBe(vless);
+    // The link carries the landing's password: hidden until the field's eye is tapped.
+    expect(importField().type).toBe('password');
     expect(note('chain-import-ok')).toBe('Recognized: VLESS · v.example.com:443');
     expect(note('chain-udp-note')).toBeUndefined();
     expect(saveButton().disabled).toBe(false);

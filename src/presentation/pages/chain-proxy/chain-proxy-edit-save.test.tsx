@@ -37,7 +37,7 @@ const upserted = (store: FakeLandingStore) =>
 /** A new landing from a pasted link, so that it can be saved as soon as it is shown. */
 function newFromLink(options: { store?: FakeLandingStore; connection?: VpnState; enabled?: boolean } = {}) {
   const rig = chainEditRig({ linkMode: true, store: options.store, connection: options.connection });
-  fireEvent.change(within(screen.getByTestId('chain-field-import')).getByRole('textbox'), {
+  fireEvent.change(screen.getByLabelText('Import from link'), {
     target: { value: trojan },
   });
   return rig;
@@ -173,7 +173,7 @@ describe('after a save', () => {
     const rig = chainEditRig({ linkMode: true, store, clipboard: 'anytls://top-secret-pw@a.example.com' });
     await rig.drawFrame();
     expect(screen.getByTestId('chain-import-error').textContent).toBe('Port must be 1–65535');
-    fireEvent.change(within(screen.getByTestId('chain-field-import')).getByRole('textbox'), {
+    fireEvent.change(screen.getByLabelText('Import from link'), {
       target: { value: 'trojan://top-secret-pw@t.example.com:443' },
     });
     await tap('chain-save');

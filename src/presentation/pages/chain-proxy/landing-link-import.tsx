@@ -1,5 +1,6 @@
 // Link mode's part of the basic-info section: the import field with its paste button, and the note that
-// says what the link was read as, or why it was refused. The refusal names only the reason, never the link.
+// says what the link was read as, or why it was refused. The refusal names only the reason, never the link,
+// and the field hides the link behind its eye, as it carries the landing's password.
 import { type ReactElement, useCallback, useEffect, useRef } from 'react';
 import { ChainLanding } from '@/data/models/chain-landing';
 import { LandingProtocol } from '@/data/models/landing-enums';
@@ -72,6 +73,8 @@ export function LinkImportRow({ texts, text, onChanged, onPaste }: LinkImportRow
         hint={texts.importHint}
         value={text}
         multiline
+        oneLine
+        obscure
         onChanged={onChanged}
       />
       <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 16px 8px' }}>

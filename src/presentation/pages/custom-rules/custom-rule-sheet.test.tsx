@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Completer } from '@/core/utils/completer';
 import { CustomRule } from '@/data/models/custom-rule';
 import type { CustomRuleSaveResult } from '@/domain/repositories/custom-rules-repository';
+import { dragDown } from '@/presentation/widgets/gestures/testing/drag-down';
 import { showCustomRuleSheet } from './custom-rule-sheet';
 import { customRulesRig } from './testing/custom-rules-screen-rig';
 
@@ -130,6 +131,16 @@ describe('the rule editor, adding', () => {
     await tap('custom-rule-clear');
     expect(field().value).toBe('');
     expect(screen.queryByTestId('custom-rule-error')).toBeNull();
+  });
+
+  it('stays where it is under a downward drag, even a long fling', async () => {
+    await listWithEditor();
+    await tap('custom-rules-add');
+    const sheet = screen.getByRole('dialog');
+    const seen = dragDown(screen.getByRole('heading', { name: 'Add rule' }), sheet, { by: 500, overMs: 60 });
+    expect(seen.transformWhileHeld).toBe('');
+    await act(async () => {});
+    expect(sheetShown()).toBe(true);
   });
 
   it("saves with the keyboard's done key", async () => {

@@ -57,6 +57,7 @@ export async function showCustomRuleSheet(
       maxWidth: 560,
       radius: 14,
       handle: false,
+      draggable: false,
       aboveKeyboard: true,
     },
   );

@@ -175,14 +175,20 @@ describe('deleting and clearing', () => {
     },
   );
 
-  it('empties the search after a clear', async () => {
-    await customRulesRig({ rules: stored });
+  it('empties the search after a clear, so that the next rule added is shown', async () => {
+    const rig = await customRulesRig({
+      rules: stored,
+      editor: async () => (await rig.store.upsert(exact, { adding: true })) === 'added',
+    });
     fireEvent.change(byTestId('custom-rules-search'), { target: { value: 'video' } });
     await tap('custom-rules-clear');
     expect(question('Clear rules').textContent).toContain('Clear all 4 rules?');
     await answer('Clear rules', 'Clear');
     expect(byTestId('custom-rules-empty-title')).toBeDefined();
     expect(byTestId('custom-rules-count').textContent).toBe('0 rules added');
+    await tap('custom-rules-add');
+    expect(byTestId('custom-rules-search')).toHaveProperty('value', '');
+    expect(rowIds()).toEqual(['custom-rule-00000004']);
   });
 
   it('reports a delete that ends after the list closed, and shows how it was applied', async () => {

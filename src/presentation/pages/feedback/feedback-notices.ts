@@ -2,7 +2,7 @@
 // chosen by the outcome alone.
 import type { FeedbackExportResult, FeedbackUploadResult } from '@/data/services/feedback/feedback-results';
 import type { FeedbackTexts } from '@/l10n/areas/feedback-texts';
-import { isErrorKey } from '@/l10n/localized-error-mapper';
+import { isAppWording, isErrorKey } from '@/l10n/localized-error-mapper';
 import type { IconName } from '@/presentation/widgets/icons/icon-paths';
 
 export type FeedbackNotice =
@@ -60,7 +60,7 @@ export function uploadNotice(
     }
     case 'failed': {
       const message = result.message ?? unknown;
-      return error(texts.uploadFailed(isErrorKey(message) ? localizeError(message) : message));
+      return error(texts.uploadFailed(isAppWording(message) ? localizeError(message) : message));
     }
   }
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { networkFailureTexts } from '@/core/network/network-failure-texts';
 import { FeedbackExportResult, FeedbackUploadResult } from '@/data/services/feedback/feedback-results';
 import type { DebugLogActions } from '@/data/services/feedback/feedback-service';
 import { ScriptedAuthRepository } from '@/domain/repositories/testing/scripted-auth-repository';
@@ -125,6 +126,11 @@ describe('FeedbackScreen', () => {
       'fails with the client key',
       FeedbackUploadResult.failure('errorServerBusy'),
       'Upload failed: Server is busy, please try again later',
+    ],
+    [
+      'fails with the network layer’s own text',
+      FeedbackUploadResult.failure(networkFailureTexts.timeout),
+      'Upload failed: Request timed out',
     ],
   ])('an upload that %s shows an error bar', async (_case, result, text) => {
     const { service, settle } = await showFeedback();

@@ -119,6 +119,17 @@ describe('copying and sharing', () => {
     expect(rig.clipboard.copied).toEqual(['AB12', 'https://api.example/#/register?code=AB12']);
   });
 
+  it.each([
+    ['the code', 'Your Invite Code AB12'],
+    ['the link', 'Copy Invite Link'],
+  ])('says nothing when the device refuses to copy %s', async (_case, name) => {
+    const rig = await inviteScreenRig();
+    vi.spyOn(rig.clipboard, 'writeText').mockRejectedValue(new Error('clipboard refused'));
+    await tap(button(name));
+    expect(rig.clipboard.writeText).toHaveBeenCalledOnce();
+    expect(snackTexts().join('')).toBe('');
+  });
+
   it('builds the link from the invitation address, the code percent-encoded', async () => {
     const rig = await inviteScreenRig({
       state: aLoadedInvite({ code: 'a&b#c' }),
@@ -181,12 +192,16 @@ describe('the records and the outcomes', () => {
   });
 
   it.each([
-    ['a failed refresh', new InviteRefreshFailure('errorServerBusy')],
-    ['a refused transfer', new InviteTransferFailure('errorInsufficientBalance')],
-  ])('shows %s as an error message over the content it keeps', async (_case, failure) => {
+    [
+      'a failed refresh',
+      new InviteRefreshFailure('errorServerBusy'),
+      'Server is busy, please try again later',
+    ],
+    ['a refused transfer', new InviteTransferFailure('errorInsufficientBalance'), 'Insufficient balance'],
+  ])('shows %s as an error message over the content it keeps', async (_case, failure, message) => {
     const rig = await inviteScreenRig();
     await rig.show(failure);
-    expect(snackTexts().join()).toMatch(/Server is busy|Insufficient balance/);
+    expect(snackTexts()).toEqual([message]);
     expect(button('Your Invite Code AB12')).toBeDefined();
     expect(rig.user.added).toEqual([]);
   });

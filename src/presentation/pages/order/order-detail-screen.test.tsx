@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ManualMachine } from '@/core/bloc/testing/manual-machine';
 import { NetworkException } from '@/core/errors/app-exception';
 import { CheckoutResponse } from '@/data/models/checkout-response';
@@ -257,6 +257,14 @@ describe('the actions', () => {
     await tap(button(/Order No\./));
     expect(rig.clipboard.copied).toEqual(['2024000001']);
     expect(rig.snack()).toEqual({ text: 'Copied to clipboard', isError: false });
+  });
+
+  it('says nothing when the device refuses the copy', async () => {
+    const rig = await orderDetailRig({ order: anOrder({ trade_no: '2024000001' }) });
+    vi.spyOn(rig.clipboard, 'writeText').mockRejectedValue(new Error('clipboard refused'));
+    await tap(button(/Order No\./));
+    expect(rig.clipboard.writeText).toHaveBeenCalledWith('2024000001');
+    expect(rig.snack()).toBeUndefined();
   });
 
   it('cancels only after a yes, then says "Success" and closes with true', async () => {

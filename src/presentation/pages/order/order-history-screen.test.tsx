@@ -185,10 +185,13 @@ describe('paying', () => {
     expect(snack(rig)).toEqual({ text: 'Payment Failed', isError: true });
   });
 
-  it('reloads and checks nothing out when the sheet is dismissed', async () => {
+  it.each([
+    ['dismissed', (rig: Rig) => void rig.overlays.closeTopOverlay()],
+    ['taken down by code, as a navigation does', (rig: Rig) => rig.overlays.removeAll()],
+  ])('reloads and checks nothing out when the sheet is %s', async (_, takeDown) => {
     const rig = await payingWith();
     const lists = rig.count('getOrderList');
-    act(() => void rig.overlays.closeTopOverlay());
+    act(() => takeDown(rig));
     await settle();
     expect(rig.count('checkout')).toBe(0);
     expect(rig.count('getOrderList')).toBe(lists + 1);

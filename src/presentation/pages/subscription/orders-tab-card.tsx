@@ -22,8 +22,6 @@ export interface OrderCardProps {
   readonly onPay: () => void;
 }
 
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
-
 export function OrderCard({ order, texts, orderTexts, time, onOpen, onCancel, onPay }: OrderCardProps) {
   const tokens = useQuoralTokens();
   const titleId = useId();
@@ -69,9 +67,19 @@ export function OrderCard({ order, texts, orderTexts, time, onOpen, onCancel, on
         }}
       >
         <span style={{ display: 'grid', gap: 4, minWidth: 0 }}>
+          {/* Two lines before the ellipsis: beside the amount, one holds little more than a plan's name. */}
           <span
             id={titleId}
-            style={{ ...oneLine, fontSize: 15, fontWeight: 500, color: cssColor(tokens.textPrimary) }}
+            style={{
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              overflowWrap: 'anywhere',
+              fontSize: 15,
+              fontWeight: 500,
+              color: cssColor(tokens.textPrimary),
+            }}
           >
             {title}
           </span>

@@ -155,8 +155,7 @@ function PlanList({ texts, cycle, plans, chosenId, onCycle, onPlan, onRefresh }:
           overflowY: 'scroll',
           overscrollBehaviorY: 'contain',
           scrollbarWidth: 'none',
-          // Sideways drags still swipe between the tabs.
-          touchAction: `pan-x ${touchAction}`,
+          touchAction,
           transform: pull > 0 ? `translateY(${pull}px)` : undefined,
         }}
       >

@@ -23,11 +23,15 @@ const listed = () =>
 const sheet = () => within(screen.getByRole('dialog'));
 
 /** The plans shown, the checkout sheet opened for `plan` and the methods answered. */
-async function checkingOut(plan = 'Pro', options: Parameters<typeof subscriptionRig>[0] = {}) {
+async function checkingOut(
+  plan = 'Pro',
+  options: Parameters<typeof subscriptionRig>[0] = {},
+  methods = [aPaymentMethod({ id: 2, name: 'Card' })],
+) {
   const rig = await subscriptionRig({ plans: [lite, pro, pack], ...options });
   await tap(button(new RegExp(`^${plan}\\b`)));
   await tap(button(/^Buy Now /));
-  rig.orderRepository.answer('getPaymentMethods', [aPaymentMethod({ id: 2, name: 'Card' })]);
+  rig.orderRepository.answer('getPaymentMethods', methods);
   await settle();
   return rig;
 }
@@ -73,7 +77,7 @@ describe('the plans tab', () => {
 
   it('shows a failed first load with "Retry", which loads again', async () => {
     const rig = await subscriptionRig({ plans: new PlainException('errorServerBusy') });
-    expect(screen.getByRole('alert').textContent).not.toBe('');
+    expect(screen.getByRole('alert').textContent).toBe('Server is busy, please try again later');
     rig.plansRepository.willAnswer('plans', [lite]);
     await tap(button('Retry'));
     expect(listed()).toEqual(['Lite']);
@@ -95,6 +99,17 @@ describe('the checkout sheet', () => {
     await settle();
     expect(sheet().queryByText(/off applied$/)).toBeNull();
     expect(sheet().queryByText('Coupon')).toBeNull();
+  });
+
+  it.each([
+    ['an https address', ' https://cdn.example.test/card.png ', 'https://cdn.example.test/card.png'],
+    ['an http address', 'http://cdn.example.test/card.png', undefined],
+    ['a data address', 'data:image/png;base64,iVBORw0KGgo=', undefined],
+    ['a relative address', '/icons/card.png', undefined],
+  ])('loads a method icon only over https (%s)', async (_case, icon, loaded) => {
+    await checkingOut('Pro', {}, [aPaymentMethod({ id: 2, name: 'Card', icon })]);
+    const picture = sheet().getByRole('button', { name: 'Card' }).querySelector('img');
+    expect(picture?.getAttribute('src') ?? undefined).toBe(loaded);
   });
 
   it('checks nothing when "Apply" is pressed on a blank field', async () => {

@@ -1,8 +1,8 @@
 // The sheet in which a new ticket is written: subject, message, screenshots and priority. It keeps its
 // draft until the ticket exists: it closes when the ticket is created and, when the creation fails, stays
 // open with everything the user wrote and says why.
-import { useEffect, useId, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { useBloc, useSelectedValue } from '@/core/bloc/react';
+import { useEffect, useId, useReducer, useRef, useState } from 'react';
+import { useBloc } from '@/core/bloc/react';
 import { cssColor, withOpacity } from '@/core/theme/argb-color';
 import type { QuoralTokens } from '@/core/theme/quoral-tokens';
 import { AppLocalizations } from '@/l10n/app-localizations';
@@ -12,12 +12,11 @@ import { LocalizedErrorMapper } from '@/l10n/localized-error-mapper';
 import { useTexts } from '@/l10n/translations';
 import { TicketBloc } from '@/presentation/blocs/ticket/ticket-bloc';
 import { TicketCreateRequested } from '@/presentation/blocs/ticket/ticket-event';
-import { TicketCreated, TicketError, TicketSubmitting } from '@/presentation/blocs/ticket/ticket-state';
+import { TicketCreated, TicketCreateFailed } from '@/presentation/blocs/ticket/ticket-state';
 import { ticketInputDecoration } from '@/presentation/widgets/controls/ticket-input-decoration';
 import { TicketSubmitButton } from '@/presentation/widgets/controls/ticket-submit-button';
 import { useGrowingTextArea } from '@/presentation/widgets/controls/use-growing-text-area';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
-import { useElementSize } from '@/presentation/widgets/lifecycle/use-element-size';
 import { useMountedRef } from '@/presentation/widgets/lifecycle/use-mounted-ref';
 import { useOverlays } from '@/presentation/widgets/overlay/quoral-overlay-host';
 import { SheetPanel } from '@/presentation/widgets/overlay/sheet-panel';
@@ -44,7 +43,6 @@ export function CreateTicketSheet({ services, close }: CreateTicketSheetProps) {
   const localizations = AppLocalizations.of();
   const overlays = useOverlays();
   const bloc = useBloc(TicketBloc);
-  const submitting = useSelectedValue(bloc, () => bloc.state instanceof TicketSubmitting);
   const mounted = useMountedRef();
   const titleId = useId();
   const subjectId = useId();
@@ -59,14 +57,22 @@ export function CreateTicketSheet({ services, close }: CreateTicketSheetProps) {
   const messageArea = useRef<HTMLTextAreaElement>(null);
   useGrowingTextArea(messageArea, MESSAGE_MAX_LINES);
 
-  // Set by Submit: from then on a created ticket closes the sheet and a failure shows inside it.
-  const submitted = useRef(false);
+  // The request sent by Submit, until its outcome: the sheet follows that one alone, whatever list loads
+  // publish meanwhile. Its ticket created closes the sheet; its failure shows inside it.
+  const submission = useRef<TicketCreateRequested | undefined>(undefined);
+  const [sending, setSending] = useState(false);
   useEffect(
     () =>
       bloc.subscribe((state) => {
-        if (!submitted.current) return;
-        if (state instanceof TicketCreated) close();
-        else if (state instanceof TicketError) setFailure(state.message);
+        if (!(state instanceof TicketCreated || state instanceof TicketCreateFailed)) return;
+        if (state.request !== submission.current) return;
+        submission.current = undefined;
+        if (state instanceof TicketCreated) {
+          close();
+          return;
+        }
+        setSending(false);
+        setFailure(state.message);
       }),
     [bloc, close],
   );
@@ -84,20 +90,20 @@ export function CreateTicketSheet({ services, close }: CreateTicketSheetProps) {
     texts: shared,
     isShown: () => mounted.current,
   };
-  const canSubmit = subject.trim() !== '' && message.trim() !== '' && !submitting;
+  const canSubmit = subject.trim() !== '' && message.trim() !== '' && !sending;
   const submit = () => {
     // A picture still uploading has no reference yet, and goes without.
     const references = images.flatMap((image) => (image.url === undefined ? [] : [image.url]));
-    submitted.current = true;
-    setFailure(undefined);
-    bloc.add(
-      new TicketCreateRequested(
-        subject.trim(),
-        message.trim(),
-        priority,
-        references.length > 0 ? references : undefined,
-      ),
+    const request = new TicketCreateRequested(
+      subject.trim(),
+      message.trim(),
+      priority,
+      references.length > 0 ? references : undefined,
     );
+    submission.current = request;
+    setSending(true);
+    setFailure(undefined);
+    bloc.add(request);
   };
 
   return (
@@ -272,51 +278,22 @@ function PriorityChip({ label, selected, urgent, onTap }: PriorityChipProps) {
         flex: '1 1 0',
         minWidth: 0,
         minHeight: 44,
-        padding: '0 6px',
+        padding: '4px 6px',
         borderRadius: 12,
         border: `1px solid ${cssColor(selected ? withOpacity(chipColor, 0.6) : tokens.hairline)}`,
         background: cssColor(selected ? fill : tokens.surface),
         color: cssColor(selected ? chipColor : tokens.textSecondary),
+        // One size for the three labels: a long one wraps onto a second line rather than shrinking.
         fontSize: 13,
         fontWeight: 500,
+        lineHeight: 1.25,
+        textAlign: 'center',
+        overflowWrap: 'break-word',
         cursor: 'pointer',
         transition: 'border-color 160ms ease-out, background-color 160ms ease-out',
       }}
     >
-      <FittedLabel text={label} />
+      {label}
     </button>
-  );
-}
-
-/** One centred line, scaled down to the width it is given rather than cut. */
-function FittedLabel({ text }: { readonly text: string }) {
-  const box = useRef<HTMLSpanElement>(null);
-  const line = useRef<HTMLSpanElement>(null);
-  const { width } = useElementSize(box);
-  const [scale, setScale] = useState(1);
-  // After every render: the box's width or the text may have changed; an equal scale renders nothing.
-  useLayoutEffect(() => {
-    const natural = line.current?.offsetWidth ?? 0;
-    setScale(width > 0 && natural > width ? width / natural : 1);
-  });
-  return (
-    // Centred in a flex box, a line wider than the box overflows both sides alike, so it scales about the
-    // middle; the box takes the width the chip gives it and never asks for the line's.
-    <span
-      ref={box}
-      style={{ display: 'flex', justifyContent: 'center', overflow: 'hidden', contain: 'inline-size' }}
-    >
-      <span
-        ref={line}
-        style={{
-          flex: 'none',
-          whiteSpace: 'nowrap',
-          transform: `scale(${scale})`,
-          transformOrigin: 'center',
-        }}
-      >
-        {text}
-      </span>
-    </span>
   );
 }

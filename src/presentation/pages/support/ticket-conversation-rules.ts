@@ -38,6 +38,11 @@ export function mergeTicketDetail(
   });
 }
 
+/** The shown ticket once this screen closed it: closed at once, before and whatever any reload answers. */
+export function closedTicket(ticket: TicketModel): TicketModel {
+  return new TicketModel({ ...ticket, status: CLOSED_STATUS });
+}
+
 export type ConversationRow =
   | { readonly kind: 'day'; readonly label: string }
   | { readonly kind: 'message'; readonly message: TicketMessageModel; readonly time: string | undefined };

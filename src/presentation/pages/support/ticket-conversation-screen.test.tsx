@@ -185,22 +185,34 @@ describe('the ticket conversation', () => {
     expect(composer()).not.toBeNull();
   });
 
-  it('closes after the confirmation: closed pill, no composer, "Ticket closed", and back answers true', async () => {
-    const rig = await showConversation({ tickets: repositoryWith({ id: 5, status: 0 }) });
-    const snacks = snacksOf(rig.overlays);
-    fireEvent.click(closeAction()!);
-    const question = await screen.findByRole('alertdialog', { name: 'Close Ticket' });
-    expect(question.textContent).toContain("You won't be able to reply after closing. Close this ticket?");
-    fireEvent.click(within(question).getByRole('button', { name: 'Confirm' }));
-    await settle();
-    expect(rig.tickets.closedIds).toEqual([5]);
-    expect(rig.tickets.detailRequests).toEqual([5, 5]);
-    expect(within(header()).getByText('Closed')).toBeDefined();
-    expect([composer(), closeAction()]).toEqual([null, null]);
-    expect(snacks).toEqual(['Ticket closed']);
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(await rig.result).toBe(true);
-  });
+  it.each([
+    ['a stale open detail', (_tickets: ScriptedTicketRepository) => {}, ['Ticket closed']],
+    [
+      'a failure',
+      (tickets: ScriptedTicketRepository) => tickets.failDetail(5, new Error('errorNetworkFailed')),
+      ['error: Network request failed', 'Ticket closed'],
+    ],
+  ])(
+    'closes for good after the confirmation, the reload answering %s: closed pill, no composer, "Ticket closed", back answers true',
+    async (_, reloadAnswer, expectedSnacks) => {
+      const rig = await showConversation({ tickets: repositoryWith({ id: 5, status: 0 }) });
+      const snacks = snacksOf(rig.overlays);
+      reloadAnswer(rig.tickets);
+      fireEvent.click(closeAction()!);
+      const question = await screen.findByRole('alertdialog', { name: 'Close Ticket' });
+      expect(question.textContent).toContain("You won't be able to reply after closing. Close this ticket?");
+      fireEvent.click(within(question).getByRole('button', { name: 'Confirm' }));
+      await settle();
+      expect(rig.tickets.closedIds).toEqual([5]);
+      expect(rig.tickets.detailRequests).toEqual([5, 5]);
+      expect(within(header()).getByText('Closed')).toBeDefined();
+      expect(within(header()).queryByText('Open')).toBeNull();
+      expect([composer(), closeAction()]).toEqual([null, null]);
+      expect(snacks).toEqual(expectedSnacks);
+      fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+      expect(await rig.result).toBe(true);
+    },
+  );
 
   it('changes nothing when the confirmation is cancelled', async () => {
     const rig = await showConversation({ tickets: repositoryWith({ id: 5, status: 0 }) });

@@ -16,6 +16,7 @@ import { ticketsScreenTexts } from '@/l10n/areas/tickets-screen-texts';
 import { LocalizedErrorMapper } from '@/l10n/localized-error-mapper';
 import { useTexts } from '@/l10n/translations';
 import { QuoralSpinner } from '@/presentation/widgets/feedback/quoral-spinner';
+import { CentredTitleBar, centredTitleText } from '@/presentation/widgets/frame/centred-title-bar';
 import { QuoralBackButton } from '@/presentation/widgets/frame/quoral-back-button';
 import { QuoralScaffold } from '@/presentation/widgets/frame/quoral-scaffold';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
@@ -28,6 +29,7 @@ import { TicketConversationHeader } from './ticket-conversation-header';
 import {
   type ConversationRow,
   checkReply,
+  closedTicket,
   conversationRows,
   isTicketOpen,
   mergeTicketDetail,
@@ -162,6 +164,7 @@ export function TicketConversationScreen({
     if (!mounted.current) return;
     changed.current = true;
     closedHere.current = true;
+    setShown((ticket) => ticket && closedTicket(ticket));
     await load(true);
     if (mounted.current) showQuoralSnack(overlays, texts.ticketClosed);
   };
@@ -205,31 +208,24 @@ export function TicketConversationScreen({
           boxSizing: 'border-box',
         }}
       >
-        <header
-          style={{
-            display: 'grid',
-            gridTemplateColumns: '1fr auto 1fr',
-            alignItems: 'center',
-            minHeight: 52,
-            padding: '0 8px',
-          }}
-        >
-          <div>
-            <QuoralBackButton onTap={() => navigator.pop(changed.current)} />
-          </div>
-          <h1
-            style={{
-              margin: 0,
-              fontSize: 17,
-              fontWeight: 600,
-              color: cssColor(tokens.textPrimary),
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {texts.title}
-          </h1>
-          <div style={{ display: 'flex', justifyContent: 'flex-end', minWidth: 0 }}>
-            {composing && (
+        <CentredTitleBar
+          style={{ minHeight: 52, padding: '0 8px' }}
+          leading={<QuoralBackButton onTap={() => navigator.pop(changed.current)} />}
+          title={
+            <h1
+              style={{
+                ...centredTitleText,
+                margin: 0,
+                fontSize: 17,
+                fontWeight: 600,
+                color: cssColor(tokens.textPrimary),
+              }}
+            >
+              {texts.title}
+            </h1>
+          }
+          trailing={
+            composing && (
               <button
                 type="button"
                 data-testid="ticket-close"
@@ -248,9 +244,9 @@ export function TicketConversationScreen({
               >
                 {texts.closeTicket}
               </button>
-            )}
-          </div>
-        </header>
+            )
+          }
+        />
         {shown === undefined ? (
           <hr style={{ margin: 0, border: 'none', borderTop: `1px solid ${cssColor(tokens.hairline)}` }} />
         ) : (

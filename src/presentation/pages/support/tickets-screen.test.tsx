@@ -32,6 +32,14 @@ const subjectField = () => within(sheet()!).getByRole('textbox', { name: 'Subjec
 const messageField = () => within(sheet()!).getByRole('textbox', { name: 'Message' });
 const type = (field: HTMLElement, value: string) => fireEvent.change(field, { target: { value } });
 
+/** Writes a ticket in the open sheet and taps "Submit Ticket". */
+async function submitATicket() {
+  type(subjectField(), 'Slow');
+  type(messageField(), 'Since 8 pm');
+  fireEvent.click(submitButton());
+  await settle();
+}
+
 // Previews outlive the screen; every test starts without any.
 beforeEach(() => TicketBloc.clearPreviewCache());
 
@@ -248,16 +256,32 @@ describe('the create sheet', () => {
     const tickets = listing().willAnswerList([aTicket()]);
     tickets.holdCreations = true;
     await showTickets({ location: '/support?action=new', tickets });
-    type(subjectField(), 'Slow');
-    type(messageField(), 'Since 8 pm');
-    fireEvent.click(submitButton());
-    await settle();
+    await submitATicket();
     expect(submitButton()).toHaveProperty('disabled', true);
     act(() => tickets.releaseCreations());
     await settle();
     expect(sheet()).toBeNull();
     expect(tickets.createdTickets[0]?.images).toBeUndefined();
     expect(card()).toBeDefined();
+  });
+
+  it.each([
+    ['answered', (tickets: ScriptedTicketRepository) => tickets.answerList([aTicket()])],
+    ['failed', (tickets: ScriptedTicketRepository) => tickets.failList(new Error('errorServerError'))],
+  ])('follows its own ticket when a list load is %s while it is sent', async (_outcome, endListLoad) => {
+    const tickets = new ScriptedTicketRepository();
+    tickets.holdCreations = true;
+    await showTickets({ location: '/support?action=new', tickets });
+    await submitATicket();
+    act(() => endListLoad(tickets));
+    await settle();
+    expect(submitButton()).toHaveProperty('disabled', true);
+    expect(within(sheet()!).queryByRole('alert')).toBeNull();
+    tickets.willAnswerList([aTicket()]);
+    act(() => tickets.releaseCreations());
+    await settle();
+    expect(sheet()).toBeNull();
+    expect(tickets.createdTickets).toHaveLength(1);
   });
 
   it('keeps what was written and says why when the creation fails, and sends again', async () => {

@@ -44,8 +44,8 @@ export interface AnnouncementCoordinatorSetup {
   readonly afterFrame: AfterFrame;
   /** The root overlay host; nothing while none is up. */
   readonly host: () => Pick<OverlayController, 'openDialog'> | undefined;
-  /** Pushes a page on the root navigator. */
-  readonly push: (location: string, extra: unknown) => unknown;
+  /** Pushes a page on the root navigator; settles once that page has left it, however it left. */
+  readonly push: (location: string, extra: unknown) => Promise<unknown>;
   /** Loads the dialog's panel, kept off the first screen's code. */
   readonly loadDialog: () => Promise<AnnouncementDialogPanel>;
   readonly logger: Pick<AppLogger, 'w'>;
@@ -73,6 +73,7 @@ export class AnnouncementCoordinator {
   private running = false;
   private queued: AnnouncementRequest | undefined;
   private dialogShowing = false;
+  /** The detail route is up: from the banner's push until the route leaves, whether or not its page started. */
   private detailOpen = false;
   /** What the detail page shows or last showed; it stays after the page closes. */
   private detailId: string | undefined;
@@ -104,9 +105,8 @@ export class AnnouncementCoordinator {
     }
   }
 
-  /** The detail page is open from now on; a non-blank id counts as seen and never pops up afterwards. */
+  /** The detail page shows `id`; a non-blank one counts as seen and never pops up afterwards. */
   async detailPageOpened(id: string): Promise<void> {
-    this.detailOpen = true;
     const trimmed = id.trim();
     if (trimmed === '') return;
     this.detailId = trimmed;
@@ -115,13 +115,6 @@ export class AnnouncementCoordinator {
     } catch (error) {
       this.setup.logger.w('公告详情页记已读失败(静默跳过) ', error);
     }
-  }
-
-  detailPageClosed(): void {
-    this.detailOpen = false;
-    const waiting = this.afterDetail;
-    this.afterDetail = undefined;
-    if (waiting) void this.maybeShow(waiting);
   }
 
   /** Opens the detail page unless it is open, the dialog or the update prompt shows, or nothing is showable. */
@@ -133,13 +126,26 @@ export class AnnouncementCoordinator {
     const previousDetailId = this.detailId;
     this.detailOpen = true;
     this.detailId = announcement.id.trim();
+    let left: Promise<unknown>;
     try {
-      push(detailLocation, announcement);
+      left = push(detailLocation, announcement);
     } catch (error) {
       this.detailOpen = false;
       this.detailId = previousDetailId;
       logger.w('横条打开公告详情页失败(静默跳过) ', error);
+      return;
     }
+    // The route, not the page, ends it: a back press while the page's code loads, or a load that failed,
+    // leaves before the page ever started.
+    const detailLeft = () => this.detailRouteLeft();
+    void left.then(detailLeft, detailLeft);
+  }
+
+  private detailRouteLeft(): void {
+    this.detailOpen = false;
+    const waiting = this.afterDetail;
+    this.afterDetail = undefined;
+    if (waiting) void this.maybeShow(waiting);
   }
 
   private current(): RemoteAnnouncementConfig | undefined {

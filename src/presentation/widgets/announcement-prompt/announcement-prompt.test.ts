@@ -47,7 +47,10 @@ async function shellRig({ seen, announcement = welcome, notified, failingHost = 
     lifecycle,
     afterFrame: frames.afterFrame,
     host: () => (failingHost ? failingOverlays : overlays),
-    push: (location, extra) => pushes.push({ location, extra }),
+    push: (location, extra) => {
+      pushes.push({ location, extra });
+      return navigator.push(location, extra);
+    },
     loadDialog: async () => (shownAnnouncement, close) => {
       shown.push({ announcement: shownAnnouncement, close });
       return null;
@@ -258,23 +261,34 @@ describe('AnnouncementPrompt when code takes the dialog down', () => {
 });
 
 describe('AnnouncementPrompt beside the detail page and the banner', () => {
-  it("puts the seen id back while another announcement's page is open and shows once it closes", async () => {
-    const rig = await shellRig({ seen: 'older' });
-    await rig.coordinator.detailPageOpened('  ');
-    rig.prompter.start();
-    await settle();
-    expect(rig.shown).toEqual([]);
-    expect(rig.config.seenId).toBe('older');
-    rig.coordinator.detailPageClosed();
-    await settle();
-    expect(rig.shown).toHaveLength(1);
-  });
+  it.each([
+    ['a back press', (navigator: AppNavigator) => navigator.handleBack()],
+    ['a removal', (navigator: AppNavigator) => navigator.remove(navigator.top.key)],
+  ])(
+    "holds another announcement back while the banner's detail route is up, page or no page, and after %s shows it, and the banner opens the page again",
+    async (_leaving, leave) => {
+      const rig = await shellRig({ seen: 'older' });
+      rig.coordinator.showFromBanner();
+      rig.config.announce(spring);
+      rig.prompter.start();
+      await settle();
+      expect(rig.shown).toEqual([]);
+      expect(rig.config.seenId).toBe('older');
+      leave(rig.navigator);
+      await settle();
+      await rig.nextFrame();
+      expect(rig.shown.map((each) => each.announcement.id)).toEqual(['a-2']);
+      rig.shown[0]!.close();
+      await settle();
+      rig.coordinator.showFromBanner();
+      expect(rig.pushes.map((each) => (each.extra as RemoteAnnouncementConfig).id)).toEqual(['a-1', 'a-2']);
+    },
+  );
 
   it('never pops up an announcement whose detail page was opened, even with its mark gone', async () => {
     const rig = await shellRig();
     await rig.coordinator.detailPageOpened(' a-1 ');
     expect(rig.config.seenId).toBe('a-1');
-    rig.coordinator.detailPageClosed();
     await rig.config.restoreAnnouncementSeen('a-1', undefined);
     rig.prompter.start();
     await settle();
@@ -359,7 +373,8 @@ describe('AnnouncementPrompt runs', () => {
       host: () => rig.overlays,
       push: () => {
         if (fails) throw new Error('no route');
-        return rig.pushes.push({ location: 'pushed', extra: undefined });
+        rig.pushes.push({ location: 'pushed', extra: undefined });
+        return rig.navigator.push('pushed');
       },
       loadDialog: async () => () => null,
       logger: rig.logger,

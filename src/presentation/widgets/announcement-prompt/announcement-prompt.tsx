@@ -57,10 +57,6 @@ export const AnnouncementPrompt = {
     return coordinator?.detailPageOpened(id) ?? Promise.resolve();
   },
 
-  detailPageClosed(): void {
-    coordinator?.detailPageClosed();
-  },
-
   showFromBanner(): void {
     coordinator?.showFromBanner();
   },

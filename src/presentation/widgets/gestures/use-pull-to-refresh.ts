@@ -1,6 +1,7 @@
 // Pull to refresh over pointer events: a downward drag that starts with the list at its top pulls the
 // list down; let go past the threshold, it asks for a refresh and springs back at once (the list changes
-// when the refresh lands). At the top the browser keeps only upward drags, so downward ones reach us.
+// when the refresh lands). At the top the browser keeps only upward drags, so downward ones reach us;
+// sideways drags it keeps everywhere, so that a list on a swiped page still swipes.
 import { type PointerEvent, type RefObject, useState } from 'react';
 
 /** How far the finger travels for each pixel the list moves. */
@@ -19,7 +20,7 @@ export interface PullToRefresh {
     readonly onPointerUp: () => void;
     readonly onPointerCancel: () => void;
   };
-  readonly touchAction: 'pan-down' | 'pan-y';
+  readonly touchAction: 'pan-x pan-down' | 'pan-x pan-y';
   readonly onScroll: () => void;
 }
 
@@ -36,7 +37,7 @@ export function usePullToRefresh(
   };
   return {
     pull,
-    touchAction: atTop ? 'pan-down' : 'pan-y',
+    touchAction: atTop ? 'pan-x pan-down' : 'pan-x pan-y',
     onScroll: () => setAtTop((scrollRef.current?.scrollTop ?? 0) <= 0),
     handlers: {
       onPointerDown: (event) => {

@@ -85,12 +85,19 @@ describe('HelpAnswerText', () => {
     expect(launcher.opened).toEqual([]);
   });
 
-  it('leaves a press shorter than a long press, or one that slides away, to the tap', async () => {
+  it.each([
+    ['shorter than a long press', longPressMs - 100, 5],
+    ['that slides away', longPressMs, 40],
+  ])('leaves a press %s to the tap, which opens the link', async (_, heldMs, releasedAtY) => {
     showAnswer(answer);
     fireEvent.pointerDown(link(), { button: 0, clientX: 5, clientY: 5 });
-    fireEvent.pointerMove(link(), { clientX: 5, clientY: 40 });
+    fireEvent.pointerMove(link(), { clientX: 5, clientY: releasedAtY });
+    await act(async () => vi.advanceTimersByTime(heldMs));
+    fireEvent.pointerUp(link());
+    fireEvent.click(link());
     await act(async () => vi.advanceTimersByTime(longPressMs));
     expect(clipboard.copied).toEqual([]);
+    expect(launcher.opened).toEqual(['https://docs.example.org/start']);
   });
 
   it('when selectable, still opens links on a tap, never copies, and keeps the hint', async () => {

@@ -84,7 +84,10 @@ export function DialogLayer({ entry, isTop, onEscape }: DialogLayerProps) {
 
   const shape = entry.sheet ?? defaultSheetShape;
   const keyboardInset = useKeyboardInset(shape.aboveKeyboard);
-  const sheetLayout = useMemo(() => ({ shape, keyboardInset }), [shape, keyboardInset]);
+  const sheetLayout = useMemo(
+    () => ({ shape, keyboardInset, dismiss: entry.dismiss }),
+    [shape, keyboardInset, entry.dismiss],
+  );
 
   return (
     <div

@@ -5,6 +5,7 @@ import { BlocProvider, useBloc, useBlocHandOver } from '@/core/bloc/react';
 import { QuoralErrorCode } from '@/core/errors/quoral-error-code';
 import { cssColor } from '@/core/theme/argb-color';
 import { QuoralTokens } from '@/core/theme/quoral-tokens';
+import { dragDown } from '../gestures/testing/drag-down';
 import { DialogPanel } from './dialog-panel';
 import { OverlayController, type OverlayRemoved, overlayRemoved } from './overlay-controller';
 import { QuoralOverlayHost, useOverlays } from './quoral-overlay-host';
@@ -266,6 +267,92 @@ describe('showQuoralSheet', () => {
       animation,
     ]);
     expect(document.querySelector('[data-part="drag-handle"]') !== null).toBe(handle);
+  });
+});
+
+describe('a sheet dragged down', () => {
+  /** A sheet 600 px tall, with a list inside that scrolls on its own. */
+  function openTallSheet(options: Partial<SheetOptions<string>> = {}) {
+    renderHost();
+    let answer: Promise<string | OverlayRemoved> | undefined;
+    act(() => {
+      answer = showQuoralSheet(
+        controller,
+        () => (
+          <SheetPanel titleId="sheet-title">
+            <h2 id="sheet-title">Servers</h2>
+            <ul data-testid="servers" style={{ maxHeight: 200, overflowY: 'auto' }}>
+              <li>Tokyo</li>
+            </ul>
+          </SheetPanel>
+        ),
+        { dismissed: 'dismissed', ...options },
+      );
+    });
+    const sheet = screen.getByRole('dialog', { name: 'Servers' });
+    vi.spyOn(sheet, 'getBoundingClientRect').mockReturnValue({ height: 600 } as DOMRect);
+    let settledAs: string | OverlayRemoved | undefined;
+    void answer?.then((value) => {
+      settledAs = value;
+    });
+    const settled = async () => {
+      await act(async () => {});
+      return settledAs;
+    };
+    return { sheet, settled };
+  }
+
+  const handle = () => document.querySelector('[data-part="drag-handle"]') as Element;
+
+  it.each([
+    // The sheet follows from the first move past the slop: 30, 10 and 12 px into these drags.
+    [
+      'past a third of its height slowly, closes with the dismissal',
+      { by: 300, overMs: 1_000 },
+      270,
+      'dismissed',
+    ],
+    ['a short way slowly, springs back', { by: 100, overMs: 1_000 }, 90, undefined],
+    ['a short way flung, closes with the dismissal', { by: 60, overMs: 50 }, 48, 'dismissed'],
+  ])('from its handle, %s, having followed the finger', async (_label, drag, held, answer) => {
+    const { sheet, settled } = openTallSheet();
+    const seen = dragDown(handle(), sheet, drag);
+    expect(seen.transformWhileHeld).toBe(`translateY(${held}px)`);
+    expect(seen.scrollHeldBack).toBe(true);
+    expect(await settled()).toBe(answer);
+    expect(screen.queryByRole('dialog') !== null).toBe(answer === undefined);
+    if (answer === undefined) expect(sheet.style.transform).toBe('');
+  });
+
+  it('springs back and stays while it refuses to close, and closes once it allows it', async () => {
+    let refuses = true;
+    const { sheet, settled } = openTallSheet({ dismissible: () => !refuses });
+    dragDown(handle(), sheet, { by: 400, overMs: 100 });
+    expect(await settled()).toBeUndefined();
+    expect(sheet.isConnected).toBe(true);
+    expect(sheet.style.transform).toBe('');
+    refuses = false;
+    dragDown(handle(), sheet, { by: 400, overMs: 100 });
+    expect(await settled()).toBe('dismissed');
+  });
+
+  it('stays still under a drag when its opener keeps it so', async () => {
+    const { sheet, settled } = openTallSheet({ draggable: false });
+    const seen = dragDown(screen.getByRole('heading'), sheet, { by: 400, overMs: 100 });
+    expect(seen).toEqual({ transformWhileHeld: '', scrollHeldBack: false });
+    expect(await settled()).toBeUndefined();
+  });
+
+  it.each([
+    ['at its top drags the sheet', 0, 'dismissed'],
+    ['scrolled down scrolls itself and leaves the sheet', 80, undefined],
+  ])('from content that, %s', async (_label, scrollTop, answer) => {
+    const { sheet, settled } = openTallSheet();
+    const list = screen.getByTestId('servers');
+    list.scrollTop = scrollTop;
+    const seen = dragDown(screen.getByText('Tokyo'), sheet, { by: 300, overMs: 100 });
+    expect(seen.scrollHeldBack).toBe(answer !== undefined);
+    expect(await settled()).toBe(answer);
   });
 });
 

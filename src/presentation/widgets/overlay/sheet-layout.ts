@@ -3,8 +3,16 @@
 import { createContext } from 'react';
 import { defaultSheetShape, type SheetShape } from './sheet-shape';
 
-/** The shape of the sheet being drawn and the height the keyboard covers, given by its layer. */
-export const SheetLayout = createContext<{ readonly shape: SheetShape; readonly keyboardInset: number }>({
+export interface SheetLayoutValue {
+  readonly shape: SheetShape;
+  readonly keyboardInset: number;
+  /** Closes the sheet as the barrier does, unless it refuses at the moment. */
+  readonly dismiss: () => void;
+}
+
+/** The shape of the sheet being drawn, the height the keyboard covers and its dismissal, given by its layer. */
+export const SheetLayout = createContext<SheetLayoutValue>({
   shape: defaultSheetShape,
   keyboardInset: 0,
+  dismiss: () => {},
 });

@@ -1,8 +1,11 @@
 // The frame of a modal bottom sheet: along the bottom edge in the shape its opener asked for, top corners
-// rounded, a drag handle above its content unless left out, and room for the system bar below.
-import { type ReactNode, useContext } from 'react';
+// rounded, a drag handle above its content unless left out, and room for the system bar below. Dragged
+// down, it follows the pointer and closes or springs back on release, unless its opener keeps it still.
+import { type ReactNode, useContext, useRef } from 'react';
 import { cssColor } from '@/core/theme/argb-color';
 import { systemBarBottomInset } from '@/core/theme/system-bar-insets';
+import { useSheetDrag } from '../gestures/use-sheet-drag';
+import { usePrefersReducedMotion } from '../motion/use-prefers-reduced-motion';
 import { useQuoralTokens } from '../theme/quoral-tokens-context';
 import { SheetLayout } from './sheet-layout';
 
@@ -10,6 +13,9 @@ function heightCap(share: number | undefined, keyboardInset: number): string | u
   if (share === undefined) return undefined;
   return keyboardInset > 0 ? `calc(${share * 100}dvh - ${keyboardInset}px)` : `${share * 100}dvh`;
 }
+
+/** How long a released sheet takes to return to its rest. */
+const springBackMs = 200;
 
 export function SheetPanel({
   titleId,
@@ -19,9 +25,14 @@ export function SheetPanel({
   readonly children: ReactNode;
 }) {
   const tokens = useQuoralTokens();
-  const { shape, keyboardInset } = useContext(SheetLayout);
+  const { shape, keyboardInset, dismiss } = useContext(SheetLayout);
+  const panel = useRef<HTMLDivElement>(null);
+  const drag = useSheetDrag(panel, { enabled: shape.draggable, close: dismiss });
+  const reducedMotion = usePrefersReducedMotion();
   return (
     <div
+      ref={panel}
+      {...drag.handlers}
       role="dialog"
       aria-modal="true"
       aria-labelledby={titleId}
@@ -38,6 +49,8 @@ export function SheetPanel({
         borderTop: `1px solid ${cssColor(tokens.border)}`,
         borderRadius: `${shape.radius}px ${shape.radius}px 0 0`,
         animation: `quoral-rise-in ${shape.motion.durationMs}ms ${shape.motion.easing}`,
+        transform: drag.offset > 0 ? `translateY(${drag.offset}px)` : undefined,
+        transition: drag.dragging || reducedMotion ? undefined : `transform ${springBackMs}ms ease-out`,
         pointerEvents: 'auto',
       }}
     >

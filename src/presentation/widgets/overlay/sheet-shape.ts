@@ -1,4 +1,4 @@
-// How a bottom sheet is drawn and how it enters: the options of `showQuoralSheet` and their defaults.
+// How a bottom sheet is drawn, how it enters and whether a drag closes it: the options of `showQuoralSheet` and their defaults.
 
 /** The entry motion of a panel: how long it takes and along which CSS timing curve. */
 export interface OverlayMotion {
@@ -27,6 +27,8 @@ export interface SheetShapeOptions {
   readonly motion?: OverlayMotion;
   /** Keeps the panel above the on-screen keyboard, for a sheet with text fields. */
   readonly aboveKeyboard?: boolean;
+  /** False keeps the panel still under a downward drag, which otherwise closes it as the barrier does. */
+  readonly draggable?: boolean;
 }
 
 export interface SheetShape {
@@ -36,6 +38,7 @@ export interface SheetShape {
   readonly handle: boolean;
   readonly motion: OverlayMotion;
   readonly aboveKeyboard: boolean;
+  readonly draggable: boolean;
 }
 
 export function sheetShape(options: SheetShapeOptions): SheetShape {
@@ -46,6 +49,7 @@ export function sheetShape(options: SheetShapeOptions): SheetShape {
     handle: options.handle ?? true,
     motion: options.motion ?? standardOverlayMotion,
     aboveKeyboard: options.aboveKeyboard ?? false,
+    draggable: options.draggable ?? true,
   };
 }
 

@@ -145,7 +145,8 @@ export function InAppUpdateDialog({ result, close, onDismissibleChange, updater 
         display: 'flex',
         flexDirection: 'column',
         boxSizing: 'border-box',
-        width: 'min(340px, calc(100% - 80px))',
+        // No narrower than 272 px, which keeps "Update Now" on one line beside "Not Now" at 320 px.
+        width: 'clamp(272px, calc(100% - 80px), 340px)',
         maxHeight: 'calc(100dvh - 80px)',
         padding: '22px 20px 18px',
       }}

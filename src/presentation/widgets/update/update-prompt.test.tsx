@@ -29,20 +29,24 @@ function anUpdate(fields: Partial<UpdateCheckResult> = {}): UpdateCheckResult {
   };
 }
 
-/** An updater whose one call the test finishes, holding its request to drive the reports. */
+/** An updater whose calls the test finishes in order, holding their requests to drive the reports. */
 class ScriptedUpdater implements InstallerDownloads {
-  request: AppUpdateRequest | undefined;
-  private answer: ((result: AppUpdateResult) => void) | undefined;
+  readonly requests: AppUpdateRequest[] = [];
+  private readonly answers: ((result: AppUpdateResult) => void)[] = [];
 
-  downloadAndInstall(request: AppUpdateRequest): Promise<AppUpdateResult> {
-    this.request = request;
-    return new Promise((resolve) => {
-      this.answer = resolve;
-    });
+  /** The latest call's. */
+  get request(): AppUpdateRequest | undefined {
+    return this.requests.at(-1);
   }
 
+  downloadAndInstall(request: AppUpdateRequest): Promise<AppUpdateResult> {
+    this.requests.push(request);
+    return new Promise((resolve) => this.answers.push(resolve));
+  }
+
+  /** Ends the oldest call still running. */
   finish(result: AppUpdateResult): void {
-    this.answer?.(result);
+    this.answers.shift()?.(result);
   }
 }
 
@@ -260,6 +264,22 @@ describe('InAppUpdateDialog', () => {
     expect(buttonNames()).toEqual(['Cancel']);
     expect(screen.getByRole('progressbar').getAttribute('aria-label')).toBe('25%');
     expect(ports.downloader.requests).toHaveLength(2);
+  });
+
+  it('starts a new download only once the cancelled one has stopped', async () => {
+    const updater = new ScriptedUpdater();
+    openWith(updater);
+    await flush();
+    await tap('Update Now');
+    await tap('Cancel');
+    expect(updater.requests[0]?.cancelToken?.signal.aborted).toBe(true);
+    await tap('Update Now');
+    expect(updater.requests).toHaveLength(1);
+    expect(buttonNames()).toEqual(['Cancel']);
+    await act(async () => updater.finish('cancelled'));
+    expect(updater.requests).toHaveLength(2);
+    expect(updater.request?.cancelToken?.signal.aborted).toBe(false);
+    expect(buttonNames()).toEqual(['Cancel']);
   });
 
   it('after a stall hides the notes, offers Close and Retry, and shows the bar for 3 s', async () => {

@@ -1,8 +1,17 @@
 // A labelled text row of the chain-proxy forms. Single-line: the label in a fixed column, the text to the
 // right. Multi-line: the label above a monospace field that grows from 3 to 8 lines, wrapped lines counted
 // (a pasted link is one long line). A hidden row masks its text until its eye is tapped; a multi-line one
-// too, since a private key is as secret as a password.
-import { type CSSProperties, useId, useRef, useState } from 'react';
+// too, since a private key is as secret as a password. A hidden one-line text (a link with its password)
+// sits in a password field, which keyboards do not learn from and screen readers do not read out.
+import {
+  type ChangeEvent,
+  type CSSProperties,
+  type RefObject,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { cssColor } from '@/core/theme/argb-color';
 import { chainKitTexts } from '@/l10n/areas/chain-kit-texts';
 import { useTexts } from '@/l10n/translations';
@@ -20,6 +29,11 @@ export interface ChainInputRowProps {
   /** Masked text with an eye that shows it. */
   readonly obscure?: boolean;
   readonly multiline?: boolean;
+  /**
+   * With `multiline` and `obscure`: the text is one line, wrapped only to be read. Hidden and not empty, it
+   * is in a one-line password field; the text area, with its hint, is shown otherwise.
+   */
+  readonly oneLine?: boolean;
   /** The label in the danger colour. */
   readonly error?: boolean;
   /** Carried by the whole row, the eye inside it. */
@@ -29,6 +43,7 @@ export interface ChainInputRowProps {
 export const chainEyeTestId = 'chain-eye';
 export const chainLabelColumnWidth = 92;
 
+const monospace = 'ui-monospace, "SFMono-Regular", Menlo, Consolas, monospace';
 const minLines = 3;
 const maxLines = 8;
 const maxHintLines = 4;
@@ -57,6 +72,7 @@ export function ChainInputRow(props: ChainInputRowProps) {
   const area = useRef<HTMLTextAreaElement>(null);
   useGrowingTextArea(area, maxLines);
   const masked = obscure && hidden;
+  const secretLine = useSecretLine(masked && props.oneLine === true, value, onChanged, area);
   const labelStyle: CSSProperties = {
     fontSize: 15,
     color: cssColor(error ? tokens.danger : tokens.textPrimary),
@@ -88,24 +104,48 @@ export function ChainInputRow(props: ChainInputRowProps) {
           </label>
           {eye}
         </div>
-        <textarea
-          ref={area}
-          id={inputId}
-          value={value}
-          placeholder={hint}
-          rows={multilineRows(value, hint)}
-          data-state={obscure ? (masked ? 'masked' : 'shown') : undefined}
-          onChange={(event) => onChanged(event.target.value)}
-          {...literalInput}
-          style={
-            {
+        {secretLine.shown && (
+          <input
+            ref={secretLine.field}
+            id={inputId}
+            type="password"
+            value={value}
+            data-state="masked"
+            onChange={secretLine.edited}
+            {...literalInput}
+            style={{
               ...fieldStyle,
               display: 'block',
               boxSizing: 'border-box',
               width: '100%',
+              minHeight: 44,
+              padding: 0,
+              fontFamily: monospace,
+              fontSize: 13,
+              lineHeight: 1.4,
+              textOverflow: 'ellipsis',
+            }}
+          />
+        )}
+        {/* Kept while the password field stands in for it, so that it keeps its size as it grows. */}
+        <textarea
+          ref={area}
+          id={secretLine.shown ? undefined : inputId}
+          value={value}
+          placeholder={hint}
+          rows={multilineRows(value, hint)}
+          data-state={obscure ? (masked ? 'masked' : 'shown') : undefined}
+          onChange={secretLine.edited}
+          {...literalInput}
+          style={
+            {
+              ...fieldStyle,
+              display: secretLine.shown ? 'none' : 'block',
+              boxSizing: 'border-box',
+              width: '100%',
               maxHeight: `${maxLines * 1.4}em`,
               resize: 'none',
-              fontFamily: 'ui-monospace, "SFMono-Regular", Menlo, Consolas, monospace',
+              fontFamily: monospace,
               fontSize: 13,
               lineHeight: 1.4,
               WebkitTextSecurity: masked ? 'disc' : 'none',
@@ -144,4 +184,36 @@ export function ChainInputRow(props: ChainInputRowProps) {
       {eye}
     </div>
   );
+}
+
+/**
+ * Whether a hidden one-line text shows in its password field: only once there is a text to hide, so that
+ * the empty field shows its hint over several lines. The first character typed, or the last one deleted,
+ * swaps the fields; the focus goes along, with the caret at the end.
+ */
+function useSecretLine(
+  hiddenOneLine: boolean,
+  value: string,
+  onChanged: (text: string) => void,
+  area: RefObject<HTMLTextAreaElement | null>,
+) {
+  const shown = hiddenOneLine && value !== '';
+  const field = useRef<HTMLInputElement>(null);
+  const focusGoesAlong = useRef(false);
+  const shownBefore = useRef(shown);
+  useLayoutEffect(() => {
+    const swapped = shownBefore.current !== shown;
+    shownBefore.current = shown;
+    const carry = focusGoesAlong.current;
+    focusGoesAlong.current = false;
+    if (!swapped || !carry) return;
+    const target = shown ? field.current : area.current;
+    target?.focus();
+    target?.setSelectionRange(value.length, value.length);
+  });
+  const edited = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    focusGoesAlong.current = hiddenOneLine && document.activeElement === event.target;
+    onChanged(event.target.value);
+  };
+  return { shown, field, edited } as const;
 }

@@ -58,15 +58,25 @@ function PickerOwner({
   );
 }
 
-function PasswordOwner({ multiline = false }: { multiline?: boolean }) {
-  const [text, setText] = useState('s3cret');
+function PasswordOwner({
+  multiline = false,
+  oneLine = false,
+  initial = 's3cret',
+}: {
+  multiline?: boolean;
+  oneLine?: boolean;
+  initial?: string;
+}) {
+  const [text, setText] = useState(initial);
   return (
     <ChainInputRow
       label="Password"
+      hint="Paste a link"
       value={text}
       onChanged={setText}
       obscure
       multiline={multiline}
+      oneLine={oneLine}
       testId="chain-field-password"
     />
   );
@@ -168,6 +178,35 @@ describe('ChainInputRow', () => {
     expect(field.dataset.state).toBe('shown');
   });
 
+  it('keeps a hidden one-line text in a password field, which the eye turns into the multi-line text', () => {
+    show(<PasswordOwner multiline oneLine initial="trojan://pw@t.example.com:443" />);
+    const field = () => screen.getByLabelText('Password') as HTMLInputElement | HTMLTextAreaElement;
+    expect([field().tagName, field().type, field().value]).toEqual([
+      'INPUT',
+      'password',
+      'trojan://pw@t.example.com:443',
+    ]);
+    expect(screen.queryByRole('textbox')).toBeNull();
+    fireEvent.click(eye());
+    expect([field().tagName, field().value]).toEqual(['TEXTAREA', 'trojan://pw@t.example.com:443']);
+    expect(document.activeElement).not.toBe(field());
+    fireEvent.click(eye());
+    expect(field().type).toBe('password');
+  });
+
+  it('shows an empty hidden one-line field with its hint, and keeps the focus as typing swaps the fields', () => {
+    show(<PasswordOwner multiline oneLine initial="" />);
+    const field = () => screen.getByLabelText('Password') as HTMLInputElement | HTMLTextAreaElement;
+    expect([field().tagName, field().placeholder]).toEqual(['TEXTAREA', 'Paste a link']);
+    field().focus();
+    fireEvent.change(field(), { target: { value: 't' } });
+    expect([field().type, field().value, field().selectionStart]).toEqual(['password', 't', 1]);
+    expect(document.activeElement).toBe(field());
+    fireEvent.change(field(), { target: { value: '' } });
+    expect(field().tagName).toBe('TEXTAREA');
+    expect(document.activeElement).toBe(field());
+  });
+
   it('reports every edit, shows no eye without obscure, and keeps multi-line rows 3 to 8 lines', () => {
     const onChanged = vi.fn();
     show(
@@ -187,7 +226,7 @@ describe('ChainInputRow', () => {
 });
 
 describe('ChainSwitchRow', () => {
-  it('flips its switch from a tap on the row or on the switch', () => {
+  it('flips its switch once from a tap on its text, its edge or the switch', () => {
     const onChanged = vi.fn();
     show(
       <ChainSwitchRow
@@ -199,8 +238,10 @@ describe('ChainSwitchRow', () => {
       />,
     );
     fireEvent.click(screen.getByText('Fallback'));
+    // The row's left inset and the gap before the switch are the row's own box.
+    fireEvent.click(screen.getByTestId('chain-toggle-fallback').parentElement as Element);
     fireEvent.click(screen.getByTestId('chain-toggle-fallback'));
-    expect(onChanged.mock.calls).toEqual([[true], [true]]);
+    expect(onChanged.mock.calls).toEqual([[true], [true], [true]]);
     expect(screen.getByRole('switch', { name: 'Fallback' })).toBeDefined();
   });
 });

@@ -1,6 +1,6 @@
 // The on/off switch of the chain-proxy screens, and the row around one. The kit's switch already has the
-// look these screens ask for (accent track on; muted, outlined track off) and a 44 px tap area. A row's
-// text is the switch's label element, so a tap anywhere on the row flips the one switch.
+// look these screens ask for (accent track on; muted, outlined track off) and a 44 px tap area. A row is
+// the switch's label element, so a tap anywhere on the row flips the one switch.
 import { useId } from 'react';
 import { cssColor } from '@/core/theme/argb-color';
 import { QuoralSwitch, type QuoralSwitchProps } from '@/presentation/widgets/controls/quoral-switch';
@@ -26,8 +26,19 @@ export function ChainSwitchRow({ label, value, onChanged, description, switchKey
   const switchId = useId();
   const descriptionId = useId();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 52, padding: '0 12px 0 20px' }}>
-      <label htmlFor={switchId} style={{ flex: 1, minWidth: 0, padding: '8px 0', cursor: 'pointer' }}>
+    // The row itself is the switch's label, so that its inset and the gap before the switch flip it too.
+    <label
+      htmlFor={switchId}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        minHeight: 52,
+        padding: '0 12px 0 20px',
+        cursor: 'pointer',
+      }}
+    >
+      <span style={{ flex: 1, minWidth: 0, padding: '8px 0' }}>
         <span style={{ display: 'block', fontSize: 15, color: cssColor(tokens.textPrimary) }}>{label}</span>
         {description !== undefined && (
           <span
@@ -37,7 +48,7 @@ export function ChainSwitchRow({ label, value, onChanged, description, switchKey
             {description}
           </span>
         )}
-      </label>
+      </span>
       <ChainProxySwitch
         id={switchId}
         describedBy={description === undefined ? undefined : descriptionId}
@@ -46,6 +57,6 @@ export function ChainSwitchRow({ label, value, onChanged, description, switchKey
         label={label}
         testId={switchKey}
       />
-    </div>
+    </label>
   );
 }
