@@ -1,5 +1,6 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+import viteConfig from './vite.config.ts';
 
 /**
  * Journey files run side by side, each in a Chromium of its own (its own profile, so its own demo backend,
@@ -12,6 +13,8 @@ const journeyWorkers =
 
 /** End-to-end journeys: a real Chromium driven by playwright-core against the demo build served by Vite. */
 export default defineConfig({
+  // Journeys import demo modules, which reach the app's code through the app's own aliases.
+  resolve: viteConfig({ mode: 'demo', command: 'serve' }).resolve,
   test: {
     name: 'e2e',
     environment: 'node',
