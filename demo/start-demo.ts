@@ -51,8 +51,10 @@ declare global {
       readonly users: () => import('@/domain/repositories/user-repository').UserRepository;
       /** Makes the device's preference store refuse every removal until the page is reloaded. */
       readonly failPreferenceRemovals: () => void;
-      /** The root navigator, to open pages whose screens have no way there yet. */
+      /** The root navigator, to open pages whose screens have no way there yet; throws until composition built it. */
       readonly navigator: () => import('@/core/navigation/app-navigator').AppNavigator;
+      /** The root navigator's top location; undefined until composition built the navigator. */
+      readonly location: () => string | undefined;
       /** Opens a confirm dialog on the root overlay host; answers whether it was confirmed. */
       readonly confirm: (title: string) => Promise<boolean>;
       /** Signs out through the root's sign-in state machine, as the settings screen's logout will. */
@@ -146,6 +148,7 @@ export async function startDemoEnvironment(ports: PlatformPorts): Promise<Platfo
       keyValueStore.failRemovals = true;
     },
     navigator: () => AppRouter.rootNavigatorKey,
+    location: () => (AppRouter.isBuilt ? AppRouter.rootNavigatorKey.top.location : undefined),
     confirm: (title) =>
       showQuoralConfirm(getIt.get(overlayControllerToken), {
         title,

@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoConfigDocument } from '../demo/backend/demo-remote-config';
+import { shownLocation } from './harness/app-location';
 import { openAppSignedIn } from './harness/demo-presets';
 import { homeShown } from './harness/home-screen';
 import { pullToRefresh } from './harness/pull-to-refresh';
@@ -193,6 +194,6 @@ describe('hostile notice HTML', () => {
     );
     expect(await openedLinks(page)).toEqual(corpus.flatMap((entry) => entry.opens?.split(' ') ?? []));
     // A document navigation would also have dropped the sentinel.
-    expect(await page.evaluate(() => window.__appTest!.navigator().top.location)).toBe('/announcements');
+    expect(await shownLocation(page)).toBe('/announcements');
   });
 });

@@ -8,6 +8,7 @@ import {
   demoInstallerUrl,
   demoUnsizedInstallerUrl,
 } from '../demo/backend/demo-installer';
+import { reachedLocation } from './harness/app-location';
 import { openApp } from './harness/app-page';
 import { pressBack } from './harness/back-button';
 import { startBackendWith, storedSession } from './harness/demo-presets';
@@ -80,16 +81,6 @@ const updateDialog = (page: Page) => page.getByRole('dialog', { name: 'Update Av
 const forcedDialog = (page: Page) => page.getByRole('alertdialog', { name: 'Update Available' });
 const openedInstallers = (page: Page) => page.evaluate(() => window.__appTest?.installers.opened ?? []);
 const progressLabels = (page: Page) => page.evaluate(() => window.__progressLabels ?? []);
-
-/** The route table exists only once composition has run; until then the handle throws. */
-const reachedLocation = (page: Page, location: string) =>
-  page.waitForFunction((path) => {
-    try {
-      return window.__appTest?.navigator().top.location === path;
-    } catch {
-      return false;
-    }
-  }, location);
 
 const dialogsShown = (page: Page) => page.evaluate(() => window.__dialogsShown ?? 0);
 

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { demoAccountEmail, demoAccountPassword, demoEmailCode } from '../demo/backend/demo-accounts';
 import { demoApiBases } from '../demo/backend/demo-hosts';
 import { demoBrandName } from '../demo/backend/demo-remote-config';
+import { shownLocation } from './harness/app-location';
 import { pressBack } from './harness/back-button';
 import { startBackendWith } from './harness/demo-presets';
 import { homeShown } from './harness/home-screen';
@@ -12,8 +13,6 @@ import { signInShown, signInThroughScreen } from './harness/sign-in-screen';
 import { openAppInEnglish } from './harness/stored-preferences';
 
 const shots = 'auth-screens';
-
-const shownLocation = (page: Page) => page.evaluate(() => window.__appTest?.navigator().top.location);
 
 const lookAt = (page: Page, name: string) => lookAtScreen(page, shots, name);
 

@@ -3,6 +3,7 @@
 // the guide of an empty store. The preferences screen has no way here yet, so journeys push the route.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { shownLocation } from './harness/app-location';
 import { openAppSignedIn } from './harness/demo-presets';
 import { homeConnectButton, homeShown } from './harness/home-screen';
 import { lookAtScreen } from './harness/screen-check';
@@ -108,9 +109,7 @@ describe('the landing list', () => {
     expect(await page.getByTestId('chain-route-card').count()).toBe(1);
     await lookAtScreen(page, shots, 'guide');
     await page.getByTestId('chain-empty-add-link').click();
-    await expect
-      .poll(() => page.evaluate(() => window.__appTest!.navigator().top.location))
-      .toBe('/chain-proxy/edit?mode=link');
+    await expect.poll(() => shownLocation(page)).toBe('/chain-proxy/edit?mode=link');
   });
 
   it('reads in the default language', async () => {

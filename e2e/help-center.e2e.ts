@@ -1,6 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoBrandName } from '../demo/backend/demo-remote-config';
+import { shownLocation } from './harness/app-location';
 import { grantClipboard } from './harness/clipboard';
 import { openAppSignedIn } from './harness/demo-presets';
 import { homeShown } from './harness/home-screen';
@@ -21,7 +22,6 @@ async function lookAt(page: Page, name: string): Promise<void> {
   );
   await lookAtScreen(page, shots, name);
 }
-const shownLocation = (page: Page) => page.evaluate(() => window.__appTest?.navigator().top.location);
 const openedLinks = (page: Page) => page.evaluate(() => window.__appTest!.links.opened);
 const copiedTexts = (page: Page) => page.evaluate(() => window.__appTest!.clipboard.copied);
 

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoExpiringAccountEmail } from '../demo/backend/demo-accounts';
 import { settled } from './harness/animations';
+import { shownLocation } from './harness/app-location';
 import { openAppSignedIn, storedSession } from './harness/demo-presets';
 import { homeShown } from './harness/home-screen';
 import { pullToRefresh } from './harness/pull-to-refresh';
@@ -88,7 +89,7 @@ describe('the commission records screen', () => {
     await lookAtScreen(page, shots, 'empty');
     await page.getByRole('button', { name: 'Invite Friends' }).click();
     await homeShown(page);
-    expect(await page.evaluate(() => window.__appTest!.navigator().top.location)).toBe('/main/home');
+    expect(await shownLocation(page)).toBe('/main/home');
   });
 
   it('lays the list and the jump sheet out in Simplified Chinese, the language the app starts in', async () => {

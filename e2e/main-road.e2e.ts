@@ -6,6 +6,7 @@ import {
   demoExpiringAccountEmail,
   demoExpiringAccountPassword,
 } from '../demo/backend/demo-accounts';
+import { reachedLocation, shownLocation } from './harness/app-location';
 import { openAppSignedIn } from './harness/demo-presets';
 import { homeConnectButton } from './harness/home-screen';
 import { lookAtScreen } from './harness/screen-check';
@@ -152,7 +153,7 @@ describe('the tab bar', () => {
       requestAnimationFrame(sample);
     });
     await page.getByRole('button', { name: 'Plans' }).click();
-    await page.waitForFunction(() => window.__appTest!.navigator().top.location === '/main/subscription');
+    await reachedLocation(page, '/main/subscription');
     // Past the highlight's 300 ms slide.
     await page.waitForTimeout(500);
     const highlights = await page.evaluate(
@@ -195,7 +196,7 @@ const framesDrawn = (page: Page) =>
 async function signOutAndInAsTheOther(page: Page): Promise<void> {
   await page.evaluate(() => window.__appTest!.signOut());
   await signInShown(page);
-  expect(await page.evaluate(() => window.__appTest!.navigator().top.location)).toBe('/login');
+  expect(await shownLocation(page)).toBe('/login');
   await signInThroughScreen(page, demoAccountEmail, demoAccountPassword);
   await status(page, 'Disconnected');
   await subscriptionShown(page, demoAccountEmail);

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { DemoEndpointFault } from '../demo/backend/demo-backend';
 import { demoBrandName } from '../demo/backend/demo-remote-config';
+import { reachedLocation } from './harness/app-location';
 import { startBackendWith, storedSession } from './harness/demo-presets';
 import { lookAtScreen } from './harness/screen-check';
 import { openAppInEnglish } from './harness/stored-preferences';
@@ -31,14 +32,7 @@ async function openSignedIn(
   );
   await beforeReload?.(page);
   await page.reload();
-  // The route table exists only once composition has run; until then the handle throws.
-  await page.waitForFunction(() => {
-    try {
-      return window.__appTest?.navigator().top.location === '/main/home';
-    } catch {
-      return false;
-    }
-  });
+  await reachedLocation(page, '/main/home');
   return page;
 }
 

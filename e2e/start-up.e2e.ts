@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoBrandName } from '../demo/backend/demo-remote-config';
+import { shownLocation } from './harness/app-location';
 import { openApp } from './harness/app-page';
 import { fetchedPaths, openAppSignedIn, startBackendWith } from './harness/demo-presets';
 import { homeShown } from './harness/home-screen';
@@ -35,8 +36,6 @@ async function failPreferences(page: Page): Promise<void> {
     });
   });
 }
-
-const shownLocation = (page: Page) => page.evaluate(() => window.__appTest?.navigator().top.location);
 
 describe('start-up', () => {
   it('opens the splash screen with the served brand on a phone-sized screen, and serves the page icon', async () => {
@@ -99,10 +98,13 @@ describe('start-up', () => {
       .poll(() => page.evaluate(() => window.__appTest?.logFile()), { timeout: 5_000 })
       .toMatch(/\[E\] \[main\] start-up failed: Error: Preferences could not be read/);
 
+    // Nothing has been composed: the app has no location yet, and a read of it waits for the app.
+    expect(await page.evaluate(() => window.__appTest?.location())).toBeUndefined();
+    const locationOnceStarted = shownLocation(page);
     await page.evaluate(() => window.__healPreferences?.());
     await page.getByRole('button', { name: 'Retry / 重试 / 重試' }).click();
+    expect(await locationOnceStarted).toBe('/splash');
     await page.getByRole('heading', { name: demoBrandName }).waitFor();
-    expect(await shownLocation(page)).toBe('/splash');
     expect(await page.getByRole('alert').count()).toBe(0);
   });
 });

@@ -2,6 +2,7 @@
 // its screenshot, a reply with text and a screenshot, and closing it, which the list then shows.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { reachedLocation } from './harness/app-location';
 import { openAppSignedIn } from './harness/demo-presets';
 import { atPhoneAndNarrowest, lookAtScreen } from './harness/screen-check';
 import { inEnglish } from './harness/stored-preferences';
@@ -66,13 +67,7 @@ async function expectCentredTitle(page: Page, names = englishHeader): Promise<vo
 
 async function openTickets({ english = true } = {}): Promise<Page> {
   const page = await openAppSignedIn('/', english ? { beforeLoad: inEnglish } : {});
-  await page.waitForFunction(() => {
-    try {
-      return window.__appTest?.navigator().top.location === '/main/home';
-    } catch {
-      return false;
-    }
-  });
+  await reachedLocation(page, '/main/home');
   await page.evaluate(() => {
     const navigator = window.__appTest!.navigator();
     navigator.go('/main/settings');

@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoApiBases } from '../demo/backend/demo-hosts';
 import { pageAnimationsEnded } from './harness/animations';
+import { reachedLocation } from './harness/app-location';
 import { phoneViewport } from './harness/app-page';
 import { fetchedPaths, openAppSignedIn } from './harness/demo-presets';
 import { atPhoneAndNarrowest, lookAtScreen, narrowViewport, resizeViewport } from './harness/screen-check';
@@ -34,13 +35,7 @@ async function openTickets({
   beforeTickets?: (page: Page) => Promise<void>;
 } = {}): Promise<Page> {
   const page = await openAppSignedIn('/', { ...(english ? { beforeLoad: inEnglish } : {}), touch: true });
-  await page.waitForFunction(() => {
-    try {
-      return window.__appTest?.navigator().top.location === '/main/home';
-    } catch {
-      return false;
-    }
-  });
+  await reachedLocation(page, '/main/home');
   await beforeTickets?.(page);
   await page.evaluate(() => {
     const navigator = window.__appTest!.navigator();

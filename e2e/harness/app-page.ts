@@ -1,18 +1,21 @@
 // Opens the app in headless Chromium at a phone-sized viewport; one browser per test file.
 import { type Browser, chromium, type Page } from 'playwright-core';
-import { afterAll, inject, onTestFailed } from 'vitest';
+import { afterAll, inject, onTestFailed, onTestFinished } from 'vitest';
 import { quietChromiumArgs } from './find-chromium';
 
 export const phoneViewport = { width: 390, height: 844 } as const;
 
 let browser: Browser | undefined;
 
+/** The file's browser; one that has died is replaced, so that a crash fails one test, not the rest of the file. */
 async function sharedBrowser(): Promise<Browser> {
-  browser ??= await chromium.launch({
-    executablePath: inject('chromiumPath'),
-    headless: true,
-    args: [...quietChromiumArgs],
-  });
+  if (!browser?.isConnected()) {
+    browser = await chromium.launch({
+      executablePath: inject('chromiumPath'),
+      headless: true,
+      args: [...quietChromiumArgs],
+    });
+  }
   return browser;
 }
 
@@ -22,8 +25,9 @@ afterAll(async () => {
 });
 
 /**
- * A fresh browser context (empty storage) showing the app's start page. `beforeLoad` runs before the app
- * is loaded, e.g. to add init scripts. `touch` gives the context a touch screen, for `./touch.ts`.
+ * A fresh browser context (empty storage) showing the app's start page, closed when the test ends.
+ * `beforeLoad` runs before the app is loaded, e.g. to add init scripts. `touch` gives the context a touch
+ * screen, for `./touch.ts`.
  */
 export async function openApp(
   path = '/',
@@ -31,6 +35,8 @@ export async function openApp(
   { touch = false }: { touch?: boolean } = {},
 ): Promise<Page> {
   const context = await (await sharedBrowser()).newContext({ viewport: phoneViewport, hasTouch: touch });
+  // A finished test's app stops, so that it takes nothing from the tests after it.
+  onTestFinished(() => context.close());
   const page = await context.newPage();
   keepConsoleForFailure(page);
   await beforeLoad?.(page);

@@ -19,6 +19,11 @@ export const AppRouter = {
     return built;
   },
 
+  /** Whether composition has built the table yet; before, every reader throws. */
+  get isBuilt(): boolean {
+    return built !== undefined;
+  },
+
   get router(): RouteTable {
     return current();
   },
