@@ -3,7 +3,7 @@ import { ErrorMessageMapper, errorMessageTableSizes } from './error-message-mapp
 
 describe('ErrorMessageMapper.map', () => {
   it('keeps every row of its tables', () => {
-    expect(errorMessageTableSizes).toEqual({
+    expect(errorMessageTableSizes()).toEqual({
       english: 88,
       chinese: 110,
       fragments: 5,

@@ -224,30 +224,49 @@ const keywordRules: ReadonlyArray<readonly [groups: ReadonlyArray<readonly strin
   [[['server']], 'errorServerBusy'],
 ];
 
-const englishByMessage = new Map<string, string>();
-for (const [message, key] of englishMessages) {
-  if (!englishByMessage.has(message)) englishByMessage.set(message, key);
+interface LookupTables {
+  readonly englishByMessage: ReadonlyMap<string, string>;
+  readonly chineseByMessage: ReadonlyMap<string, string>;
+  readonly englishLowered: ReadonlyArray<readonly [message: string, key: string]>;
 }
-const englishLowered = englishMessages.map(([message, key]) => [message.toLowerCase(), key] as const);
-const chineseByMessage = new Map(
-  Object.entries(chineseMessagesByKey).flatMap(([key, messages]) =>
-    messages.map((message) => [message, key] as const),
-  ),
-);
+
+// Built on the first failure mapped rather than at load: start-up imports this module but maps nothing.
+let lookupTables: LookupTables | undefined;
+
+function tables(): LookupTables {
+  if (lookupTables) return lookupTables;
+  const englishByMessage = new Map<string, string>();
+  for (const [message, key] of englishMessages) {
+    if (!englishByMessage.has(message)) englishByMessage.set(message, key);
+  }
+  lookupTables = {
+    englishByMessage,
+    chineseByMessage: new Map(
+      Object.entries(chineseMessagesByKey).flatMap(([key, messages]) =>
+        messages.map((message) => [message, key] as const),
+      ),
+    ),
+    englishLowered: englishMessages.map(([message, key]) => [message.toLowerCase(), key] as const),
+  };
+  return lookupTables;
+}
 
 /** The table sizes, for tests that guard against a lost row. */
-export const errorMessageTableSizes = {
-  english: englishMessages.length,
-  chinese: chineseByMessage.size,
-  fragments: chineseFragments.length,
-  keywordRules: keywordRules.length,
-  distinctKeys: new Set([
-    ...englishMessages.map(([, key]) => key),
-    ...chineseByMessage.values(),
-    ...chineseFragments.map(([, key]) => key),
-    ...keywordRules.map(([, key]) => key),
-  ]).size,
-} as const;
+export function errorMessageTableSizes() {
+  const { chineseByMessage } = tables();
+  return {
+    english: englishMessages.length,
+    chinese: chineseByMessage.size,
+    fragments: chineseFragments.length,
+    keywordRules: keywordRules.length,
+    distinctKeys: new Set([
+      ...englishMessages.map(([, key]) => key),
+      ...chineseByMessage.values(),
+      ...chineseFragments.map(([, key]) => key),
+      ...keywordRules.map(([, key]) => key),
+    ]).size,
+  };
+}
 
 export const ErrorMessageMapper = {
   /** An error key, or the trimmed message when nothing matches; never empty, never throws. */
@@ -256,6 +275,7 @@ export const ErrorMessageMapper = {
     let text = message.trim();
     if (text.startsWith(exceptionPrefix)) text = text.slice(exceptionPrefix.length).trim();
 
+    const { englishByMessage, chineseByMessage, englishLowered } = tables();
     const exact = englishByMessage.get(text) ?? chineseByMessage.get(text);
     if (exact !== undefined) return exact;
     const fragment = chineseFragments.find(([part]) => text.includes(part));

@@ -1,12 +1,10 @@
 // One landing: the user's own extra hop that the core chains behind the subscription node.
 
-import type { LandingGeneratorMap } from '@quoral/kernel-bridge';
 import { type Clock, systemClock } from '@/core/utils/clock';
 import { isJsonObject } from '@/core/utils/json-value';
 import { secureRandomBytes } from '@/core/utils/random-source';
 import { type ModelInit, modelClass, readModel } from './field-table';
 import { LandingProtocol } from './landing-enums';
-import { landingGeneratorMap } from './landing-generator-map';
 import { LandingParams } from './landing-params';
 import { flag, nestedModel, requiredChoice, requiredText, textOrEmpty } from './stored-field-kinds';
 
@@ -85,11 +83,6 @@ export class ChainLanding extends modelClass(chainLandingTable) {
   get protocolLabel(): string {
     if (this.protocol === 'http' && this.params.security === 'tls') return 'HTTPS';
     return protocolLabels[this.protocol];
-  }
-
-  /** The configuration generator's input for this landing; built only from landings that passed validation. */
-  toGeneratorMap(): LandingGeneratorMap {
-    return landingGeneratorMap(this);
   }
 
   /** Reads a stored landing; nothing when it is not a valid one. Never throws. */

@@ -8,16 +8,17 @@ import {
 } from '@quoral/kernel-bridge/testing';
 import { describe, expect, it } from 'vitest';
 import { LandingProtocol } from './landing-enums';
+import { landingGeneratorMap } from './landing-generator-map';
 import type { LandingParamsInit } from './landing-params';
 import { aLanding, fixtureLanding } from './testing/landing-builders';
 
 function mapOf(protocol: LandingProtocol, params: Partial<LandingParamsInit> = {}): Record<string, unknown> {
-  return aLanding({ protocol, params }).toGeneratorMap() as unknown as Record<string, unknown>;
+  return landingGeneratorMap(aLanding({ protocol, params })) as unknown as Record<string, unknown>;
 }
 
-describe('ChainLanding.toGeneratorMap', () => {
+describe('landingGeneratorMap', () => {
   it.each(LandingProtocol.values)('writes the shared %s fixture key for key', (protocol) => {
-    const map = fixtureLanding(protocol).toGeneratorMap();
+    const map = landingGeneratorMap(fixtureLanding(protocol));
     expect(map).toStrictEqual(landingMapFixtures[protocol]);
     expect(Object.keys(map)).toEqual(Object.keys(landingMapFixtures[protocol]));
   });
@@ -112,7 +113,7 @@ describe('ChainLanding.toGeneratorMap', () => {
 
   it('hands over fresh copies of its lists', () => {
     const landing = aLanding({ protocol: 'tuic', params: { alpn: ['h3'] } });
-    const map = landing.toGeneratorMap() as { alpn?: string[] };
+    const map = landingGeneratorMap(landing) as { alpn?: string[] };
     expect(map.alpn).not.toBe(landing.params.alpn);
   });
 });
@@ -120,7 +121,7 @@ describe('ChainLanding.toGeneratorMap', () => {
 describe('landing maps in the generated configuration', () => {
   it.each(LandingProtocol.values)('writes a %s landing that passes the configuration check', (protocol) => {
     const chain = MihomoChainOptions.fromServerConfig({
-      chain_proxy: aChainProxyEntry(fixtureLanding(protocol).toGeneratorMap(), { fallback: true }),
+      chain_proxy: aChainProxyEntry(landingGeneratorMap(fixtureLanding(protocol)), { fallback: true }),
     });
     const yaml = MihomoConfigGenerator.generate(aGeneratorOptions({ chain }), {
       server: aServerConfig({ id: 1, host: 'node.example.net' }),

@@ -103,7 +103,10 @@ function ssPlugin(params: LandingParams): { plugin?: LandingSsPluginMap } {
   }
 }
 
-/** Takes the landing's two parts rather than the landing, which builds its own map through this function. */
+/**
+ * The configuration generator's input for a landing; built only from landings that passed validation. A free
+ * function rather than a landing method, so that it loads with the connection code and not with the model.
+ */
 export function landingGeneratorMap(landing: {
   readonly protocol: LandingProtocol;
   readonly params: LandingParams;

@@ -1,4 +1,4 @@
-// The shape of a landing's parameter map (what the landing model's `toGeneratorMap` produces) and of the
+// The shape of a landing's parameter map (what the app's `landingGeneratorMap` produces) and of the
 // "chain_proxy" entry of the server config map that carries it to the generator. These types are the contract
 // for the writers; the generator still reads the maps defensively, since plain JavaScript may hand over anything.
 

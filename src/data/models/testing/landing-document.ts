@@ -7,12 +7,13 @@ import { MihomoChainOptions, MihomoConfigGenerator } from '@quoral/kernel-bridge
 import { aChainProxyEntry, aGeneratorOptions, aServerConfig } from '@quoral/kernel-bridge/testing';
 import { ChainLanding } from '../chain-landing';
 import type { LandingProtocol } from '../landing-enums';
+import { landingGeneratorMap } from '../landing-generator-map';
 import type { LandingParams } from '../landing-params';
 
 export function landingDocument(protocol: LandingProtocol, params: LandingParams): string {
   const landing = new ChainLanding({ id: 'l1', protocol, params });
   const chain = MihomoChainOptions.fromServerConfig({
-    chain_proxy: aChainProxyEntry(landing.toGeneratorMap()),
+    chain_proxy: aChainProxyEntry(landingGeneratorMap(landing)),
   });
   return MihomoConfigGenerator.generate(aGeneratorOptions({ chain }), { server: aServerConfig() });
 }

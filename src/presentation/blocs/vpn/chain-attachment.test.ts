@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingLogger } from '@/core/services/logging/testing/recording-logger';
 import { seededRandomSource } from '@/core/utils/random-source';
+import { landingGeneratorMap } from '@/data/models/landing-generator-map';
 import { aLanding } from '@/data/models/testing/landing-builders';
 import type { ChainProxyRepository } from '@/domain/repositories/chain-proxy-repository';
 import { attachChain, desiredChainLanding } from './chain-attachment';
@@ -54,7 +55,7 @@ describe('attachChain', () => {
     const inbound = first.chainProxy.test_inbound;
     expect(inbound.username).toMatch(/^u[0-9a-f]{16}$/);
     expect(inbound.password).toMatch(/^p[0-9a-f]{32}$/);
-    expect(first.chainProxy).toMatchObject({ landing: landing.toGeneratorMap(), fallback: true });
+    expect(first.chainProxy).toMatchObject({ landing: landingGeneratorMap(landing), fallback: true });
     expect(first.session).toMatchObject({ landingId: 'l7', name: 'Home', fallback: true, ...inbound });
     expect(second.chainProxy.test_inbound.port).toBe(31_001);
     expect(second.chainProxy.test_inbound.username).not.toBe(inbound.username);

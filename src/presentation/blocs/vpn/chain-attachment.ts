@@ -6,6 +6,7 @@ import type { ChainProxyEntryMap, RoutingMode } from '@quoral/kernel-bridge';
 import { errorTypeName } from '@/core/errors/error-type-name';
 import type { AppLogger } from '@/core/services/logging/app-logger';
 import type { ChainLanding } from '@/data/models/chain-landing';
+import { landingGeneratorMap } from '@/data/models/landing-generator-map';
 import { ChainRuntimeSession } from '@/data/services/landing-runtime/chain-runtime-session';
 import { chainSignature } from '@/data/services/landing-runtime/chain-signature';
 import type { ChainProxyRepository } from '@/domain/repositories/chain-proxy-repository';
@@ -47,7 +48,7 @@ export async function attachChain(
   log.i(`VpnBloc: chain=on landing=${landing.protocolLabel} fallback=${landing.fallback}`);
   return {
     chainProxy: {
-      landing: landing.toGeneratorMap(),
+      landing: landingGeneratorMap(landing),
       fallback: landing.fallback,
       test_inbound: { port, username, password },
     },
