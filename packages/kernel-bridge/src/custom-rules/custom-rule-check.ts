@@ -7,7 +7,7 @@ import {
   type IpBytes,
   isV4Mapped,
   maxPrefixLength,
-  parseIpAddress,
+  parseIpAddressAt,
 } from '../net/ip-address.ts';
 import { trimCharacters, trimWhiteSpace } from '../text/trim-white-space.ts';
 import { CustomRuleMatch } from './custom-rule.ts';
@@ -33,7 +33,6 @@ export type CustomRuleCheck =
 
 const ipv4Literal = /^[0-9]{1,3}(\.[0-9]{1,3}){3}$/;
 const keywordPattern = /^[a-z0-9._-]{1,63}$/;
-const digits = /^[0-9]{1,3}$/;
 const bracketRest = /^(|\/.*|:[0-9]{1,5})$/s;
 const MAX_PORT = 65535;
 const MAX_DOMAIN_LENGTH = 253;
@@ -50,6 +49,7 @@ const LETTER_Z = 0x7a;
 const LETTER_CAPITAL_A = 0x41;
 const LETTER_CAPITAL_Z = 0x5a;
 const IPV4_MAPPED_PREFIX = 96;
+const NO_PREFIX = -1;
 
 /** Words nearly every host name contains; as keywords they would catch almost everything. */
 const tooCommonKeywords: ReadonlySet<string> = new Set([
@@ -135,14 +135,14 @@ function checkIp(raw: string): CustomRuleCheck {
   }
 
   const slash = text.indexOf('/');
-  const parsed = parseIpAddress(slash === -1 ? text : text.slice(0, slash));
+  const parsed = parseIpAddressAt(text, 0, slash === -1 ? text.length : slash);
   if (parsed === undefined) return fail(CustomRuleError.ipInvalid);
   let address: IpBytes = parsed;
   let prefixLength = maxPrefixLength(address);
   if (slash !== -1) {
-    const prefixText = text.slice(slash + 1);
-    if (!digits.test(prefixText) || Number(prefixText) > prefixLength) return fail(CustomRuleError.ipInvalid);
-    prefixLength = Number(prefixText);
+    const written = prefixLengthAfter(text, slash + 1);
+    if (written === NO_PREFIX || written > prefixLength) return fail(CustomRuleError.ipInvalid);
+    prefixLength = written;
   }
   if (isV4Mapped(address)) {
     if (prefixLength < IPV4_MAPPED_PREFIX) return fail(CustomRuleError.ipInvalid);
@@ -151,6 +151,19 @@ function checkIp(raw: string): CustomRuleCheck {
   }
   if (prefixLength === 0) return fail(CustomRuleError.ipAll);
   return { normalized: `${formatIpAddress(clearHostBits(address, prefixLength))}/${prefixLength}` };
+}
+
+/** The value of the 1 to 3 digits from `start` to the end of `text` (leading zeros allowed), or NO_PREFIX. */
+function prefixLengthAfter(text: string, start: number): number {
+  const digitCount = text.length - start;
+  if (digitCount < 1 || digitCount > 3) return NO_PREFIX;
+  let value = 0;
+  for (let i = start; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (!isDigit(code)) return NO_PREFIX;
+    value = value * 10 + (code - DIGIT_0);
+  }
+  return value;
 }
 
 /** Where the host of a URL-like text ends: at its first "/", "?" or "#" after `from`, else at its end. */
