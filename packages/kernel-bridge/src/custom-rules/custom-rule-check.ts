@@ -49,7 +49,7 @@ const LETTER_Z = 0x7a;
 const LETTER_CAPITAL_A = 0x41;
 const LETTER_CAPITAL_Z = 0x5a;
 const IPV4_MAPPED_PREFIX = 96;
-const NO_PREFIX = -1;
+const NOT_DECIMAL = -1;
 
 /** Words nearly every host name contains; as keywords they would catch almost everything. */
 const tooCommonKeywords: ReadonlySet<string> = new Set([
@@ -89,8 +89,9 @@ export function normalizeCustomRuleValue(match: CustomRuleMatch, raw: string): s
 
 function checkDomain(raw: string): CustomRuleCheck {
   // Tested after lower-casing, so the Kelvin sign, which lower-cases to an ASCII "k", passes as that letter.
-  let text = lowerCase(trimWhiteSpace(raw));
-  if (hasNonAscii(text)) return fail(CustomRuleError.domainNonAscii);
+  const lowered = asciiLowerCase(trimWhiteSpace(raw));
+  if (lowered === undefined) return fail(CustomRuleError.domainNonAscii);
+  let text = lowered;
   const scheme = text.indexOf('://');
   text = text.slice(scheme === -1 ? 0 : scheme + 3, pathStart(text, scheme === -1 ? 0 : scheme + 3));
   text = withoutPortSuffix(text);
@@ -115,8 +116,9 @@ function checkKeyword(raw: string): CustomRuleCheck {
 }
 
 function checkIp(raw: string): CustomRuleCheck {
-  let text = lowerCase(trimWhiteSpace(raw));
-  if (text === '' || hasNonAscii(text)) return fail(CustomRuleError.ipInvalid);
+  const lowered = asciiLowerCase(trimWhiteSpace(raw));
+  if (lowered === undefined || lowered === '') return fail(CustomRuleError.ipInvalid);
+  let text = lowered;
 
   if (text.startsWith('[')) {
     const close = text.indexOf(']');
@@ -129,7 +131,7 @@ function checkIp(raw: string): CustomRuleCheck {
   } else {
     const portColon = ipv4PortColon(text);
     if (portColon !== -1) {
-      if (Number(text.slice(portColon + 1)) > MAX_PORT) return fail(CustomRuleError.ipInvalid);
+      if (decimalValue(text, portColon + 1, 5) > MAX_PORT) return fail(CustomRuleError.ipInvalid);
       text = text.slice(0, portColon);
     }
   }
@@ -140,8 +142,8 @@ function checkIp(raw: string): CustomRuleCheck {
   let address: IpBytes = parsed;
   let prefixLength = maxPrefixLength(address);
   if (slash !== -1) {
-    const written = prefixLengthAfter(text, slash + 1);
-    if (written === NO_PREFIX || written > prefixLength) return fail(CustomRuleError.ipInvalid);
+    const written = decimalValue(text, slash + 1, 3);
+    if (written === NOT_DECIMAL || written > prefixLength) return fail(CustomRuleError.ipInvalid);
     prefixLength = written;
   }
   if (isV4Mapped(address)) {
@@ -153,14 +155,17 @@ function checkIp(raw: string): CustomRuleCheck {
   return { normalized: `${formatIpAddress(clearHostBits(address, prefixLength))}/${prefixLength}` };
 }
 
-/** The value of the 1 to 3 digits from `start` to the end of `text` (leading zeros allowed), or NO_PREFIX. */
-function prefixLengthAfter(text: string, start: number): number {
+/**
+ * The value of the 1 to `maxDigits` decimal digits from `start` to the end of `text`, leading zeros allowed,
+ * or NOT_DECIMAL.
+ */
+function decimalValue(text: string, start: number, maxDigits: number): number {
   const digitCount = text.length - start;
-  if (digitCount < 1 || digitCount > 3) return NO_PREFIX;
+  if (digitCount < 1 || digitCount > maxDigits) return NOT_DECIMAL;
   let value = 0;
   for (let i = start; i < text.length; i++) {
     const code = text.charCodeAt(i);
-    if (!isDigit(code)) return NO_PREFIX;
+    if (!isDigit(code)) return NOT_DECIMAL;
     value = value * 10 + (code - DIGIT_0);
   }
   return value;
@@ -238,6 +243,22 @@ function hasControl(text: string): boolean {
     if (code < 32 || code === 127) return true;
   }
   return false;
+}
+
+/**
+ * The text lower-cased, or undefined when it then holds other than printable ASCII. Values are mostly
+ * lower-case ASCII already and take a single look.
+ */
+function asciiLowerCase(text: string): string | undefined {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code > 0x7e || (code >= LETTER_CAPITAL_A && code <= LETTER_CAPITAL_Z)) {
+      // Other characters may lower-case to ASCII (the Kelvin sign to "k"), so they are looked at afterwards.
+      const lowered = text.toLowerCase();
+      return hasNonAscii(lowered) ? undefined : lowered;
+    }
+  }
+  return text;
 }
 
 function hasNonAscii(text: string): boolean {
