@@ -342,11 +342,11 @@ function isIgnoringAsciiCase(text: string, word: string): boolean {
  */
 function ruleTypeWord(line: LineScan, start: number, end: number): string | undefined {
   const { text } = line;
-  if (!isAscii(text, start, end)) return text.slice(start, end).toUpperCase();
+  // Only ASCII holds an ASCII word ignoring ASCII case, so a field found here needs no look for other text.
   const words = ruleTypeWordsByLength.get(end - start);
-  if (words === undefined) return undefined;
-  for (const word of words) if (holdsIgnoringAsciiCase(text, start, word)) return word;
-  return undefined;
+  if (words !== undefined)
+    for (const word of words) if (holdsIgnoringAsciiCase(text, start, word)) return word;
+  return isAscii(text, start, end) ? undefined : text.slice(start, end).toUpperCase();
 }
 
 function parseLine(
@@ -507,28 +507,10 @@ function failed(failure: CustomRuleImportFailure): CustomRuleImportParse {
   return { entries: [], skips: [], failure };
 }
 
-/**
- * Counts UTF-8 bytes without encoding the text, and stops as soon as the limit is passed. Every code unit
- * counts one byte to begin with, so that ASCII, most of any rule list, is only looked at.
- */
+/** Whether the text takes more than `limit` bytes of UTF-8, a lone surrogate three as the encoder writes it. */
 function exceedsUtf8Bytes(text: string, limit: number): boolean {
   if (text.length > limit) return true;
   if (text.length * 3 <= limit) return false;
-  let bytes = text.length;
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code < 0x80) continue;
-    if (code < 0x800) bytes += 1;
-    else if (code >= 0xd800 && code <= 0xdbff && isLowSurrogate(text.charCodeAt(i + 1))) {
-      // Four bytes for the two code units of the pair.
-      bytes += 2;
-      i++;
-    } else bytes += 2;
-    if (bytes > limit) return true;
-  }
-  return false;
-}
-
-function isLowSurrogate(code: number): boolean {
-  return code >= 0xdc00 && code <= 0xdfff;
+  // The encoder stops before the first character that would not fit, and runs far faster than a loop here.
+  return new TextEncoder().encodeInto(text, new Uint8Array(limit)).read < text.length;
 }
