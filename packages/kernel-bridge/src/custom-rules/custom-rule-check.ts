@@ -7,7 +7,7 @@ import {
   type IpBytes,
   isV4Mapped,
   maxPrefixLength,
-  parseIpAddress,
+  parseIpAddressAt,
 } from '../net/ip-address.ts';
 import { trimCharacters, trimWhiteSpace } from '../text/trim-white-space.ts';
 import { CustomRuleMatch } from './custom-rule.ts';
@@ -33,7 +33,6 @@ export type CustomRuleCheck =
 
 const ipv4Literal = /^[0-9]{1,3}(\.[0-9]{1,3}){3}$/;
 const keywordPattern = /^[a-z0-9._-]{1,63}$/;
-const digits = /^[0-9]{1,3}$/;
 const bracketRest = /^(|\/.*|:[0-9]{1,5})$/s;
 const MAX_PORT = 65535;
 const MAX_DOMAIN_LENGTH = 253;
@@ -50,6 +49,7 @@ const LETTER_Z = 0x7a;
 const LETTER_CAPITAL_A = 0x41;
 const LETTER_CAPITAL_Z = 0x5a;
 const IPV4_MAPPED_PREFIX = 96;
+const NOT_DECIMAL = -1;
 
 /** Words nearly every host name contains; as keywords they would catch almost everything. */
 const tooCommonKeywords: ReadonlySet<string> = new Set([
@@ -89,8 +89,9 @@ export function normalizeCustomRuleValue(match: CustomRuleMatch, raw: string): s
 
 function checkDomain(raw: string): CustomRuleCheck {
   // Tested after lower-casing, so the Kelvin sign, which lower-cases to an ASCII "k", passes as that letter.
-  let text = lowerCase(trimWhiteSpace(raw));
-  if (hasNonAscii(text)) return fail(CustomRuleError.domainNonAscii);
+  const lowered = asciiLowerCase(trimWhiteSpace(raw));
+  if (lowered === undefined) return fail(CustomRuleError.domainNonAscii);
+  let text = lowered;
   const scheme = text.indexOf('://');
   text = text.slice(scheme === -1 ? 0 : scheme + 3, pathStart(text, scheme === -1 ? 0 : scheme + 3));
   text = withoutPortSuffix(text);
@@ -115,8 +116,9 @@ function checkKeyword(raw: string): CustomRuleCheck {
 }
 
 function checkIp(raw: string): CustomRuleCheck {
-  let text = lowerCase(trimWhiteSpace(raw));
-  if (text === '' || hasNonAscii(text)) return fail(CustomRuleError.ipInvalid);
+  const lowered = asciiLowerCase(trimWhiteSpace(raw));
+  if (lowered === undefined || lowered === '') return fail(CustomRuleError.ipInvalid);
+  let text = lowered;
 
   if (text.startsWith('[')) {
     const close = text.indexOf(']');
@@ -129,20 +131,20 @@ function checkIp(raw: string): CustomRuleCheck {
   } else {
     const portColon = ipv4PortColon(text);
     if (portColon !== -1) {
-      if (Number(text.slice(portColon + 1)) > MAX_PORT) return fail(CustomRuleError.ipInvalid);
+      if (decimalValue(text, portColon + 1, 5) > MAX_PORT) return fail(CustomRuleError.ipInvalid);
       text = text.slice(0, portColon);
     }
   }
 
   const slash = text.indexOf('/');
-  const parsed = parseIpAddress(slash === -1 ? text : text.slice(0, slash));
+  const parsed = parseIpAddressAt(text, 0, slash === -1 ? text.length : slash);
   if (parsed === undefined) return fail(CustomRuleError.ipInvalid);
   let address: IpBytes = parsed;
   let prefixLength = maxPrefixLength(address);
   if (slash !== -1) {
-    const prefixText = text.slice(slash + 1);
-    if (!digits.test(prefixText) || Number(prefixText) > prefixLength) return fail(CustomRuleError.ipInvalid);
-    prefixLength = Number(prefixText);
+    const written = decimalValue(text, slash + 1, 3);
+    if (written === NOT_DECIMAL || written > prefixLength) return fail(CustomRuleError.ipInvalid);
+    prefixLength = written;
   }
   if (isV4Mapped(address)) {
     if (prefixLength < IPV4_MAPPED_PREFIX) return fail(CustomRuleError.ipInvalid);
@@ -151,6 +153,22 @@ function checkIp(raw: string): CustomRuleCheck {
   }
   if (prefixLength === 0) return fail(CustomRuleError.ipAll);
   return { normalized: `${formatIpAddress(clearHostBits(address, prefixLength))}/${prefixLength}` };
+}
+
+/**
+ * The value of the 1 to `maxDigits` decimal digits from `start` to the end of `text`, leading zeros allowed,
+ * or NOT_DECIMAL.
+ */
+function decimalValue(text: string, start: number, maxDigits: number): number {
+  const digitCount = text.length - start;
+  if (digitCount < 1 || digitCount > maxDigits) return NOT_DECIMAL;
+  let value = 0;
+  for (let i = start; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (!isDigit(code)) return NOT_DECIMAL;
+    value = value * 10 + (code - DIGIT_0);
+  }
+  return value;
 }
 
 /** Where the host of a URL-like text ends: at its first "/", "?" or "#" after `from`, else at its end. */
@@ -225,6 +243,22 @@ function hasControl(text: string): boolean {
     if (code < 32 || code === 127) return true;
   }
   return false;
+}
+
+/**
+ * The text lower-cased, or undefined when it then holds other than printable ASCII. Values are mostly
+ * lower-case ASCII already and take a single look.
+ */
+function asciiLowerCase(text: string): string | undefined {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code > 0x7e || (code >= LETTER_CAPITAL_A && code <= LETTER_CAPITAL_Z)) {
+      // Other characters may lower-case to ASCII (the Kelvin sign to "k"), so they are looked at afterwards.
+      const lowered = text.toLowerCase();
+      return hasNonAscii(lowered) ? undefined : lowered;
+    }
+  }
+  return text;
 }
 
 function hasNonAscii(text: string): boolean {

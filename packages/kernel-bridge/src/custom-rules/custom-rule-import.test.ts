@@ -58,6 +58,11 @@ describe('parseCustomRuleImport lines', () => {
     ['DOMAIN-SUFFIX,example.com,Auto Select', ['L1 domain|example.com|proxy']],
     ['DOMAIN-SUFFIX,example.com', ['L1 domain|example.com|smart']],
     ['domain-suffix，example.com，智能', ['L1 domain|example.com|smart']],
+    ['IP-CIDR,10.1.0.0/008', ['L1 ip|10.0.0.0/8|smart']],
+    ['IP-CIDR6,2001:DB8::1.2.3.4/120', ['L1 ip|2001:db8::102:300/120|smart']],
+    ...['10.1.0.0/0008', '10.1.0.0/', '1.2.3.4:65536', '1.2.3.4:065535', '1.2.3.4:8080/24', '１.2.3.4/8'].map(
+      (value): [string, string[]] => [`IP-CIDR,${value}`, ['L1 invalidValue ipInvalid']],
+    ),
     ['HOST,login.example.com,PROXY', ['L1 exact|login.example.com|proxy']],
     ['DOMAIN-SUFFIX,example.cn,DIRECT', ['L1 unsupportedAction DIRECT']],
     ['DOMAIN,ads.example.com,REJECT-DROP', ['L1 unsupportedAction REJECT-DROP']],
@@ -181,6 +186,12 @@ describe('parseCustomRuleImport separators and letter case', () => {
     ['domaın,example.com', ['L1 exact|example.com|smart']],
     ['DOMAIN,a.example.com,NO-REſOLVE', ['L1 exact|a.example.com|smart']],
     ['DOMAIN,a.example.com,ſmart', ['L1 exact|a.example.com|proxy']],
+    // The policy is the third field between commas, wherever blanks part the first two.
+    ['DOMAIN a.example.com,Proxy', ['L1 exact|a.example.com|smart']],
+    ['DOMAIN,,a.example.com,,Proxy', ['L1 exact|a.example.com|proxy']],
+    ['DOMAIN,a.example.com  Proxy,Direct', ['L1 unsupportedAction Direct']],
+    ['a.example.com PROXY', ['L1 domain|a.example.com|proxy']],
+    ['a.example.com bloc\u212A', ['L1 unsupportedAction bloc\u212A']],
   ])('reads %j', (line, expected) => {
     expect(importLine(line)).toEqual(expected);
   });

@@ -145,6 +145,11 @@ const wordActions: ReadonlyMap<string, CustomRuleAction | typeof REFUSED> = new 
 
 const longestActionWord = Math.max(...[...wordActions.keys()].map((word) => word.length));
 
+/** The ASCII action words upper-cased, so that a word is compared with them in place, ignoring case. */
+const asciiWordActions: ReadonlyArray<readonly [string, CustomRuleAction | typeof REFUSED]> = [...wordActions]
+  .filter(([word]) => isAscii(word, 0, word.length))
+  .map(([word, action]) => [word.toUpperCase(), action] as const);
+
 /** Policy names holding one of these are direct or blocking groups, whatever else they say. */
 const refusedActionFragments: readonly string[] = ['直连', '直連', '拦截', '攔截', '屏蔽', '封鎖'];
 
@@ -221,9 +226,9 @@ class LineScan {
     return i;
   }
 
-  /** The position of the first comma (either width) at or after `from`, or NO_FIELD. */
-  commaAt(from: number): number {
-    for (let i = from; i < this.end; i++) if (isComma(this.text.charCodeAt(i))) return i;
+  /** The position of the first comma (either width) in `[from, before)`, or NO_FIELD. */
+  commaAt(from: number, before = this.end): number {
+    for (let i = from; i < before; i++) if (isComma(this.text.charCodeAt(i))) return i;
     return NO_FIELD;
   }
 
@@ -337,11 +342,11 @@ function isIgnoringAsciiCase(text: string, word: string): boolean {
  */
 function ruleTypeWord(line: LineScan, start: number, end: number): string | undefined {
   const { text } = line;
-  if (!isAscii(text, start, end)) return text.slice(start, end).toUpperCase();
+  // Only ASCII holds an ASCII word ignoring ASCII case, so a field found here needs no look for other text.
   const words = ruleTypeWordsByLength.get(end - start);
-  if (words === undefined) return undefined;
-  for (const word of words) if (holdsIgnoringAsciiCase(text, start, word)) return word;
-  return undefined;
+  if (words !== undefined)
+    for (const word of words) if (holdsIgnoringAsciiCase(text, start, word)) return word;
+  return isAscii(text, start, end) ? undefined : text.slice(start, end).toUpperCase();
 }
 
 function parseLine(
@@ -360,7 +365,7 @@ function parseLine(
   if (typedMatch !== undefined && second !== undefined) {
     const check = checkCustomRuleValue(typedMatch, second);
     if (check.error !== undefined) return invalidValue(lineNumber, check.error, second);
-    const policy = rulePolicy(line, secondEnd);
+    const policy = rulePolicy(line, firstEnd, secondStart, secondEnd);
     const action = ruleAction(policy, defaultAction);
     if (action === undefined) {
       return new CustomRuleImportSkip(lineNumber, CustomRuleImportSkipReason.unsupportedAction, {
@@ -423,21 +428,37 @@ export function guessCustomRuleMatch(value: string): CustomRuleMatch {
 }
 
 /**
- * The third field of a rule line, after the second, which ends at `secondEnd`. With commas the fields are
- * taken between single commas, so a policy may hold blanks.
+ * The third field of a rule line, whose first field ends at `firstEnd` and second is `[secondStart,
+ * secondEnd)`. With commas the fields are taken between single commas, so a policy may hold blanks.
  */
-function rulePolicy(line: LineScan, secondEnd: number): string | undefined {
-  const firstComma = line.commaAt(line.start);
+function rulePolicy(
+  line: LineScan,
+  firstEnd: number,
+  secondStart: number,
+  secondEnd: number,
+): string | undefined {
+  // Fields hold no comma, so the search passes over the two already scanned.
+  const firstComma = commaOutsideField(line, firstEnd, secondStart, secondEnd);
   if (firstComma !== NO_FIELD) {
-    const secondComma = line.commaAt(firstComma + 1);
+    const secondComma = commaOutsideField(line, firstComma + 1, secondStart, secondEnd);
     if (secondComma === NO_FIELD) return undefined;
     const thirdComma = line.commaAt(secondComma + 1);
-    const piece = new LineScan(line.text, secondComma + 1, thirdComma === NO_FIELD ? line.end : thirdComma);
-    piece.trim(isWhiteSpaceCode);
-    return piece.start === piece.end ? undefined : piece.slice(piece.start, piece.end);
+    const { text } = line;
+    let start = secondComma + 1;
+    let end = thirdComma === NO_FIELD ? line.end : thirdComma;
+    while (start < end && isWhiteSpaceCode(text.charCodeAt(start))) start++;
+    while (end > start && isWhiteSpaceCode(text.charCodeAt(end - 1))) end--;
+    return start === end ? undefined : line.slice(start, end);
   }
   const thirdStart = line.fieldStart(secondEnd);
   return thirdStart === NO_FIELD ? undefined : line.slice(thirdStart, line.fieldEnd(thirdStart));
+}
+
+/** The first comma at or after `from`, passing over the field `[fieldStart, fieldEnd)`, which holds none. */
+function commaOutsideField(line: LineScan, from: number, fieldStart: number, fieldEnd: number): number {
+  if (from >= fieldStart) return line.commaAt(Math.max(from, fieldEnd));
+  const before = line.commaAt(from, fieldStart);
+  return before === NO_FIELD ? line.commaAt(fieldEnd) : before;
 }
 
 /** The action a policy asks for; none for direct and blocking policies. Any other group name means Global. */
@@ -461,7 +482,10 @@ function ruleAction(
 function actionOfWord(word: string): CustomRuleAction | typeof REFUSED | undefined {
   // Lower-casing never shortens a text, so a longer word is none of them: most values are.
   if (word.length > longestActionWord) return undefined;
-  return wordActions.get(word) ?? wordActions.get(word.toLowerCase());
+  // Other characters may lower-case to ASCII letters (the Kelvin sign to "k"), so such a word is lower-cased.
+  if (!isAscii(word, 0, word.length)) return wordActions.get(word) ?? wordActions.get(word.toLowerCase());
+  for (const [upper, action] of asciiWordActions) if (isIgnoringAsciiCase(word, upper)) return action;
+  return undefined;
 }
 
 function stripUrl(value: string): string {
@@ -483,28 +507,10 @@ function failed(failure: CustomRuleImportFailure): CustomRuleImportParse {
   return { entries: [], skips: [], failure };
 }
 
-/**
- * Counts UTF-8 bytes without encoding the text, and stops as soon as the limit is passed. Every code unit
- * counts one byte to begin with, so that ASCII, most of any rule list, is only looked at.
- */
+/** Whether the text takes more than `limit` bytes of UTF-8, a lone surrogate three as the encoder writes it. */
 function exceedsUtf8Bytes(text: string, limit: number): boolean {
   if (text.length > limit) return true;
   if (text.length * 3 <= limit) return false;
-  let bytes = text.length;
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code < 0x80) continue;
-    if (code < 0x800) bytes += 1;
-    else if (code >= 0xd800 && code <= 0xdbff && isLowSurrogate(text.charCodeAt(i + 1))) {
-      // Four bytes for the two code units of the pair.
-      bytes += 2;
-      i++;
-    } else bytes += 2;
-    if (bytes > limit) return true;
-  }
-  return false;
-}
-
-function isLowSurrogate(code: number): boolean {
-  return code >= 0xdc00 && code <= 0xdfff;
+  // The encoder stops before the first character that would not fit, and runs far faster than a loop here.
+  return new TextEncoder().encodeInto(text, new Uint8Array(limit)).read < text.length;
 }

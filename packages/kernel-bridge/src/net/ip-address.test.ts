@@ -7,6 +7,7 @@ import {
   formatIpv6,
   isV4Mapped,
   parseIpAddress,
+  parseIpAddressAt,
   parseIpPrefix,
   parseIpv4,
   parseIpv6,
@@ -94,6 +95,21 @@ describe('parseIpv6', () => {
       fc.property(ipv6Candidate, (text) => (parseIpv6(text) !== undefined) === isIPv6(text)),
       { numRuns: 5000 },
     );
+  });
+});
+
+describe('parseIpAddressAt', () => {
+  // The text around the range, colons and dots included, takes no part: a "::" must lie wholly inside.
+  it.each([
+    ['x1.2.3.4/8', 1, 8, '1.2.3.4'],
+    ['[::1]:80', 1, 4, '::1'],
+    ['1::2::3', 0, 4, '1::2'],
+    ['1:2:3:4:5:6:7:8::', 0, 15, '1:2:3:4:5:6:7:8'],
+    ['1:2:3:4:5:6:7::', 0, 14, '1:2:3:4:5:6:7:'],
+    ['2001:db8::1.2.3.4.5', 0, 17, '2001:db8::1.2.3.4'],
+    ['10.0.0.1:80', 0, 8, '10.0.0.1'],
+  ])('reads %j from %i to %i as %j alone', (text, start, end, alone) => {
+    expect(parseIpAddressAt(text, start, end)).toEqual(parseIpAddress(alone));
   });
 });
 

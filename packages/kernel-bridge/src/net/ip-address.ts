@@ -61,7 +61,11 @@ function writeIpv4(bytes: IpBytes, at: number, address: number): void {
  * ("010" is refused: other parsers read it as octal, so it has no single meaning).
  */
 export function parseIpv4(text: string): IpBytes | undefined {
-  const address = ipv4Value(text, 0, text.length);
+  return readIpv4(text, 0, text.length);
+}
+
+function readIpv4(text: string, start: number, end: number): IpBytes | undefined {
+  const address = ipv4Value(text, start, end);
   if (address === NOT_READ) return undefined;
   const bytes = new Uint8Array(IPV4_BYTES);
   writeIpv4(bytes, 0, address);
@@ -127,14 +131,24 @@ function writeGroups(
  * and a dotted IPv4 address in place of the last two groups. Zone suffixes ("%eth0") are not addresses.
  */
 export function parseIpv6(text: string): IpBytes | undefined {
-  const gap = text.indexOf('::');
-  if (gap !== -1 && text.indexOf('::', gap + 1) !== -1) return undefined;
+  return readIpv6(text, 0, text.length);
+}
+
+/** The "::" of `text[start, end)` at or after `from`, or NOT_READ. */
+function gapAt(text: string, from: number, end: number): number {
+  const gap = text.indexOf('::', from);
+  return gap === -1 || gap + 2 > end ? NOT_READ : gap;
+}
+
+function readIpv6(text: string, start: number, end: number): IpBytes | undefined {
+  const gap = gapAt(text, start, end);
+  if (gap !== NOT_READ && gapAt(text, gap + 1, end) !== NOT_READ) return undefined;
   const bytes = new Uint8Array(IPV6_BYTES);
-  if (gap === -1)
-    return writeGroups(text, 0, text.length, true, bytes, 0) === IPV6_GROUPS ? bytes : undefined;
-  const head = writeGroups(text, 0, gap, false, bytes, 0);
+  if (gap === NOT_READ)
+    return writeGroups(text, start, end, true, bytes, 0) === IPV6_GROUPS ? bytes : undefined;
+  const head = writeGroups(text, start, gap, false, bytes, 0);
   if (head === NOT_READ) return undefined;
-  const tail = writeGroups(text, gap + 2, text.length, true, bytes, head);
+  const tail = writeGroups(text, gap + 2, end, true, bytes, head);
   if (tail === NOT_READ || head + tail > IPV6_GROUPS - 1) return undefined;
   // The tail was written straight after the head: it moves to the end, and the gap between reads as zeros.
   const tailStart = IPV6_BYTES - tail * 2;
@@ -145,7 +159,13 @@ export function parseIpv6(text: string): IpBytes | undefined {
 
 /** Either family: a text with ":" is read as IPv6, any other as IPv4. */
 export function parseIpAddress(text: string): IpBytes | undefined {
-  return text.includes(':') ? parseIpv6(text) : parseIpv4(text);
+  return parseIpAddressAt(text, 0, text.length);
+}
+
+/** The address `text[start, end)` as `parseIpAddress` reads it, sparing the caller a slice. */
+export function parseIpAddressAt(text: string, start: number, end: number): IpBytes | undefined {
+  const colon = text.indexOf(':', start);
+  return colon !== -1 && colon < end ? readIpv6(text, start, end) : readIpv4(text, start, end);
 }
 
 /** An address and a prefix length, "10.0.0.0/8" or "2001:db8::/32"; host bits may be set. */
