@@ -1,0 +1,101 @@
+// The app's text styles, named by what the text is. A screen picks a role (through `QuoralText` or
+// `textRoleStyle`) instead of writing a size and weight, so one line here restyles every text of that kind.
+import type { ColorTokenName } from './quoral-tokens';
+
+export type TextWeight = 400 | 500 | 600 | 700;
+
+export interface QuoralTextRole {
+  /** Logical pixels. */
+  readonly size: number;
+  readonly weight: TextWeight;
+  /** A multiple of the size; absent keeps the font's own line height. */
+  readonly lineHeight?: number;
+  /** The colour a text of this role has unless its screen gives it a state colour. */
+  readonly tone: ColorTokenName;
+}
+
+/** From the largest to the smallest. */
+const roles = {
+  /** The brand name on the splash screen. */
+  brandTitle: { size: 32, weight: 600, lineHeight: 1, tone: 'textPrimary' },
+  /** The amount an order's detail leads with. */
+  heroAmount: { size: 30, weight: 600, tone: 'textPrimary' },
+  /** The greeting of the sign-in screen. */
+  welcomeTitle: { size: 26, weight: 600, tone: 'textPrimary' },
+  /** The title of the registration and password-reset forms. */
+  authTitle: { size: 24, weight: 600, tone: 'textPrimary' },
+  /** The app's name on the about page. */
+  appName: { size: 22, weight: 600, tone: 'textPrimary' },
+  /** A plan's price on its card. */
+  planPrice: { size: 22, weight: 700, tone: 'textPrimary' },
+  /** The amount to pay in the payment sheet. */
+  payAmount: { size: 20, weight: 500, tone: 'textPrimary' },
+  /** A screen's large heading, and the amount of an order card. */
+  headline: { size: 20, weight: 600, tone: 'textPrimary' },
+  /** The title of an app bar or a screen's top bar. */
+  barTitle: { size: 18, weight: 600, tone: 'textPrimary' },
+  /** The title of an order card and of the order sheets. */
+  cardTitle: { size: 18, weight: 500, tone: 'textPrimary' },
+  /** The title of a sheet, a dialog of its own, or a screen's section card. */
+  sheetTitle: { size: 17, weight: 600, tone: 'textPrimary' },
+  /** The total of the checkout. */
+  totalAmount: { size: 17, weight: 700, tone: 'textPrimary' },
+  /** The title of a kit dialog, an empty state, or a plan. */
+  dialogTitle: { size: 16, weight: 600, tone: 'textPrimary' },
+  /** The title of a picker or editor sheet. */
+  pickerTitle: { size: 16, weight: 500, tone: 'textPrimary' },
+  /** A lead paragraph. */
+  lead: { size: 16, weight: 400, tone: 'textSecondary' },
+  /** A rule value typed in its own field. */
+  valueInput: { size: 15.5, weight: 400, tone: 'textPrimary' },
+  /** The title of a row, a tile or a button. */
+  rowTitle: { size: 15, weight: 500, tone: 'textPrimary' },
+  /** A title that leads its group: a section header, an emphasised row. */
+  rowTitleStrong: { size: 15, weight: 600, tone: 'textPrimary' },
+  /** Text typed into a field, and a row's value. */
+  fieldText: { size: 15, weight: 400, tone: 'textPrimary' },
+  /** A ticket's subject in its list. */
+  ticketSubject: { size: 14.5, weight: 400, tone: 'textPrimary' },
+  /** Running text. */
+  body: { size: 14, weight: 400, tone: 'textSecondary' },
+  /** The label of a dialog's or a form's button, a toast, a pill. */
+  bodyStrong: { size: 14, weight: 500, tone: 'textPrimary' },
+  /** An action inside a field. */
+  bodyBold: { size: 14, weight: 600, tone: 'accent' },
+  /** Explanations under a title, a dialog's message. */
+  note: { size: 13.5, weight: 400, tone: 'textSecondary' },
+  /** The label of a chip, a segment or a dialog button. */
+  chipLabel: { size: 13.5, weight: 500, tone: 'textPrimary' },
+  /** A secondary line. */
+  caption: { size: 13, weight: 400, tone: 'textSecondary' },
+  /** A small button's label, a snack bar's message, a banner. */
+  captionStrong: { size: 13, weight: 500, tone: 'textPrimary' },
+  /** A section's heading inside a screen, a snack bar's action. */
+  sectionLabel: { size: 13, weight: 600, tone: 'textSecondary' },
+  /** A hint or subtitle under a row's title. */
+  detail: { size: 12.5, weight: 400, tone: 'textTertiary' },
+  /** An emphasised hint. */
+  detailStrong: { size: 12.5, weight: 500, tone: 'textSecondary' },
+  /** A meta line: dates, numbers, labels of the bottom navigation. */
+  meta: { size: 12, weight: 400, tone: 'textTertiary' },
+  /** A status chip or badge. */
+  badge: { size: 12, weight: 500, tone: 'textSecondary' },
+  /** A step number or a marker. */
+  marker: { size: 12, weight: 600, tone: 'accent' },
+  /** Small print: timestamps, counters. */
+  fine: { size: 11.5, weight: 400, tone: 'textTertiary' },
+  /** An emphasised small print. */
+  fineStrong: { size: 11.5, weight: 500, tone: 'textSecondary' },
+  /** The smallest text: tags, footnotes. */
+  micro: { size: 11, weight: 400, tone: 'textTertiary' },
+  /** A tag's label. */
+  tag: { size: 11, weight: 500, tone: 'textSecondary' },
+  /** The connection status pill. */
+  pill: { size: 10.5, weight: 500, tone: 'textPrimary' },
+} as const satisfies Record<string, QuoralTextRole>;
+
+export type QuoralTextRoleName = keyof typeof roles;
+
+export const quoralTextRoles: Readonly<Record<QuoralTextRoleName, QuoralTextRole>> = roles;
+
+export const quoralTextRoleNames = Object.keys(roles) as readonly QuoralTextRoleName[];
