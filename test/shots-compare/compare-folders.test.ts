@@ -56,7 +56,7 @@ describe('npm run shots:compare', () => {
       'only before  gone.png',
       'same         home/390x844.png',
       'only after   new.png',
-      `differs      orders/list-320x640.png 2 px in x 1..3 y 2..2 (3x1) -> ${diff}/orders/list-320x640.png`,
+      `differs      orders/list-320x640.png 2 px in x 1..3 y 2..2 (3x1), channels off by up to 255 -> ${diff}/orders/list-320x640.png`,
       `size differs orders/tall.png 5x4 -> 5x6, 10 px in x 0..4 y 4..5 (5x2) -> ${diff}/orders/tall.png`,
       '6 shots: 1 same, 1 differs, 1 size differs, 1 only before, 1 only after, 1 unreadable',
     ]);

@@ -11,7 +11,11 @@ describe('compareShots', () => {
   });
 
   it.each([
-    ['one pixel', [[3, 3]], { count: 1, box: { left: 3, top: 3, right: 3, bottom: 3 } }],
+    [
+      'one pixel',
+      [[3, 3]],
+      { count: 1, box: { left: 3, top: 3, right: 3, bottom: 3 }, largestChannelDelta: 1 },
+    ],
     [
       'pixels far apart',
       [
@@ -19,7 +23,7 @@ describe('compareShots', () => {
         [2, 3],
         [0, 2],
       ],
-      { count: 3, box: { left: 0, top: 0, right: 2, bottom: 3 } },
+      { count: 3, box: { left: 0, top: 0, right: 2, bottom: 3 }, largestChannelDelta: 1 },
     ],
   ] as const)('counts and bounds the differing pixels: %s', (_, changed, expected) => {
     const after = painted(
@@ -31,7 +35,7 @@ describe('compareShots', () => {
 
   it('tells a difference in transparency alone', () => {
     const after = painted(base, [[0, 0, [100, 100, 100, 254]]]);
-    expect(compareShots(base, after)).toMatchObject({ kind: 'differs', count: 1 });
+    expect(compareShots(base, after)).toMatchObject({ kind: 'differs', count: 1, largestChannelDelta: 1 });
   });
 
   it('counts what only the larger shot has as differing, with the sizes', () => {
@@ -42,6 +46,7 @@ describe('compareShots', () => {
       after: { width: 4, height: 6 },
       count: 9,
       box: { left: 0, top: 1, right: 3, bottom: 5 },
+      largestChannelDelta: 100,
     });
   });
 });

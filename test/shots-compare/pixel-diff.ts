@@ -14,20 +14,24 @@ export interface Box {
   readonly bottom: number;
 }
 
+export interface PixelDifference {
+  readonly count: number;
+  readonly box: Box;
+  /**
+   * The largest difference of one channel in a pixel both shots have (0 where they differ only in size):
+   * a difference of 1 or 2 all over is usually the rasteriser's, one that a second run may not repeat.
+   */
+  readonly largestChannelDelta: number;
+}
+
 /**
  * Shots of different sizes are laid over each other from the top left: a pixel that only one of them has
  * counts as differing, so the box shows where the larger one sticks out.
  */
 export type ShotComparison =
   | { readonly kind: 'same' }
-  | { readonly kind: 'differs'; readonly count: number; readonly box: Box }
-  | {
-      readonly kind: 'size-differs';
-      readonly before: Size;
-      readonly after: Size;
-      readonly count: number;
-      readonly box: Box;
-    };
+  | ({ readonly kind: 'differs' } & PixelDifference)
+  | ({ readonly kind: 'size-differs'; readonly before: Size; readonly after: Size } & PixelDifference);
 
 function canvasOf(before: Size, after: Size): Size {
   return { width: Math.max(before.width, after.width), height: Math.max(before.height, after.height) };
@@ -37,18 +41,18 @@ function has(image: RgbaImage, x: number, y: number): boolean {
   return x < image.width && y < image.height;
 }
 
-function pixelDiffers(before: RgbaImage, after: RgbaImage, x: number, y: number): boolean {
+/** The largest channel difference at the pixel, or Infinity where only one shot has it. */
+function channelDelta(before: RgbaImage, after: RgbaImage, x: number, y: number): number {
   const inBefore = has(before, x, y);
-  if (inBefore !== has(after, x, y)) return true;
-  if (!inBefore) return false;
+  if (inBefore !== has(after, x, y)) return Number.POSITIVE_INFINITY;
+  if (!inBefore) return 0;
   const b = (y * before.width + x) * 4;
   const a = (y * after.width + x) * 4;
-  return (
-    before.data[b] !== after.data[a] ||
-    before.data[b + 1] !== after.data[a + 1] ||
-    before.data[b + 2] !== after.data[a + 2] ||
-    before.data[b + 3] !== after.data[a + 3]
-  );
+  let largest = 0;
+  for (let channel = 0; channel < 4; channel++) {
+    largest = Math.max(largest, Math.abs(before.data[b + channel]! - after.data[a + channel]!));
+  }
+  return largest;
 }
 
 export function compareShots(before: RgbaImage, after: RgbaImage): ShotComparison {
@@ -58,9 +62,12 @@ export function compareShots(before: RgbaImage, after: RgbaImage): ShotCompariso
   let top = canvas.height;
   let right = -1;
   let bottom = -1;
+  let largestChannelDelta = 0;
   for (let y = 0; y < canvas.height; y++) {
     for (let x = 0; x < canvas.width; x++) {
-      if (!pixelDiffers(before, after, x, y)) continue;
+      const delta = channelDelta(before, after, x, y);
+      if (delta === 0) continue;
+      if (delta !== Number.POSITIVE_INFINITY) largestChannelDelta = Math.max(largestChannelDelta, delta);
       count++;
       left = Math.min(left, x);
       right = Math.max(right, x);
@@ -68,12 +75,12 @@ export function compareShots(before: RgbaImage, after: RgbaImage): ShotCompariso
       bottom = Math.max(bottom, y);
     }
   }
-  const box = { left, top, right, bottom };
+  const difference = { count, box: { left, top, right, bottom }, largestChannelDelta };
   if (before.width !== after.width || before.height !== after.height) {
     const size = (image: RgbaImage): Size => ({ width: image.width, height: image.height });
-    return { kind: 'size-differs', before: size(before), after: size(after), count, box };
+    return { kind: 'size-differs', before: size(before), after: size(after), ...difference };
   }
-  return count === 0 ? { kind: 'same' } : { kind: 'differs', count, box };
+  return count === 0 ? { kind: 'same' } : { kind: 'differs', ...difference };
 }
 
 const magenta = [0xff, 0x00, 0xff, 0xff] as const;
@@ -87,7 +94,7 @@ export function differenceImage(before: RgbaImage, after: RgbaImage): RgbaImage 
   for (let y = 0; y < canvas.height; y++) {
     for (let x = 0; x < canvas.width; x++) {
       const target = (y * canvas.width + x) * 4;
-      if (pixelDiffers(before, after, x, y)) {
+      if (channelDelta(before, after, x, y) > 0) {
         data.set(magenta, target);
         continue;
       }

@@ -1,5 +1,5 @@
 // What the screenshot comparison found, pair by pair, as the lines it prints.
-import type { Box, ShotComparison, Size } from './pixel-diff';
+import type { PixelDifference, ShotComparison, Size } from './pixel-diff';
 
 export type PairOutcome =
   | ShotComparison
@@ -42,18 +42,20 @@ const labelWidth = Math.max(...Object.values(labels).map((label) => label.length
 
 const sizeText = (size: Size): string => `${size.width}x${size.height}`;
 
-function differenceText(count: number, box: Box): string {
+function differenceText({ count, box, largestChannelDelta }: PixelDifference): string {
   const width = box.right - box.left + 1;
   const height = box.bottom - box.top + 1;
-  return `${count} px in x ${box.left}..${box.right} y ${box.top}..${box.bottom} (${width}x${height})`;
+  const where = `x ${box.left}..${box.right} y ${box.top}..${box.bottom} (${width}x${height})`;
+  const delta = largestChannelDelta > 0 ? `, channels off by up to ${largestChannelDelta}` : '';
+  return `${count} px in ${where}${delta}`;
 }
 
 function detailOf(outcome: PairOutcome): string | undefined {
   switch (outcome.kind) {
     case 'differs':
-      return differenceText(outcome.count, outcome.box);
+      return differenceText(outcome);
     case 'size-differs':
-      return `${sizeText(outcome.before)} -> ${sizeText(outcome.after)}, ${differenceText(outcome.count, outcome.box)}`;
+      return `${sizeText(outcome.before)} -> ${sizeText(outcome.after)}, ${differenceText(outcome)}`;
     case 'unreadable':
       return outcome.reason;
     default:
