@@ -84,7 +84,7 @@ export function compareShots(before: RgbaImage, after: RgbaImage): ShotCompariso
 }
 
 const magenta = [0xff, 0x00, 0xff, 0xff] as const;
-/** How much of the after shot's brightness shows under the marks. */
+/** How much of the after shot's brightness is kept beside the marks. */
 const dimming = 0.3;
 
 /** The after shot dimmed, with every differing pixel in magenta, on the canvas both shots cover. */

@@ -113,6 +113,7 @@ describe('decodePng', () => {
       /bit depth 16/,
     ],
     ['a palette', pngFile({ width: 1, height: 1, rows: [[0, 0]], colourType: 3 }), /colour type 3/],
+    ['no pixels', pngFile({ width: 0, height: 1, rows: [[0]] }), /empty image/],
     ['interlacing', pngFile({ width: 1, height: 1, rows: [[0, 0, 0, 0]], interlace: 1 }), /interlaced/],
     ['an unknown filter', pngFile({ width: 1, height: 1, rows: [[5, 0, 0, 0]] }), /filter type 5/],
     ['too little data', pngFile({ width: 2, height: 2, rows: [[0, 1, 2, 3, 4, 5, 6]] }), /does not match/],

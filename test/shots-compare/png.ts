@@ -58,7 +58,10 @@ function readHeader(chunk: Chunk | undefined): Header {
   if (compression !== 0 || filterMethod !== 0)
     throw new PngDecodeError('unknown compression or filter method');
   if (interlace !== 0) throw new PngDecodeError('interlaced images are not supported');
-  return { width: view.getUint32(0), height: view.getUint32(4), bytesPerPixel };
+  const width = view.getUint32(0);
+  const height = view.getUint32(4);
+  if (width === 0 || height === 0) throw new PngDecodeError('an empty image');
+  return { width, height, bytesPerPixel };
 }
 
 function paeth(left: number, up: number, upLeft: number): number {
