@@ -66,6 +66,8 @@ const roles = {
   note: { size: 13.5, weight: 400, tone: 'textSecondary' },
   /** The label of a chip, a segment or a dialog button. */
   chipLabel: { size: 13.5, weight: 500, tone: 'textPrimary' },
+  /** Text typed into a compact field, such as the rules pasted into the import. */
+  compactFieldText: { size: 13.5, weight: 400, tone: 'textPrimary' },
   /** A secondary line. */
   caption: { size: 13, weight: 400, tone: 'textSecondary' },
   /** A small button's label, a snack bar's message, a banner. */
