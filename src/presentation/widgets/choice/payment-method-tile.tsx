@@ -73,17 +73,19 @@ export function PaymentMethodIcon({ glyph, picture, round = false }: PaymentMeth
   const [failed, setFailed] = useState(false);
   const showPicture = picture !== undefined && !failed;
   const size = round ? 34 : 36;
+  // A disc clips what it holds; so does any tile a picture may cover.
+  const clips = round || picture !== undefined;
   return (
     <span
       style={{
-        position: 'relative',
+        position: clips ? 'relative' : undefined,
         display: 'grid',
         placeItems: 'center',
         flex: 'none',
         width: size,
         height: size,
         borderRadius: round ? '50%' : 8,
-        overflow: 'hidden',
+        overflow: clips ? 'hidden' : undefined,
         background: cssColor(tokens.surfaceRaised),
       }}
     >

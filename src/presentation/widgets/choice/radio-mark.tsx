@@ -12,7 +12,8 @@ export function RadioMark({ chosen, compact = false }: RadioMarkProps) {
   const tokens = useQuoralTokens();
   const accent = cssColor(tokens.accent);
   const ring = compact ? 18 : 20;
-  const dot = { width: ring / 2, height: ring / 2, borderRadius: '50%', background: accent } as const;
+  const dotSize = compact ? 8 : 10;
+  const dot = { width: dotSize, height: dotSize, borderRadius: '50%', background: accent } as const;
   return (
     <span
       aria-hidden="true"
