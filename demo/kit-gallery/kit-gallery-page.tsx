@@ -9,6 +9,7 @@ import { FakeBackNavigation } from '@/presentation/widgets/frame/testing/fake-ba
 import { OverlayController } from '@/presentation/widgets/overlay/overlay-controller';
 import { QuoralOverlayHost } from '@/presentation/widgets/overlay/quoral-overlay-host';
 import { QuoralTheme } from '@/presentation/widgets/theme/quoral-tokens-context';
+import { ChoicesGallery } from './choices-gallery';
 import { ConnectButtonGallery, IndicatorsGallery } from './connection-gallery';
 import {
   ButtonsGallery,
@@ -51,6 +52,7 @@ export function KitGalleryPage() {
               <OverlaysGallery />
               <ConnectButtonGallery />
               <IndicatorsGallery />
+              <ChoicesGallery />
             </main>
           </QuoralScaffold>
         </QuoralOverlayHost>

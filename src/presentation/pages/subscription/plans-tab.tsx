@@ -21,6 +21,7 @@ import {
   SubscriptionRefreshRequested,
 } from '@/presentation/blocs/subscription/subscription-event';
 import { SubscriptionStatus } from '@/presentation/blocs/subscription/subscription-state';
+import { ChoiceChip } from '@/presentation/widgets/choice/choice-chip';
 import { QuoralPrimaryButton } from '@/presentation/widgets/controls/quoral-primary-button';
 import { CentredState } from '@/presentation/widgets/feedback/centred-state';
 import { QuoralSpinner } from '@/presentation/widgets/feedback/quoral-spinner';
@@ -34,7 +35,6 @@ import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-cont
 import { reportCheckout } from './checkout-report';
 import { CheckoutSheet } from './checkout-sheet';
 import type { CheckoutSheetOutcome } from './checkout-sheet-state';
-import { ChoiceChip } from './choice-chip';
 import { cycleLabel, offeredCycles } from './cycle-labels';
 import { PlanCard } from './plan-card';
 import { planPriceFor, visiblePlans, visibleSelection } from './plan-prices';
