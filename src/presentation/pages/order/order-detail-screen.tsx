@@ -15,8 +15,7 @@ import { OrderError } from '@/presentation/blocs/order/order-state';
 import { QuoralSpinner } from '@/presentation/widgets/feedback/quoral-spinner';
 import { QuoralBackButton } from '@/presentation/widgets/frame/quoral-back-button';
 import { QuoralScreenFrame } from '@/presentation/widgets/frame/quoral-screen-frame';
-import { PullIndicator } from '@/presentation/widgets/gestures/pull-indicator';
-import { pullThresholdPx, usePullToRefresh } from '@/presentation/widgets/gestures/use-pull-to-refresh';
+import { PullToRefreshArea } from '@/presentation/widgets/gestures/pull-to-refresh-area';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { useMountedRef } from '@/presentation/widgets/lifecycle/use-mounted-ref';
 import { useOverlays } from '@/presentation/widgets/overlay/quoral-overlay-host';
@@ -175,7 +174,6 @@ function RefreshableList({
   readonly onRefresh: () => Promise<void>;
   readonly children: ReactNode;
 }) {
-  const scroller = useRef<HTMLDivElement>(null);
   const mounted = useMountedRef();
   const [refreshing, setRefreshing] = useState(false);
   const refresh = () => {
@@ -185,39 +183,22 @@ function RefreshableList({
       if (mounted.current) setRefreshing(false);
     });
   };
-  const { pull, handlers, touchAction, onScroll } = usePullToRefresh(scroller, refresh);
   return (
-    <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-      <PullIndicator pull={refreshing ? pullThresholdPx : pull} />
+    <PullToRefreshArea onRefresh={refresh} refreshing={refreshing}>
+      {/* One pixel taller than the area, so that a short card can still be pulled. */}
       <div
-        ref={scroller}
-        data-part="pull-scroller"
-        aria-busy={refreshing || undefined}
-        onScroll={onScroll}
-        {...handlers}
         style={{
-          height: '100%',
-          overflowY: 'auto',
-          overscrollBehaviorY: 'contain',
-          touchAction,
-          transform: pull > 0 ? `translateY(${pull}px)` : undefined,
+          display: 'grid',
+          alignContent: 'start',
+          gap: 16,
+          minHeight: 'calc(100% + 1px)',
+          padding: '8px 16px 24px',
+          boxSizing: 'border-box',
         }}
       >
-        {/* One pixel taller than the area, so that a short card can still be pulled. */}
-        <div
-          style={{
-            display: 'grid',
-            alignContent: 'start',
-            gap: 16,
-            minHeight: 'calc(100% + 1px)',
-            padding: '8px 16px 24px',
-            boxSizing: 'border-box',
-          }}
-        >
-          {children}
-        </div>
+        {children}
       </div>
-    </div>
+    </PullToRefreshArea>
   );
 }
 
