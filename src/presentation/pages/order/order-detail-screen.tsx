@@ -13,8 +13,8 @@ import type { ClipboardPort } from '@/platform/clipboard/clipboard-port';
 import type { OrderBloc } from '@/presentation/blocs/order/order-bloc';
 import { OrderError } from '@/presentation/blocs/order/order-state';
 import { QuoralSpinner } from '@/presentation/widgets/feedback/quoral-spinner';
-import { QuoralBackButton } from '@/presentation/widgets/frame/quoral-back-button';
 import { QuoralScreenFrame } from '@/presentation/widgets/frame/quoral-screen-frame';
+import { QuoralTopBar } from '@/presentation/widgets/frame/quoral-top-bar';
 import { PullToRefreshArea } from '@/presentation/widgets/gestures/pull-to-refresh-area';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { useMountedRef } from '@/presentation/widgets/lifecycle/use-mounted-ref';
@@ -115,7 +115,16 @@ export function OrderDetailScreen({ tradeNo, services }: OrderDetailScreenProps)
   const { reactions, order } = useReactions(tradeNo, services, texts);
   const state = useSelectedValue(services.orders, () => services.orders.state);
   return (
-    <QuoralScreenFrame header={<TopBar title={texts.title} onBack={() => reactions.back()} />}>
+    <QuoralScreenFrame
+      header={
+        <QuoralTopBar
+          title={texts.title}
+          titleAlign="centre"
+          onBack={() => reactions.back()}
+          layout={{ minHeight: 56, padding: '0 12px' }}
+        />
+      }
+    >
       {order ? (
         <RefreshableList onRefresh={() => reactions.refresh()}>
           <HeroCard order={order} onCopy={(no) => void reactions.copyTradeNo(no)} />
@@ -131,38 +140,6 @@ export function OrderDetailScreen({ tradeNo, services }: OrderDetailScreenProps)
         <Spinner />
       )}
     </QuoralScreenFrame>
-  );
-}
-
-function TopBar({ title, onBack }: { readonly title: string; readonly onBack: () => void }) {
-  const tokens = useQuoralTokens();
-  return (
-    <header
-      style={{
-        display: 'grid',
-        gridTemplateColumns: '1fr minmax(0, auto) 1fr',
-        alignItems: 'center',
-        minHeight: 56,
-        padding: '0 12px',
-      }}
-    >
-      <div style={{ display: 'flex' }}>
-        <QuoralBackButton onTap={onBack} />
-      </div>
-      <h1
-        style={{
-          margin: 0,
-          fontSize: 18,
-          fontWeight: 600,
-          color: cssColor(tokens.textPrimary),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {title}
-      </h1>
-    </header>
   );
 }
 
