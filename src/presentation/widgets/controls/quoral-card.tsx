@@ -23,7 +23,6 @@ export interface QuoralCardProps {
   readonly layout?: Omit<CSSProperties, 'background' | 'border' | 'borderRadius' | 'padding'>;
   /** A tap on the frame of a card whose own controls are inside; the card is then no button itself. */
   readonly onClick?: MouseEventHandler<HTMLElement>;
-  readonly testId?: string;
 }
 
 export function QuoralCard(props: QuoralCardProps) {
@@ -39,12 +38,7 @@ export function QuoralCard(props: QuoralCardProps) {
   } as const;
   if (!onTap) {
     return (
-      <Element
-        aria-labelledby={props.labelledBy}
-        data-testid={props.testId}
-        onClick={props.onClick}
-        style={{ ...frame, padding }}
-      >
+      <Element aria-labelledby={props.labelledBy} onClick={props.onClick} style={{ ...frame, padding }}>
         {children}
       </Element>
     );
@@ -54,7 +48,6 @@ export function QuoralCard(props: QuoralCardProps) {
     <div
       role="button"
       tabIndex={0}
-      data-testid={props.testId}
       onClick={onTap}
       onKeyDown={activateOnKey(onTap)}
       {...pressHandlers}
