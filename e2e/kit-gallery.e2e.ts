@@ -239,6 +239,7 @@ describe('kit gallery', () => {
       expect(await smallTouchTargets(page)).toEqual([`Short button ${size.width - 32}×40`]);
     }
   });
+
   it('draws the choice pieces in their chosen, not chosen, pressed and disabled states', async () => {
     const page = await openGallery();
     const choices = section(page, 'Choices');
@@ -372,5 +373,61 @@ describe('kit gallery', () => {
     await page.setViewportSize({ width: 320, height: 640 });
     await saveScreenshot(choices, shots, 'section-choices-320');
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(320);
+  });
+
+  it('draws the shared surfaces: the card frame, both top bars, a busy pull area and the prominent confirm', async () => {
+    const page = await openGallery();
+    const surfaces = section(page, 'Shared surfaces');
+    const card = surfaces.getByRole('article', { name: 'Monthly plan' });
+    expect(await computed(card, 'background-color')).toBe('rgb(22, 27, 33)');
+    expect(await computed(card, 'border-top')).toBe('1px solid rgba(255, 255, 255, 0.08)');
+    expect(await computed(card, 'border-top-left-radius')).toBe('14px');
+
+    for (const place of ['centre', 'start']) {
+      const title = page.locator(`[data-gallery="top-bar-${place}"] h1`);
+      expect([
+        await computed(title, 'font-size'),
+        await computed(title, 'font-weight'),
+        await computed(title, 'color'),
+      ]).toEqual(['18px', '600', 'rgb(232, 236, 241)']);
+      expect(await computed(title, 'text-overflow')).toBe('ellipsis');
+    }
+    // Centred: the title's middle is the bar's; at the start it follows the back button and the mark.
+    const centreBar = await page.locator('[data-gallery="top-bar-centre"] header').boundingBox();
+    const centreTitle = await page.locator('[data-gallery="top-bar-centre"] h1').boundingBox();
+    expect((centreTitle?.x ?? 0) + (centreTitle?.width ?? 0) / 2).toBeCloseTo(
+      (centreBar?.x ?? 0) + (centreBar?.width ?? 0) / 2,
+      0,
+    );
+    const startTitle = page.locator('[data-gallery="top-bar-start"] h1');
+    expect(await startTitle.evaluate((element) => element.scrollWidth > element.clientWidth)).toBe(true);
+
+    const busy = page.locator('[data-gallery="pull-refreshing"] [data-part="pull-scroller"]');
+    expect(await busy.getAttribute('aria-busy')).toBe('true');
+    await saveScreenshot(surfaces, shots, 'section-shared-surfaces');
+    await expectAccessible(page);
+
+    await surfaces.getByRole('button', { name: 'Show prominent confirm' }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Cancel Order' });
+    await dialog.waitFor();
+    const heading = dialog.getByRole('heading', { name: 'Cancel Order' });
+    expect([await computed(heading, 'font-size'), await computed(heading, 'font-weight')]).toEqual([
+      '17px',
+      '600',
+    ]);
+    expect(await computed(dialog.getByText('Are you sure'), 'font-size')).toBe('14px');
+    const yes = dialog.getByRole('button', { name: 'Yes' });
+    expect([await computed(yes, 'background-color'), await computed(yes, 'color')]).toEqual([
+      'rgb(240, 122, 106)',
+      'rgb(11, 21, 32)',
+    ]);
+    const no = dialog.getByRole('button', { name: 'No' });
+    expect([await computed(no, 'border-top-color'), await computed(no, 'color')]).toEqual([
+      'rgba(0, 0, 0, 0)',
+      'rgb(133, 144, 157)',
+    ]);
+    await saveScreenshot(page, shots, 'confirm-prominent');
+    await yes.click();
+    await page.getByLabel('Prominent answer').getByText('true').waitFor();
   });
 });

@@ -21,6 +21,7 @@ import {
 } from './controls-gallery';
 import { FrameGallery } from './frame-gallery';
 import { OverlaysGallery } from './overlays-gallery';
+import { SurfacesGallery } from './surfaces-gallery';
 
 declare global {
   interface Window {
@@ -53,6 +54,7 @@ export function KitGalleryPage() {
               <ConnectButtonGallery />
               <IndicatorsGallery />
               <ChoicesGallery />
+              <SurfacesGallery />
             </main>
           </QuoralScaffold>
         </QuoralOverlayHost>
