@@ -1,0 +1,10 @@
+// The proxy name read off a server config map, for the generator and the connection arguments. Apart from
+// `proxy-name.ts`, which start-up uses to name nodes: reading a map brings the map readers along.
+
+import { proxyNameOf } from './proxy-name.ts';
+import { readInt, readString, type ServerConfigMap } from './server-config-map.ts';
+
+/** The proxy name of a server config map, from its "id", "type" and "effective_type". */
+export function uniqueKeyForMap(map: ServerConfigMap): string {
+  return proxyNameOf(readInt(map, 'id'), readString(map, 'type'), readString(map, 'effective_type'));
+}
