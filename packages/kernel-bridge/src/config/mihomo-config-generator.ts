@@ -25,7 +25,7 @@ import { type ProxyEntry, ProxyListText, proxyEntryText } from './proxy-entry.ts
 import { buildProxyEntryInto } from './proxy-entry-builder.ts';
 import { proxyNameForId } from './proxy-name.ts';
 import { mathPortRandom, type PortRandom } from './proxy-port.ts';
-import { readString, type ServerConfigMap } from './server-config-map.ts';
+import { asString, type ServerConfigMap } from './server-config-map.ts';
 import { builtInSmartRules } from './smart-rules.ts';
 import { yamlString } from './yaml-scalar.ts';
 
@@ -128,7 +128,7 @@ function expressServers(
 
 /** A placeholder node stays in the document but takes no part in automatic choice. */
 function isPlaceholderNode(map: ServerConfigMap): boolean {
-  if (readString(map, 'host')?.trim() === '1.1.1.1') return true;
+  if (asString(map.host, 'host')?.trim() === '1.1.1.1') return true;
   const tags = map.tags;
   return (
     Array.isArray(tags) && tags.some((tag) => typeof tag === 'string' && tag.trim().toUpperCase() === 'CN')
@@ -280,7 +280,7 @@ function hostRuleLine(host: string): string | undefined {
 function writeHostRules(lines: LineSink, { servers }: DocumentPlan): void {
   const seen = new Set<string>();
   for (const map of servers) {
-    const host = readString(map, 'host');
+    const host = asString(map.host, 'host');
     if (!host) continue;
     // One look-up a host: the set grows only for a host not seen before.
     const seenBefore = seen.size;
