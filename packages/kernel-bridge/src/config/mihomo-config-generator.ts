@@ -21,7 +21,7 @@ import { writeDnsSection } from './dns-section.ts';
 import { DocumentText, type LineSink } from './document-text.ts';
 import { uniqueKeyForMap } from './map-proxy-name.ts';
 import type { MihomoConfigOptions } from './mihomo-config-options.ts';
-import { type ProxyEntry, ProxyListText, proxyEntryText } from './proxy-entry.ts';
+import { type ProxyEntry, type ProxyEntryText, ProxyListText, proxyEntryText } from './proxy-entry.ts';
 import { buildProxyEntryInto } from './proxy-entry-builder.ts';
 import { proxyNameForId } from './proxy-name.ts';
 import { mathPortRandom, type PortRandom } from './proxy-port.ts';
@@ -110,16 +110,19 @@ function expressServers(
   const expressed: NamedServer[] = [];
   const entries = new ProxyListText();
   const leftOut = new Set<ServerConfigMap>();
+  const writeEntry = (entry: ProxyEntryText, { name, map }: NamedServer) => {
+    buildProxyEntryInto(map, random, entry.set('name', name));
+  };
   let firstError: unknown;
-  for (const { name, map } of ordered) {
+  for (const server of ordered) {
     try {
-      entries.add((entry) => buildProxyEntryInto(map, random, entry.set('name', name)));
-      expressed.push({ name, map });
+      entries.add(writeEntry, server);
+      expressed.push(server);
     } catch (error) {
-      if (name === selectedKey) throw error;
+      if (server.name === selectedKey) throw error;
       firstError ??= error;
-      leftOut.add(map);
-      debugPrint(`MihomoConfigGenerator: left out ${name}: ${(error as Error).message}`);
+      leftOut.add(server.map);
+      debugPrint(`MihomoConfigGenerator: left out ${server.name}: ${(error as Error).message}`);
     }
   }
   if (expressed.length === 0) throw firstError;
