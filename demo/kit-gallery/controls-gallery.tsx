@@ -127,7 +127,7 @@ export function InputsGallery() {
       </QuoralForm>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
         <QuoralTextLink text="Forgot password?" onTap={() => {}} />
-        <QuoralTextLink text="Create an account" onTap={() => {}} fontSize={12} fontWeight={500} />
+        <QuoralTextLink text="Create an account" onTap={() => {}} textRole="badge" />
       </div>
     </GallerySection>
   );

@@ -1,4 +1,5 @@
 // One of two equal buttons at the foot of a dialog.
+import { textRoleStyle } from '../text/text-role-style';
 import { useQuoralTokens } from '../theme/quoral-tokens-context';
 
 export interface DialogButtonProps {
@@ -30,9 +31,8 @@ export function DialogButton(props: DialogButtonProps) {
         background: fill,
         border: `1px solid ${border}`,
         borderRadius: tokens.radiusSmall,
+        ...textRoleStyle(tokens, 'chipLabel'),
         color: labelColor,
-        fontSize: 13.5,
-        fontWeight: 500,
         cursor: 'pointer',
         transition: 'background-color 200ms, border-color 200ms, color 200ms',
       }}
