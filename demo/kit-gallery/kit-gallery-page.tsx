@@ -20,6 +20,7 @@ import {
 } from './controls-gallery';
 import { FrameGallery } from './frame-gallery';
 import { OverlaysGallery } from './overlays-gallery';
+import { TextRolesGallery } from './text-roles-gallery';
 
 declare global {
   interface Window {
@@ -51,6 +52,7 @@ export function KitGalleryPage() {
               <OverlaysGallery />
               <ConnectButtonGallery />
               <IndicatorsGallery />
+              <TextRolesGallery />
             </main>
           </QuoralScaffold>
         </QuoralOverlayHost>
