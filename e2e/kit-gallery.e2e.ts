@@ -248,6 +248,197 @@ describe('kit gallery', () => {
     }
   });
 
+  it('draws the choice pieces in their chosen, not chosen, pressed and disabled states', async () => {
+    const page = await openGallery();
+    const choices = section(page, 'Choices');
+    await choices.scrollIntoViewIfNeeded();
+    await saveScreenshot(choices, shots, 'section-choices');
+    await expectAccessible(page);
+    const styles = (locator: Locator, names: readonly string[]) =>
+      Promise.all(names.map((name) => computed(locator, name)));
+    const hairline = 'rgba(255, 255, 255, 0.08)';
+    const accentEdge = 'rgba(107, 181, 255, 0.6)';
+
+    // The sheet titles: 17/600 with 14 px below, and the order sheets' 18/500 with 12 px below.
+    const sheetTitle = choices.getByRole('heading', { name: 'Sheet title', exact: true });
+    const orderTitle = choices.getByRole('heading', { name: 'Order sheet title', exact: true });
+    expect(await styles(sheetTitle, ['font-size', 'font-weight', 'margin-bottom', 'color'])).toEqual([
+      '17px',
+      '600',
+      '14px',
+      'rgb(232, 236, 241)',
+    ]);
+    expect(await styles(orderTitle, ['font-size', 'font-weight', 'margin-bottom'])).toEqual([
+      '18px',
+      '500',
+      '12px',
+    ]);
+
+    // Plain rows: radios without an edge of their own; a tap moves the choice.
+    const plainGroup = choices.getByRole('radiogroup', { name: 'Plain rows' });
+    const auto = plainGroup.getByRole('radio', { name: 'Auto' });
+    const cloudflare = plainGroup.getByRole('radio', { name: 'Cloudflare' });
+    expect(await auto.getAttribute('aria-checked')).toBe('true');
+    expect(await styles(auto, ['border-top-style', 'background-color', 'min-height'])).toEqual([
+      'none',
+      'rgba(0, 0, 0, 0)',
+      '48px',
+    ]);
+    await cloudflare.click();
+    expect([await auto.getAttribute('aria-checked'), await cloudflare.getAttribute('aria-checked')]).toEqual([
+      'false',
+      'true',
+    ]);
+
+    // Tiles: the chosen one edged in the accent at 60 %, a pressed one filled in surfaceRaised.
+    const tiles = choices.getByRole('radiogroup', { name: 'Tiles' });
+    const english = tiles.getByRole('radio', { name: 'English' });
+    const chinese = tiles.getByRole('radio', { name: '简体中文' });
+    expect(await computed(english, 'border-top-color')).toBe(accentEdge);
+    expect(await computed(english.getByText('English'), 'color')).toBe('rgb(107, 181, 255)');
+    expect(await styles(chinese, ['border-top-color', 'background-color'])).toEqual([
+      hairline,
+      'rgb(22, 27, 33)',
+    ]);
+    const chineseBox = await chinese.boundingBox();
+    await page.mouse.move((chineseBox?.x ?? 0) + 20, (chineseBox?.y ?? 0) + 20);
+    await page.mouse.down();
+    await page.waitForTimeout(400);
+    expect(await computed(chinese, 'background-color')).toBe('rgb(29, 35, 42)');
+    await page.mouse.up();
+
+    // Tinted tiles: the chosen one edged in the accent and tinted with it at 8 %, its radio dot grown in.
+    const smart = choices.getByRole('button', { name: 'Smart mode' });
+    const global = choices.getByRole('button', { name: 'Global mode' });
+    expect(await smart.getAttribute('aria-pressed')).toBe('true');
+    expect(await styles(smart, ['border-top-color', 'background-color'])).toEqual([
+      'rgb(107, 181, 255)',
+      'rgba(107, 181, 255, 0.08)',
+    ]);
+    expect(await computed(global, 'background-color')).toBe('rgb(22, 27, 33)');
+    expect(await computed(global.locator('[data-part="radio-dot"]'), 'transform')).toBe(
+      'matrix(0, 0, 0, 0, 0, 0)',
+    );
+
+    // Payment-method tiles: the history sheet's acts at once, with no choice to announce; the checkout's
+    // holds one, its edge darkening while pressed; a disabled one takes no taps.
+    const wallet = choices.getByRole('button', { name: /^Wallet pay/ });
+    expect(await wallet.getAttribute('aria-pressed')).toBeNull();
+    expect(await computed(wallet.getByText('+2.5%'), 'font-size')).toBe('12px');
+    await wallet.click();
+    await choices.getByLabel('Paid with').getByText('Wallet pay').waitFor();
+    const card = choices.getByRole('button', { name: 'Card' });
+    const bank = choices.getByRole('button', { name: 'Bank transfer' });
+    expect([await card.getAttribute('aria-pressed'), await bank.getAttribute('aria-pressed')]).toEqual([
+      'true',
+      'false',
+    ]);
+    expect(await computed(card, 'border-top-color')).toBe(accentEdge);
+    const bankBox = await bank.boundingBox();
+    await page.mouse.move((bankBox?.x ?? 0) + 20, (bankBox?.y ?? 0) + 20);
+    await page.mouse.down();
+    // The edge also widens to 1.3 px, which a 1× screen draws as 1 px.
+    expect(await styles(bank, ['border-top-color', 'background-color'])).toEqual([
+      'rgba(255, 255, 255, 0.14)',
+      'rgb(29, 35, 42)',
+    ]);
+    await page.mouse.up();
+    const busy = choices.getByRole('button', { name: 'Busy method' });
+    expect(await busy.isDisabled()).toBe(true);
+    expect(await styles(busy, ['cursor', 'pointer-events'])).toEqual(['default', 'none']);
+
+    // Chips: one-line ones filled in the text colour while chosen; sharing ones equal and tinted in their tone.
+    const monthly = choices.getByRole('button', { name: 'Monthly' });
+    const yearly = choices.getByRole('button', { name: 'Yearly' });
+    expect(await styles(monthly, ['background-color', 'color', 'font-size', 'font-weight'])).toEqual([
+      'rgb(232, 236, 241)',
+      'rgb(14, 18, 23)',
+      '13.5px',
+      '500',
+    ]);
+    expect(await styles(yearly, ['background-color', 'color'])).toEqual([
+      'rgba(0, 0, 0, 0)',
+      'rgb(133, 144, 157)',
+    ]);
+    const urgent = choices.getByRole('button', { name: 'Urgent' });
+    await urgent.click();
+    await page.waitForTimeout(400);
+    expect(await styles(urgent, ['color', 'border-top-color', 'font-size', 'line-height'])).toEqual([
+      'rgb(240, 122, 106)',
+      'rgba(240, 122, 106, 0.6)',
+      '13px',
+      '16.25px',
+    ]);
+    const general = choices.getByRole('button', { name: 'General question' });
+    expect(await computed(general, 'color')).toBe('rgb(163, 172, 184)');
+    const widths = await Promise.all(
+      ['General question', 'Affecting use', 'Urgent'].map(async (name) =>
+        Math.round((await choices.getByRole('button', { name }).boundingBox())?.width ?? 0),
+      ),
+    );
+    expect(new Set(widths).size).toBe(1);
+
+    await page.setViewportSize({ width: 320, height: 640 });
+    await saveScreenshot(choices, shots, 'section-choices-320');
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(320);
+  });
+
+  it('draws the shared surfaces: the card frame, both top bars, a busy pull area and the prominent confirm', async () => {
+    const page = await openGallery();
+    const surfaces = section(page, 'Shared surfaces');
+    const card = surfaces.getByRole('article', { name: 'Monthly plan' });
+    expect(await computed(card, 'background-color')).toBe('rgb(22, 27, 33)');
+    expect(await computed(card, 'border-top')).toBe('1px solid rgba(255, 255, 255, 0.08)');
+    expect(await computed(card, 'border-top-left-radius')).toBe('14px');
+
+    for (const place of ['centre', 'start']) {
+      const title = page.locator(`[data-gallery="top-bar-${place}"] h1`);
+      expect([
+        await computed(title, 'font-size'),
+        await computed(title, 'font-weight'),
+        await computed(title, 'color'),
+      ]).toEqual(['18px', '600', 'rgb(232, 236, 241)']);
+      expect(await computed(title, 'text-overflow')).toBe('ellipsis');
+    }
+    // Centred: the title's middle is the bar's; at the start it follows the back button and the mark.
+    const centreBar = await page.locator('[data-gallery="top-bar-centre"] header').boundingBox();
+    const centreTitle = await page.locator('[data-gallery="top-bar-centre"] h1').boundingBox();
+    expect((centreTitle?.x ?? 0) + (centreTitle?.width ?? 0) / 2).toBeCloseTo(
+      (centreBar?.x ?? 0) + (centreBar?.width ?? 0) / 2,
+      0,
+    );
+    const startTitle = page.locator('[data-gallery="top-bar-start"] h1');
+    expect(await startTitle.evaluate((element) => element.scrollWidth > element.clientWidth)).toBe(true);
+
+    const busy = page.locator('[data-gallery="pull-refreshing"] [data-part="pull-scroller"]');
+    expect(await busy.getAttribute('aria-busy')).toBe('true');
+    await saveScreenshot(surfaces, shots, 'section-shared-surfaces');
+    await expectAccessible(page);
+
+    await surfaces.getByRole('button', { name: 'Show prominent confirm' }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Cancel Order' });
+    await dialog.waitFor();
+    const heading = dialog.getByRole('heading', { name: 'Cancel Order' });
+    expect([await computed(heading, 'font-size'), await computed(heading, 'font-weight')]).toEqual([
+      '17px',
+      '600',
+    ]);
+    expect(await computed(dialog.getByText('Are you sure'), 'font-size')).toBe('14px');
+    const yes = dialog.getByRole('button', { name: 'Yes' });
+    expect([await computed(yes, 'background-color'), await computed(yes, 'color')]).toEqual([
+      'rgb(240, 122, 106)',
+      'rgb(11, 21, 32)',
+    ]);
+    const no = dialog.getByRole('button', { name: 'No' });
+    expect([await computed(no, 'border-top-color'), await computed(no, 'color')]).toEqual([
+      'rgba(0, 0, 0, 0)',
+      'rgb(133, 144, 157)',
+    ]);
+    await saveScreenshot(page, shots, 'confirm-prominent');
+    await yes.click();
+    await page.getByLabel('Prominent answer').getByText('true').waitFor();
+  });
+
   it('draws every text role in its size, weight, line height and colour', async () => {
     const page = await openGallery();
     const roles = section(page, 'Text roles');

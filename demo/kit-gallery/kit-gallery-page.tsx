@@ -9,6 +9,7 @@ import { FakeBackNavigation } from '@/presentation/widgets/frame/testing/fake-ba
 import { OverlayController } from '@/presentation/widgets/overlay/overlay-controller';
 import { QuoralOverlayHost } from '@/presentation/widgets/overlay/quoral-overlay-host';
 import { QuoralTheme } from '@/presentation/widgets/theme/quoral-tokens-context';
+import { ChoicesGallery } from './choices-gallery';
 import { ConnectButtonGallery, IndicatorsGallery } from './connection-gallery';
 import {
   ButtonsGallery,
@@ -20,6 +21,7 @@ import {
 } from './controls-gallery';
 import { FrameGallery } from './frame-gallery';
 import { OverlaysGallery } from './overlays-gallery';
+import { SurfacesGallery } from './surfaces-gallery';
 import { TextRolesGallery } from './text-roles-gallery';
 
 declare global {
@@ -52,6 +54,8 @@ export function KitGalleryPage() {
               <OverlaysGallery />
               <ConnectButtonGallery />
               <IndicatorsGallery />
+              <ChoicesGallery />
+              <SurfacesGallery />
               <TextRolesGallery />
             </main>
           </QuoralScaffold>

@@ -56,6 +56,8 @@ const roles = {
   rowTitleStrong: { size: 15, weight: 600, tone: 'textPrimary' },
   /** Text typed into a field, and a row's value. */
   fieldText: { size: 15, weight: 400, tone: 'textPrimary' },
+  /** The label of a form row beside its field, of a choice in a list, of an add row. */
+  rowLabel: { size: 15, weight: 400, tone: 'textPrimary' },
   /** A ticket's subject in its list. */
   ticketSubject: { size: 14.5, weight: 400, tone: 'textPrimary' },
   /** Running text. */
@@ -68,10 +70,14 @@ const roles = {
   note: { size: 13.5, weight: 400, tone: 'textSecondary' },
   /** The label of a chip, a segment or a dialog button. */
   chipLabel: { size: 13.5, weight: 500, tone: 'textPrimary' },
-  /** Text typed into a field of the ticket and invitation forms. */
+  /** Text typed into a compact field: the rules pasted into the import, the ticket and invitation forms. */
   compactFieldText: { size: 13.5, weight: 400, tone: 'textPrimary' },
   /** A secondary line. */
   caption: { size: 13, weight: 400, tone: 'textSecondary' },
+  /** The quiet heading over a card of rows. */
+  sectionCaption: { size: 13, weight: 400, tone: 'textTertiary' },
+  /** Text typed into a multi-line field: a pasted link, a key. */
+  multilineFieldText: { size: 13, weight: 400, tone: 'textPrimary' },
   /** A small button's label, a snack bar's message, a banner. */
   captionStrong: { size: 13, weight: 500, tone: 'textPrimary' },
   /** A section's heading inside a screen, a snack bar's action. */

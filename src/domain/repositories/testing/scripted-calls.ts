@@ -9,6 +9,8 @@ export interface RecordedCall<C extends string> {
   readonly args: readonly unknown[];
 }
 
+type Waiting = 'oldest' | 'newest';
+
 interface PendingCall<C extends string> {
   readonly call: C;
   readonly settle: (outcome: Outcome) => void;
@@ -21,21 +23,24 @@ export class ScriptedCalls<Answers extends Record<string, unknown>> {
   private readonly scripted = new Map<keyof Answers, Outcome[]>();
   private readonly pending: PendingCall<keyof Answers & string>[] = [];
 
+  /** The next call of `call` answers `value` at once. */
   willAnswer<C extends keyof Answers & string>(call: C, value: Answers[C]): this {
     return this.script(call, { value });
   }
 
+  /** The next call of `call` fails with `error` at once. */
   willFail(call: keyof Answers & string, error: unknown): this {
     return this.script(call, { error });
   }
 
-  /** Settles the oldest waiting call of `call`. */
-  answer<C extends keyof Answers & string>(call: C, value: Answers[C]): void {
-    this.settleOldest(call, { value });
+  /** Settles the oldest waiting call of `call`, or the newest one (a late answer to an earlier call). */
+  answer<C extends keyof Answers & string>(call: C, value: Answers[C], which: Waiting = 'oldest'): void {
+    this.settleWaiting(call, { value }, which);
   }
 
+  /** Fails the oldest waiting call of `call`. */
   fail(call: keyof Answers & string, error: unknown): void {
-    this.settleOldest(call, { error });
+    this.settleWaiting(call, { error }, 'oldest');
   }
 
   isWaiting(call: keyof Answers & string): boolean {
@@ -45,6 +50,11 @@ export class ScriptedCalls<Answers extends Record<string, unknown>> {
   /** The names of the calls in the order they started. */
   names(): (keyof Answers & string)[] {
     return this.calls.map((recorded) => recorded.call);
+  }
+
+  /** The arguments of every call of `call`, in order. */
+  argsOf(call: keyof Answers & string): (readonly unknown[])[] {
+    return this.calls.filter((recorded) => recorded.call === call).map((recorded) => recorded.args);
   }
 
   async run<C extends keyof Answers & string>(call: C, args: readonly unknown[]): Promise<Answers[C]> {
@@ -61,8 +71,9 @@ export class ScriptedCalls<Answers extends Record<string, unknown>> {
     return this;
   }
 
-  private settleOldest(call: keyof Answers & string, outcome: Outcome): void {
-    const index = this.pending.findIndex((pending) => pending.call === call);
+  private settleWaiting(call: keyof Answers & string, outcome: Outcome, which: Waiting): void {
+    const isCall = (pending: PendingCall<keyof Answers & string>) => pending.call === call;
+    const index = which === 'oldest' ? this.pending.findIndex(isCall) : this.pending.findLastIndex(isCall);
     if (index < 0) throw new Error(`no ${call} call is waiting`);
     const [pending] = this.pending.splice(index, 1);
     pending!.settle(outcome);

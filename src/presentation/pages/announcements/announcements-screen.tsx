@@ -15,8 +15,8 @@ import {
 } from '@/presentation/blocs/subscription/subscription-event';
 import { SubscriptionStatus } from '@/presentation/blocs/subscription/subscription-state';
 import { QuoralSpinner } from '@/presentation/widgets/feedback/quoral-spinner';
-import { QuoralBackButton } from '@/presentation/widgets/frame/quoral-back-button';
 import { QuoralScaffold } from '@/presentation/widgets/frame/quoral-scaffold';
+import { QuoralTopBar } from '@/presentation/widgets/frame/quoral-top-bar';
 import { PullToRefreshArea } from '@/presentation/widgets/gestures/pull-to-refresh-area';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
@@ -71,25 +71,12 @@ function TopBar() {
   const tokens = useQuoralTokens();
   const texts = useTexts(announcementTexts);
   return (
-    <header style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px 0 12px' }}>
-      <QuoralBackButton size={20} />
-      <QuoralIcon name="campaign" size={22} color={cssColor(tokens.textSecondary)} />
-      <h1
-        style={{
-          flex: 1,
-          minWidth: 0,
-          margin: 0,
-          fontSize: 18,
-          fontWeight: 600,
-          color: cssColor(tokens.textPrimary),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {texts.title}
-      </h1>
-    </header>
+    <QuoralTopBar
+      title={texts.title}
+      titleAlign="start"
+      icon={<QuoralIcon name="campaign" size={22} color={cssColor(tokens.textSecondary)} />}
+      layout={{ gap: 8, padding: '0 16px 0 12px' }}
+    />
   );
 }
 

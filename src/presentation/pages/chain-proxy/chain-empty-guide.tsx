@@ -3,6 +3,7 @@
 import { cssColor } from '@/core/theme/argb-color';
 import type { ChainProxyListTexts } from '@/l10n/areas/chain-proxy-list-texts';
 import { QuoralPrimaryButton } from '@/presentation/widgets/controls/quoral-primary-button';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 
 export interface ChainEmptyGuideProps {
@@ -16,26 +17,22 @@ export function ChainEmptyGuide({ texts, onAddFromLink, onAddManually }: ChainEm
   return (
     <>
       <div style={{ padding: '8px 4px' }}>
-        <h2
+        <QuoralText
+          as="h2"
+          textRole="sheetTitle"
           data-testid="chain-empty-title"
-          style={{ margin: '0 0 8px', fontSize: 17, fontWeight: 600, color: cssColor(tokens.textPrimary) }}
+          style={{ margin: '0 0 8px' }}
         >
           {texts.emptyTitle}
-        </h2>
-        <p
-          style={{
-            margin: '0 0 20px',
-            fontSize: 13.5,
-            lineHeight: 1.6,
-            color: cssColor(tokens.textSecondary),
-          }}
-        >
+        </QuoralText>
+        <QuoralText as="p" textRole="note" style={{ margin: '0 0 20px', lineHeight: 1.6 }}>
           {texts.emptyText}
-        </p>
+        </QuoralText>
         <ol style={{ display: 'grid', gap: 14, margin: 0, padding: 0, listStyle: 'none' }}>
           {texts.emptySteps.map((step, index) => (
             <li key={step} style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
-              <span
+              <QuoralText
+                textRole="marker"
                 aria-hidden="true"
                 style={{
                   display: 'grid',
@@ -44,19 +41,14 @@ export function ChainEmptyGuide({ texts, onAddFromLink, onAddManually }: ChainEm
                   width: 22,
                   height: 22,
                   borderRadius: '50%',
-                  fontSize: 12,
-                  fontWeight: 600,
-                  color: cssColor(tokens.accent),
                   background: cssColor(tokens.accentSoft),
                 }}
               >
                 {index + 1}
-              </span>
-              <span
-                style={{ paddingTop: 2, fontSize: 14, lineHeight: 1.5, color: cssColor(tokens.textPrimary) }}
-              >
+              </QuoralText>
+              <QuoralText textRole="body" tone="textPrimary" style={{ paddingTop: 2, lineHeight: 1.5 }}>
                 {step}
-              </span>
+              </QuoralText>
             </li>
           ))}
         </ol>

@@ -10,7 +10,6 @@ import { useTexts } from '@/l10n/translations';
 import { QuoralPrimaryButton } from '@/presentation/widgets/controls/quoral-primary-button';
 import { QuoralTextLink } from '@/presentation/widgets/controls/quoral-text-link';
 import { QuoralScreenFrame } from '@/presentation/widgets/frame/quoral-screen-frame';
-import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { reportUncaughtError } from '@/shared/uncaught-error-reporter';
 import type { ChainProxyEditServices } from './chain-proxy-edit-services';
 import { ChainInputRow } from './kit/chain-input-row';
@@ -19,7 +18,7 @@ import { ChainPickerRow } from './kit/chain-picker-row';
 import { ChainProxyHeader } from './kit/chain-proxy-header';
 import { ChainSwitchRow } from './kit/chain-proxy-switch';
 import { ChainSection } from './kit/chain-section';
-import { chainSectionNote } from './kit/chain-section-note';
+import { ChainSectionNote } from './kit/chain-section-note';
 import { landingValidationMessage } from './kit/landing-validation-message';
 import { deleteLanding, saveLanding } from './landing-edit-actions';
 import { DangerOutlineButton } from './landing-edit-buttons';
@@ -55,7 +54,6 @@ function inputMethodOptions(texts: LandingFormTexts): readonly ChainOption<boole
 export function ChainProxyEditScreen({ services, landing, linkMode }: ChainProxyEditScreenProps) {
   const texts = useTexts(landingFormTexts);
   const localizations = AppLocalizations.of();
-  const tokens = useQuoralTokens();
   const [state, dispatch] = useReducer(landingFormReducer, undefined, () =>
     openLandingForm(landing, linkMode),
   );
@@ -68,10 +66,13 @@ export function ChainProxyEditScreen({ services, landing, linkMode }: ChainProxy
 
   const sections = useMemo(() => buildSections(state, texts), [state, texts]);
   const verdict = formVerdict(state, sections);
-  const errorNote = (shown: ShownFormError) =>
-    chainSectionNote(tokens, landingValidationMessage(localizations, shown.error), chainFieldErrorTestId, {
-      error: true,
-    });
+  const errorNote = (shown: ShownFormError) => (
+    <ChainSectionNote
+      text={landingValidationMessage(localizations, shown.error)}
+      testId={chainFieldErrorTestId}
+      error
+    />
+  );
 
   const deps = useLandingEditDeps({ store, connection, edited: landing, texts, dispatch });
   const onSave = () => {
@@ -204,11 +205,10 @@ interface FormSectionViewProps {
 
 /** One form section; the one holding the row in error carries the message above its own note. */
 function FormSectionView({ section, state, shown, errorNote, dispatch }: FormSectionViewProps) {
-  const tokens = useQuoralTokens();
   const marked = shown?.row;
   const holdsError = shown !== undefined && section.rows.some((row) => row.name === marked);
   const udpNote =
-    section.note === undefined ? undefined : chainSectionNote(tokens, section.note, 'chain-udp-note');
+    section.note === undefined ? undefined : <ChainSectionNote text={section.note} testId="chain-udp-note" />;
   const note =
     holdsError || udpNote !== undefined ? (
       <>

@@ -33,6 +33,7 @@ import type { ChainProxyListServices } from './chain-proxy-list-services';
 import { ExitTestBook } from './exit-test-book';
 import { ChainProxyHeader } from './kit/chain-proxy-header';
 import { ChainSection } from './kit/chain-section';
+import { ChainSectionNote } from './kit/chain-section-note';
 import { AddRow, FallbackBanner, LandingRow } from './landing-row';
 import { RouteCard } from './route-card';
 import { ExitRow, MasterRow } from './route-rows';
@@ -187,17 +188,7 @@ export function ChainProxyListScreen({ services }: { readonly services: ChainPro
               <AddRow key="add" label={texts.addLanding} onTap={() => openEditor()} />,
             ]}
           />
-          <p
-            data-testid="chain-custom-rules-note"
-            style={{
-              margin: '0 4px',
-              fontSize: 12.5,
-              lineHeight: 1.5,
-              color: cssColor(tokens.textTertiary),
-            }}
-          >
-            {texts.customRulesNote}
-          </p>
+          <ChainSectionNote text={texts.customRulesNote} testId="chain-custom-rules-note" />
         </>
       )}
     </QuoralScreenFrame>

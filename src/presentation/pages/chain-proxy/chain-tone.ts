@@ -1,14 +1,15 @@
-// The colour of each tone the landing list writes its texts in.
-import type { ArgbColor } from '@/core/theme/argb-color';
-import type { QuoralTokens } from '@/core/theme/quoral-tokens';
+// The colour token of each tone the landing list writes its texts in.
+import type { ColorTokenName } from '@/core/theme/quoral-tokens';
 import type { ChainTone } from './chain-list-rules';
 
-export function toneColor(tokens: QuoralTokens, tone: ChainTone): ArgbColor {
-  return {
-    primary: tokens.textPrimary,
-    tertiary: tokens.textTertiary,
-    warning: tokens.warning,
-    error: tokens.danger,
-    success: tokens.success,
-  }[tone];
+const toneTokens: Readonly<Record<ChainTone, ColorTokenName>> = {
+  primary: 'textPrimary',
+  tertiary: 'textTertiary',
+  warning: 'warning',
+  error: 'danger',
+  success: 'success',
+};
+
+export function toneToken(tone: ChainTone): ColorTokenName {
+  return toneTokens[tone];
 }

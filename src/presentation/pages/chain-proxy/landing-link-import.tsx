@@ -10,10 +10,9 @@ import type { LandingFormTexts } from '@/l10n/areas/landing-form-texts';
 import type { AfterFrame } from '@/platform/after-frame';
 import type { ClipboardPort } from '@/platform/clipboard/clipboard-port';
 import { useMountedRef } from '@/presentation/widgets/lifecycle/use-mounted-ref';
-import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { reportUncaughtError } from '@/shared/uncaught-error-reporter';
 import { ChainInputRow } from './kit/chain-input-row';
-import { chainSectionNote } from './kit/chain-section-note';
+import { ChainSectionNote } from './kit/chain-section-note';
 import { landingValidationMessage } from './kit/landing-validation-message';
 import { PasteButton } from './landing-edit-buttons';
 import type { LandingFormAction } from './landing-form-state';
@@ -113,11 +112,14 @@ export interface ImportNoteProps {
 
 /** "Recognized: " with the protocol and address, and the UDP note where it applies; or the refusal. */
 export function ImportNote({ texts, localizations, parsed }: ImportNoteProps): ReactElement {
-  const tokens = useQuoralTokens();
   if (!parsed.isOk || parsed.protocol === undefined || parsed.params === undefined) {
-    return chainSectionNote(tokens, importErrorText(texts, localizations, parsed), 'chain-import-error', {
-      error: true,
-    });
+    return (
+      <ChainSectionNote
+        text={importErrorText(texts, localizations, parsed)}
+        testId="chain-import-error"
+        error
+      />
+    );
   }
   const read = new ChainLanding({
     id: 'import',
@@ -129,13 +131,14 @@ export function ImportNote({ texts, localizations, parsed }: ImportNoteProps): R
   });
   return (
     <>
-      {chainSectionNote(
-        tokens,
-        `${texts.recognized}${read.protocolLabel} · ${read.displayAddress}`,
-        'chain-import-ok',
-      )}
+      <ChainSectionNote
+        text={`${texts.recognized}${read.protocolLabel} · ${read.displayAddress}`}
+        testId="chain-import-ok"
+      />
       {LandingProtocol.isUdpBased(read.protocol) && (
-        <div style={{ marginTop: 4 }}>{chainSectionNote(tokens, texts.udpNote, 'chain-udp-note')}</div>
+        <div style={{ marginTop: 4 }}>
+          <ChainSectionNote text={texts.udpNote} testId="chain-udp-note" />
+        </div>
       )}
     </>
   );

@@ -5,9 +5,13 @@ import type { ChainLanding } from '@/data/models/chain-landing';
 import type { ChainProxyListTexts } from '@/l10n/areas/chain-proxy-list-texts';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { usePressed } from '@/presentation/widgets/press/use-pressed';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
+import { textRoleStyle } from '@/presentation/widgets/text/text-role-style';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import type { rowTrailing } from './chain-list-rules';
-import { toneColor } from './chain-tone';
+import { toneToken } from './chain-tone';
+import { ChainButton } from './kit/chain-button';
+import { ChainIconButton } from './kit/chain-icon-button';
 
 export interface LandingRowProps {
   readonly texts: ChainProxyListTexts;
@@ -22,7 +26,6 @@ const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'elli
 export function LandingRow({ texts, landing, trailing, onSelect, onEdit }: LandingRowProps) {
   const tokens = useQuoralTokens();
   const select = usePressed();
-  const edit = usePressed();
   const { id, enabled } = landing;
   const pressedFill = cssColor(tokens.surfaceRaised);
   return (
@@ -69,85 +72,61 @@ export function LandingRow({ texts, landing, trailing, onSelect, onEdit }: Landi
           }}
         />
         <span style={{ display: 'grid', gap: 4, flex: 1, minWidth: 0 }}>
-          <span style={{ ...ellipsis, fontSize: 15, fontWeight: 500, color: cssColor(tokens.textPrimary) }}>
+          <QuoralText textRole="rowTitle" style={ellipsis}>
             {landing.displayName}
-          </span>
+          </QuoralText>
           <span style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
-            <span
+            <QuoralText
+              textRole="micro"
+              tone="textSecondary"
               style={{
                 flex: 'none',
                 padding: '1px 6px',
                 borderRadius: 4,
-                fontSize: 11,
-                color: cssColor(tokens.textSecondary),
                 background: cssColor(withOpacity(tokens.textPrimary, 0.06)),
               }}
             >
               {landing.protocolLabel}
-            </span>
-            <span
-              style={{
-                ...ellipsis,
-                minWidth: 0,
-                fontSize: 12.5,
-                fontVariantNumeric: 'tabular-nums',
-                color: cssColor(tokens.textTertiary),
-              }}
+            </QuoralText>
+            <QuoralText
+              textRole="detail"
+              style={{ ...ellipsis, minWidth: 0, fontVariantNumeric: 'tabular-nums' }}
             >
               {landing.displayAddress}
-            </span>
+            </QuoralText>
           </span>
         </span>
         {trailing !== undefined && (
-          <span
+          <QuoralText
+            textRole="caption"
+            tone={toneToken(trailing.tone)}
             data-testid={trailing.kind === 'invalid' ? `chain-invalid-${id}` : `chain-row-result-${id}`}
-            style={{ flex: 'none', fontSize: 13, color: cssColor(toneColor(tokens, trailing.tone)) }}
+            style={{ flex: 'none' }}
           >
             {trailing.text}
-          </span>
+          </QuoralText>
         )}
       </button>
-      <button
-        type="button"
-        aria-label={texts.editLanding(landing.displayName)}
-        data-testid={`chain-edit-${id}`}
-        onClick={onEdit}
-        {...edit.pressHandlers}
-        style={{
-          display: 'grid',
-          placeItems: 'center',
-          flex: 'none',
-          width: 44,
-          minHeight: 44,
-          marginRight: 8,
-          alignSelf: 'center',
-          padding: 0,
-          border: 'none',
-          background: 'transparent',
-          cursor: 'pointer',
-        }}
-      >
-        <QuoralIcon
-          name="chevronRight"
-          size={20}
-          color={cssColor(edit.pressed ? tokens.accent : tokens.textTertiary)}
-        />
-      </button>
+      <ChainIconButton
+        icon="chevronRight"
+        iconSize={20}
+        tone="textTertiary"
+        label={texts.editLanding(landing.displayName)}
+        testId={`chain-edit-${id}`}
+        onTap={onEdit}
+        placement={{ flex: 'none', marginRight: 8, alignSelf: 'center' }}
+      />
     </div>
   );
 }
 
 export function AddRow({ label, onTap }: { readonly label: string; readonly onTap: () => void }) {
   const tokens = useQuoralTokens();
-  const { pressed, pressHandlers } = usePressed();
-  const accent = cssColor(tokens.accent);
   return (
-    <button
-      type="button"
-      data-testid="chain-add-row"
-      onClick={onTap}
-      {...pressHandlers}
-      style={{
+    <ChainButton
+      testId="chain-add-row"
+      onTap={onTap}
+      look={(pressed) => ({
         display: 'flex',
         alignItems: 'center',
         gap: 14,
@@ -156,15 +135,14 @@ export function AddRow({ label, onTap }: { readonly label: string; readonly onTa
         padding: '0 20px',
         border: 'none',
         background: pressed ? cssColor(tokens.surfaceRaised) : 'transparent',
-        color: accent,
         font: 'inherit',
-        fontSize: 15,
+        ...textRoleStyle(tokens, 'rowLabel', 'accent'),
         cursor: 'pointer',
-      }}
+      })}
     >
-      <QuoralIcon name="add" size={20} color={accent} />
+      <QuoralIcon name="add" size={20} color={cssColor(tokens.accent)} />
       {label}
-    </button>
+    </ChainButton>
   );
 }
 
@@ -186,9 +164,14 @@ export function FallbackBanner({ text }: { readonly text: string }) {
       }}
     >
       <QuoralIcon name="infoOutline" size={18} color={warning} />
-      <p style={{ margin: 0, fontSize: 13, lineHeight: 1.5, color: warning, overflowWrap: 'anywhere' }}>
+      <QuoralText
+        as="p"
+        textRole="caption"
+        tone="warning"
+        style={{ lineHeight: 1.5, overflowWrap: 'anywhere' }}
+      >
         {text}
-      </p>
+      </QuoralText>
     </div>
   );
 }

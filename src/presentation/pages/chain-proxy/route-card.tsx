@@ -6,6 +6,7 @@ import type { QuoralTokens } from '@/core/theme/quoral-tokens';
 import type { ChainProxyListTexts } from '@/l10n/areas/chain-proxy-list-texts';
 import type { IconName } from '@/presentation/widgets/icons/icon-paths';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { type ChainRoute, isLiveRoute } from './chain-list-rules';
 
@@ -113,18 +114,13 @@ function Hop({ look, caption, testId }: { look: HopLook; caption: string; testId
       >
         <QuoralIcon name={look.icon} size={19} color={cssColor(look.iconColor)} />
       </div>
-      <span
-        style={{
-          maxWidth: '100%',
-          fontSize: 11.5,
-          color: cssColor(tokens.textSecondary),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
+      <QuoralText
+        textRole="fine"
+        tone="textSecondary"
+        style={{ maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
       >
         {caption}
-      </span>
+      </QuoralText>
     </div>
   );
 }

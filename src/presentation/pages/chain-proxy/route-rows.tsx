@@ -3,10 +3,12 @@
 import { useId } from 'react';
 import { cssColor } from '@/core/theme/argb-color';
 import type { ChainProxyListTexts } from '@/l10n/areas/chain-proxy-list-texts';
-import { usePressed } from '@/presentation/widgets/press/use-pressed';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
+import { textRoleStyle } from '@/presentation/widgets/text/text-role-style';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import type { ChainTone, ExitRowView } from './chain-list-rules';
-import { toneColor } from './chain-tone';
+import { toneToken } from './chain-tone';
+import { ChainButton } from './kit/chain-button';
 import { ChainProxySwitch } from './kit/chain-proxy-switch';
 
 export interface ExitRowProps {
@@ -17,23 +19,22 @@ export interface ExitRowProps {
 }
 
 export function ExitRow({ texts, landingId, view, onTest }: ExitRowProps) {
-  const tokens = useQuoralTokens();
-  const color = cssColor(toneColor(tokens, view.tone));
+  const tone = toneToken(view.tone);
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 44 }}>
-      <span style={{ flex: 'none', fontSize: 13, color: cssColor(tokens.textTertiary) }}>
+      <QuoralText textRole="caption" tone="textTertiary" style={{ flex: 'none' }}>
         {texts.exitLabel}
-      </span>
-      <span
+      </QuoralText>
+      <QuoralText
+        textRole="caption"
+        tone={tone}
         data-testid={`chain-result-${landingId}`}
         aria-live="polite"
         style={{
           flex: 1,
           minWidth: 0,
-          fontSize: 13,
           lineHeight: 1.4,
           fontVariantNumeric: 'tabular-nums',
-          color,
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
@@ -42,11 +43,15 @@ export function ExitRow({ texts, landingId, view, onTest }: ExitRowProps) {
         }}
       >
         {view.text}
-      </span>
+      </QuoralText>
       {view.delay !== undefined && (
-        <span style={{ flex: 'none', fontSize: 13, fontVariantNumeric: 'tabular-nums', color }}>
+        <QuoralText
+          textRole="caption"
+          tone={tone}
+          style={{ flex: 'none', fontVariantNumeric: 'tabular-nums' }}
+        >
           {view.delay}
-        </span>
+        </QuoralText>
       )}
       {view.testOffered && (
         <TestButton label={texts.testAction} testId={`chain-test-${landingId}`} onTap={onTest} />
@@ -57,14 +62,11 @@ export function ExitRow({ texts, landingId, view, onTest }: ExitRowProps) {
 
 function TestButton({ label, testId, onTap }: { label: string; testId: string; onTap: () => void }) {
   const tokens = useQuoralTokens();
-  const { pressed, pressHandlers } = usePressed();
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      {...pressHandlers}
-      style={{
+    <ChainButton
+      testId={testId}
+      onTap={onTap}
+      look={(pressed) => ({
         flex: 'none',
         minWidth: 44,
         minHeight: 44,
@@ -73,15 +75,13 @@ function TestButton({ label, testId, onTap }: { label: string; testId: string; o
         border: 'none',
         borderRadius: 8,
         background: pressed ? cssColor(tokens.accentSoft) : 'transparent',
-        color: cssColor(tokens.accent),
         font: 'inherit',
-        fontSize: 14,
-        fontWeight: 500,
+        ...textRoleStyle(tokens, 'bodyStrong', 'accent'),
         cursor: 'pointer',
-      }}
+      })}
     >
       {label}
-    </button>
+    </ChainButton>
   );
 }
 
@@ -93,21 +93,23 @@ export interface MasterRowProps {
 }
 
 export function MasterRow({ texts, master, status, onMaster }: MasterRowProps) {
-  const tokens = useQuoralTokens();
   const statusId = useId();
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 15, fontWeight: 500, color: cssColor(tokens.textPrimary) }}>
+        <QuoralText as="div" textRole="rowTitle">
           {texts.title}
-        </div>
-        <div
+        </QuoralText>
+        <QuoralText
+          as="div"
+          textRole="detail"
+          tone={toneToken(status.tone)}
           id={statusId}
           data-testid="chain-master-status"
-          style={{ marginTop: 2, fontSize: 12.5, color: cssColor(toneColor(tokens, status.tone)) }}
+          style={{ marginTop: 2 }}
         >
           {status.text}
-        </div>
+        </QuoralText>
       </div>
       <ChainProxySwitch
         value={master}

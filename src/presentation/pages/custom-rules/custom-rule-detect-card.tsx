@@ -7,9 +7,11 @@ import { monospaceFontStack } from '@/core/theme/quoral-theme-data';
 import { AppLocalizations } from '@/l10n/app-localizations';
 import type { CustomRuleSheetTexts } from '@/l10n/areas/custom-rules-texts';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { exampleSubdomains } from './custom-rule-input';
 import { customRuleMatchLabel } from './kit/custom-rule-words';
+import { CustomRulesSmallPrint } from './kit/custom-rules-small-print';
 
 export interface CustomRuleDetectCardProps {
   readonly match: CustomRuleMatch;
@@ -57,16 +59,18 @@ export function CustomRuleDetectCard(props: CustomRuleDetectCardProps) {
   const links = switchLinks(props);
   return (
     <section data-testid="custom-rule-detect" style={{ padding: '4px 4px 0' }}>
-      <p style={{ display: 'flex', alignItems: 'center', gap: 6, margin: 0, fontSize: 13 }}>
+      <QuoralText
+        as="p"
+        textRole="caption"
+        tone="inherit"
+        style={{ display: 'flex', alignItems: 'center', gap: 6 }}
+      >
         <QuoralIcon name="check" size={16} color={cssColor(tokens.accent)} />
-        <span style={{ color: cssColor(tokens.textSecondary) }}>{texts.detectedAs}</span>
-        <span
-          data-testid="custom-rule-detected"
-          style={{ fontWeight: 500, color: cssColor(tokens.textPrimary) }}
-        >
+        <QuoralText textRole="caption">{texts.detectedAs}</QuoralText>
+        <QuoralText data-testid="custom-rule-detected" textRole="captionStrong">
           {customRuleMatchLabel(localizations, match)}
-        </span>
-      </p>
+        </QuoralText>
+      </QuoralText>
       <div style={{ marginTop: 8 }}>
         <MatchDescription match={match} value={value} texts={texts} />
       </div>
@@ -115,46 +119,27 @@ function MatchDescription({
 }
 
 function Examples({ chips }: { readonly chips: readonly string[] }) {
-  const tokens = useQuoralTokens();
   return (
     <ul
       data-testid="custom-rule-examples"
       style={{ display: 'flex', flexWrap: 'wrap', gap: '4px 12px', margin: 0, padding: 0, listStyle: 'none' }}
     >
       {chips.map((chip) => (
-        <li
+        <QuoralText
+          as="li"
           key={chip}
-          style={{
-            minWidth: 0,
-            fontFamily: monospaceFontStack,
-            fontSize: 12.5,
-            lineHeight: 1.4,
-            color: cssColor(tokens.textTertiary),
-            overflowWrap: 'anywhere',
-          }}
+          textRole="detail"
+          style={{ minWidth: 0, fontFamily: monospaceFontStack, lineHeight: 1.4, overflowWrap: 'anywhere' }}
         >
           {chip}
-        </li>
+        </QuoralText>
       ))}
     </ul>
   );
 }
 
 function Note({ children, first = false }: { readonly children: ReactNode; readonly first?: boolean }) {
-  const tokens = useQuoralTokens();
-  return (
-    <p
-      style={{
-        margin: first ? 0 : '6px 0 0',
-        fontSize: 12.5,
-        lineHeight: 1.5,
-        color: cssColor(tokens.textTertiary),
-        overflowWrap: 'anywhere',
-      }}
-    >
-      {children}
-    </p>
-  );
+  return <CustomRulesSmallPrint style={{ margin: first ? 0 : '6px 0 0' }}>{children}</CustomRulesSmallPrint>;
 }
 
 function SwitchLinkButton({
@@ -182,7 +167,9 @@ function SwitchLinkButton({
         cursor: 'pointer',
       }}
     >
-      <span
+      <QuoralText
+        textRole="detailStrong"
+        tone="accent"
         style={{
           display: 'inline-flex',
           alignItems: 'center',
@@ -193,16 +180,13 @@ function SwitchLinkButton({
           padding: '6px 12px',
           border: `1px solid ${cssColor(withOpacity(tokens.accent, 0.45))}`,
           borderRadius: 16,
-          color: accent,
-          fontSize: 12.5,
-          fontWeight: 500,
         }}
       >
         <QuoralIcon name="swapHoriz" size={15} color={accent} />
         <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {link.label}
         </span>
-      </span>
+      </QuoralText>
     </button>
   );
 }

@@ -5,6 +5,7 @@ import { AppLocalizations } from '@/l10n/app-localizations';
 import type { CustomRuleSheetTexts } from '@/l10n/areas/custom-rules-texts';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { usePressed } from '@/presentation/widgets/press/use-pressed';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { customRuleActionLabel } from './kit/custom-rule-words';
 
@@ -94,27 +95,12 @@ function ModeRow(props: {
         }}
       >
         <span style={{ flex: 1, minWidth: 0 }}>
-          <span
-            style={{
-              display: 'block',
-              fontSize: 15,
-              fontWeight: props.selected ? 500 : 400,
-              color: cssColor(tokens.textPrimary),
-            }}
-          >
+          <QuoralText textRole={props.selected ? 'rowTitle' : 'fieldText'} style={{ display: 'block' }}>
             {customRuleActionLabel(localizations, props.action)}
-          </span>
-          <span
-            style={{
-              display: 'block',
-              marginTop: 4,
-              fontSize: 12.5,
-              lineHeight: 1.4,
-              color: cssColor(tokens.textTertiary),
-            }}
-          >
+          </QuoralText>
+          <QuoralText textRole="detail" style={{ display: 'block', marginTop: 4, lineHeight: 1.4 }}>
             {props.description}
-          </span>
+          </QuoralText>
         </span>
         <span style={{ display: 'grid', placeItems: 'center', flex: 'none', width: 24, height: 24 }}>
           {props.selected && (

@@ -4,11 +4,13 @@
 import { memo, useId } from 'react';
 import { cssColor } from '@/core/theme/argb-color';
 import { monospaceFontStack } from '@/core/theme/quoral-theme-data';
-import type { QuoralTokens } from '@/core/theme/quoral-tokens';
+import type { ColorTokenName, QuoralTokens } from '@/core/theme/quoral-tokens';
 import type { CustomRule } from '@/data/models/custom-rule';
 import { usePressed } from '@/presentation/widgets/press/use-pressed';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
+import { textRoleStyle } from '@/presentation/widgets/text/text-role-style';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
-import { rowButtonStyle, ruleRowInset, tagStyle } from './custom-rules-list-rules';
+import { ruleRowInset, ruleRowTextRoles } from './custom-rules-list-rules';
 
 export interface CustomRuleRowWords {
   /** None for a domain rule. */
@@ -41,15 +43,15 @@ export const CustomRuleRow = memo(function CustomRuleRow({
   const c = cssColor;
   const actionColors =
     rule.action === 'smart'
-      ? { text: tokens.success, tint: tokens.successSoft }
-      : { text: tokens.accent, tint: tokens.accentSoft };
+      ? { tone: 'success' as const, tint: tokens.successSoft }
+      : { tone: 'accent' as const, tint: tokens.accentSoft };
   const trailing = (
     <>
       {words.matchTag !== undefined && (
         <Tag
           testId={`custom-rule-match-tag-${rule.id}`}
           word={words.matchTag}
-          text={c(tokens.textSecondary)}
+          tone="textSecondary"
           fill={c(tokens.surfaceRaised)}
           outline={c(tokens.border)}
           tokens={tokens}
@@ -58,7 +60,7 @@ export const CustomRuleRow = memo(function CustomRuleRow({
       <Tag
         testId={`custom-rule-action-tag-${rule.id}`}
         word={words.actionLabel}
-        text={c(actionColors.text)}
+        tone={actionColors.tone}
         fill={c(actionColors.tint)}
         outline={c(actionColors.tint)}
         tokens={tokens}
@@ -66,35 +68,35 @@ export const CustomRuleRow = memo(function CustomRuleRow({
       <RowTextButton
         testId={`custom-rule-edit-${rule.id}`}
         label={words.edit}
-        color={c(tokens.accent)}
+        tone="accent"
         describedBy={valueId}
         onTap={() => onEdit(rule)}
       />
       <RowTextButton
         testId={`custom-rule-delete-${rule.id}`}
         label={words.delete}
-        color={c(tokens.danger)}
+        tone="danger"
         describedBy={valueId}
         onTap={() => onDelete(rule)}
       />
     </>
   );
   const value = (
-    <span
+    <QuoralText
       id={valueId}
+      textRole="body"
+      tone="textPrimary"
       style={{
         display: 'block',
         minWidth: 0,
         fontFamily: monospaceFontStack,
-        fontSize: 14,
-        color: c(tokens.textPrimary),
         whiteSpace: 'nowrap',
         overflow: 'hidden',
         textOverflow: 'ellipsis',
       }}
     >
       {rule.value}
-    </span>
+    </QuoralText>
   );
   return (
     <li
@@ -124,39 +126,39 @@ export const CustomRuleRow = memo(function CustomRuleRow({
 function Tag(props: {
   testId: string;
   word: string;
-  text: string;
+  tone: ColorTokenName;
   fill: string;
   outline: string;
   tokens: QuoralTokens;
 }) {
   return (
-    <span
+    <QuoralText
       data-testid={props.testId}
+      textRole={ruleRowTextRoles.tag}
+      tone={props.tone}
       style={{
         padding: '3px 8px',
         border: `1px solid ${props.outline}`,
         borderRadius: props.tokens.radiusSmall,
         background: props.fill,
-        color: props.text,
-        fontSize: tagStyle.fontSize,
-        fontWeight: tagStyle.fontWeight,
         lineHeight: 1.3,
         whiteSpace: 'nowrap',
       }}
     >
       {props.word}
-    </span>
+    </QuoralText>
   );
 }
 
 function RowTextButton(props: {
   testId: string;
   label: string;
-  color: string;
+  tone: ColorTokenName;
   /** The row's value, so a screen reader says which rule the button acts on. */
   describedBy: string;
   onTap: () => void;
 }) {
+  const tokens = useQuoralTokens();
   const { pressed, pressHandlers } = usePressed();
   return (
     <button
@@ -172,9 +174,7 @@ function RowTextButton(props: {
         padding: '0 8px',
         border: 'none',
         background: 'transparent',
-        color: props.color,
-        fontSize: rowButtonStyle.fontSize,
-        fontWeight: rowButtonStyle.fontWeight,
+        ...textRoleStyle(tokens, ruleRowTextRoles.button, props.tone),
         whiteSpace: 'nowrap',
         opacity: pressed ? 0.6 : 1,
         cursor: 'pointer',

@@ -19,6 +19,7 @@ import { useOverlays } from '@/presentation/widgets/overlay/quoral-overlay-host'
 import { SheetLayout } from '@/presentation/widgets/overlay/sheet-layout';
 import { SheetPanel } from '@/presentation/widgets/overlay/sheet-panel';
 import { showQuoralSheet, showQuoralSnack } from '@/presentation/widgets/overlay/show-quoral-overlays';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { CustomRuleDetectCard } from './custom-rule-detect-card';
 import {
@@ -32,6 +33,7 @@ import { CustomRuleValueField } from './custom-rule-value-field';
 import { customRuleErrorText, customRuleKeywordWord } from './kit/custom-rule-words';
 import { CustomRulesButton } from './kit/custom-rules-button';
 import { customRulesFieldLabel } from './kit/custom-rules-input-decoration';
+import { CustomRulesErrorLine } from './kit/custom-rules-small-print';
 import { saveCustomRule } from './save-custom-rule';
 
 /** Whether the sheet is waiting for the store, asked by the host at every attempt to close it. */
@@ -137,19 +139,9 @@ function CustomRuleSheet({ store, rule, saving, close }: CustomRuleSheetProps) {
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <h2
-            id={titleId}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              margin: 0,
-              fontSize: 16,
-              fontWeight: 500,
-              color: cssColor(tokens.textPrimary),
-            }}
-          >
+          <QuoralText as="h2" id={titleId} textRole="pickerTitle" style={{ flex: 1, minWidth: 0 }}>
             {rule === undefined ? sheet.addTitle : sheet.editTitle}
-          </h2>
+          </QuoralText>
           <button
             type="button"
             data-testid="custom-rule-close"
@@ -174,17 +166,14 @@ function CustomRuleSheet({ store, rule, saving, close }: CustomRuleSheetProps) {
           </button>
         </div>
         <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', marginTop: 4 }}>
-          <label
+          <QuoralText
+            as="label"
             htmlFor={fieldId}
-            style={{
-              display: 'block',
-              fontSize: 12.5,
-              lineHeight: 1.4,
-              color: cssColor(tokens.textTertiary),
-            }}
+            textRole="detail"
+            style={{ display: 'block', lineHeight: 1.4 }}
           >
             {sheet.intro}
-          </label>
+          </QuoralText>
           <div style={{ marginTop: 16 }}>
             <CustomRuleValueField
               id={fieldId}
@@ -198,23 +187,13 @@ function CustomRuleSheet({ store, rule, saving, close }: CustomRuleSheetProps) {
             />
           </div>
           {check?.error !== undefined && (
-            <p
-              id={errorId}
-              data-testid="custom-rule-error"
-              style={{
-                margin: '8px 0 0',
-                fontSize: 12.5,
-                lineHeight: 1.5,
-                color: cssColor(tokens.danger),
-                overflowWrap: 'anywhere',
-              }}
-            >
+            <CustomRulesErrorLine id={errorId} testId="custom-rule-error">
               {customRuleErrorText(
                 localizations,
                 check.error,
                 customRuleKeywordWord(customRuleErrorSubject(text)),
               )}
-            </p>
+            </CustomRulesErrorLine>
           )}
           {value !== undefined && (
             <div style={{ marginTop: 8 }}>
@@ -228,7 +207,7 @@ function CustomRuleSheet({ store, rule, saving, close }: CustomRuleSheetProps) {
             </div>
           )}
           <div style={{ marginTop: 24 }}>
-            <div id={modeLabelId}>{customRulesFieldLabel(tokens, sheet.mode)}</div>
+            <div id={modeLabelId}>{customRulesFieldLabel(sheet.mode)}</div>
             <CustomRuleModeGroup
               selected={action}
               texts={sheet}

@@ -39,6 +39,7 @@ export function CustomRuleValueField(props: CustomRuleValueFieldProps) {
   const decoration = customRulesInputDecoration(tokens, {
     focused,
     contentPadding: { horizontal: 16, vertical: 16 },
+    textRole: 'valueInput',
   });
   const hint = cssColor(tokens.textTertiary);
   return (
@@ -78,7 +79,6 @@ export function CustomRuleValueField(props: CustomRuleValueFieldProps) {
           // Grows from nothing: an input's own width of 20 characters would widen a narrow sheet.
           width: 0,
           fontFamily: monospaceFontStack,
-          fontSize: 15.5,
           lineHeight: '20px',
           textOverflow: 'ellipsis',
         }}

@@ -2,7 +2,7 @@
 // import did, for the list to report, or nothing when cancelled. A stray tap beside it never loses the text.
 import { CustomRuleAction } from '@quoral/kernel-bridge';
 import { useId, useState } from 'react';
-import { cssColor } from '@/core/theme/argb-color';
+import { quoralTextRoles } from '@/core/theme/quoral-text-roles';
 import { monospaceFontStack } from '@/core/theme/quoral-theme-data';
 import type {
   CustomRuleBatchOutcome,
@@ -26,6 +26,7 @@ import { CustomRulesButton } from './kit/custom-rules-button';
 import { CustomRulesDialogShell } from './kit/custom-rules-dialog-shell';
 import { customRulesFieldLabel, customRulesInputDecoration } from './kit/custom-rules-input-decoration';
 import { CustomRulesSegments } from './kit/custom-rules-segments';
+import { CustomRulesErrorLine } from './kit/custom-rules-small-print';
 
 /** Whether the batch is with the store, asked by the host at every attempt to close the dialog. */
 interface ImportingFlag {
@@ -46,11 +47,12 @@ export async function showCustomRulesImportDialog(
   return answer === overlayRemoved ? undefined : answer;
 }
 
-const fontSize = 13.5;
+const textRole = 'compactFieldText';
 const lineHeight = 1.45;
 const padding = { horizontal: 14, vertical: 12 } as const;
 /** The height of `lines` lines of text inside the field's inner space. */
-const linesHigh = (lines: number) => `${lines * fontSize * lineHeight + 2 * padding.vertical}px`;
+const linesHigh = (lines: number) =>
+  `${lines * quoralTextRoles[textRole].size * lineHeight + 2 * padding.vertical}px`;
 
 interface CustomRulesImportDialogProps {
   readonly store: CustomRulesRepository;
@@ -72,7 +74,7 @@ function CustomRulesImportDialog({ store, importing, close }: CustomRulesImportD
   const [error, setError] = useState<string | undefined>(undefined);
   const [isImporting, setImporting] = useState(false);
   const [focused, setFocused] = useState(false);
-  const decoration = customRulesInputDecoration(tokens, { focused, contentPadding: padding });
+  const decoration = customRulesInputDecoration(tokens, { focused, contentPadding: padding, textRole });
 
   const markImporting = (now: boolean) => {
     importing.now = now;
@@ -106,7 +108,7 @@ function CustomRulesImportDialog({ store, importing, close }: CustomRulesImportD
       title={importDialog.title}
       body={[
         <div key="mode" id={modeLabelId}>
-          {customRulesFieldLabel(tokens, importDialog.defaultMode)}
+          {customRulesFieldLabel(importDialog.defaultMode)}
         </div>,
         <fieldset
           key="modes"
@@ -148,7 +150,6 @@ function CustomRulesImportDialog({ store, importing, close }: CustomRulesImportD
               fieldSizing: 'content',
               resize: 'none',
               fontFamily: monospaceFontStack,
-              fontSize,
               lineHeight,
               whiteSpace: 'pre-wrap',
               overflowWrap: 'anywhere',
@@ -156,21 +157,9 @@ function CustomRulesImportDialog({ store, importing, close }: CustomRulesImportD
           />
         </div>,
         error !== undefined && (
-          <p
-            key="error"
-            id={errorId}
-            data-testid="custom-rules-import-error"
-            style={{
-              margin: '8px 0 0',
-              fontSize: 12.5,
-              lineHeight: 1.5,
-              color: cssColor(tokens.danger),
-              whiteSpace: 'pre-line',
-              overflowWrap: 'anywhere',
-            }}
-          >
+          <CustomRulesErrorLine key="error" id={errorId} testId="custom-rules-import-error">
             {error}
-          </p>
+          </CustomRulesErrorLine>
         ),
       ]}
       actions={[

@@ -1,5 +1,6 @@
 // The custom-rules list's rules, apart from its components: which rows show and in what order, when "Add
 // rule" is refused, what the questions and the import's outcome read, and when a row fits on one line.
+import { type QuoralTextRoleName, quoralTextRoles } from '@/core/theme/quoral-text-roles';
 import { type CustomRule, sortCustomRulesByEffect } from '@/data/models/custom-rule';
 import { CUSTOM_RULES_LIMIT } from '@/domain/repositories/custom-rules-repository';
 import type { CustomRulesTexts } from '@/l10n/areas/custom-rules-texts';
@@ -47,8 +48,18 @@ export function importResultMessage(texts: CustomRulesTexts, summary: CustomRule
 }
 
 export const ruleRowInset = { left: 14, right: 6 } as const;
-export const tagStyle: MeasuredStyle = { fontSize: 11.5, fontWeight: 500 };
-export const rowButtonStyle: MeasuredStyle = { fontSize: 13.5, fontWeight: 500 };
+/** The text roles of a row's tags and buttons: the row draws them in these, and measures its fit in them. */
+export const ruleRowTextRoles = {
+  tag: 'fineStrong',
+  button: 'chipLabel',
+} as const satisfies Record<string, QuoralTextRoleName>;
+
+const measuredStyle = (role: QuoralTextRoleName): MeasuredStyle => ({
+  fontSize: quoralTextRoles[role].size,
+  fontWeight: quoralTextRoles[role].weight,
+});
+const tagStyle = measuredStyle(ruleRowTextRoles.tag);
+const rowButtonStyle = measuredStyle(ruleRowTextRoles.button);
 
 /** The words a row shows after its value. */
 export interface RuleRowTrailing {

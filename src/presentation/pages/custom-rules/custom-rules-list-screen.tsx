@@ -13,6 +13,7 @@ import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { useElementSize } from '@/presentation/widgets/lifecycle/use-element-size';
 import { useMountedRef } from '@/presentation/widgets/lifecycle/use-mounted-ref';
 import { useOverlays } from '@/presentation/widgets/overlay/quoral-overlay-host';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useTextScale } from '@/presentation/widgets/text/use-text-scale';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { CustomRuleRow, type CustomRuleRowWords } from './custom-rule-row';
@@ -151,29 +152,23 @@ export function CustomRulesListScreen({ services }: { readonly services: CustomR
             onPressed={canClear ? () => void clearRules(tap.current(), rules.length, rawCount) : undefined}
           />
         </div>
-        <p
+        <QuoralText
+          as="p"
           data-testid="custom-rules-count"
-          style={{
-            margin: '14px 0 0',
-            fontSize: 13,
-            fontWeight: 500,
-            fontVariantNumeric: 'tabular-nums',
-            color: cssColor(tokens.textSecondary),
-          }}
+          textRole="captionStrong"
+          tone="textSecondary"
+          style={{ margin: '14px 0 0', fontVariantNumeric: 'tabular-nums' }}
         >
           {texts.count(rules.length)}
-        </p>
-        <p
+        </QuoralText>
+        <QuoralText
+          as="p"
           data-testid="custom-rules-intro"
-          style={{
-            margin: '4px 0 0',
-            fontSize: 12.5,
-            lineHeight: 1.5,
-            color: cssColor(tokens.textTertiary),
-          }}
+          textRole="detail"
+          style={{ margin: '4px 0 0', lineHeight: 1.5 }}
         >
           {texts.intro}
-        </p>
+        </QuoralText>
       </div>
       <section
         data-testid="custom-rules-panel"
@@ -199,18 +194,19 @@ export function CustomRulesListScreen({ services }: { readonly services: CustomR
 }
 
 function EmptyState({ texts }: { readonly texts: CustomRulesTexts }) {
-  const tokens = useQuoralTokens();
   return (
     <div style={{ padding: '28px 20px', textAlign: 'center' }}>
-      <h2
-        data-testid="custom-rules-empty-title"
-        style={{ margin: 0, fontSize: 15, fontWeight: 600, color: cssColor(tokens.textPrimary) }}
-      >
+      <QuoralText as="h2" data-testid="custom-rules-empty-title" textRole="rowTitleStrong">
         {texts.emptyTitle}
-      </h2>
-      <p style={{ margin: '6px 0 0', fontSize: 13, lineHeight: 1.55, color: cssColor(tokens.textTertiary) }}>
+      </QuoralText>
+      <QuoralText
+        as="p"
+        textRole="caption"
+        tone="textTertiary"
+        style={{ margin: '6px 0 0', lineHeight: 1.55 }}
+      >
         {texts.emptyText}
-      </p>
+      </QuoralText>
     </div>
   );
 }
@@ -263,25 +259,21 @@ function RuleList(props: {
   onEdit: (rule: CustomRule) => void;
   onDelete: (rule: CustomRule) => void;
 }) {
-  const tokens = useQuoralTokens();
   const area = useRef<HTMLDivElement>(null);
   const wordsOf = useRowWords(props.texts);
   const fits = useRowFit(useElementSize(area).width);
   return (
     <div ref={area}>
       {props.rules.length === 0 ? (
-        <p
+        <QuoralText
+          as="p"
           data-testid="custom-rules-search-empty"
-          style={{
-            margin: 0,
-            padding: '20px 16px 24px',
-            textAlign: 'center',
-            fontSize: 13.5,
-            color: cssColor(tokens.textTertiary),
-          }}
+          textRole="note"
+          tone="textTertiary"
+          style={{ padding: '20px 16px 24px', textAlign: 'center' }}
         >
           {props.texts.noMatch}
-        </p>
+        </QuoralText>
       ) : (
         <ul style={{ margin: 0, padding: 0, listStyle: 'none' }}>
           {props.rules.map((rule) => {

@@ -16,6 +16,7 @@ import {
 import type { VpnState } from '@/presentation/blocs/vpn/vpn-state';
 import { VpnStatus } from '@/presentation/blocs/vpn/vpn-status';
 import { useMainServices } from '@/presentation/pages/main/main-services';
+import { useRemoteConfig } from '@/presentation/pages/main/use-remote-config';
 import { QuoralChainExitHint } from '@/presentation/widgets/connection/quoral-chain-exit-hint';
 import { QuoralConnectButton } from '@/presentation/widgets/connection/quoral-connect-button';
 import { QuoralHomeSpeedSlot } from '@/presentation/widgets/connection/quoral-home-speed-slot';
@@ -38,7 +39,6 @@ import { HomeServerPill } from './home-server-pill';
 import { showHomeSnack } from './home-snack';
 import { HomeStatusText } from './home-status-text';
 import { HomeTopBar } from './home-top-bar';
-import { useRemoteConfig } from './use-remote-config';
 
 export function QuoralHomePage() {
   const { navigation, unreadBadge, AnnouncementBanner } = useMainServices();

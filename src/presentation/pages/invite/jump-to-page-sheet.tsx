@@ -10,6 +10,7 @@ import { ticketInputDecoration } from '@/presentation/widgets/controls/ticket-in
 import { TicketSubmitButton } from '@/presentation/widgets/controls/ticket-submit-button';
 import type { OverlayController } from '@/presentation/widgets/overlay/overlay-controller';
 import { SheetPanel } from '@/presentation/widgets/overlay/sheet-panel';
+import { SheetTitle } from '@/presentation/widgets/overlay/sheet-title';
 import { showQuoralSheet } from '@/presentation/widgets/overlay/show-quoral-overlays';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { jumpPageOf } from './jump-page-entry';
@@ -39,7 +40,6 @@ interface JumpSheetProps {
 }
 
 function JumpSheet({ page, pages, texts, go }: JumpSheetProps) {
-  const tokens = useQuoralTokens();
   const titleId = useId();
   const [entry, setEntry] = useState('');
   const typed = jumpPageOf(entry, pages);
@@ -49,12 +49,9 @@ function JumpSheet({ page, pages, texts, go }: JumpSheetProps) {
   };
   return (
     <SheetPanel titleId={titleId}>
-      <h2
-        id={titleId}
-        style={{ margin: '0 0 16px', fontSize: 17, fontWeight: 600, color: cssColor(tokens.textPrimary) }}
-      >
+      <SheetTitle id={titleId} spaceBelow={16}>
         {texts.goToPage}
-      </h2>
+      </SheetTitle>
       <form onSubmit={submit} style={{ display: 'grid', gap: 14 }}>
         <input
           type="text"

@@ -9,6 +9,7 @@ import { ticketInputDecoration } from '@/presentation/widgets/controls/ticket-in
 import { TicketSubmitButton } from '@/presentation/widgets/controls/ticket-submit-button';
 import type { OverlayController } from '@/presentation/widgets/overlay/overlay-controller';
 import { SheetPanel } from '@/presentation/widgets/overlay/sheet-panel';
+import { SheetTitle } from '@/presentation/widgets/overlay/sheet-title';
 import { showQuoralSheet } from '@/presentation/widgets/overlay/show-quoral-overlays';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { fenToYuanText } from './invite-amounts';
@@ -93,12 +94,7 @@ function TransferSheet({
   );
   return (
     <SheetPanel titleId={titleId}>
-      <h2
-        id={titleId}
-        style={{ margin: '0 0 14px', fontSize: 17, fontWeight: 600, color: cssColor(tokens.textPrimary) }}
-      >
-        {texts.transferToWallet}
-      </h2>
+      <SheetTitle id={titleId}>{texts.transferToWallet}</SheetTitle>
       <div
         style={{
           display: 'flex',

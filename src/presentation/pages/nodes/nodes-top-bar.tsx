@@ -3,7 +3,7 @@
 import { cssColor } from '@/core/theme/argb-color';
 import type { NodesTexts } from '@/l10n/areas/nodes-texts';
 import { QuoralSpinner } from '@/presentation/widgets/feedback/quoral-spinner';
-import { QuoralBackButton } from '@/presentation/widgets/frame/quoral-back-button';
+import { QuoralTopBar } from '@/presentation/widgets/frame/quoral-top-bar';
 import type { IconName } from '@/presentation/widgets/icons/icon-paths';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { usePressed } from '@/presentation/widgets/press/use-pressed';
@@ -20,44 +20,26 @@ export interface NodesTopBarProps {
 }
 
 export function NodesTopBar({ texts, textScale, testAction, onTest, onRefresh }: NodesTopBarProps) {
-  const tokens = useQuoralTokens();
   return (
-    <header
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 4,
-        height: topBarHeight(textScale),
-        padding: '0 12px 0 12px',
-      }}
-    >
-      <QuoralBackButton />
-      <h1
-        style={{
-          flex: 1,
-          minWidth: 0,
-          margin: 0,
-          fontSize: 18,
-          fontWeight: 600,
-          color: cssColor(tokens.textPrimary),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {texts.title}
-      </h1>
-      {testAction && (
-        <IconAction
-          icon="speed"
-          label={texts.testAction}
-          enabled={testAction.enabled}
-          busy={testAction.pinging}
-          onTap={onTest}
-        />
-      )}
-      <IconAction icon="refresh" label={texts.refreshAction} enabled onTap={onRefresh} />
-    </header>
+    <QuoralTopBar
+      title={texts.title}
+      titleAlign="start"
+      layout={{ gap: 4, height: topBarHeight(textScale), padding: '0 12px 0 12px' }}
+      trailing={
+        <>
+          {testAction && (
+            <IconAction
+              icon="speed"
+              label={texts.testAction}
+              enabled={testAction.enabled}
+              busy={testAction.pinging}
+              onTap={onTest}
+            />
+          )}
+          <IconAction icon="refresh" label={texts.refreshAction} enabled onTap={onRefresh} />
+        </>
+      }
+    />
   );
 }
 

@@ -5,6 +5,7 @@ import { cssColor, withOpacity } from '@/core/theme/argb-color';
 import { CurrencyUtils } from '@/core/utils/currency-utils';
 import type { OrderModel } from '@/data/models/order-model';
 import type { OrderTexts } from '@/l10n/areas/order-texts';
+import { QuoralCard } from '@/presentation/widgets/controls/quoral-card';
 import { QuoralPrimaryButton } from '@/presentation/widgets/controls/quoral-primary-button';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
@@ -31,17 +32,7 @@ export function OrderCard({ order, texts, onCancel, onPay }: OrderCardProps) {
   const { tradeNo } = order;
   const line = { margin: 0, fontSize: 12, color: muted, overflowWrap: 'anywhere' } as const;
   return (
-    <article
-      aria-labelledby={titleId}
-      style={{
-        display: 'grid',
-        gap: 10,
-        padding: 16,
-        background: cssColor(tokens.surface),
-        border: `1px solid ${cssColor(tokens.hairline)}`,
-        borderRadius: 14,
-      }}
-    >
+    <QuoralCard as="article" labelledBy={titleId} layout={{ display: 'grid', gap: 10 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <h2
           id={titleId}
@@ -106,7 +97,7 @@ export function OrderCard({ order, texts, onCancel, onPay }: OrderCardProps) {
           </div>
         </div>
       )}
-    </article>
+    </QuoralCard>
   );
 }
 

@@ -6,6 +6,7 @@ import { splitCurrency } from '@/core/utils/split-currency';
 import type { OrderModel } from '@/data/models/order-model';
 import { type OrderDetailTexts, orderDetailTexts } from '@/l10n/areas/order-detail-texts';
 import { useTexts } from '@/l10n/translations';
+import { QuoralCard } from '@/presentation/widgets/controls/quoral-card';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { usePressed } from '@/presentation/widgets/press/use-pressed';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
@@ -38,16 +39,11 @@ export function HeroCard({ order, onCopy }: HeroCardProps) {
   const refund = refundOf(order);
   const tradeNo = copyableTradeNo(order);
   return (
-    <section
-      aria-labelledby={titleId}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        padding: '20px 16px 8px',
-        background: cssColor(tokens.surface),
-        border: `1px solid ${cssColor(tokens.hairline)}`,
-        borderRadius: 14,
-      }}
+    <QuoralCard
+      as="section"
+      labelledBy={titleId}
+      padding="20px 16px 8px"
+      layout={{ display: 'flex', flexDirection: 'column' }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
         <h2
@@ -89,7 +85,7 @@ export function HeroCard({ order, onCopy }: HeroCardProps) {
         <DetailRow label={texts.creationTime} value={formatDateTime(order.createdAt)} size={12} />
       </dl>
       {tradeNo !== undefined && <TradeNoBlock label={texts.orderNo} tradeNo={tradeNo} onTap={onCopy} />}
-    </section>
+    </QuoralCard>
   );
 }
 

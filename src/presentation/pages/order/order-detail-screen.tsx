@@ -13,10 +13,9 @@ import type { ClipboardPort } from '@/platform/clipboard/clipboard-port';
 import type { OrderBloc } from '@/presentation/blocs/order/order-bloc';
 import { OrderError } from '@/presentation/blocs/order/order-state';
 import { QuoralSpinner } from '@/presentation/widgets/feedback/quoral-spinner';
-import { QuoralBackButton } from '@/presentation/widgets/frame/quoral-back-button';
 import { QuoralScreenFrame } from '@/presentation/widgets/frame/quoral-screen-frame';
-import { PullIndicator } from '@/presentation/widgets/gestures/pull-indicator';
-import { pullThresholdPx, usePullToRefresh } from '@/presentation/widgets/gestures/use-pull-to-refresh';
+import { QuoralTopBar } from '@/presentation/widgets/frame/quoral-top-bar';
+import { PullToRefreshArea } from '@/presentation/widgets/gestures/pull-to-refresh-area';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { useMountedRef } from '@/presentation/widgets/lifecycle/use-mounted-ref';
 import { useOverlays } from '@/presentation/widgets/overlay/quoral-overlay-host';
@@ -116,7 +115,16 @@ export function OrderDetailScreen({ tradeNo, services }: OrderDetailScreenProps)
   const { reactions, order } = useReactions(tradeNo, services, texts);
   const state = useSelectedValue(services.orders, () => services.orders.state);
   return (
-    <QuoralScreenFrame header={<TopBar title={texts.title} onBack={() => reactions.back()} />}>
+    <QuoralScreenFrame
+      header={
+        <QuoralTopBar
+          title={texts.title}
+          titleAlign="centre"
+          onBack={() => reactions.back()}
+          layout={{ minHeight: 56, padding: '0 12px' }}
+        />
+      }
+    >
       {order ? (
         <RefreshableList onRefresh={() => reactions.refresh()}>
           <HeroCard order={order} onCopy={(no) => void reactions.copyTradeNo(no)} />
@@ -135,38 +143,6 @@ export function OrderDetailScreen({ tradeNo, services }: OrderDetailScreenProps)
   );
 }
 
-function TopBar({ title, onBack }: { readonly title: string; readonly onBack: () => void }) {
-  const tokens = useQuoralTokens();
-  return (
-    <header
-      style={{
-        display: 'grid',
-        gridTemplateColumns: '1fr minmax(0, auto) 1fr',
-        alignItems: 'center',
-        minHeight: 56,
-        padding: '0 12px',
-      }}
-    >
-      <div style={{ display: 'flex' }}>
-        <QuoralBackButton onTap={onBack} />
-      </div>
-      <h1
-        style={{
-          margin: 0,
-          fontSize: 18,
-          fontWeight: 600,
-          color: cssColor(tokens.textPrimary),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {title}
-      </h1>
-    </header>
-  );
-}
-
 /** Always scrollable; a pull reloads the order and the mark stays until the answer lands. */
 function RefreshableList({
   onRefresh,
@@ -175,7 +151,6 @@ function RefreshableList({
   readonly onRefresh: () => Promise<void>;
   readonly children: ReactNode;
 }) {
-  const scroller = useRef<HTMLDivElement>(null);
   const mounted = useMountedRef();
   const [refreshing, setRefreshing] = useState(false);
   const refresh = () => {
@@ -185,39 +160,22 @@ function RefreshableList({
       if (mounted.current) setRefreshing(false);
     });
   };
-  const { pull, handlers, touchAction, onScroll } = usePullToRefresh(scroller, refresh);
   return (
-    <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-      <PullIndicator pull={refreshing ? pullThresholdPx : pull} />
+    <PullToRefreshArea onRefresh={refresh} refreshing={refreshing}>
+      {/* One pixel taller than the area, so that a short card can still be pulled. */}
       <div
-        ref={scroller}
-        data-part="pull-scroller"
-        aria-busy={refreshing || undefined}
-        onScroll={onScroll}
-        {...handlers}
         style={{
-          height: '100%',
-          overflowY: 'auto',
-          overscrollBehaviorY: 'contain',
-          touchAction,
-          transform: pull > 0 ? `translateY(${pull}px)` : undefined,
+          display: 'grid',
+          alignContent: 'start',
+          gap: 16,
+          minHeight: 'calc(100% + 1px)',
+          padding: '8px 16px 24px',
+          boxSizing: 'border-box',
         }}
       >
-        {/* One pixel taller than the area, so that a short card can still be pulled. */}
-        <div
-          style={{
-            display: 'grid',
-            alignContent: 'start',
-            gap: 16,
-            minHeight: 'calc(100% + 1px)',
-            padding: '8px 16px 24px',
-            boxSizing: 'border-box',
-          }}
-        >
-          {children}
-        </div>
+        {children}
       </div>
-    </div>
+    </PullToRefreshArea>
   );
 }
 

@@ -29,12 +29,11 @@ import { useMountedRef } from '@/presentation/widgets/lifecycle/use-mounted-ref'
 import { overlayRemoved } from '@/presentation/widgets/overlay/overlay-controller';
 import { useOverlays } from '@/presentation/widgets/overlay/quoral-overlay-host';
 import {
-  showQuoralDialog,
+  showQuoralConfirm,
   showQuoralSheet,
   showQuoralSnack,
 } from '@/presentation/widgets/overlay/show-quoral-overlays';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
-import { CancelOrderDialog } from './cancel-order-dialog';
 import { OrderCard } from './order-card';
 import { OrderHistoryReactions } from './order-history-reactions';
 import { OrderList } from './order-list';
@@ -82,12 +81,15 @@ function useReactions({ orders, openPaymentPage }: OrderHistoryServices, texts: 
   );
   useEffect(() => orders.subscribe((state) => reactions.react(state)), [orders, reactions]);
   const cancel = (tradeNo: string) => {
-    void showQuoralDialog<boolean>(
-      overlays,
-      (close) => <CancelOrderDialog texts={shown.current.texts} close={close} />,
-      { dismissed: false },
-    ).then((answer) => {
-      if (answer === true) orders.add(new OrderCancelRequested(tradeNo));
+    const current = shown.current.texts;
+    void showQuoralConfirm(overlays, {
+      title: current.cancelOrder,
+      message: current.cancelOrderQuestion,
+      confirmLabel: current.yes,
+      cancelLabel: current.no,
+      prominent: true,
+    }).then((cancelled) => {
+      if (cancelled) orders.add(new OrderCancelRequested(tradeNo));
     });
   };
   return { reactions, cancel };

@@ -4,11 +4,14 @@ import { Fragment, type ReactNode, useId } from 'react';
 import { cssColor } from '@/core/theme/argb-color';
 import { type DnsPresetTexts, dnsPresetTexts } from '@/l10n/areas/dns-preset-texts';
 import { useTexts } from '@/l10n/translations';
+import { ChoiceRow } from '@/presentation/widgets/choice/choice-row';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import type { OverlayController } from '@/presentation/widgets/overlay/overlay-controller';
 import { SheetPanel } from '@/presentation/widgets/overlay/sheet-panel';
 import { glideOverlayMotion } from '@/presentation/widgets/overlay/sheet-shape';
+import { SheetTitle } from '@/presentation/widgets/overlay/sheet-title';
 import { showQuoralSheet } from '@/presentation/widgets/overlay/show-quoral-overlays';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { showDnsCustomDialog } from './dns-custom-dialog';
 import {
@@ -63,7 +66,6 @@ export function DnsPresetSheet({
   readonly close: (answer: DnsPresetSelection | undefined) => void;
 }) {
   const texts = useTexts(dnsPresetTexts);
-  const tokens = useQuoralTokens();
   const titleId = useId();
   const marked = markedDnsPreset(current.preset);
   const fixed = (row: FixedRow) => (
@@ -81,12 +83,7 @@ export function DnsPresetSheet({
   };
   return (
     <SheetPanel titleId={titleId}>
-      <h2
-        id={titleId}
-        style={{ margin: '0 0 14px', fontSize: 17, fontWeight: 600, color: cssColor(tokens.textPrimary) }}
-      >
-        {texts.title}
-      </h2>
+      <SheetTitle id={titleId}>{texts.title}</SheetTitle>
       <div role="radiogroup" aria-labelledby={titleId} style={{ display: 'grid' }}>
         <DnsGroup>{[fixed(autoRow)]}</DnsGroup>
         <DnsHeader text={texts.overseas} />
@@ -158,46 +155,19 @@ const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellip
 function DnsRow({ title, subtitle, selected, chevron = false, onTap }: DnsRowProps) {
   const tokens = useQuoralTokens();
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a tap acts at once (closes the sheet, opens the dialog), which a radio input would not.
-    <button
-      type="button"
-      role="radio"
-      aria-checked={selected}
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        width: '100%',
-        minHeight: 48,
-        margin: 0,
-        padding: '10px 14px',
-        border: 'none',
-        background: 'transparent',
-        font: 'inherit',
-        textAlign: 'start',
-        cursor: 'pointer',
-      }}
-    >
+    <ChoiceRow semantics="radio" frame="plain" chosen={selected} onTap={onTap} minHeight={48}>
       <span style={{ flex: 1, minWidth: 0, display: 'grid', gap: 3 }}>
-        <span style={{ ...oneLine, fontSize: 15, fontWeight: 500, color: cssColor(tokens.textPrimary) }}>
+        <QuoralText textRole="rowTitle" style={oneLine}>
           {title}
-        </span>
+        </QuoralText>
         {subtitle !== undefined && (
-          <span
-            style={{
-              ...oneLine,
-              fontSize: 12.5,
-              fontVariantNumeric: 'tabular-nums',
-              color: cssColor(tokens.textTertiary),
-            }}
-          >
+          <QuoralText textRole="detail" style={{ ...oneLine, fontVariantNumeric: 'tabular-nums' }}>
             {subtitle}
-          </span>
+          </QuoralText>
         )}
       </span>
       {selected && <QuoralIcon name="check" size={20} color={cssColor(tokens.accent)} />}
       {chevron && <QuoralIcon name="chevronRight" size={20} color={cssColor(tokens.textTertiary)} />}
-    </button>
+    </ChoiceRow>
   );
 }

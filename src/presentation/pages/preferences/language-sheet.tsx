@@ -3,12 +3,14 @@
 import { useId } from 'react';
 import { useSelectedValue } from '@/core/bloc/react';
 import { type AppLocale, localeName } from '@/core/services/locale-service';
-import { cssColor, withOpacity } from '@/core/theme/argb-color';
+import { cssColor } from '@/core/theme/argb-color';
+import { ChoiceRow } from '@/presentation/widgets/choice/choice-row';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import type { OverlayController } from '@/presentation/widgets/overlay/overlay-controller';
 import { SheetPanel } from '@/presentation/widgets/overlay/sheet-panel';
+import { SheetTitle } from '@/presentation/widgets/overlay/sheet-title';
 import { showQuoralSheet } from '@/presentation/widgets/overlay/show-quoral-overlays';
-import { usePressed } from '@/presentation/widgets/press/use-pressed';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { listenableChanges } from './listenable-changes';
 import type { PreferencesServices } from './preferences-services';
@@ -37,17 +39,11 @@ export function showLanguageSheet(overlays: OverlayController, locale: LocaleCho
 
 function LanguageSheet(props: { locale: LocaleChoice; title: string; close: () => void }) {
   const { locale, close } = props;
-  const tokens = useQuoralTokens();
   const titleId = useId();
   const current = useSelectedValue(listenableChanges(locale), () => localeName(locale.locale));
   return (
     <SheetPanel titleId={titleId}>
-      <h2
-        id={titleId}
-        style={{ margin: '0 0 14px', fontSize: 17, fontWeight: 600, color: cssColor(tokens.textPrimary) }}
-      >
-        {props.title}
-      </h2>
+      <SheetTitle id={titleId}>{props.title}</SheetTitle>
       <div role="radiogroup" aria-labelledby={titleId} style={{ display: 'grid', gap: 10 }}>
         {languages.map((language) => {
           const name = localeName(language);
@@ -71,45 +67,24 @@ function LanguageSheet(props: { locale: LocaleChoice; title: string; close: () =
 function LanguageTile(props: { label: string; selected: boolean; onTap: () => void }) {
   const { label, selected, onTap } = props;
   const tokens = useQuoralTokens();
-  const { pressed, pressHandlers } = usePressed();
-  const accent = cssColor(tokens.accent);
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a tap acts at once (changes the language, closes the sheet), which a radio input would not.
-    <button
-      type="button"
-      role="radio"
-      aria-checked={selected}
-      onClick={onTap}
-      {...pressHandlers}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        width: '100%',
-        minHeight: 52,
-        margin: 0,
-        padding: '12px 16px',
-        border: `1px solid ${selected ? cssColor(withOpacity(tokens.accent, 0.6)) : cssColor(tokens.hairline)}`,
-        borderRadius: tokens.radiusMedium,
-        background: cssColor(pressed ? tokens.surfaceRaised : tokens.surface),
-        transition: 'background-color 200ms, border-color 200ms',
-        font: 'inherit',
-        textAlign: 'start',
-        cursor: 'pointer',
-      }}
+    <ChoiceRow
+      semantics="radio"
+      frame="tile"
+      chosen={selected}
+      onTap={onTap}
+      minHeight={52}
+      inset="roomy"
+      fades
     >
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          fontSize: 15,
-          fontWeight: 500,
-          color: selected ? accent : cssColor(tokens.textPrimary),
-        }}
+      <QuoralText
+        textRole="rowTitle"
+        tone={selected ? 'accent' : 'textPrimary'}
+        style={{ flex: 1, minWidth: 0 }}
       >
         {label}
-      </span>
-      {selected && <QuoralIcon name="check" size={20} color={accent} />}
-    </button>
+      </QuoralText>
+      {selected && <QuoralIcon name="check" size={20} color={cssColor(tokens.accent)} />}
+    </ChoiceRow>
   );
 }

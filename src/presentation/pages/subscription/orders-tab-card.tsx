@@ -6,6 +6,7 @@ import { CurrencyUtils } from '@/core/utils/currency-utils';
 import type { OrderModel } from '@/data/models/order-model';
 import type { OrderTexts } from '@/l10n/areas/order-texts';
 import type { OrdersTabTexts } from '@/l10n/areas/orders-tab-texts';
+import { QuoralCard } from '@/presentation/widgets/controls/quoral-card';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { OrderActionButton } from './order-action-button';
@@ -30,19 +31,12 @@ export function OrderCard({ order, texts, orderTexts, time, onOpen, onCancel, on
   const title = orderTitle(order, texts);
   return (
     // The buttons inside are the controls; a tap on the card's padding opens the order as its summary does.
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the summary button is the keyboard's way in.
-    <article
-      aria-labelledby={titleId}
+    <QuoralCard
+      as="article"
+      labelledBy={titleId}
       onClick={onOpen}
-      style={{
-        display: 'grid',
-        gap: 12,
-        padding: 14,
-        background: cssColor(tokens.surface),
-        border: `1px solid ${cssColor(tokens.hairline)}`,
-        borderRadius: 14,
-        cursor: 'pointer',
-      }}
+      padding={14}
+      layout={{ display: 'grid', gap: 12, cursor: 'pointer' }}
     >
       <button
         type="button"
@@ -119,6 +113,6 @@ export function OrderCard({ order, texts, orderTexts, time, onOpen, onCancel, on
           <OrderActionButton label={orderTexts.payNow} variant="accent" onTap={onPay} />
         </div>
       )}
-    </article>
+    </QuoralCard>
   );
 }

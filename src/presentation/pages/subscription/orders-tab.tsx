@@ -17,6 +17,7 @@ import { OrderBloc } from '@/presentation/blocs/order/order-bloc';
 import { OrderError, OrderLoading } from '@/presentation/blocs/order/order-state';
 import { OrderList } from '@/presentation/pages/order/order-list';
 import { openOrderPaymentSheet } from '@/presentation/pages/order/order-payment-sheet';
+import { ChoiceChip } from '@/presentation/widgets/choice/choice-chip';
 import { QuoralPrimaryButton } from '@/presentation/widgets/controls/quoral-primary-button';
 import { CentredState } from '@/presentation/widgets/feedback/centred-state';
 import { QuoralSpinner } from '@/presentation/widgets/feedback/quoral-spinner';
@@ -25,7 +26,6 @@ import { useMountedRef } from '@/presentation/widgets/lifecycle/use-mounted-ref'
 import { useOverlays } from '@/presentation/widgets/overlay/quoral-overlay-host';
 import { showQuoralConfirm, showQuoralSnack } from '@/presentation/widgets/overlay/show-quoral-overlays';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
-import { ChoiceChip } from './choice-chip';
 import { OrderCard } from './orders-tab-card';
 import { OrdersTabReactions } from './orders-tab-reactions';
 import { formatOrderTime } from './orders-tab-rules';

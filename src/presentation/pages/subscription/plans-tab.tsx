@@ -21,11 +21,11 @@ import {
   SubscriptionRefreshRequested,
 } from '@/presentation/blocs/subscription/subscription-event';
 import { SubscriptionStatus } from '@/presentation/blocs/subscription/subscription-state';
+import { ChoiceChip } from '@/presentation/widgets/choice/choice-chip';
 import { QuoralPrimaryButton } from '@/presentation/widgets/controls/quoral-primary-button';
 import { CentredState } from '@/presentation/widgets/feedback/centred-state';
 import { QuoralSpinner } from '@/presentation/widgets/feedback/quoral-spinner';
-import { PullIndicator } from '@/presentation/widgets/gestures/pull-indicator';
-import { usePullToRefresh } from '@/presentation/widgets/gestures/use-pull-to-refresh';
+import { PullToRefreshArea } from '@/presentation/widgets/gestures/pull-to-refresh-area';
 import { useMountedRef } from '@/presentation/widgets/lifecycle/use-mounted-ref';
 import { overlayRemoved } from '@/presentation/widgets/overlay/overlay-controller';
 import { useOverlays } from '@/presentation/widgets/overlay/quoral-overlay-host';
@@ -34,7 +34,6 @@ import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-cont
 import { reportCheckout } from './checkout-report';
 import { CheckoutSheet } from './checkout-sheet';
 import type { CheckoutSheetOutcome } from './checkout-sheet-state';
-import { ChoiceChip } from './choice-chip';
 import { cycleLabel, offeredCycles } from './cycle-labels';
 import { PlanCard } from './plan-card';
 import { planPriceFor, visiblePlans, visibleSelection } from './plan-prices';
@@ -141,75 +140,58 @@ interface PlanListProps {
 /** Always scrollable, so that a pull refreshes even a short list. */
 function PlanList({ texts, cycle, plans, chosenId, onCycle, onPlan, onRefresh }: PlanListProps) {
   const tokens = useQuoralTokens();
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const { pull, handlers, touchAction, onScroll } = usePullToRefresh(scrollRef, onRefresh);
   return (
-    <>
-      <PullIndicator pull={pull} />
+    <PullToRefreshArea onRefresh={onRefresh} scrollerStyle={{ overflowY: 'scroll', scrollbarWidth: 'none' }}>
       <div
-        ref={scrollRef}
-        onScroll={onScroll}
-        {...handlers}
         style={{
-          height: '100%',
-          overflowY: 'scroll',
-          overscrollBehaviorY: 'contain',
+          display: 'flex',
+          gap: 8,
+          overflowX: 'auto',
+          padding: '12px 16px',
           scrollbarWidth: 'none',
-          touchAction,
-          transform: pull > 0 ? `translateY(${pull}px)` : undefined,
         }}
       >
-        <div
+        {offeredCycles.map((offered) => (
+          <ChoiceChip
+            key={offered}
+            label={cycleLabel(texts, offered)}
+            selected={offered === cycle}
+            onTap={() => onCycle(offered)}
+          />
+        ))}
+      </div>
+      {plans.length === 0 ? (
+        <p
           style={{
-            display: 'flex',
-            gap: 8,
-            overflowX: 'auto',
-            padding: '12px 16px',
-            scrollbarWidth: 'none',
+            margin: '64px 16px',
+            textAlign: 'center',
+            fontSize: 14,
+            color: cssColor(tokens.textTertiary),
           }}
         >
-          {offeredCycles.map((offered) => (
-            <ChoiceChip
-              key={offered}
-              label={cycleLabel(texts, offered)}
-              selected={offered === cycle}
-              onTap={() => onCycle(offered)}
+          {texts.noData}
+        </p>
+      ) : (
+        <div
+          style={{
+            display: 'grid',
+            gap: 12,
+            padding: `4px 16px ${BUY_STRIP_HEIGHT + 12}px`,
+          }}
+        >
+          {plans.map((plan, index) => (
+            <PlanCard
+              // biome-ignore lint/suspicious/noArrayIndexKey: a plan may lack an id; the list is replaced whole.
+              key={index}
+              plan={plan}
+              cycle={cycle}
+              selected={plan.id === chosenId}
+              onTap={() => onPlan(plan)}
             />
           ))}
         </div>
-        {plans.length === 0 ? (
-          <p
-            style={{
-              margin: '64px 16px',
-              textAlign: 'center',
-              fontSize: 14,
-              color: cssColor(tokens.textTertiary),
-            }}
-          >
-            {texts.noData}
-          </p>
-        ) : (
-          <div
-            style={{
-              display: 'grid',
-              gap: 12,
-              padding: `4px 16px ${BUY_STRIP_HEIGHT + 12}px`,
-            }}
-          >
-            {plans.map((plan, index) => (
-              <PlanCard
-                // biome-ignore lint/suspicious/noArrayIndexKey: a plan may lack an id; the list is replaced whole.
-                key={index}
-                plan={plan}
-                cycle={cycle}
-                selected={plan.id === chosenId}
-                onTap={() => onPlan(plan)}
-              />
-            ))}
-          </div>
-        )}
-      </div>
-    </>
+      )}
+    </PullToRefreshArea>
   );
 }
 

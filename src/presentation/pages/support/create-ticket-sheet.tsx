@@ -13,6 +13,7 @@ import { useTexts } from '@/l10n/translations';
 import { TicketBloc } from '@/presentation/blocs/ticket/ticket-bloc';
 import { TicketCreateRequested } from '@/presentation/blocs/ticket/ticket-event';
 import { TicketCreated, TicketCreateFailed } from '@/presentation/blocs/ticket/ticket-state';
+import { ChoiceChip } from '@/presentation/widgets/choice/choice-chip';
 import { ticketInputDecoration } from '@/presentation/widgets/controls/ticket-input-decoration';
 import { TicketSubmitButton } from '@/presentation/widgets/controls/ticket-submit-button';
 import { useGrowingTextArea } from '@/presentation/widgets/controls/use-growing-text-area';
@@ -20,6 +21,7 @@ import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { useMountedRef } from '@/presentation/widgets/lifecycle/use-mounted-ref';
 import { useOverlays } from '@/presentation/widgets/overlay/quoral-overlay-host';
 import { SheetPanel } from '@/presentation/widgets/overlay/sheet-panel';
+import { SheetTitle } from '@/presentation/widgets/overlay/sheet-title';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { graphemeCount, limitGraphemes } from './grapheme-limit';
 import { pickAndUploadTicketImage, type TicketImagePickContext } from './pick-and-upload-ticket-image';
@@ -108,12 +110,9 @@ export function CreateTicketSheet({ services, close }: CreateTicketSheetProps) {
 
   return (
     <SheetPanel titleId={titleId}>
-      <h2
-        id={titleId}
-        style={{ margin: '0 0 16px', fontSize: 17, fontWeight: 600, color: cssColor(tokens.textPrimary) }}
-      >
+      <SheetTitle id={titleId} spaceBelow={16}>
         {texts.createTicket}
-      </h2>
+      </SheetTitle>
       <FieldLabel text={texts.subject} htmlFor={subjectId} />
       <input
         id={subjectId}
@@ -226,11 +225,13 @@ function PriorityChoice({ texts, priority, choose }: PriorityChoiceProps) {
       <legend style={{ ...fieldLabelStyle(tokens), marginTop: 0 }}>{texts.priority}</legend>
       <div style={{ display: 'flex', gap: 8 }}>
         {priorities.map(({ label }, level) => (
-          <PriorityChip
+          <ChoiceChip
             key={label}
             label={label}
             selected={priority === level}
-            urgent={level === URGENT_LEVEL}
+            tone={level === URGENT_LEVEL ? 'danger' : 'accent'}
+            radius={12}
+            stretch
             onTap={() => choose(level)}
           />
         ))}
@@ -255,45 +256,5 @@ function PriorityChoice({ texts, priority, choose }: PriorityChoiceProps) {
         ))}
       </div>
     </fieldset>
-  );
-}
-
-interface PriorityChipProps {
-  readonly label: string;
-  readonly selected: boolean;
-  readonly urgent: boolean;
-  readonly onTap: () => void;
-}
-
-function PriorityChip({ label, selected, urgent, onTap }: PriorityChipProps) {
-  const tokens = useQuoralTokens();
-  const chipColor = urgent ? tokens.danger : tokens.accent;
-  const fill = urgent ? withOpacity(tokens.danger, 0.12) : tokens.accentSoft;
-  return (
-    <button
-      type="button"
-      aria-pressed={selected}
-      onClick={onTap}
-      style={{
-        flex: '1 1 0',
-        minWidth: 0,
-        minHeight: 44,
-        padding: '4px 6px',
-        borderRadius: 12,
-        border: `1px solid ${cssColor(selected ? withOpacity(chipColor, 0.6) : tokens.hairline)}`,
-        background: cssColor(selected ? fill : tokens.surface),
-        color: cssColor(selected ? chipColor : tokens.textSecondary),
-        // One size for the three labels: a long one wraps onto a second line rather than shrinking.
-        fontSize: 13,
-        fontWeight: 500,
-        lineHeight: 1.25,
-        textAlign: 'center',
-        overflowWrap: 'break-word',
-        cursor: 'pointer',
-        transition: 'border-color 160ms ease-out, background-color 160ms ease-out',
-      }}
-    >
-      {label}
-    </button>
   );
 }

@@ -311,4 +311,18 @@ describe('QuoralCard', () => {
     fireEvent.click(card);
     expect(onTap).toHaveBeenCalledOnce();
   });
+  it('as a named article keeps its role and name, and a tap on its frame reaches onClick', () => {
+    const onClick = vi.fn();
+    render(
+      <QuoralCard as="article" labelledBy="plan-title" onClick={onClick} layout={{ display: 'grid' }}>
+        <h2 id="plan-title">Monthly plan</h2>
+      </QuoralCard>,
+    );
+    const card = screen.getByRole('article', { name: 'Monthly plan' });
+    fireEvent.click(card);
+    expect(onClick).toHaveBeenCalledOnce();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(card.style.display).toBe('grid');
+    expect(card.style.border).toBe(`1px solid ${c(tokens.hairline)}`);
+  });
 });

@@ -1,5 +1,5 @@
 // A bordered panel; with `onTap` the whole panel is one touch target with a pressed highlight.
-import type { ReactNode } from 'react';
+import type { CSSProperties, MouseEventHandler, ReactNode } from 'react';
 import { type ArgbColor, cssColor, withOpacity } from '@/core/theme/argb-color';
 import { activateOnKey } from '../press/activate-on-key';
 import { usePressed } from '../press/use-pressed';
@@ -16,18 +16,33 @@ export interface QuoralCardProps {
   readonly borderColor?: ArgbColor;
   /** Defaults to `radiusMedium`. */
   readonly radius?: number;
+  /** The element of a card without `onTap`: an `article` or `section` named by its heading (`labelledBy`). */
+  readonly as?: 'div' | 'article' | 'section';
+  readonly labelledBy?: string;
+  /** How the content is laid out inside the frame (display, gap, margin); the frame's look stays the kit's. */
+  readonly layout?: Omit<CSSProperties, 'background' | 'border' | 'borderRadius' | 'padding'>;
+  /** A tap on the frame of a card whose own controls are inside; the card is then no button itself. */
+  readonly onClick?: MouseEventHandler<HTMLElement>;
 }
 
-export function QuoralCard({ children, padding = 16, onTap, color, borderColor, radius }: QuoralCardProps) {
+export function QuoralCard(props: QuoralCardProps) {
+  const { children, padding = 16, onTap, color, borderColor, radius, as: Element = 'div', layout } = props;
   const tokens = useQuoralTokens();
   const { pressed, pressHandlers } = usePressed(onTap !== undefined);
   const frame = {
+    ...layout,
     background: cssColor(color ?? tokens.surface),
     border: `1px solid ${cssColor(borderColor ?? tokens.hairline)}`,
     borderRadius: radius ?? tokens.radiusMedium,
     overflow: 'hidden',
   } as const;
-  if (!onTap) return <div style={{ ...frame, padding }}>{children}</div>;
+  if (!onTap) {
+    return (
+      <Element aria-labelledby={props.labelledBy} onClick={props.onClick} style={{ ...frame, padding }}>
+        {children}
+      </Element>
+    );
+  }
   return (
     // biome-ignore lint/a11y/useSemanticElements: a card holds block content, which a <button> may not.
     <div

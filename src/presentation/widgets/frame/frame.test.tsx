@@ -8,6 +8,7 @@ import { QuoralAppBar } from './quoral-app-bar';
 import { QuoralBackButton } from './quoral-back-button';
 import { QuoralBottomNav } from './quoral-bottom-nav';
 import { QuoralScreenFrame } from './quoral-screen-frame';
+import { QuoralTopBar } from './quoral-top-bar';
 import { FakeBackNavigation } from './testing/fake-back-navigation';
 
 const tokens = QuoralTokens.light;
@@ -137,5 +138,44 @@ describe('QuoralScreenFrame', () => {
     expect([main.style.minHeight, main.style.overflowY, main.style.padding]).toEqual(['0', 'auto', '8px']);
     fireEvent.touchMove(main);
     expect(onTouchMove).toHaveBeenCalledOnce();
+  });
+});
+
+describe('QuoralTopBar', () => {
+  it.each(['centre', 'start'] as const)(
+    'with the title at the %s, names the screen and goes back as asked',
+    (titleAlign) => {
+      const navigation = new FakeBackNavigation(2);
+      const onBack = vi.fn();
+      withNavigation(
+        navigation,
+        <QuoralTopBar
+          title="Order Details"
+          titleAlign={titleAlign}
+          onBack={onBack}
+          layout={{ minHeight: 56 }}
+        />,
+      );
+      expect(screen.getByRole('heading', { level: 1, name: 'Order Details' })).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+      expect([onBack.mock.calls.length, navigation.pops]).toEqual([1, 0]);
+    },
+  );
+
+  it('at the start puts the mark before the title and the actions after it', () => {
+    withNavigation(
+      new FakeBackNavigation(2),
+      <QuoralTopBar
+        title="Notices"
+        titleAlign="start"
+        icon={<span>mark</span>}
+        trailing={<button type="button">Refresh</button>}
+        layout={{ gap: 8 }}
+      />,
+    );
+    const parts = [...(screen.getByRole('banner').children as HTMLCollectionOf<HTMLElement>)].map(
+      (part) => part.textContent || part.getAttribute('aria-label'),
+    );
+    expect(parts).toEqual(['Back', 'mark', 'Notices', 'Refresh']);
   });
 });

@@ -17,4 +17,17 @@ describe('PullToRefreshArea', () => {
     act(() => void fireEvent.scroll(scroller));
     expect(scroller.style.touchAction).toBe(touchAction);
   });
+
+  it.each([
+    ['while refreshing is busy', true, 'true'],
+    ['at rest is not', false, null],
+  ])('%s', (_label, refreshing, busy) => {
+    const { container } = render(
+      <PullToRefreshArea onRefresh={() => {}} refreshing={refreshing}>
+        <p>orders</p>
+      </PullToRefreshArea>,
+    );
+    const scroller = container.querySelector('[data-part="pull-scroller"]') as HTMLElement;
+    expect(scroller.getAttribute('aria-busy')).toBe(busy);
+  });
 });

@@ -17,6 +17,8 @@ import { chainKitTexts } from '@/l10n/areas/chain-kit-texts';
 import { useTexts } from '@/l10n/translations';
 import { QuoralEyeButton } from '@/presentation/widgets/controls/quoral-eye-button';
 import { useGrowingTextArea } from '@/presentation/widgets/controls/use-growing-text-area';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
+import { textRoleStyle } from '@/presentation/widgets/text/text-role-style';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 
 export interface ChainInputRowProps {
@@ -47,6 +49,8 @@ const monospace = 'ui-monospace, "SFMono-Regular", Menlo, Consolas, monospace';
 const minLines = 3;
 const maxLines = 8;
 const maxHintLines = 4;
+/** Of the multi-line field's text; it also sizes the field's cap of 8 lines. */
+const multilineHeight = 1.4;
 
 /** Lines the multi-line field shows: its text's, or its hint's while empty, within 3 to 8. */
 export function multilineRows(text: string, hint: string | undefined): number {
@@ -73,17 +77,13 @@ export function ChainInputRow(props: ChainInputRowProps) {
   useGrowingTextArea(area, maxLines);
   const masked = obscure && hidden;
   const secretLine = useSecretLine(masked && props.oneLine === true, value, onChanged, area);
-  const labelStyle: CSSProperties = {
-    fontSize: 15,
-    color: cssColor(error ? tokens.danger : tokens.textPrimary),
-  };
+  const labelTone = error ? 'danger' : undefined;
   const fieldStyle: CSSProperties = {
     minWidth: 0,
     margin: 0,
     border: 'none',
     outline: 'none',
     background: 'transparent',
-    color: cssColor(tokens.textPrimary),
     caretColor: cssColor(tokens.accent),
   };
   const eye = obscure && (
@@ -99,9 +99,9 @@ export function ChainInputRow(props: ChainInputRowProps) {
     return (
       <div data-testid={props.testId} style={{ padding: '12px 20px' }}>
         <div style={{ display: 'flex', alignItems: 'center', minHeight: 28, marginBottom: 8 }}>
-          <label htmlFor={inputId} style={{ ...labelStyle, flex: 1 }}>
+          <QuoralText as="label" textRole="rowLabel" tone={labelTone} htmlFor={inputId} style={{ flex: 1 }}>
             {label}
-          </label>
+          </QuoralText>
           {eye}
         </div>
         {secretLine.shown && (
@@ -121,8 +121,8 @@ export function ChainInputRow(props: ChainInputRowProps) {
               minHeight: 44,
               padding: 0,
               fontFamily: monospace,
-              fontSize: 13,
-              lineHeight: 1.4,
+              ...textRoleStyle(tokens, 'multilineFieldText'),
+              lineHeight: multilineHeight,
               textOverflow: 'ellipsis',
             }}
           />
@@ -143,11 +143,11 @@ export function ChainInputRow(props: ChainInputRowProps) {
               display: secretLine.shown ? 'none' : 'block',
               boxSizing: 'border-box',
               width: '100%',
-              maxHeight: `${maxLines * 1.4}em`,
+              maxHeight: `${maxLines * multilineHeight}em`,
               resize: 'none',
               fontFamily: monospace,
-              fontSize: 13,
-              lineHeight: 1.4,
+              ...textRoleStyle(tokens, 'multilineFieldText'),
+              lineHeight: multilineHeight,
               WebkitTextSecurity: masked ? 'disc' : 'none',
             } as CSSProperties
           }
@@ -161,9 +161,15 @@ export function ChainInputRow(props: ChainInputRowProps) {
       data-testid={props.testId}
       style={{ display: 'flex', alignItems: 'center', minHeight: 52, padding: '0 20px', gap: 8 }}
     >
-      <label htmlFor={inputId} style={{ ...labelStyle, flex: 'none', width: chainLabelColumnWidth }}>
+      <QuoralText
+        as="label"
+        textRole="rowLabel"
+        tone={labelTone}
+        htmlFor={inputId}
+        style={{ flex: 'none', width: chainLabelColumnWidth }}
+      >
         {label}
-      </label>
+      </QuoralText>
       <input
         id={inputId}
         type={masked ? 'password' : 'text'}
@@ -176,7 +182,7 @@ export function ChainInputRow(props: ChainInputRowProps) {
           ...fieldStyle,
           flex: 1,
           alignSelf: 'stretch',
-          fontSize: 15,
+          ...textRoleStyle(tokens, 'fieldText'),
           textAlign: 'right',
           textOverflow: 'ellipsis',
         }}

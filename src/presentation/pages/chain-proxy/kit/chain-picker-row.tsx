@@ -6,8 +6,9 @@ import { useTexts } from '@/l10n/translations';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { useMountedRef } from '@/presentation/widgets/lifecycle/use-mounted-ref';
 import { useOverlays } from '@/presentation/widgets/overlay/quoral-overlay-host';
-import { usePressed } from '@/presentation/widgets/press/use-pressed';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
+import { ChainButton } from './chain-button';
 import { type ChainOption, chainOptionLabel } from './chain-option';
 import { showChainPickerSheet } from './chain-picker-sheet';
 
@@ -38,20 +39,17 @@ export function ChainPickerRow<T>({
   const texts = useTexts(chainKitTexts);
   const overlays = useOverlays();
   const mounted = useMountedRef();
-  const { pressed, pressHandlers } = usePressed();
   const shown = chainOptionLabel(options, value);
   const open = async () => {
     const chosen = await showChainPickerSheet(overlays, { id, title: label, options, current: value });
     if (chosen !== undefined && mounted.current) onChanged(chosen.value);
   };
   return (
-    <button
-      type="button"
+    <ChainButton
       aria-haspopup="dialog"
-      data-testid={chainPickerTestId(id)}
-      onClick={() => void open()}
-      {...pressHandlers}
-      style={{
+      testId={chainPickerTestId(id)}
+      onTap={() => void open()}
+      look={(pressed) => ({
         display: 'flex',
         alignItems: 'center',
         gap: 8,
@@ -63,29 +61,27 @@ export function ChainPickerRow<T>({
         font: 'inherit',
         textAlign: 'start',
         cursor: 'pointer',
-      }}
+      })}
     >
-      <span
-        style={{ flex: 'none', fontSize: 15, color: cssColor(error ? tokens.danger : tokens.textPrimary) }}
-      >
+      <QuoralText textRole="rowLabel" tone={error ? 'danger' : undefined} style={{ flex: 'none' }}>
         {label}
-      </span>
-      <span
+      </QuoralText>
+      <QuoralText
+        textRole="fieldText"
+        tone={shown === undefined ? 'textTertiary' : 'textSecondary'}
         data-part="picker-value"
         style={{
           flex: 1,
           minWidth: 0,
           textAlign: 'right',
-          fontSize: 15,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
-          color: cssColor(shown === undefined ? tokens.textTertiary : tokens.textSecondary),
         }}
       >
         {shown ?? texts.pickerDefault}
-      </span>
+      </QuoralText>
       <QuoralIcon name="chevronRight" size={20} color={cssColor(tokens.textTertiary)} />
-    </button>
+    </ChainButton>
   );
 }

@@ -6,8 +6,10 @@ import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { type OverlayController, overlayRemoved } from '@/presentation/widgets/overlay/overlay-controller';
 import { SheetPanel } from '@/presentation/widgets/overlay/sheet-panel';
 import { showQuoralSheet } from '@/presentation/widgets/overlay/show-quoral-overlays';
-import { usePressed } from '@/presentation/widgets/press/use-pressed';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
+import { textRoleStyle } from '@/presentation/widgets/text/text-role-style';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
+import { ChainButton } from './chain-button';
 import { type ChainOption, chainOptionMatches } from './chain-option';
 
 export const chainPickerSheetTestId = 'chain-picker-sheet';
@@ -49,12 +51,9 @@ function ChainPickerSheet<T>({
   return (
     <SheetPanel titleId={titleId}>
       <div data-testid={chainPickerSheetTestId}>
-        <h2
-          id={titleId}
-          style={{ margin: '0 0 8px', fontSize: 16, fontWeight: 500, color: cssColor(tokens.textPrimary) }}
-        >
+        <QuoralText as="h2" textRole="pickerTitle" id={titleId} style={{ margin: '0 0 8px' }}>
           {question.title}
-        </h2>
+        </QuoralText>
         <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
           {question.options.map((option, index) => (
             <li key={option.id}>
@@ -86,15 +85,12 @@ function OptionButton<T>(props: {
   readonly onTap: () => void;
 }) {
   const tokens = useQuoralTokens();
-  const { pressed, pressHandlers } = usePressed();
   return (
-    <button
-      type="button"
+    <ChainButton
       aria-pressed={props.current}
-      data-testid={props.testId}
-      onClick={props.onTap}
-      {...pressHandlers}
-      style={{
+      testId={props.testId}
+      onTap={props.onTap}
+      look={(pressed) => ({
         display: 'flex',
         alignItems: 'center',
         gap: 12,
@@ -104,12 +100,11 @@ function OptionButton<T>(props: {
         border: 'none',
         borderRadius: 8,
         background: pressed ? cssColor(tokens.surfaceRaised) : 'transparent',
-        color: cssColor(tokens.textPrimary),
         font: 'inherit',
-        fontSize: 15,
+        ...textRoleStyle(tokens, 'rowLabel'),
         textAlign: 'start',
         cursor: 'pointer',
-      }}
+      })}
     >
       <span
         style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
@@ -117,6 +112,6 @@ function OptionButton<T>(props: {
         {props.option.label}
       </span>
       {props.current && <QuoralIcon name="check" size={20} color={cssColor(tokens.accent)} />}
-    </button>
+    </ChainButton>
   );
 }

@@ -1,11 +1,9 @@
 // The top line of the chain-proxy screens: back at the left, the title centred and kept clear of both
 // edges, and an optional icon action at the right.
-import { cssColor } from '@/core/theme/argb-color';
 import { QuoralBackButton } from '@/presentation/widgets/frame/quoral-back-button';
 import type { IconName } from '@/presentation/widgets/icons/icon-paths';
-import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
-import { usePressed } from '@/presentation/widgets/press/use-pressed';
-import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
+import { ChainIconButton } from './chain-icon-button';
 
 export interface ChainHeaderAction {
   readonly icon: IconName;
@@ -23,7 +21,6 @@ export interface ChainProxyHeaderProps {
 const titleClearance = 48;
 
 export function ChainProxyHeader({ title, action }: ChainProxyHeaderProps) {
-  const tokens = useQuoralTokens();
   return (
     <header
       style={{
@@ -36,15 +33,13 @@ export function ChainProxyHeader({ title, action }: ChainProxyHeaderProps) {
       }}
     >
       <QuoralBackButton />
-      <h1
+      <QuoralText
+        as="h1"
+        textRole="barTitle"
         style={{
           position: 'absolute',
           insetInline: titleClearance,
-          margin: 0,
           textAlign: 'center',
-          fontSize: 18,
-          fontWeight: 600,
-          color: cssColor(tokens.textPrimary),
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -52,39 +47,18 @@ export function ChainProxyHeader({ title, action }: ChainProxyHeaderProps) {
         }}
       >
         {title}
-      </h1>
-      {action && <HeaderActionButton action={action} />}
+      </QuoralText>
+      {action && (
+        <ChainIconButton
+          icon={action.icon}
+          iconSize={24}
+          tone="textPrimary"
+          label={action.label}
+          tooltip={action.label}
+          testId={action.testId}
+          onTap={action.onTap}
+        />
+      )}
     </header>
-  );
-}
-
-function HeaderActionButton({ action }: { readonly action: ChainHeaderAction }) {
-  const tokens = useQuoralTokens();
-  const { pressed, pressHandlers } = usePressed();
-  return (
-    <button
-      type="button"
-      aria-label={action.label}
-      title={action.label}
-      data-testid={action.testId}
-      onClick={action.onTap}
-      {...pressHandlers}
-      style={{
-        display: 'grid',
-        placeItems: 'center',
-        width: 44,
-        height: 44,
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        cursor: 'pointer',
-      }}
-    >
-      <QuoralIcon
-        name={action.icon}
-        size={24}
-        color={cssColor(pressed ? tokens.accent : tokens.textPrimary)}
-      />
-    </button>
   );
 }

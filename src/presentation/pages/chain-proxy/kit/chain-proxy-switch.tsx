@@ -2,9 +2,8 @@
 // look these screens ask for (accent track on; muted, outlined track off) and a 44 px tap area. A row is
 // the switch's label element, so a tap anywhere on the row flips the one switch.
 import { useId } from 'react';
-import { cssColor } from '@/core/theme/argb-color';
 import { QuoralSwitch, type QuoralSwitchProps } from '@/presentation/widgets/controls/quoral-switch';
-import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 
 export type ChainProxySwitchProps = QuoralSwitchProps;
 
@@ -22,7 +21,6 @@ export interface ChainSwitchRowProps {
 }
 
 export function ChainSwitchRow({ label, value, onChanged, description, switchKey }: ChainSwitchRowProps) {
-  const tokens = useQuoralTokens();
   const switchId = useId();
   const descriptionId = useId();
   return (
@@ -39,14 +37,13 @@ export function ChainSwitchRow({ label, value, onChanged, description, switchKey
       }}
     >
       <span style={{ flex: 1, minWidth: 0, padding: '8px 0' }}>
-        <span style={{ display: 'block', fontSize: 15, color: cssColor(tokens.textPrimary) }}>{label}</span>
+        <QuoralText textRole="rowLabel" style={{ display: 'block' }}>
+          {label}
+        </QuoralText>
         {description !== undefined && (
-          <span
-            id={descriptionId}
-            style={{ display: 'block', marginTop: 2, fontSize: 12.5, color: cssColor(tokens.textTertiary) }}
-          >
+          <QuoralText textRole="detail" id={descriptionId} style={{ display: 'block', marginTop: 2 }}>
             {description}
-          </span>
+          </QuoralText>
         )}
       </span>
       <ChainProxySwitch

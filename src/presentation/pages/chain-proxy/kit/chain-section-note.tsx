@@ -1,25 +1,22 @@
 // The small line under a section: a note, an import result or a validation message.
-import type { ReactElement } from 'react';
-import { cssColor } from '@/core/theme/argb-color';
-import type { QuoralTokens } from '@/core/theme/quoral-tokens';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 
-export function chainSectionNote(
-  tokens: QuoralTokens,
-  text: string,
-  testId: string,
-  { error = false }: { readonly error?: boolean } = {},
-): ReactElement {
+export interface ChainSectionNoteProps {
+  readonly text: string;
+  readonly testId: string;
+  readonly error?: boolean;
+}
+
+export function ChainSectionNote({ text, testId, error = false }: ChainSectionNoteProps) {
   return (
-    <p
+    <QuoralText
+      as="p"
+      textRole="detail"
+      tone={error ? 'danger' : undefined}
       data-testid={testId}
-      style={{
-        margin: '0 4px',
-        fontSize: 12.5,
-        lineHeight: 1.5,
-        color: cssColor(error ? tokens.danger : tokens.textTertiary),
-      }}
+      style={{ margin: '0 4px', lineHeight: 1.5 }}
     >
       {text}
-    </p>
+    </QuoralText>
   );
 }

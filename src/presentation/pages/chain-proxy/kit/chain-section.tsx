@@ -2,6 +2,7 @@
 // under the card. A section without rows is left out entirely, title and all.
 import { Fragment, type ReactElement, type ReactNode, useId } from 'react';
 import { cssColor } from '@/core/theme/argb-color';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 
 export interface ChainSectionProps {
@@ -18,17 +19,9 @@ export function ChainSection({ title, rows, note, testId }: ChainSectionProps) {
   if (rows.length === 0) return null;
   return (
     <section aria-labelledby={titleId} data-testid={testId} style={{ marginBottom: 24 }}>
-      <h2
-        id={titleId}
-        style={{
-          margin: '0 4px 8px',
-          fontSize: 13,
-          fontWeight: 400,
-          color: cssColor(tokens.textTertiary),
-        }}
-      >
+      <QuoralText as="h2" textRole="sectionCaption" id={titleId} style={{ margin: '0 4px 8px' }}>
         {title}
-      </h2>
+      </QuoralText>
       <div
         style={{
           background: cssColor(tokens.surface),

@@ -5,6 +5,7 @@ import type { QuoralTokens } from '@/core/theme/quoral-tokens';
 import type { IconName } from '@/presentation/widgets/icons/icon-paths';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { usePressed } from '@/presentation/widgets/press/use-pressed';
+import { textRoleStyle } from '@/presentation/widgets/text/text-role-style';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 
 export const CustomRulesButtonStyle = {
@@ -110,9 +111,8 @@ export function CustomRulesButton({
         border: `1px solid ${look.border}`,
         borderRadius: tokens.radiusSmall,
         background: look.fill,
+        ...textRoleStyle(tokens, 'bodyStrong'),
         color: look.content,
-        fontSize: 14,
-        fontWeight: 500,
         cursor: enabled ? 'pointer' : 'default',
         transition: colourTransition,
       }}

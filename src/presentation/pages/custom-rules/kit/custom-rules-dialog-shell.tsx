@@ -1,9 +1,8 @@
 // The frame of the custom-rules dialogs: a title, the body, and a row of equal actions, scrolling as one
 // when the screen is short.
 import { Fragment, type ReactNode, useId } from 'react';
-import { cssColor } from '@/core/theme/argb-color';
 import { DialogPanel } from '@/presentation/widgets/overlay/dialog-panel';
-import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 
 export interface CustomRulesDialogShellProps {
   readonly title: string;
@@ -13,7 +12,6 @@ export interface CustomRulesDialogShellProps {
 }
 
 export function CustomRulesDialogShell({ title, body, actions }: CustomRulesDialogShellProps) {
-  const tokens = useQuoralTokens();
   const titleId = useId();
   const bodyId = useId();
   return (
@@ -30,12 +28,9 @@ export function CustomRulesDialogShell({ title, body, actions }: CustomRulesDial
         padding: 20,
       }}
     >
-      <h2
-        id={titleId}
-        style={{ margin: 0, fontSize: 16, fontWeight: 600, color: cssColor(tokens.textPrimary) }}
-      >
+      <QuoralText as="h2" id={titleId} textRole="dialogTitle">
         {title}
-      </h2>
+      </QuoralText>
       <div id={bodyId} style={{ marginTop: 16 }}>
         {inPlace(body)}
       </div>

@@ -2,7 +2,10 @@
 // the accent while the field has focus, and the small label above a field.
 import type { CSSProperties, ReactNode } from 'react';
 import { type ArgbColor, cssColor } from '@/core/theme/argb-color';
+import type { QuoralTextRoleName } from '@/core/theme/quoral-text-roles';
 import type { QuoralTokens } from '@/core/theme/quoral-tokens';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
+import { textRoleStyle } from '@/presentation/widgets/text/text-role-style';
 
 export interface CustomRulesInputOptions {
   readonly focused: boolean;
@@ -12,6 +15,8 @@ export interface CustomRulesInputOptions {
   readonly fill?: ArgbColor;
   /** The outline while the field has no focus; the border colour unless given. */
   readonly idleBorder?: ArgbColor;
+  /** The typed text's and the hint's size and weight; running text unless given. */
+  readonly textRole?: QuoralTextRoleName;
 }
 
 export interface CustomRulesInputDecoration {
@@ -30,6 +35,7 @@ export function customRulesInputDecoration(
     contentPadding = defaultPadding,
     fill = tokens.surface,
     idleBorder = tokens.border,
+    textRole = 'body',
   }: CustomRulesInputOptions,
 ): CustomRulesInputDecoration {
   const outline = focused ? { width: 2, color: tokens.accent } : { width: 1, color: idleBorder };
@@ -53,22 +59,24 @@ export function customRulesInputDecoration(
       border: 'none',
       outline: 'none',
       background: 'transparent',
-      color: cssColor(tokens.textPrimary),
-      caretColor: cssColor(tokens.accent),
       // The hint takes this size; its colour and weight come from the app's stylesheet.
-      fontSize: 14,
+      ...textRoleStyle(tokens, textRole, 'textPrimary'),
+      caretColor: cssColor(tokens.accent),
     },
   };
 }
 
 /** The small label above a field. */
-export function customRulesFieldLabel(tokens: QuoralTokens, text: string, fieldId?: string): ReactNode {
+export function customRulesFieldLabel(text: string, fieldId?: string): ReactNode {
   return (
-    <label
+    <QuoralText
+      as="label"
       htmlFor={fieldId}
-      style={{ display: 'block', margin: '0 0 8px 2px', fontSize: 13, color: cssColor(tokens.textTertiary) }}
+      textRole="caption"
+      tone="textTertiary"
+      style={{ display: 'block', margin: '0 0 8px 2px' }}
     >
       {text}
-    </label>
+    </QuoralText>
   );
 }

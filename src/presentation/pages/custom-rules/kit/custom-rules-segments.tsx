@@ -1,6 +1,7 @@
 // A segmented choice: rows of equal cells, the selected one filled with the accent.
 import { cssColor } from '@/core/theme/argb-color';
 import { easedTransition } from '@/core/theme/motion';
+import { textRoleStyle } from '@/presentation/widgets/text/text-role-style';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 
 export interface CustomRulesSegmentsProps<T> {
@@ -47,9 +48,11 @@ export function CustomRulesSegments<T>({
                   border: `1px solid ${c(isSelected ? tokens.accentStrong : tokens.hairline)}`,
                   borderRadius: tokens.radiusSmall,
                   background: c(isSelected ? tokens.accentStrong : tokens.surface),
-                  color: c(isSelected ? tokens.onAccentStrong : tokens.textSecondary),
-                  fontSize: 13.5,
-                  fontWeight: isSelected ? 500 : 400,
+                  ...textRoleStyle(
+                    tokens,
+                    isSelected ? 'chipLabel' : 'note',
+                    isSelected ? 'onAccentStrong' : 'textSecondary',
+                  ),
                   textAlign: 'center',
                   overflowWrap: 'anywhere',
                   cursor: 'pointer',

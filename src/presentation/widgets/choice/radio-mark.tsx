@@ -1,0 +1,42 @@
+// The ring of a radio choice, a dot inside while chosen. Decorative: the row it sits in carries the state.
+import { cssColor } from '@/core/theme/argb-color';
+import { useQuoralTokens } from '../theme/quoral-tokens-context';
+
+export interface RadioMarkProps {
+  readonly chosen: boolean;
+  /** 18 px, its ring in the border colour and its dot there at once, for a dense list; else 20 px, the dot growing in. */
+  readonly compact?: boolean;
+}
+
+export function RadioMark({ chosen, compact = false }: RadioMarkProps) {
+  const tokens = useQuoralTokens();
+  const accent = cssColor(tokens.accent);
+  const ring = compact ? 18 : 20;
+  const dotSize = compact ? 8 : 10;
+  const dot = { width: dotSize, height: dotSize, borderRadius: '50%', background: accent } as const;
+  return (
+    <span
+      aria-hidden="true"
+      style={{
+        display: 'grid',
+        placeItems: 'center',
+        flex: 'none',
+        width: ring,
+        height: ring,
+        boxSizing: 'border-box',
+        border: `2px solid ${chosen ? accent : cssColor(compact ? tokens.border : tokens.textTertiary)}`,
+        borderRadius: '50%',
+        transition: compact ? undefined : 'border-color 200ms ease-out',
+      }}
+    >
+      {compact ? (
+        chosen && <span data-part="radio-dot" style={dot} />
+      ) : (
+        <span
+          data-part="radio-dot"
+          style={{ ...dot, transform: `scale(${chosen ? 1 : 0})`, transition: 'transform 200ms ease-out' }}
+        />
+      )}
+    </span>
+  );
+}
