@@ -3,7 +3,7 @@
 import type { MihomoService } from '@quoral/kernel-bridge';
 
 import { AppRouter } from '@/app/router/app-router';
-import { AppUpdater } from '@/core/services/app-updater/app-updater';
+import { appUpdaterSetup } from '@/core/services/app-updater/app-updater-setup';
 import { appLogger } from '@/core/services/logging/app-logger';
 import { NotificationPermissionService } from '@/core/services/notification-permission-service';
 import { UserAgentService } from '@/core/services/user-agent-service';
@@ -40,12 +40,12 @@ export function composeAppWideServices(
     preferences,
   );
   AnnouncementBadgeService.instance = new AnnouncementBadgeService(preferences, locator.get(apiClientToken));
-  AppUpdater.instance = new AppUpdater({
+  appUpdaterSetup.value = {
     ports: ports.appUpdate,
     cacheDirectory: () => ports.fileSystem.directoryPath('cache'),
     userAgent: () => UserAgentService.instance.userAgent,
     log: appLogger('AppUpdater'),
-  });
+  };
   installAnnouncementPrompt(remoteConfig, locator, bridge);
 }
 
