@@ -4,6 +4,8 @@ import { CurrencyUtils } from '@/core/utils/currency-utils';
 import { splitCurrency } from '@/core/utils/split-currency';
 import type { PlanModel } from '@/data/models/plan-model';
 import type { BillingCycle } from '@/presentation/blocs/subscription/billing-cycle';
+import { QuoralCard } from '@/presentation/widgets/controls/quoral-card';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { PlanFeatureList } from './plan-feature-list';
 import { planPriceFor } from './plan-prices';
@@ -22,21 +24,14 @@ export function PlanCard({ plan, cycle, selected, onTap }: PlanCardProps) {
   const price = planPriceFor(plan, cycle);
   if (price === undefined || price === 0) return null;
   const { prefix, number, suffix } = splitCurrency(CurrencyUtils.instance.formatPrice(price));
-  const small = { fontSize: 13, color: cssColor(tokens.textSecondary) };
   const content = plan.content ?? '';
   return (
     // A tap on the features selects the plan too; keys reach it through the button, whose click bubbles here.
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the button inside is the keyboard's way to the same action.
-    // biome-ignore lint/a11y/noStaticElementInteractions: see above.
-    <div
+    <QuoralCard
       onClick={onTap}
-      style={{
-        cursor: 'pointer',
-        borderRadius: tokens.radiusMedium,
-        border: `1px solid ${cssColor(selected ? withOpacity(tokens.accent, 0.6) : tokens.hairline)}`,
-        background: cssColor(tokens.surface),
-        transition: `border-color ${EASED}`,
-      }}
+      padding={0}
+      borderColor={selected ? withOpacity(tokens.accent, 0.6) : tokens.hairline}
+      layout={{ cursor: 'pointer', transition: `border-color ${EASED}` }}
     >
       <button
         type="button"
@@ -54,16 +49,16 @@ export function PlanCard({ plan, cycle, selected, onTap }: PlanCardProps) {
           font: 'inherit',
           textAlign: 'start',
           cursor: 'pointer',
+          // Inside the edge: the card clips what reaches past it.
+          outlineOffset: -2,
         }}
       >
         <RadioMark selected={selected} />
-        <span
+        <QuoralText
+          textRole="dialogTitle"
           style={{
             flex: 1,
             minWidth: 0,
-            fontSize: 16,
-            fontWeight: 600,
-            color: cssColor(tokens.textPrimary),
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
@@ -72,21 +67,13 @@ export function PlanCard({ plan, cycle, selected, onTap }: PlanCardProps) {
           }}
         >
           {plan.name ?? ''}
-        </span>
+        </QuoralText>
         <span style={{ flex: 'none', display: 'flex', alignItems: 'baseline', gap: 1 }}>
-          {prefix !== '' && <span style={small}>{prefix}</span>}
-          <span
-            style={{
-              fontSize: 22,
-              fontWeight: 700,
-              fontVariantNumeric: 'tabular-nums',
-              whiteSpace: 'pre',
-              color: cssColor(tokens.textPrimary),
-            }}
-          >
+          {prefix !== '' && <QuoralText textRole="caption">{prefix}</QuoralText>}
+          <QuoralText textRole="planPrice" style={{ fontVariantNumeric: 'tabular-nums', whiteSpace: 'pre' }}>
             {number}
-          </span>
-          {suffix !== '' && <span style={small}>{suffix}</span>}
+          </QuoralText>
+          {suffix !== '' && <QuoralText textRole="caption">{suffix}</QuoralText>}
         </span>
       </button>
       {content.trim() !== '' && (
@@ -95,7 +82,7 @@ export function PlanCard({ plan, cycle, selected, onTap }: PlanCardProps) {
           <PlanFeatureList content={content} />
         </div>
       )}
-    </div>
+    </QuoralCard>
   );
 }
 
