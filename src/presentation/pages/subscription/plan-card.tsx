@@ -4,7 +4,6 @@ import { CurrencyUtils } from '@/core/utils/currency-utils';
 import { splitCurrency } from '@/core/utils/split-currency';
 import type { PlanModel } from '@/data/models/plan-model';
 import type { BillingCycle } from '@/presentation/blocs/subscription/billing-cycle';
-import { QuoralCard } from '@/presentation/widgets/controls/quoral-card';
 import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { PlanFeatureList } from './plan-feature-list';
@@ -27,11 +26,18 @@ export function PlanCard({ plan, cycle, selected, onTap }: PlanCardProps) {
   const content = plan.content ?? '';
   return (
     // A tap on the features selects the plan too; keys reach it through the button, whose click bubbles here.
-    <QuoralCard
+    // Not the kit's card: its clip would put the focus ring of the edge-to-edge button out of sight.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the button inside is the keyboard's way to the same action.
+    // biome-ignore lint/a11y/noStaticElementInteractions: see above.
+    <div
       onClick={onTap}
-      padding={0}
-      borderColor={selected ? withOpacity(tokens.accent, 0.6) : tokens.hairline}
-      layout={{ cursor: 'pointer', transition: `border-color ${EASED}` }}
+      style={{
+        cursor: 'pointer',
+        borderRadius: tokens.radiusMedium,
+        border: `1px solid ${cssColor(selected ? withOpacity(tokens.accent, 0.6) : tokens.hairline)}`,
+        background: cssColor(tokens.surface),
+        transition: `border-color ${EASED}`,
+      }}
     >
       <button
         type="button"
@@ -49,8 +55,6 @@ export function PlanCard({ plan, cycle, selected, onTap }: PlanCardProps) {
           font: 'inherit',
           textAlign: 'start',
           cursor: 'pointer',
-          // Inside the edge: the card clips what reaches past it.
-          outlineOffset: -2,
         }}
       >
         <RadioMark selected={selected} />
@@ -82,7 +86,7 @@ export function PlanCard({ plan, cycle, selected, onTap }: PlanCardProps) {
           <PlanFeatureList content={content} />
         </div>
       )}
-    </QuoralCard>
+    </div>
   );
 }
 
