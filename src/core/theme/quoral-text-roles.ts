@@ -34,18 +34,22 @@ const roles = {
   headline: { size: 20, weight: 600, tone: 'textPrimary' },
   /** The title of an app bar or a screen's top bar. */
   barTitle: { size: 18, weight: 600, tone: 'textPrimary' },
+  /** The title of the checkout sheet. */
+  checkoutTitle: { size: 18, weight: 600, tone: 'textPrimary' },
   /** The title of an order card and of the order sheets. */
   cardTitle: { size: 18, weight: 500, tone: 'textPrimary' },
   /** The upload and download speeds of the home screen. */
   speedValue: { size: 18, weight: 600, tone: 'textPrimary' },
   /** The title of a sheet, a dialog of its own, or a screen's section card. */
   sheetTitle: { size: 17, weight: 600, tone: 'textPrimary' },
-  /** The total of the checkout. */
+  /** The plan's price and the total of the checkout. */
   totalAmount: { size: 17, weight: 700, tone: 'textPrimary' },
   /** The title of a kit dialog, an empty state, or a plan. */
   dialogTitle: { size: 16, weight: 600, tone: 'textPrimary' },
   /** The title of a picker or editor sheet. */
   pickerTitle: { size: 16, weight: 500, tone: 'textPrimary' },
+  /** The amount of an order card on the orders tab. */
+  tabOrderAmount: { size: 16, weight: 500, tone: 'textPrimary' },
   /** A lead paragraph. */
   lead: { size: 16, weight: 400, tone: 'textSecondary' },
   /** A rule value typed in its own field. */
