@@ -62,6 +62,8 @@ const roles = {
   fieldText: { size: 15, weight: 400, tone: 'textPrimary' },
   /** The label of a form row beside its field, of a choice in a list, of an add row. */
   rowLabel: { size: 15, weight: 400, tone: 'textPrimary' },
+  /** The question of a confirm panel that has no title of its own. */
+  panelQuestion: { size: 15, weight: 500, lineHeight: 1.4, tone: 'textPrimary' },
   /** A ticket's subject in its list. */
   ticketSubject: { size: 14.5, weight: 400, tone: 'textPrimary' },
   /** Running text. */
@@ -76,6 +78,8 @@ const roles = {
   chipLabel: { size: 13.5, weight: 500, tone: 'textPrimary' },
   /** Text typed into a compact field: the rules pasted into the import, the ticket and invitation forms. */
   compactFieldText: { size: 13.5, weight: 400, tone: 'textPrimary' },
+  /** The current value at a row's end, before its chevron. */
+  rowValue: { size: 13.5, weight: 400, tone: 'textSecondary' },
   /** A secondary line. */
   caption: { size: 13, weight: 400, tone: 'textSecondary' },
   /** The quiet heading over a card of rows. */
@@ -94,6 +98,8 @@ const roles = {
   meta: { size: 12, weight: 400, tone: 'textTertiary' },
   /** A status chip or badge. */
   badge: { size: 12, weight: 500, tone: 'textSecondary' },
+  /** The heading over a group of choices in a sheet. */
+  groupLabel: { size: 12, weight: 500, tone: 'textSecondary' },
   /** A step number or a marker. */
   marker: { size: 12, weight: 600, tone: 'accent' },
   /** Small print: timestamps, counters. */
@@ -104,8 +110,12 @@ const roles = {
   micro: { size: 11, weight: 400, tone: 'textTertiary' },
   /** A tag's label. */
   tag: { size: 11, weight: 500, tone: 'textSecondary' },
+  /** The label under the icon of a card's button. */
+  iconLabel: { size: 11, weight: 500, tone: 'textSecondary' },
   /** The connection status pill. */
   pill: { size: 10.5, weight: 500, tone: 'textPrimary' },
+  /** The label under the icon of a top bar's action; the bar's height follows from its line height. */
+  barActionLabel: { size: 10, weight: 400, lineHeight: 1.2, tone: 'textSecondary' },
 } as const satisfies Record<string, QuoralTextRole>;
 
 export type QuoralTextRoleName = keyof typeof roles;
