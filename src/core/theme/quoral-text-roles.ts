@@ -38,6 +38,8 @@ const roles = {
   checkoutTitle: { size: 18, weight: 600, tone: 'textPrimary' },
   /** The title of an order card and of the order sheets. */
   cardTitle: { size: 18, weight: 500, tone: 'textPrimary' },
+  /** The currency sign beside the amount an order's detail leads with. */
+  heroAmountSign: { size: 18, weight: 500, tone: 'textSecondary' },
   /** The upload and download speeds of the home screen. */
   speedValue: { size: 18, weight: 600, tone: 'textPrimary' },
   /** The title of a sheet, a dialog of its own, or a screen's section card. */
@@ -46,6 +48,8 @@ const roles = {
   totalAmount: { size: 17, weight: 700, tone: 'textPrimary' },
   /** The title of a kit dialog, an empty state, or a plan. */
   dialogTitle: { size: 16, weight: 600, tone: 'textPrimary' },
+  /** The amount due under an order's price breakdown. */
+  amountDue: { size: 16, weight: 600, tone: 'textPrimary' },
   /** The title of a picker or editor sheet. */
   pickerTitle: { size: 16, weight: 500, tone: 'textPrimary' },
   /** The amount of an order card on the orders tab. */
@@ -58,6 +62,8 @@ const roles = {
   rowTitle: { size: 15, weight: 500, tone: 'textPrimary' },
   /** A title that leads its group: a section header, an emphasised row. */
   rowTitleStrong: { size: 15, weight: 600, tone: 'textPrimary' },
+  /** The label of a text button or of an outlined action button. */
+  strongButtonLabel: { size: 15, weight: 600, tone: 'accent' },
   /** Text typed into a field, and a row's value. */
   fieldText: { size: 15, weight: 400, tone: 'textPrimary' },
   /** The label of a form row beside its field, of a choice in a list, of an add row. */
@@ -72,6 +78,8 @@ const roles = {
   bodyStrong: { size: 14, weight: 500, tone: 'textPrimary' },
   /** An action inside a field, a heading inside running text. */
   bodyBold: { size: 14, weight: 600, tone: 'accent' },
+  /** The label of the amount due under an order's price breakdown. */
+  amountDueLabel: { size: 14, weight: 600, tone: 'textSecondary' },
   /** Explanations under a title, a dialog's message. */
   note: { size: 13.5, weight: 400, tone: 'textSecondary' },
   /** The label of a chip, a segment or a dialog button. */
@@ -100,6 +108,8 @@ const roles = {
   badge: { size: 12, weight: 500, tone: 'textSecondary' },
   /** The heading over a group of choices in a sheet. */
   groupLabel: { size: 12, weight: 500, tone: 'textSecondary' },
+  /** The label over the amount an order's detail leads with. */
+  heroAmountLabel: { size: 12, weight: 500, tone: 'textTertiary' },
   /** A step number or a marker. */
   marker: { size: 12, weight: 600, tone: 'accent' },
   /** Small print: timestamps, counters. */
