@@ -35,7 +35,7 @@ export function OrderCard({ order, texts, onCancel, onPay }: OrderCardProps) {
   const muted = cssColor(tokens.textTertiary);
   const { tradeNo } = order;
   return (
-    <QuoralCard as="article" labelledBy={titleId} layout={{ display: 'grid', gap: 10 }}>
+    <QuoralCard as="article" labelledBy={titleId} clipsContent={false} layout={{ display: 'grid', gap: 10 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <QuoralText as="h2" id={titleId} textRole="cardTitle" style={{ flex: 1, minWidth: 0, ...oneLine }}>
           {planTitle(order)}

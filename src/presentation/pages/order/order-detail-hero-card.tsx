@@ -44,6 +44,7 @@ export function HeroCard({ order, onCopy }: HeroCardProps) {
     <QuoralCard
       as="section"
       labelledBy={titleId}
+      clipsContent={false}
       padding="20px 16px 8px"
       layout={{ display: 'flex', flexDirection: 'column' }}
     >

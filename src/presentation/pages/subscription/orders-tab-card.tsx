@@ -36,6 +36,7 @@ export function OrderCard({ order, texts, orderTexts, time, onOpen, onCancel, on
       as="article"
       labelledBy={titleId}
       onClick={onOpen}
+      clipsContent={false}
       padding={14}
       layout={{ display: 'grid', gap: 12, cursor: 'pointer' }}
     >

@@ -23,10 +23,16 @@ export interface QuoralCardProps {
   readonly layout?: Omit<CSSProperties, 'background' | 'border' | 'borderRadius' | 'padding'>;
   /** A tap on the frame of a card whose own controls are inside; the card is then no button itself. */
   readonly onClick?: MouseEventHandler<HTMLElement>;
+  /**
+   * Defaults to true: content is cut at the rounded frame. A card whose content stays inside its padding can
+   * leave it off, which keeps its icons drawn as they are outside a clipping frame.
+   */
+  readonly clipsContent?: boolean;
 }
 
 export function QuoralCard(props: QuoralCardProps) {
   const { children, padding = 16, onTap, color, borderColor, radius, as: Element = 'div', layout } = props;
+  const { clipsContent = true } = props;
   const tokens = useQuoralTokens();
   const { pressed, pressHandlers } = usePressed(onTap !== undefined);
   const frame = {
@@ -34,7 +40,7 @@ export function QuoralCard(props: QuoralCardProps) {
     background: cssColor(color ?? tokens.surface),
     border: `1px solid ${cssColor(borderColor ?? tokens.hairline)}`,
     borderRadius: radius ?? tokens.radiusMedium,
-    overflow: 'hidden',
+    overflow: clipsContent ? 'hidden' : 'visible',
   } as const;
   if (!onTap) {
     return (

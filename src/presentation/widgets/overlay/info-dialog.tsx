@@ -3,6 +3,8 @@ import { useId } from 'react';
 import { cssColor } from '@/core/theme/argb-color';
 import type { IconName } from '../icons/icon-paths';
 import { QuoralIcon } from '../icons/quoral-icon';
+import { QuoralText } from '../text/quoral-text';
+import { textRoleStyle } from '../text/text-role-style';
 import { useQuoralTokens } from '../theme/quoral-tokens-context';
 import { DialogPanel } from './dialog-panel';
 
@@ -48,30 +50,17 @@ export function InfoDialog({ notice, close }: { notice: InfoNotice; close: () =>
       >
         <QuoralIcon name={notice.icon ?? 'infoOutline'} size={24} color={c(tokens.textPrimary)} />
       </div>
-      <h2
-        id={titleId}
-        style={{
-          margin: '16px 0 0',
-          fontSize: 16,
-          fontWeight: 600,
-          lineHeight: 1.3,
-          color: c(tokens.textPrimary),
-        }}
-      >
+      <QuoralText as="h2" id={titleId} textRole="dialogTitle" style={{ margin: '16px 0 0', lineHeight: 1.3 }}>
         {notice.title}
-      </h2>
-      <p
+      </QuoralText>
+      <QuoralText
+        as="p"
         id={messageId}
-        style={{
-          margin: '8px 0 20px',
-          fontSize: 13,
-          lineHeight: 1.5,
-          color: c(tokens.textSecondary),
-          whiteSpace: 'pre-line',
-        }}
+        textRole="caption"
+        style={{ margin: '8px 0 20px', lineHeight: 1.5, whiteSpace: 'pre-line' }}
       >
         {notice.message}
-      </p>
+      </QuoralText>
       <button
         type="button"
         onClick={close}
@@ -82,9 +71,7 @@ export function InfoDialog({ notice, close }: { notice: InfoNotice; close: () =>
           background: c(tokens.accentStrong),
           border: `1px solid ${c(tokens.accentStrong)}`,
           borderRadius: tokens.radiusSmall,
-          color: c(tokens.onAccentStrong),
-          fontSize: 14,
-          fontWeight: 500,
+          ...textRoleStyle(tokens, 'bodyStrong', 'onAccentStrong'),
           cursor: 'pointer',
         }}
       >
