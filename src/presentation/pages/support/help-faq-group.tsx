@@ -4,6 +4,7 @@ import type { AnswerLinkPorts } from '@/presentation/widgets/help-answer/help-an
 import { HelpAnswerText } from '@/presentation/widgets/help-answer/help-answer-text';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { usePrefersReducedMotion } from '@/presentation/widgets/motion/use-prefers-reduced-motion';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { HelpSectionTitle } from './help-section-title';
 import type { HelpEntry } from './help-view';
@@ -89,19 +90,13 @@ function HelpFaqTile({
           cursor: 'pointer',
         }}
       >
-        <span
-          style={{
-            flex: 1,
-            minWidth: 0,
-            fontSize: 15,
-            fontWeight: 500,
-            lineHeight: 1.45,
-            color: cssColor(expanded ? tokens.accent : tokens.textPrimary),
-            overflowWrap: 'anywhere',
-          }}
+        <QuoralText
+          textRole="rowTitle"
+          tone={expanded ? 'accent' : undefined}
+          style={{ flex: 1, minWidth: 0, lineHeight: 1.45, overflowWrap: 'anywhere' }}
         >
           {entry.item.question.trim()}
-        </span>
+        </QuoralText>
         <span
           style={{
             display: 'flex',

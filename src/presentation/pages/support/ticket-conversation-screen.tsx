@@ -23,6 +23,8 @@ import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { useMountedRef } from '@/presentation/widgets/lifecycle/use-mounted-ref';
 import { useOverlays } from '@/presentation/widgets/overlay/quoral-overlay-host';
 import { showQuoralConfirm, showQuoralSnack } from '@/presentation/widgets/overlay/show-quoral-overlays';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
+import { textRoleStyle } from '@/presentation/widgets/text/text-role-style';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { pickAndUploadTicketImage } from './pick-and-upload-ticket-image';
 import { TicketConversationHeader } from './ticket-conversation-header';
@@ -35,6 +37,7 @@ import {
   mergeTicketDetail,
 } from './ticket-conversation-rules';
 import type { TicketConversationServices } from './ticket-conversation-services';
+import { TicketErrorMessage } from './ticket-error-message';
 import { TicketMessageBubble } from './ticket-message-bubble';
 import { TicketReplyComposer } from './ticket-reply-composer';
 import type { UploadedImage } from './uploaded-image';
@@ -212,17 +215,9 @@ export function TicketConversationScreen({
           style={{ minHeight: 52, padding: '0 8px' }}
           leading={<QuoralBackButton onTap={() => navigator.pop(changed.current)} />}
           title={
-            <h1
-              style={{
-                ...centredTitleText,
-                margin: 0,
-                fontSize: 17,
-                fontWeight: 600,
-                color: cssColor(tokens.textPrimary),
-              }}
-            >
+            <QuoralText as="h1" textRole="compactBarTitle" style={centredTitleText}>
               {texts.title}
-            </h1>
+            </QuoralText>
           }
           trailing={
             composing && (
@@ -236,8 +231,7 @@ export function TicketConversationScreen({
                   padding: '0 8px',
                   border: 'none',
                   background: 'transparent',
-                  color: cssColor(tokens.textTertiary),
-                  fontSize: 13.5,
+                  ...textRoleStyle(tokens, 'barAction'),
                   whiteSpace: 'nowrap',
                   cursor: 'pointer',
                 }}
@@ -291,13 +285,11 @@ function ConversationRowItem({
   readonly row: ConversationRow;
   readonly services: TicketConversationServices;
 }) {
-  const tokens = useQuoralTokens();
-  const muted = cssColor(tokens.textTertiary);
   if (row.kind === 'day') {
     return (
-      <li data-testid="ticket-day" style={{ textAlign: 'center', fontSize: 11.5, color: muted }}>
+      <QuoralText as="li" textRole="fine" data-testid="ticket-day" style={{ textAlign: 'center' }}>
         {row.label}
-      </li>
+      </QuoralText>
     );
   }
   const mine = row.message.isMe === true;
@@ -306,17 +298,13 @@ function ConversationRowItem({
       <TicketMessageBubble message={row.message} links={services.links} apiBaseUrl={services.apiBaseUrl} />
       {row.time !== undefined && (
         // Under support's messages the time starts clear of their avatar.
-        <p
-          style={{
-            margin: '4px 0 0',
-            paddingLeft: mine ? 0 : 38,
-            textAlign: mine ? 'right' : 'left',
-            fontSize: 11,
-            color: muted,
-          }}
+        <QuoralText
+          as="p"
+          textRole="micro"
+          style={{ margin: '4px 0 0', paddingLeft: mine ? 0 : 38, textAlign: mine ? 'right' : 'left' }}
         >
           {row.time}
-        </p>
+        </QuoralText>
       )}
     </li>
   );
@@ -334,7 +322,6 @@ function LoadingMark() {
 function ErrorView({ message, onRetry }: { readonly message: string; readonly onRetry: () => void }) {
   const tokens = useQuoralTokens();
   const { retry } = useTexts(ticketsScreenTexts);
-  const localizations = AppLocalizations.of();
   return (
     <div
       style={{
@@ -348,9 +335,7 @@ function ErrorView({ message, onRetry }: { readonly message: string; readonly on
       }}
     >
       <QuoralIcon name="errorOutline" size={44} color={cssColor(tokens.danger)} />
-      <p style={{ margin: 0, fontSize: 14, lineHeight: 1.5, color: cssColor(tokens.textSecondary) }}>
-        {LocalizedErrorMapper.getLocalizedError(localizations, message)}
-      </p>
+      <TicketErrorMessage message={message} />
       <button
         type="button"
         onClick={onRetry}
@@ -360,9 +345,7 @@ function ErrorView({ message, onRetry }: { readonly message: string; readonly on
           padding: '0 16px',
           border: 'none',
           background: 'transparent',
-          color: cssColor(tokens.accent),
-          fontSize: 14,
-          fontWeight: 500,
+          ...textRoleStyle(tokens, 'bodyStrong', 'accent'),
           cursor: 'pointer',
         }}
       >
