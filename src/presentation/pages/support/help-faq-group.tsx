@@ -1,5 +1,6 @@
 // A group of questions: its title over a card of tiles, each opening to its answer.
 import { cssColor } from '@/core/theme/argb-color';
+import { QuoralCard } from '@/presentation/widgets/controls/quoral-card';
 import type { AnswerLinkPorts } from '@/presentation/widgets/help-answer/help-answer-text';
 import { HelpAnswerText } from '@/presentation/widgets/help-answer/help-answer-text';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
@@ -28,14 +29,7 @@ export function HelpFaqGroup({
   return (
     <section>
       <HelpSectionTitle title={title} count={count} />
-      <div
-        style={{
-          background: cssColor(tokens.surface),
-          border: `1px solid ${cssColor(tokens.hairline)}`,
-          borderRadius: tokens.radiusLarge,
-          overflow: 'hidden',
-        }}
-      >
+      <QuoralCard padding={0} radius={tokens.radiusLarge}>
         {entries.map((entry, index) => (
           <div
             key={entry.expandKey}
@@ -52,7 +46,7 @@ export function HelpFaqGroup({
             />
           </div>
         ))}
-      </div>
+      </QuoralCard>
     </section>
   );
 }

@@ -18,7 +18,7 @@ import { useTexts } from '@/l10n/translations';
 import { QuoralSpinner } from '@/presentation/widgets/feedback/quoral-spinner';
 import { CentredTitleBar, centredTitleText } from '@/presentation/widgets/frame/centred-title-bar';
 import { QuoralBackButton } from '@/presentation/widgets/frame/quoral-back-button';
-import { QuoralScaffold } from '@/presentation/widgets/frame/quoral-scaffold';
+import { QuoralScreenFrame } from '@/presentation/widgets/frame/quoral-screen-frame';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { useMountedRef } from '@/presentation/widgets/lifecycle/use-mounted-ref';
 import { useOverlays } from '@/presentation/widgets/overlay/quoral-overlay-host';
@@ -73,7 +73,7 @@ export function TicketConversationScreen({
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const changed = useRef(false);
   const closedHere = useRef(false);
-  const list = useRef<HTMLElement>(null);
+  const list = useRef<HTMLDivElement>(null);
   const localized = (error: unknown) =>
     LocalizedErrorMapper.getLocalizedError(localizations, extractErrorMessage(error));
   const errorSnack = (message: string) => showQuoralSnack(overlays, message, { isError: true });
@@ -201,65 +201,48 @@ export function TicketConversationScreen({
   }
 
   return (
-    <QuoralScaffold>
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          height: '100dvh',
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          boxSizing: 'border-box',
-        }}
-      >
-        <CentredTitleBar
-          style={{ minHeight: 52, padding: '0 8px' }}
-          leading={<QuoralBackButton onTap={() => navigator.pop(changed.current)} />}
-          title={
-            <QuoralText as="h1" textRole="compactBarTitle" style={centredTitleText}>
-              {texts.title}
-            </QuoralText>
-          }
-          trailing={
-            composing && (
-              <button
-                type="button"
-                data-testid="ticket-close"
-                onClick={() => void confirmClose()}
-                style={{
-                  minHeight: 44,
-                  minWidth: 44,
-                  padding: '0 8px',
-                  border: 'none',
-                  background: 'transparent',
-                  ...textRoleStyle(tokens, 'barAction'),
-                  whiteSpace: 'nowrap',
-                  cursor: 'pointer',
-                }}
-              >
-                {texts.closeTicket}
-              </button>
-            )
-          }
-        />
-        {shown === undefined ? (
-          <hr style={{ margin: 0, border: 'none', borderTop: `1px solid ${cssColor(tokens.hairline)}` }} />
-        ) : (
-          <TicketConversationHeader ticket={shown} dates={dates} />
-        )}
-        {/* Without the composer, the list itself keeps its last message clear of the system bar. */}
-        <main
-          ref={list}
-          data-testid="ticket-messages"
-          style={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            paddingBottom: composing ? 0 : systemBarBottomInset,
-          }}
-        >
-          {content}
-        </main>
-        {composing && (
+    <QuoralScreenFrame
+      header={
+        <>
+          <CentredTitleBar
+            style={{ minHeight: 52, padding: '0 8px' }}
+            leading={<QuoralBackButton onTap={() => navigator.pop(changed.current)} />}
+            title={
+              <QuoralText as="h1" textRole="compactBarTitle" style={centredTitleText}>
+                {texts.title}
+              </QuoralText>
+            }
+            trailing={
+              composing && (
+                <button
+                  type="button"
+                  data-testid="ticket-close"
+                  onClick={() => void confirmClose()}
+                  style={{
+                    minHeight: 44,
+                    minWidth: 44,
+                    padding: '0 8px',
+                    border: 'none',
+                    background: 'transparent',
+                    ...textRoleStyle(tokens, 'barAction'),
+                    whiteSpace: 'nowrap',
+                    cursor: 'pointer',
+                  }}
+                >
+                  {texts.closeTicket}
+                </button>
+              )
+            }
+          />
+          {shown === undefined ? (
+            <hr style={{ margin: 0, border: 'none', borderTop: `1px solid ${cssColor(tokens.hairline)}` }} />
+          ) : (
+            <TicketConversationHeader ticket={shown} dates={dates} />
+          )}
+        </>
+      }
+      footer={
+        composing && (
           <TicketReplyComposer
             draft={draft}
             onDraftChanged={setDraft}
@@ -272,9 +255,23 @@ export function TicketConversationScreen({
             sending={sending}
             onSend={() => void submitReply()}
           />
-        )}
+        )
+      }
+    >
+      {/* Without the composer, the list itself keeps its last message clear of the system bar. */}
+      <div
+        ref={list}
+        data-testid="ticket-messages"
+        style={{
+          boxSizing: 'border-box',
+          height: '100%',
+          overflowY: 'auto',
+          paddingBottom: composing ? 0 : systemBarBottomInset,
+        }}
+      >
+        {content}
       </div>
-    </QuoralScaffold>
+    </QuoralScreenFrame>
   );
 }
 
