@@ -36,6 +36,8 @@ const roles = {
   barTitle: { size: 18, weight: 600, tone: 'textPrimary' },
   /** The title of an order card and of the order sheets. */
   cardTitle: { size: 18, weight: 500, tone: 'textPrimary' },
+  /** The upload and download speeds of the home screen. */
+  speedValue: { size: 18, weight: 600, tone: 'textPrimary' },
   /** The title of a sheet, a dialog of its own, or a screen's section card. */
   sheetTitle: { size: 17, weight: 600, tone: 'textPrimary' },
   /** The title of a compact title bar, such as a ticket conversation's. */
@@ -68,7 +70,7 @@ const roles = {
   body: { size: 14, weight: 400, tone: 'textSecondary' },
   /** The label of a dialog's or a form's button, a toast, a pill. */
   bodyStrong: { size: 14, weight: 500, tone: 'textPrimary' },
-  /** An action inside a field. */
+  /** An action inside a field, a heading inside running text. */
   bodyBold: { size: 14, weight: 600, tone: 'accent' },
   /** Explanations under a title, a dialog's message. */
   note: { size: 13.5, weight: 400, tone: 'textSecondary' },
@@ -76,7 +78,7 @@ const roles = {
   chipLabel: { size: 13.5, weight: 500, tone: 'textPrimary' },
   /** The label above a form's field, such as a new ticket's subject. */
   fieldLabel: { size: 13.5, weight: 500, tone: 'textSecondary' },
-  /** Text typed into a compact field, such as the rules pasted into the import. */
+  /** Text typed into a compact field: the rules pasted into the import, the ticket and invitation forms. */
   compactFieldText: { size: 13.5, weight: 400, tone: 'textPrimary' },
   /** The text of a message in a conversation. */
   messageText: { size: 13.5, weight: 400, lineHeight: 1.6, tone: 'textPrimary' },

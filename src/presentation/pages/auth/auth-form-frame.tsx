@@ -73,7 +73,7 @@ export function AuthFormFrame({ title, subtitle, returnQuestion, children }: Aut
             }}
           >
             <span>{returnQuestion}</span>
-            <QuoralTextLink text={logIn} fontWeight={500} onTap={() => navigator.pop()} />
+            <QuoralTextLink text={logIn} textRole="bodyStrong" onTap={() => navigator.pop()} />
           </p>
         </main>
       </div>

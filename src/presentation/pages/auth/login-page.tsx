@@ -173,12 +173,12 @@ export function LoginPage() {
           <span>{texts.noAccount}</span>
           <QuoralTextLink
             text={texts.registerNow}
-            fontWeight={500}
+            textRole="bodyStrong"
             onTap={() => void navigator.push(signInPath, AuthSidePage.register)}
           />
         </p>
         <div style={{ display: 'flex', justifyContent: 'center', marginTop: 12 }}>
-          <QuoralTextLink text={texts.needHelp} fontSize={12} onTap={() => void navigator.push(helpPath)} />
+          <QuoralTextLink text={texts.needHelp} textRole="meta" onTap={() => void navigator.push(helpPath)} />
         </div>
       </main>
     </QuoralScaffold>

@@ -3,7 +3,6 @@
 import { useBloc, useSelectedValue } from '@/core/bloc/react';
 import { useAppNavigator } from '@/core/navigation/navigator-view';
 import { cssColor } from '@/core/theme/argb-color';
-import { quoralTextRoles } from '@/core/theme/quoral-text-roles';
 import { systemBarBottomInset } from '@/core/theme/system-bar-insets';
 import { ticketsScreenTexts } from '@/l10n/areas/tickets-screen-texts';
 import { useTexts } from '@/l10n/translations';
@@ -119,7 +118,7 @@ function EmptyTickets({ onCreate }: { readonly onCreate: () => void }) {
       <QuoralTextLink
         text={`${texts.helpCenterFirst} ›`}
         onTap={() => void navigator.push('/help?from=tickets')}
-        fontSize={quoralTextRoles.caption.size}
+        textRole="caption"
       />
     </QuoralEmptyState>
   );
