@@ -8,7 +8,6 @@ import type { TicketModel } from '@/data/models/ticket-model';
 import { ticketConversationTexts } from '@/l10n/areas/ticket-conversation-texts';
 import { ticketsScreenTexts } from '@/l10n/areas/tickets-screen-texts';
 import { useTexts } from '@/l10n/translations';
-import { QuoralCard } from '@/presentation/widgets/controls/quoral-card';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
@@ -32,87 +31,95 @@ export function TicketConversationHeader({ ticket, dates }: TicketConversationHe
       ? { name: 'priorityHigh' as const, color: tokens.danger }
       : { name: 'chatBubbleOutline' as const, color: tokens.textSecondary };
   return (
-    // The conversation's column never squeezes the card, which clips its content: the messages below give
-    // up the height instead.
-    <div data-testid="ticket-header" style={{ flex: 'none', margin: '4px 16px 8px' }}>
-      <QuoralCard as="section" padding={14} layout={{ display: 'flex', gap: 12 }}>
-        <span
-          aria-hidden="true"
-          data-part="state-icon"
-          data-icon={icon.name}
+    // Not the kit's card: its clipping redraws the icon tile's rounded corners a shade differently.
+    <section
+      data-testid="ticket-header"
+      style={{
+        display: 'flex',
+        gap: 12,
+        margin: '4px 16px 8px',
+        padding: 14,
+        borderRadius: 14,
+        border: `1px solid ${cssColor(tokens.hairline)}`,
+        background: cssColor(tokens.surface),
+      }}
+    >
+      <span
+        aria-hidden="true"
+        data-part="state-icon"
+        data-icon={icon.name}
+        style={{
+          display: 'grid',
+          placeItems: 'center',
+          flex: 'none',
+          width: 36,
+          height: 36,
+          borderRadius: 10,
+          background: cssColor(tokens.surfaceRaised),
+        }}
+      >
+        <QuoralIcon name={icon.name} size={20} color={cssColor(icon.color)} />
+      </span>
+      <div style={{ display: 'grid', gap: 6, minWidth: 0, flex: 1 }}>
+        {/* The subject is the user's own text: plain, never mark-up. */}
+        <QuoralText
+          as="h2"
+          textRole="rowTitleStrong"
           style={{
-            display: 'grid',
-            placeItems: 'center',
-            flex: 'none',
-            width: 36,
-            height: 36,
-            borderRadius: 10,
-            background: cssColor(tokens.surfaceRaised),
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            lineHeight: 1.4,
+            overflowWrap: 'anywhere',
           }}
         >
-          <QuoralIcon name={icon.name} size={20} color={cssColor(icon.color)} />
-        </span>
-        <div style={{ display: 'grid', gap: 6, minWidth: 0, flex: 1 }}>
-          {/* The subject is the user's own text: plain, never mark-up. */}
+          {ticket.subject ?? texts.noSubject}
+        </QuoralText>
+        {ticket.createdAt !== undefined && (
           <QuoralText
-            as="h2"
-            textRole="rowTitleStrong"
-            style={{
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              lineHeight: 1.4,
-              overflowWrap: 'anywhere',
-            }}
+            as="p"
+            textRole="meta"
+            style={{ overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}
           >
-            {ticket.subject ?? texts.noSubject}
+            {own.created(dates.formatTimestamp(ticket.createdAt))}
           </QuoralText>
-          {ticket.createdAt !== undefined && (
-            <QuoralText
-              as="p"
-              textRole="meta"
-              style={{ overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}
-            >
-              {own.created(dates.formatTimestamp(ticket.createdAt))}
-            </QuoralText>
-          )}
-          <ul style={{ display: 'flex', flexWrap: 'wrap', gap: 6, margin: 0, padding: 0, listStyle: 'none' }}>
+        )}
+        <ul style={{ display: 'flex', flexWrap: 'wrap', gap: 6, margin: 0, padding: 0, listStyle: 'none' }}>
+          <Pill
+            text={`#${ticket.id ?? ''}`}
+            tone="textTertiary"
+            fill={tokens.surfaceRaised}
+            border={tokens.hairline}
+            tabular
+          />
+          {urgent && (
             <Pill
-              text={`#${ticket.id ?? ''}`}
+              text={texts.urgent}
+              tone="danger"
+              fill={withOpacity(tokens.danger, 0.14)}
+              border={withOpacity(tokens.danger, 0.3)}
+            />
+          )}
+          {ticket.status === CLOSED_STATUS && (
+            <Pill
+              text={texts.closed}
               tone="textTertiary"
               fill={tokens.surfaceRaised}
-              border={tokens.hairline}
-              tabular
+              border={withOpacity(tokens.textTertiary, 0.3)}
             />
-            {urgent && (
-              <Pill
-                text={texts.urgent}
-                tone="danger"
-                fill={withOpacity(tokens.danger, 0.14)}
-                border={withOpacity(tokens.danger, 0.3)}
-              />
-            )}
-            {ticket.status === CLOSED_STATUS && (
-              <Pill
-                text={texts.closed}
-                tone="textTertiary"
-                fill={tokens.surfaceRaised}
-                border={withOpacity(tokens.textTertiary, 0.3)}
-              />
-            )}
-            {ticket.status === OPEN_STATUS && (
-              <Pill
-                text={texts.open}
-                tone="success"
-                fill={tokens.successSoft}
-                border={withOpacity(tokens.success, 0.3)}
-              />
-            )}
-          </ul>
-        </div>
-      </QuoralCard>
-    </div>
+          )}
+          {ticket.status === OPEN_STATUS && (
+            <Pill
+              text={texts.open}
+              tone="success"
+              fill={tokens.successSoft}
+              border={withOpacity(tokens.success, 0.3)}
+            />
+          )}
+        </ul>
+      </div>
+    </section>
   );
 }
 
