@@ -44,6 +44,8 @@ const roles = {
   speedValue: { size: 18, weight: 600, tone: 'textPrimary' },
   /** The title of a sheet, a dialog of its own, or a screen's section card. */
   sheetTitle: { size: 17, weight: 600, tone: 'textPrimary' },
+  /** The title of a compact title bar, such as a ticket conversation's. */
+  compactBarTitle: { size: 17, weight: 600, tone: 'textPrimary' },
   /** The plan's price and the total of the checkout. */
   totalAmount: { size: 17, weight: 700, tone: 'textPrimary' },
   /** The title of a kit dialog, an empty state, or a plan. */
@@ -72,6 +74,10 @@ const roles = {
   panelQuestion: { size: 15, weight: 500, lineHeight: 1.4, tone: 'textPrimary' },
   /** A ticket's subject in its list. */
   ticketSubject: { size: 14.5, weight: 400, tone: 'textPrimary' },
+  /** A ticket's subject in its list once its answers are read. */
+  ticketSubjectRead: { size: 14.5, weight: 500, tone: 'textSecondary' },
+  /** A ticket's subject in its list while it has an unread answer. */
+  ticketSubjectUnread: { size: 14.5, weight: 600, tone: 'textPrimary' },
   /** Running text. */
   body: { size: 14, weight: 400, tone: 'textSecondary' },
   /** The label of a dialog's or a form's button, a toast, a pill. */
@@ -84,10 +90,18 @@ const roles = {
   note: { size: 13.5, weight: 400, tone: 'textSecondary' },
   /** The label of a chip, a segment or a dialog button. */
   chipLabel: { size: 13.5, weight: 500, tone: 'textPrimary' },
+  /** The label above a form's field, such as a new ticket's subject. */
+  fieldLabel: { size: 13.5, weight: 500, tone: 'textSecondary' },
   /** Text typed into a compact field: the rules pasted into the import, the ticket and invitation forms. */
   compactFieldText: { size: 13.5, weight: 400, tone: 'textPrimary' },
   /** The current value at a row's end, before its chevron. */
   rowValue: { size: 13.5, weight: 400, tone: 'textSecondary' },
+  /** The text of a message in a conversation. */
+  messageText: { size: 13.5, weight: 400, lineHeight: 1.6, tone: 'textPrimary' },
+  /** A bold run inside a message's text. */
+  messageTextStrong: { size: 13.5, weight: 600, lineHeight: 1.6, tone: 'textPrimary' },
+  /** A quiet text action in a title bar, such as closing a ticket. */
+  barAction: { size: 13.5, weight: 400, tone: 'textTertiary' },
   /** A secondary line. */
   caption: { size: 13, weight: 400, tone: 'textSecondary' },
   /** The quiet heading over a card of rows. */
@@ -96,6 +110,8 @@ const roles = {
   multilineFieldText: { size: 13, weight: 400, tone: 'textPrimary' },
   /** A small button's label, a snack bar's message, a banner. */
   captionStrong: { size: 13, weight: 500, tone: 'textPrimary' },
+  /** The label of the chosen chip among small chips, such as the help centre's categories. */
+  captionBold: { size: 13, weight: 600, tone: 'textPrimary' },
   /** A section's heading inside a screen, a snack bar's action. */
   sectionLabel: { size: 13, weight: 600, tone: 'textSecondary' },
   /** A hint or subtitle under a row's title. */

@@ -4,7 +4,6 @@
 import { useEffect, useId, useReducer, useRef, useState } from 'react';
 import { useBloc } from '@/core/bloc/react';
 import { cssColor, withOpacity } from '@/core/theme/argb-color';
-import type { QuoralTokens } from '@/core/theme/quoral-tokens';
 import { AppLocalizations } from '@/l10n/app-localizations';
 import { ticketSharedTexts } from '@/l10n/areas/ticket-shared-texts';
 import { type TicketsScreenTexts, ticketsScreenTexts } from '@/l10n/areas/tickets-screen-texts';
@@ -22,6 +21,8 @@ import { useMountedRef } from '@/presentation/widgets/lifecycle/use-mounted-ref'
 import { useOverlays } from '@/presentation/widgets/overlay/quoral-overlay-host';
 import { SheetPanel } from '@/presentation/widgets/overlay/sheet-panel';
 import { SheetTitle } from '@/presentation/widgets/overlay/sheet-title';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
+import { textRoleStyle } from '@/presentation/widgets/text/text-role-style';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { graphemeCount, limitGraphemes } from './grapheme-limit';
 import { pickAndUploadTicketImage, type TicketImagePickContext } from './pick-and-upload-ticket-image';
@@ -122,17 +123,14 @@ export function CreateTicketSheet({ services, close }: CreateTicketSheetProps) {
         value={subject}
         onChange={(event) => setSubject(limitGraphemes(subject, event.target.value, MAX_SUBJECT_CHARACTERS))}
       />
-      <p
+      <QuoralText
+        as="p"
+        textRole="fine"
         data-testid="ticket-subject-count"
-        style={{
-          margin: '4px 0 0',
-          textAlign: 'right',
-          fontSize: 11.5,
-          color: cssColor(tokens.textTertiary),
-        }}
+        style={{ margin: '4px 0 0', textAlign: 'right' }}
       >
         {`${graphemeCount(subject)} / ${MAX_SUBJECT_CHARACTERS}`}
-      </p>
+      </QuoralText>
       <FieldLabel text={texts.message} htmlFor={messageId} />
       <textarea
         ref={messageArea}
@@ -155,8 +153,11 @@ export function CreateTicketSheet({ services, close }: CreateTicketSheetProps) {
       </div>
       <PriorityChoice texts={texts} priority={priority} choose={setPriority} />
       {failure !== undefined && (
-        <p
+        <QuoralText
+          as="p"
           role="alert"
+          textRole="caption"
+          tone="danger"
           style={{
             display: 'flex',
             alignItems: 'flex-start',
@@ -166,14 +167,12 @@ export function CreateTicketSheet({ services, close }: CreateTicketSheetProps) {
             borderRadius: 12,
             border: `1px solid ${cssColor(withOpacity(tokens.danger, 0.3))}`,
             background: cssColor(withOpacity(tokens.danger, 0.1)),
-            fontSize: 13,
             lineHeight: 1.5,
-            color: cssColor(tokens.danger),
           }}
         >
           <QuoralIcon name="errorOutline" size={18} color={cssColor(tokens.danger)} />
           <span>{LocalizedErrorMapper.getLocalizedError(localizations, failure)}</span>
-        </p>
+        </QuoralText>
       )}
       <div style={{ marginTop: 16 }}>
         <TicketSubmitButton
@@ -187,23 +186,13 @@ export function CreateTicketSheet({ services, close }: CreateTicketSheetProps) {
   );
 }
 
-function fieldLabelStyle(tokens: QuoralTokens) {
-  return {
-    display: 'block',
-    margin: '14px 0 6px',
-    padding: 0,
-    fontSize: 13.5,
-    fontWeight: 500,
-    color: cssColor(tokens.textSecondary),
-  } as const;
-}
+const fieldLabelLayout = { display: 'block', margin: '14px 0 6px', padding: 0 } as const;
 
 function FieldLabel({ text, htmlFor }: { readonly text: string; readonly htmlFor: string }) {
-  const tokens = useQuoralTokens();
   return (
-    <label htmlFor={htmlFor} style={fieldLabelStyle(tokens)}>
+    <QuoralText as="label" textRole="fieldLabel" htmlFor={htmlFor} style={fieldLabelLayout}>
       {text}
-    </label>
+    </QuoralText>
   );
 }
 
@@ -222,7 +211,9 @@ function PriorityChoice({ texts, priority, choose }: PriorityChoiceProps) {
   ];
   return (
     <fieldset style={{ minWidth: 0, margin: '14px 0 0', padding: 0, border: 'none' }}>
-      <legend style={{ ...fieldLabelStyle(tokens), marginTop: 0 }}>{texts.priority}</legend>
+      <legend style={{ ...textRoleStyle(tokens, 'fieldLabel'), ...fieldLabelLayout, marginTop: 0 }}>
+        {texts.priority}
+      </legend>
       <div style={{ display: 'flex', gap: 8 }}>
         {priorities.map(({ label }, level) => (
           <ChoiceChip
@@ -239,20 +230,20 @@ function PriorityChoice({ texts, priority, choose }: PriorityChoiceProps) {
       {/* Every description in one cell, only the current one visible: the area is as tall as the tallest. */}
       <div style={{ display: 'grid', marginTop: 8 }}>
         {priorities.map(({ description }, level) => (
-          <p
+          <QuoralText
+            as="p"
             key={description}
+            textRole="meta"
+            tone={level === URGENT_LEVEL ? 'danger' : undefined}
             aria-hidden={priority !== level}
             style={{
               gridArea: '1 / 1',
-              margin: 0,
-              fontSize: 12,
               lineHeight: 1.5,
               visibility: priority === level ? 'visible' : 'hidden',
-              color: cssColor(level === URGENT_LEVEL ? tokens.danger : tokens.textTertiary),
             }}
           >
             {description}
-          </p>
+          </QuoralText>
         ))}
       </div>
     </fieldset>

@@ -9,6 +9,7 @@ import { useTexts } from '@/l10n/translations';
 import { QuoralSpinner } from '@/presentation/widgets/feedback/quoral-spinner';
 import { QuoralAppBar } from '@/presentation/widgets/frame/quoral-app-bar';
 import { QuoralScaffold } from '@/presentation/widgets/frame/quoral-scaffold';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { crispEmbedAddress } from './crisp-navigation';
 import { type CrispViewServices, crispNavigationDecision, wireUpMediaCallbacks } from './crisp-view-hooks';
@@ -90,19 +91,12 @@ export function CrispScreen({ services }: { readonly services: CrispServices }) 
               }}
             >
               <QuoralSpinner size={28} stroke={3} color={cssColor(tokens.accent)} />
-              <p
-                style={{
-                  margin: '4px 0 0',
-                  fontSize: 15,
-                  fontWeight: 500,
-                  color: cssColor(tokens.textPrimary),
-                }}
-              >
+              <QuoralText as="p" textRole="rowTitle" style={{ margin: '4px 0 0' }}>
                 {texts.connecting}
-              </p>
-              <p style={{ margin: 0, fontSize: 13, color: cssColor(tokens.textTertiary) }}>
+              </QuoralText>
+              <QuoralText as="p" textRole="caption" tone="textTertiary">
                 {texts.pleaseWait}
-              </p>
+              </QuoralText>
             </div>
           )}
         </div>

@@ -5,6 +5,7 @@ import type { RemoteHelpCategory } from '@/core/services/remote-config/remote-co
 import { cssColor } from '@/core/theme/argb-color';
 import { usePrefersReducedMotion } from '@/presentation/widgets/motion/use-prefers-reduced-motion';
 import { usePressed } from '@/presentation/widgets/press/use-pressed';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 
 export function HelpCategoryChips({
@@ -64,7 +65,9 @@ function HelpChip({
         cursor: 'pointer',
       }}
     >
-      <span
+      <QuoralText
+        textRole={selected ? 'captionBold' : 'captionStrong'}
+        tone={selected ? 'onAccentStrong' : 'textSecondary'}
         style={{
           display: 'block',
           boxSizing: 'border-box',
@@ -73,9 +76,6 @@ function HelpChip({
           borderRadius: 16,
           border: `1px solid ${cssColor(selected ? tokens.accentStrong : tokens.hairline)}`,
           background: cssColor(fill),
-          color: cssColor(selected ? tokens.onAccentStrong : tokens.textSecondary),
-          fontSize: 13,
-          fontWeight: selected ? 600 : 500,
           lineHeight: '18px',
           whiteSpace: 'nowrap',
           overflow: 'hidden',
@@ -87,7 +87,7 @@ function HelpChip({
         }}
       >
         {label}
-      </span>
+      </QuoralText>
     </button>
   );
 }

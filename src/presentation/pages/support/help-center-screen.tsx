@@ -5,7 +5,6 @@ import { useBlocSelector } from '@/core/bloc/react';
 import { openSafeExternalLink } from '@/core/links/open-safe-external-link';
 import { useAppNavigator } from '@/core/navigation/navigator-view';
 import type { RemoteConfigService } from '@/core/services/remote-config/remote-config-service';
-import { cssColor } from '@/core/theme/argb-color';
 import type { Listenable } from '@/core/utils/change-notifier';
 import { helpCenterTexts } from '@/l10n/areas/help-center-texts';
 import { useTexts } from '@/l10n/translations';
@@ -15,7 +14,7 @@ import { QuoralAppBar } from '@/presentation/widgets/frame/quoral-app-bar';
 import { QuoralScaffold } from '@/presentation/widgets/frame/quoral-scaffold';
 import type { AnswerLinkPorts } from '@/presentation/widgets/help-answer/help-answer-text';
 import { useRemoteConfigOf } from '@/presentation/widgets/remote-config/use-remote-config-of';
-import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { HelpCategoryChips } from './help-category-chips';
 import { HelpContactSection } from './help-contact-section';
 import { type HelpContact, helpContacts } from './help-contacts';
@@ -39,7 +38,6 @@ export function HelpCenterScreen({
   readonly fromTickets: boolean;
 }) {
   const { remoteConfig, links } = services;
-  const tokens = useQuoralTokens();
   const texts = useTexts(helpCenterTexts);
   const navigator = useAppNavigator();
   const config = useRemoteConfigOf(remoteConfig);
@@ -99,16 +97,14 @@ export function HelpCenterScreen({
           }}
         >
           {view.entries.length === 0 ? (
-            <p
-              style={{
-                margin: '8px 4px',
-                fontSize: 14,
-                lineHeight: 1.6,
-                color: cssColor(tokens.textTertiary),
-              }}
+            <QuoralText
+              as="p"
+              textRole="body"
+              tone="textTertiary"
+              style={{ margin: '8px 4px', lineHeight: 1.6 }}
             >
               {contacts.length === 0 ? texts.noFaqs : texts.noFaqsContactBelow}
-            </p>
+            </QuoralText>
           ) : currentCategory === undefined ? (
             <HelpFaqGroup
               title={texts.moreQuestions}

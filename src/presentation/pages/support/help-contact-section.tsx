@@ -7,6 +7,7 @@ import { QuoralListGroup } from '@/presentation/widgets/controls/quoral-list-gro
 import { QuoralListTile } from '@/presentation/widgets/controls/quoral-list-tile';
 import type { IconName } from '@/presentation/widgets/icons/icon-paths';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import type { HelpContact } from './help-contacts';
 import { HelpSectionTitle } from './help-section-title';
@@ -50,12 +51,8 @@ export function HelpContactSection({
               testId={testId}
               onTap={() => onContact(contact)}
               leading={<QuoralIcon name={icon} size={22} color={cssColor(tokens.textSecondary)} />}
-              title={<span style={{ fontSize: 15, color: cssColor(tokens.textPrimary) }}>{title}</span>}
-              subtitle={
-                subtitle && (
-                  <span style={{ fontSize: 12, color: cssColor(tokens.textTertiary) }}>{subtitle}</span>
-                )
-              }
+              title={<QuoralText textRole="rowLabel">{title}</QuoralText>}
+              subtitle={subtitle && <QuoralText textRole="meta">{subtitle}</QuoralText>}
               trailing={<QuoralIcon name="chevronRight" size={20} color={cssColor(tokens.textTertiary)} />}
             />
           );

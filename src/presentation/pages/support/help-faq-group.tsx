@@ -1,9 +1,11 @@
 // A group of questions: its title over a card of tiles, each opening to its answer.
 import { cssColor } from '@/core/theme/argb-color';
+import { QuoralCard } from '@/presentation/widgets/controls/quoral-card';
 import type { AnswerLinkPorts } from '@/presentation/widgets/help-answer/help-answer-text';
 import { HelpAnswerText } from '@/presentation/widgets/help-answer/help-answer-text';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { usePrefersReducedMotion } from '@/presentation/widgets/motion/use-prefers-reduced-motion';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { HelpSectionTitle } from './help-section-title';
 import type { HelpEntry } from './help-view';
@@ -27,14 +29,7 @@ export function HelpFaqGroup({
   return (
     <section>
       <HelpSectionTitle title={title} count={count} />
-      <div
-        style={{
-          background: cssColor(tokens.surface),
-          border: `1px solid ${cssColor(tokens.hairline)}`,
-          borderRadius: tokens.radiusLarge,
-          overflow: 'hidden',
-        }}
-      >
+      <QuoralCard padding={0} radius={tokens.radiusLarge}>
         {entries.map((entry, index) => (
           <div
             key={entry.expandKey}
@@ -51,7 +46,7 @@ export function HelpFaqGroup({
             />
           </div>
         ))}
-      </div>
+      </QuoralCard>
     </section>
   );
 }
@@ -89,19 +84,13 @@ function HelpFaqTile({
           cursor: 'pointer',
         }}
       >
-        <span
-          style={{
-            flex: 1,
-            minWidth: 0,
-            fontSize: 15,
-            fontWeight: 500,
-            lineHeight: 1.45,
-            color: cssColor(expanded ? tokens.accent : tokens.textPrimary),
-            overflowWrap: 'anywhere',
-          }}
+        <QuoralText
+          textRole="rowTitle"
+          tone={expanded ? 'accent' : undefined}
+          style={{ flex: 1, minWidth: 0, lineHeight: 1.45, overflowWrap: 'anywhere' }}
         >
           {entry.item.question.trim()}
-        </span>
+        </QuoralText>
         <span
           style={{
             display: 'flex',

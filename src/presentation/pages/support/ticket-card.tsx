@@ -14,6 +14,7 @@ import { QuoralCard } from '@/presentation/widgets/controls/quoral-card';
 import type { IconName } from '@/presentation/widgets/icons/icon-paths';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { useMountedRef } from '@/presentation/widgets/lifecycle/use-mounted-ref';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { previewLine, skeletonWidth, ticketCardLook } from './ticket-card-rules';
 import { ticketRelativeTime } from './ticket-relative-time';
@@ -28,8 +29,8 @@ export interface TicketCardProps {
   readonly onChanged: () => void;
 }
 
-/** The preview line's own text style; the line keeps its height whatever it holds. */
-const previewFont = { fontSize: 12.5, lineHeight: 1.5 } as const;
+/** The preview line keeps this height, in lines of its text, whatever it holds. */
+const previewLineHeight = 1.5;
 
 export function TicketCard({ ticket, preview, previewPending, services, onChanged }: TicketCardProps) {
   const tokens = useQuoralTokens();
@@ -56,13 +57,7 @@ export function TicketCard({ ticket, preview, previewPending, services, onChange
   );
   const line = preview === undefined ? undefined : previewLine(preview, texts, shared);
   return (
-    <QuoralCard
-      onTap={() => void openDetail()}
-      color={tokens.surface}
-      borderColor={tokens.hairline}
-      radius={14}
-      padding="14px 14px 12px"
-    >
+    <QuoralCard onTap={() => void openDetail()} padding="14px 14px 12px">
       <div data-testid={`ticket-${ticket.id ?? 'unnumbered'}`} style={{ display: 'flex', gap: 12 }}>
         <span
           data-part="status-badge"
@@ -94,7 +89,8 @@ export function TicketCard({ ticket, preview, previewPending, services, onChange
                 }}
               />
             )}
-            <span
+            <QuoralText
+              textRole={unread ? 'ticketSubjectUnread' : 'ticketSubjectRead'}
               data-part="subject"
               style={{
                 flex: 1,
@@ -102,22 +98,24 @@ export function TicketCard({ ticket, preview, previewPending, services, onChange
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
                 whiteSpace: 'nowrap',
-                fontSize: 14.5,
-                fontWeight: unread ? 600 : 500,
-                color: cssColor(unread ? tokens.textPrimary : tokens.textSecondary),
               }}
             >
               {ticket.subject ?? texts.noSubject}
-            </span>
-            <span style={{ flex: 'none', fontSize: 11.5, color: cssColor(tokens.textTertiary) }}>{time}</span>
+            </QuoralText>
+            <QuoralText textRole="fine" style={{ flex: 'none' }}>
+              {time}
+            </QuoralText>
           </div>
           {(line !== undefined || previewPending) && (
-            <div
+            <QuoralText
+              as="div"
+              textRole="detail"
+              tone="inherit"
               data-part="preview"
               style={{
-                ...previewFont,
+                lineHeight: previewLineHeight,
                 // One line of the preview's style, whether it holds text, the bar or a taller glyph.
-                height: `${previewFont.lineHeight}em`,
+                height: `${previewLineHeight}em`,
                 overflow: 'hidden',
                 whiteSpace: 'nowrap',
                 textOverflow: 'ellipsis',
@@ -125,15 +123,13 @@ export function TicketCard({ ticket, preview, previewPending, services, onChange
             >
               {line !== undefined ? (
                 <>
-                  <span style={{ fontWeight: 500, color: cssColor(tokens.textSecondary) }}>
-                    {line.sender}
-                  </span>
-                  <span style={{ color: cssColor(tokens.textTertiary) }}>{line.text}</span>
+                  <QuoralText textRole="detailStrong">{line.sender}</QuoralText>
+                  <QuoralText textRole="detail">{line.text}</QuoralText>
                 </>
               ) : (
                 <PreviewSkeleton seed={ticket.id ?? 0} />
               )}
-            </div>
+            </QuoralText>
           )}
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 2 }}>
             {urgent && <QuoralStatusPill label={texts.urgent} color={tokens.danger} />}

@@ -2,12 +2,14 @@
 // pills for its number, urgency and status.
 import type { ReactNode } from 'react';
 import { type ArgbColor, cssColor, withOpacity } from '@/core/theme/argb-color';
+import type { ColorTokenName } from '@/core/theme/quoral-tokens';
 import type { AppDateUtils } from '@/core/utils/app-date-utils';
 import type { TicketModel } from '@/data/models/ticket-model';
 import { ticketConversationTexts } from '@/l10n/areas/ticket-conversation-texts';
 import { ticketsScreenTexts } from '@/l10n/areas/tickets-screen-texts';
 import { useTexts } from '@/l10n/translations';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { URGENT_LEVEL } from './ticket-card-rules';
 import { CLOSED_STATUS, OPEN_STATUS } from './ticket-conversation-rules';
@@ -29,6 +31,7 @@ export function TicketConversationHeader({ ticket, dates }: TicketConversationHe
       ? { name: 'priorityHigh' as const, color: tokens.danger }
       : { name: 'chatBubbleOutline' as const, color: tokens.textSecondary };
   return (
+    // Not the kit's card: its clipping redraws the icon tile's rounded corners a shade differently.
     <section
       data-testid="ticket-header"
       style={{
@@ -59,40 +62,33 @@ export function TicketConversationHeader({ ticket, dates }: TicketConversationHe
       </span>
       <div style={{ display: 'grid', gap: 6, minWidth: 0, flex: 1 }}>
         {/* The subject is the user's own text: plain, never mark-up. */}
-        <h2
+        <QuoralText
+          as="h2"
+          textRole="rowTitleStrong"
           style={{
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
             overflow: 'hidden',
-            margin: 0,
-            fontSize: 15,
-            fontWeight: 600,
             lineHeight: 1.4,
             overflowWrap: 'anywhere',
-            color: cssColor(tokens.textPrimary),
           }}
         >
           {ticket.subject ?? texts.noSubject}
-        </h2>
+        </QuoralText>
         {ticket.createdAt !== undefined && (
-          <p
-            style={{
-              margin: 0,
-              overflow: 'hidden',
-              whiteSpace: 'nowrap',
-              textOverflow: 'ellipsis',
-              fontSize: 12,
-              color: cssColor(tokens.textTertiary),
-            }}
+          <QuoralText
+            as="p"
+            textRole="meta"
+            style={{ overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}
           >
             {own.created(dates.formatTimestamp(ticket.createdAt))}
-          </p>
+          </QuoralText>
         )}
         <ul style={{ display: 'flex', flexWrap: 'wrap', gap: 6, margin: 0, padding: 0, listStyle: 'none' }}>
           <Pill
             text={`#${ticket.id ?? ''}`}
-            color={tokens.textTertiary}
+            tone="textTertiary"
             fill={tokens.surfaceRaised}
             border={tokens.hairline}
             tabular
@@ -100,7 +96,7 @@ export function TicketConversationHeader({ ticket, dates }: TicketConversationHe
           {urgent && (
             <Pill
               text={texts.urgent}
-              color={tokens.danger}
+              tone="danger"
               fill={withOpacity(tokens.danger, 0.14)}
               border={withOpacity(tokens.danger, 0.3)}
             />
@@ -108,7 +104,7 @@ export function TicketConversationHeader({ ticket, dates }: TicketConversationHe
           {ticket.status === CLOSED_STATUS && (
             <Pill
               text={texts.closed}
-              color={tokens.textTertiary}
+              tone="textTertiary"
               fill={tokens.surfaceRaised}
               border={withOpacity(tokens.textTertiary, 0.3)}
             />
@@ -116,7 +112,7 @@ export function TicketConversationHeader({ ticket, dates }: TicketConversationHe
           {ticket.status === OPEN_STATUS && (
             <Pill
               text={texts.open}
-              color={tokens.success}
+              tone="success"
               fill={tokens.successSoft}
               border={withOpacity(tokens.success, 0.3)}
             />
@@ -129,29 +125,29 @@ export function TicketConversationHeader({ ticket, dates }: TicketConversationHe
 
 interface PillProps {
   readonly text: string;
-  readonly color: ArgbColor;
+  readonly tone: ColorTokenName;
   readonly fill: ArgbColor;
   readonly border: ArgbColor;
   readonly tabular?: boolean;
 }
 
-function Pill({ text, color, fill, border, tabular = false }: PillProps): ReactNode {
+function Pill({ text, tone, fill, border, tabular = false }: PillProps): ReactNode {
   return (
-    <li
+    <QuoralText
+      as="li"
+      textRole="fineStrong"
+      tone={tone}
       data-part="pill"
       style={{
         padding: '2px 8px',
         borderRadius: 999,
         border: `1px solid ${cssColor(border)}`,
         background: cssColor(fill),
-        color: cssColor(color),
-        fontSize: 11.5,
-        fontWeight: 500,
         lineHeight: 1.5,
         fontVariantNumeric: tabular ? 'tabular-nums' : undefined,
       }}
     >
       {text}
-    </li>
+    </QuoralText>
   );
 }

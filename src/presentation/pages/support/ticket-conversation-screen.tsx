@@ -18,11 +18,13 @@ import { useTexts } from '@/l10n/translations';
 import { QuoralSpinner } from '@/presentation/widgets/feedback/quoral-spinner';
 import { CentredTitleBar, centredTitleText } from '@/presentation/widgets/frame/centred-title-bar';
 import { QuoralBackButton } from '@/presentation/widgets/frame/quoral-back-button';
-import { QuoralScaffold } from '@/presentation/widgets/frame/quoral-scaffold';
+import { QuoralScreenFrame } from '@/presentation/widgets/frame/quoral-screen-frame';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { useMountedRef } from '@/presentation/widgets/lifecycle/use-mounted-ref';
 import { useOverlays } from '@/presentation/widgets/overlay/quoral-overlay-host';
 import { showQuoralConfirm, showQuoralSnack } from '@/presentation/widgets/overlay/show-quoral-overlays';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
+import { textRoleStyle } from '@/presentation/widgets/text/text-role-style';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { pickAndUploadTicketImage } from './pick-and-upload-ticket-image';
 import { TicketConversationHeader } from './ticket-conversation-header';
@@ -35,6 +37,7 @@ import {
   mergeTicketDetail,
 } from './ticket-conversation-rules';
 import type { TicketConversationServices } from './ticket-conversation-services';
+import { TicketErrorMessage } from './ticket-error-message';
 import { TicketMessageBubble } from './ticket-message-bubble';
 import { TicketReplyComposer } from './ticket-reply-composer';
 import type { UploadedImage } from './uploaded-image';
@@ -70,7 +73,7 @@ export function TicketConversationScreen({
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const changed = useRef(false);
   const closedHere = useRef(false);
-  const list = useRef<HTMLElement>(null);
+  const list = useRef<HTMLDivElement>(null);
   const localized = (error: unknown) =>
     LocalizedErrorMapper.getLocalizedError(localizations, extractErrorMessage(error));
   const errorSnack = (message: string) => showQuoralSnack(overlays, message, { isError: true });
@@ -198,74 +201,48 @@ export function TicketConversationScreen({
   }
 
   return (
-    <QuoralScaffold>
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          height: '100dvh',
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          boxSizing: 'border-box',
-        }}
-      >
-        <CentredTitleBar
-          style={{ minHeight: 52, padding: '0 8px' }}
-          leading={<QuoralBackButton onTap={() => navigator.pop(changed.current)} />}
-          title={
-            <h1
-              style={{
-                ...centredTitleText,
-                margin: 0,
-                fontSize: 17,
-                fontWeight: 600,
-                color: cssColor(tokens.textPrimary),
-              }}
-            >
-              {texts.title}
-            </h1>
-          }
-          trailing={
-            composing && (
-              <button
-                type="button"
-                data-testid="ticket-close"
-                onClick={() => void confirmClose()}
-                style={{
-                  minHeight: 44,
-                  minWidth: 44,
-                  padding: '0 8px',
-                  border: 'none',
-                  background: 'transparent',
-                  color: cssColor(tokens.textTertiary),
-                  fontSize: 13.5,
-                  whiteSpace: 'nowrap',
-                  cursor: 'pointer',
-                }}
-              >
-                {texts.closeTicket}
-              </button>
-            )
-          }
-        />
-        {shown === undefined ? (
-          <hr style={{ margin: 0, border: 'none', borderTop: `1px solid ${cssColor(tokens.hairline)}` }} />
-        ) : (
-          <TicketConversationHeader ticket={shown} dates={dates} />
-        )}
-        {/* Without the composer, the list itself keeps its last message clear of the system bar. */}
-        <main
-          ref={list}
-          data-testid="ticket-messages"
-          style={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            paddingBottom: composing ? 0 : systemBarBottomInset,
-          }}
-        >
-          {content}
-        </main>
-        {composing && (
+    <QuoralScreenFrame
+      header={
+        <>
+          <CentredTitleBar
+            style={{ minHeight: 52, padding: '0 8px' }}
+            leading={<QuoralBackButton onTap={() => navigator.pop(changed.current)} />}
+            title={
+              <QuoralText as="h1" textRole="compactBarTitle" style={centredTitleText}>
+                {texts.title}
+              </QuoralText>
+            }
+            trailing={
+              composing && (
+                <button
+                  type="button"
+                  data-testid="ticket-close"
+                  onClick={() => void confirmClose()}
+                  style={{
+                    minHeight: 44,
+                    minWidth: 44,
+                    padding: '0 8px',
+                    border: 'none',
+                    background: 'transparent',
+                    ...textRoleStyle(tokens, 'barAction'),
+                    whiteSpace: 'nowrap',
+                    cursor: 'pointer',
+                  }}
+                >
+                  {texts.closeTicket}
+                </button>
+              )
+            }
+          />
+          {shown === undefined ? (
+            <hr style={{ margin: 0, border: 'none', borderTop: `1px solid ${cssColor(tokens.hairline)}` }} />
+          ) : (
+            <TicketConversationHeader ticket={shown} dates={dates} />
+          )}
+        </>
+      }
+      footer={
+        composing && (
           <TicketReplyComposer
             draft={draft}
             onDraftChanged={setDraft}
@@ -278,9 +255,23 @@ export function TicketConversationScreen({
             sending={sending}
             onSend={() => void submitReply()}
           />
-        )}
+        )
+      }
+    >
+      {/* Without the composer, the list itself keeps its last message clear of the system bar. */}
+      <div
+        ref={list}
+        data-testid="ticket-messages"
+        style={{
+          boxSizing: 'border-box',
+          height: '100%',
+          overflowY: 'auto',
+          paddingBottom: composing ? 0 : systemBarBottomInset,
+        }}
+      >
+        {content}
       </div>
-    </QuoralScaffold>
+    </QuoralScreenFrame>
   );
 }
 
@@ -291,13 +282,11 @@ function ConversationRowItem({
   readonly row: ConversationRow;
   readonly services: TicketConversationServices;
 }) {
-  const tokens = useQuoralTokens();
-  const muted = cssColor(tokens.textTertiary);
   if (row.kind === 'day') {
     return (
-      <li data-testid="ticket-day" style={{ textAlign: 'center', fontSize: 11.5, color: muted }}>
+      <QuoralText as="li" textRole="fine" data-testid="ticket-day" style={{ textAlign: 'center' }}>
         {row.label}
-      </li>
+      </QuoralText>
     );
   }
   const mine = row.message.isMe === true;
@@ -306,17 +295,13 @@ function ConversationRowItem({
       <TicketMessageBubble message={row.message} links={services.links} apiBaseUrl={services.apiBaseUrl} />
       {row.time !== undefined && (
         // Under support's messages the time starts clear of their avatar.
-        <p
-          style={{
-            margin: '4px 0 0',
-            paddingLeft: mine ? 0 : 38,
-            textAlign: mine ? 'right' : 'left',
-            fontSize: 11,
-            color: muted,
-          }}
+        <QuoralText
+          as="p"
+          textRole="micro"
+          style={{ margin: '4px 0 0', paddingLeft: mine ? 0 : 38, textAlign: mine ? 'right' : 'left' }}
         >
           {row.time}
-        </p>
+        </QuoralText>
       )}
     </li>
   );
@@ -334,7 +319,6 @@ function LoadingMark() {
 function ErrorView({ message, onRetry }: { readonly message: string; readonly onRetry: () => void }) {
   const tokens = useQuoralTokens();
   const { retry } = useTexts(ticketsScreenTexts);
-  const localizations = AppLocalizations.of();
   return (
     <div
       style={{
@@ -348,9 +332,7 @@ function ErrorView({ message, onRetry }: { readonly message: string; readonly on
       }}
     >
       <QuoralIcon name="errorOutline" size={44} color={cssColor(tokens.danger)} />
-      <p style={{ margin: 0, fontSize: 14, lineHeight: 1.5, color: cssColor(tokens.textSecondary) }}>
-        {LocalizedErrorMapper.getLocalizedError(localizations, message)}
-      </p>
+      <TicketErrorMessage message={message} />
       <button
         type="button"
         onClick={onRetry}
@@ -360,9 +342,7 @@ function ErrorView({ message, onRetry }: { readonly message: string; readonly on
           padding: '0 16px',
           border: 'none',
           background: 'transparent',
-          color: cssColor(tokens.accent),
-          fontSize: 14,
-          fontWeight: 500,
+          ...textRoleStyle(tokens, 'bodyStrong', 'accent'),
           cursor: 'pointer',
         }}
       >

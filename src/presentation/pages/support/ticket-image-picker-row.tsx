@@ -5,6 +5,7 @@ import { ticketSharedTexts } from '@/l10n/areas/ticket-shared-texts';
 import { useTexts } from '@/l10n/translations';
 import { QuoralSpinner } from '@/presentation/widgets/feedback/quoral-spinner';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { MAX_TICKET_IMAGES } from './pick-and-upload-ticket-image';
 import type { UploadedImage } from './uploaded-image';
@@ -63,9 +64,9 @@ export function TicketImagePickerRow({ images, onAdd, onRemove }: TicketImagePic
           </li>
         )}
       </ul>
-      <p style={{ margin: '6px 0 0', fontSize: 11.5, lineHeight: 1.4, color: cssColor(tokens.textTertiary) }}>
+      <QuoralText as="p" textRole="fine" style={{ margin: '6px 0 0', lineHeight: 1.4 }}>
         {texts.addScreenshotsHint}
-      </p>
+      </QuoralText>
     </div>
   );
 }

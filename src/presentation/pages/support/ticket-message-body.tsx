@@ -1,9 +1,7 @@
 // The body of one ticket message: its text runs with their mark-up and, in their place, thumbnails of the
 // pictures the text names, each opening the full-size viewer.
-import { cssColor } from '@/core/theme/argb-color';
 import type { ExternalLinkLauncher } from '@/platform/external-link/external-link-launcher';
 import { useOverlays } from '@/presentation/widgets/overlay/quoral-overlay-host';
-import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { showFullImage } from './full-image-viewer';
 import { TicketImageThumbnail } from './ticket-image-thumbnail';
 import { ticketMessageParts } from './ticket-message-parts';
@@ -16,17 +14,15 @@ export interface TicketMessageBodyProps {
 
 /** The parts stacked top to bottom; nothing at all for a text of white space. */
 export function TicketMessageBody({ text, links }: TicketMessageBodyProps) {
-  const tokens = useQuoralTokens();
   const overlays = useOverlays();
   const parts = ticketMessageParts(text);
   if (parts.length === 0) return null;
-  const style = { color: cssColor(tokens.textPrimary), fontSize: 13.5, lineHeight: 1.6 } as const;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
       {parts.map((part, index) =>
         part.kind === 'text' ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one text have no identity but their place.
-          <TicketRichText key={index} message={part.text} style={style} links={links} />
+          <TicketRichText key={index} message={part.text} links={links} />
         ) : (
           // biome-ignore lint/suspicious/noArrayIndexKey: as above; with the address, since a new one is a new load.
           <div key={`${index} ${part.address}`} style={{ marginTop: index > 0 ? 6 : 0 }}>

@@ -7,6 +7,7 @@ import { useTexts } from '@/l10n/translations';
 import type { ExternalLinkLauncher } from '@/platform/external-link/external-link-launcher';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { useOverlays } from '@/presentation/widgets/overlay/quoral-overlay-host';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { decodeTicketImageUrl } from './decode-ticket-image-url';
 import { showFullImage } from './full-image-viewer';
@@ -65,9 +66,9 @@ export function TicketMessageBubble({ message, links, apiBaseUrl }: TicketMessag
           maxWidth: '78vw',
         }}
       >
-        <span style={{ fontSize: 11, fontWeight: 500, color: cssColor(tokens.textTertiary) }}>
+        <QuoralText textRole="tag" tone="textTertiary">
           {mine ? texts.me : texts.support}
-        </span>
+        </QuoralText>
         <div
           data-part="bubble"
           style={{

@@ -12,6 +12,7 @@ import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { MAX_TICKET_IMAGES } from './pick-and-upload-ticket-image';
 import { TicketPictureTile } from './ticket-image-picker-row';
+import { ticketRoundControl } from './ticket-round-control';
 import { TicketSendButton } from './ticket-send-button';
 import type { UploadedImage } from './uploaded-image';
 
@@ -81,13 +82,7 @@ export function TicketReplyComposer({
           disabled={full}
           onClick={full ? undefined : onAttach}
           style={{
-            display: 'grid',
-            placeItems: 'center',
-            flex: 'none',
-            width: 44,
-            height: 44,
-            padding: 0,
-            borderRadius: '50%',
+            ...ticketRoundControl,
             border: `1px solid ${cssColor(full ? tokens.hairline : tokens.border)}`,
             background: cssColor(full ? tokens.surfaceRaised : tokens.surface),
             cursor: full ? 'default' : 'pointer',

@@ -7,6 +7,7 @@ import { QuoralSpinner } from '@/presentation/widgets/feedback/quoral-spinner';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { usePressed } from '@/presentation/widgets/press/use-pressed';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
+import { ticketRoundControl } from './ticket-round-control';
 
 export interface TicketSendButtonProps {
   readonly sending: boolean;
@@ -30,14 +31,8 @@ export function TicketSendButton({ sending, tooltip, onTap }: TicketSendButtonPr
       onClick={sending ? undefined : onTap}
       {...pressHandlers}
       style={{
-        display: 'grid',
-        placeItems: 'center',
-        flex: 'none',
-        width: 44,
-        height: 44,
-        padding: 0,
+        ...ticketRoundControl,
         border: 'none',
-        borderRadius: '50%',
         background: look.fill,
         cursor: sending ? 'default' : 'pointer',
         transition: easedTransition(['background-color'], pressDurationMs),

@@ -4,9 +4,7 @@ import { useBloc, useSelectedValue } from '@/core/bloc/react';
 import { useAppNavigator } from '@/core/navigation/navigator-view';
 import { cssColor } from '@/core/theme/argb-color';
 import { systemBarBottomInset } from '@/core/theme/system-bar-insets';
-import { AppLocalizations } from '@/l10n/app-localizations';
 import { ticketsScreenTexts } from '@/l10n/areas/tickets-screen-texts';
-import { LocalizedErrorMapper } from '@/l10n/localized-error-mapper';
 import { useTexts } from '@/l10n/translations';
 import { TicketBloc } from '@/presentation/blocs/ticket/ticket-bloc';
 import { TicketListRequested } from '@/presentation/blocs/ticket/ticket-event';
@@ -17,8 +15,10 @@ import { QuoralCentred, QuoralEmptyState } from '@/presentation/widgets/feedback
 import { QuoralSpinner } from '@/presentation/widgets/feedback/quoral-spinner';
 import { PullToRefreshArea } from '@/presentation/widgets/gestures/pull-to-refresh-area';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
+import { textRoleStyle } from '@/presentation/widgets/text/text-role-style';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { TicketCard } from './ticket-card';
+import { TicketErrorMessage } from './ticket-error-message';
 import type { TicketsServices } from './tickets-services';
 
 export interface TicketsTabProps {
@@ -83,13 +83,10 @@ function LoadingMark() {
 function ErrorView({ message, onRetry }: { readonly message: string; readonly onRetry: () => void }) {
   const tokens = useQuoralTokens();
   const texts = useTexts(ticketsScreenTexts);
-  const localizations = AppLocalizations.of();
   return (
     <QuoralCentred>
       <QuoralIcon name="errorOutline" size={48} color={cssColor(tokens.danger)} />
-      <p style={{ margin: 0, fontSize: 14, lineHeight: 1.5, color: cssColor(tokens.textSecondary) }}>
-        {LocalizedErrorMapper.getLocalizedError(localizations, message)}
-      </p>
+      <TicketErrorMessage message={message} />
       <button
         type="button"
         onClick={onRetry}
@@ -100,9 +97,7 @@ function ErrorView({ message, onRetry }: { readonly message: string; readonly on
           border: `1px solid ${cssColor(tokens.border)}`,
           borderRadius: 12,
           background: cssColor(tokens.surface),
-          color: cssColor(tokens.accent),
-          fontSize: 14,
-          fontWeight: 500,
+          ...textRoleStyle(tokens, 'bodyStrong', 'accent'),
           cursor: 'pointer',
         }}
       >
