@@ -4,6 +4,7 @@ import { CurrencyUtils } from '@/core/utils/currency-utils';
 import { splitCurrency } from '@/core/utils/split-currency';
 import type { PlanModel } from '@/data/models/plan-model';
 import type { BillingCycle } from '@/presentation/blocs/subscription/billing-cycle';
+import { QuoralCard } from '@/presentation/widgets/controls/quoral-card';
 import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { PlanFeatureList } from './plan-feature-list';
@@ -26,18 +27,13 @@ export function PlanCard({ plan, cycle, selected, onTap }: PlanCardProps) {
   const content = plan.content ?? '';
   return (
     // A tap on the features selects the plan too; keys reach it through the button, whose click bubbles here.
-    // Not the kit's card: its clip would put the focus ring of the edge-to-edge button out of sight.
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the button inside is the keyboard's way to the same action.
-    // biome-ignore lint/a11y/noStaticElementInteractions: see above.
-    <div
+    // Unclipped, so that the focus ring of the edge-to-edge button stays in sight.
+    <QuoralCard
       onClick={onTap}
-      style={{
-        cursor: 'pointer',
-        borderRadius: tokens.radiusMedium,
-        border: `1px solid ${cssColor(selected ? withOpacity(tokens.accent, 0.6) : tokens.hairline)}`,
-        background: cssColor(tokens.surface),
-        transition: `border-color ${EASED}`,
-      }}
+      padding={0}
+      clipsContent={false}
+      borderColor={selected ? withOpacity(tokens.accent, 0.6) : undefined}
+      layout={{ cursor: 'pointer', transition: `border-color ${EASED}` }}
     >
       <button
         type="button"
@@ -86,7 +82,7 @@ export function PlanCard({ plan, cycle, selected, onTap }: PlanCardProps) {
           <PlanFeatureList content={content} />
         </div>
       )}
-    </div>
+    </QuoralCard>
   );
 }
 
