@@ -26,6 +26,8 @@ const roles = {
   authTitle: { size: 24, weight: 600, tone: 'textPrimary' },
   /** The app's name on the about page. */
   appName: { size: 22, weight: 600, tone: 'textPrimary' },
+  /** The connection status under the connect button. */
+  connectionStatus: { size: 22, weight: 500, tone: 'textPrimary' },
   /** A plan's price on its card. */
   planPrice: { size: 22, weight: 700, tone: 'textPrimary' },
   /** The amount to pay in the payment sheet. */
@@ -38,6 +40,10 @@ const roles = {
   cardTitle: { size: 18, weight: 500, tone: 'textPrimary' },
   /** The title of a sheet, a dialog of its own, or a screen's section card. */
   sheetTitle: { size: 17, weight: 600, tone: 'textPrimary' },
+  /** The title of a compact page header. */
+  compactBarTitle: { size: 17, weight: 600, tone: 'textPrimary' },
+  /** The figure a card leads with: a balance, an invite code. */
+  cardFigure: { size: 17, weight: 600, tone: 'textPrimary' },
   /** The total of the checkout. */
   totalAmount: { size: 17, weight: 700, tone: 'textPrimary' },
   /** The title of a kit dialog, an empty state, or a plan. */
@@ -86,6 +92,8 @@ const roles = {
   detailStrong: { size: 12.5, weight: 500, tone: 'textSecondary' },
   /** A meta line: dates, numbers, labels of the bottom navigation. */
   meta: { size: 12, weight: 400, tone: 'textTertiary' },
+  /** An emphasised meta line: the label of the current tab, of an icon button. */
+  metaStrong: { size: 12, weight: 500, tone: 'textPrimary' },
   /** A status chip or badge. */
   badge: { size: 12, weight: 500, tone: 'textSecondary' },
   /** A step number or a marker. */
