@@ -1,5 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { type ArgbColor, cssColor } from '@/core/theme/argb-color';
+import { quoralTextRoleNames, quoralTextRoles } from '@/core/theme/quoral-text-roles';
+import { QuoralTokens } from '@/core/theme/quoral-tokens';
 import { checkAccessibility } from './harness/accessibility';
 import { openApp } from './harness/app-page';
 import { saveScreenshot } from './harness/screenshots';
@@ -31,6 +34,11 @@ function channels(css: string): number[] {
   const srgb = /^color\(srgb ([\d.]+) ([\d.]+) ([\d.]+)/.exec(css);
   if (srgb) return srgb.slice(1, 4).map((value) => Number(value) * 255);
   return (css.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
+}
+
+/** A colour as the browser computes it: rgb() when opaque. */
+function computedColour(color: ArgbColor): string {
+  return cssColor(color).replace(/^rgba\((\d+, \d+, \d+), 1\)$/, 'rgb($1)');
 }
 
 describe('kit gallery', () => {
@@ -429,5 +437,30 @@ describe('kit gallery', () => {
     await saveScreenshot(page, shots, 'confirm-prominent');
     await yes.click();
     await page.getByLabel('Prominent answer').getByText('true').waitFor();
+  });
+
+  it('draws every text role in its size, weight, line height and colour', async () => {
+    const page = await openGallery();
+    const roles = section(page, 'Text roles');
+    await saveScreenshot(roles, shots, 'section-text-roles');
+    const tokens = QuoralTokens.light;
+    for (const name of quoralTextRoleNames) {
+      const { size, weight, lineHeight, tone } = quoralTextRoles[name];
+      const sample = roles.getByText(name, { exact: true });
+      expect(
+        [
+          await computed(sample, 'font-size'),
+          await computed(sample, 'font-weight'),
+          await computed(sample, 'line-height'),
+          await computed(sample, 'color'),
+        ],
+        name,
+      ).toEqual([
+        `${size}px`,
+        `${weight}`,
+        lineHeight === undefined ? 'normal' : `${size * lineHeight}px`,
+        computedColour(tokens[tone]),
+      ]);
+    }
   });
 });

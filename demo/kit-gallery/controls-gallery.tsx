@@ -15,15 +15,15 @@ import { TicketSubmitButton } from '@/presentation/widgets/controls/ticket-submi
 import { firstScreenIconPaths } from '@/presentation/widgets/icons/first-screen-icon-paths';
 import { type IconName, iconPaths } from '@/presentation/widgets/icons/icon-paths';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { GallerySection, StateLabel } from './gallery-section';
 
 function TileText({ title, subtitle }: { title: string; subtitle?: string }) {
-  const tokens = useQuoralTokens();
   return (
     <>
-      <span style={{ fontSize: 15, color: cssColor(tokens.textPrimary) }}>{title}</span>
-      {subtitle && <span style={{ fontSize: 12, color: cssColor(tokens.textTertiary) }}>{subtitle}</span>}
+      <QuoralText textRole="fieldText">{title}</QuoralText>
+      {subtitle && <QuoralText textRole="meta">{subtitle}</QuoralText>}
     </>
   );
 }
@@ -127,7 +127,7 @@ export function InputsGallery() {
       </QuoralForm>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
         <QuoralTextLink text="Forgot password?" onTap={() => {}} />
-        <QuoralTextLink text="Create an account" onTap={() => {}} fontSize={12} fontWeight={500} />
+        <QuoralTextLink text="Create an account" onTap={() => {}} textRole="badge" />
       </div>
     </GallerySection>
   );
@@ -208,18 +208,13 @@ export function IconsGallery() {
             style={{ display: 'grid', justifyItems: 'center', gap: 6, padding: '10px 4px', minWidth: 0 }}
           >
             <QuoralIcon name={name} size={24} color={cssColor(tokens.textPrimary)} />
-            <span
-              style={{
-                maxWidth: '100%',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-                fontSize: 11,
-                color: cssColor(tokens.textSecondary),
-              }}
+            <QuoralText
+              textRole="micro"
+              tone="textSecondary"
+              style={{ maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
             >
               {name}
-            </span>
+            </QuoralText>
           </li>
         ))}
       </ul>

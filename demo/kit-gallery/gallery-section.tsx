@@ -1,28 +1,17 @@
 // One titled block of the kit gallery; its heading names it for tests and assistive technology.
 import { type ReactNode, useId } from 'react';
-import { cssColor } from '@/core/theme/argb-color';
-import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 
 export function GallerySection({ title, children }: { title: string; children: ReactNode }) {
   const id = useId();
-  const tokens = useQuoralTokens();
   return (
     <section
       aria-labelledby={id}
       style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 12, padding: '16px 16px 8px' }}
     >
-      <h2
-        id={id}
-        style={{
-          margin: 0,
-          fontSize: 13,
-          fontWeight: 600,
-          letterSpacing: 0.4,
-          color: cssColor(tokens.textPrimary),
-        }}
-      >
+      <QuoralText as="h2" id={id} textRole="sectionLabel" tone="textPrimary" style={{ letterSpacing: 0.4 }}>
         {title}
-      </h2>
+      </QuoralText>
       {children}
     </section>
   );
@@ -30,6 +19,9 @@ export function GallerySection({ title, children }: { title: string; children: R
 
 /** A caption naming the state shown next to it. */
 export function StateLabel({ children }: { children: ReactNode }) {
-  const tokens = useQuoralTokens();
-  return <p style={{ margin: '4px 0 0', fontSize: 12, color: cssColor(tokens.textSecondary) }}>{children}</p>;
+  return (
+    <QuoralText as="p" textRole="meta" tone="textSecondary" style={{ margin: '4px 0 0' }}>
+      {children}
+    </QuoralText>
+  );
 }

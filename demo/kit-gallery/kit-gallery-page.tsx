@@ -22,6 +22,7 @@ import {
 import { FrameGallery } from './frame-gallery';
 import { OverlaysGallery } from './overlays-gallery';
 import { SurfacesGallery } from './surfaces-gallery';
+import { TextRolesGallery } from './text-roles-gallery';
 
 declare global {
   interface Window {
@@ -55,6 +56,7 @@ export function KitGalleryPage() {
               <IndicatorsGallery />
               <ChoicesGallery />
               <SurfacesGallery />
+              <TextRolesGallery />
             </main>
           </QuoralScaffold>
         </QuoralOverlayHost>

@@ -1,7 +1,6 @@
 // Buttons that raise each snack bar, dialog and sheet through the root overlay host, and the last answer.
 import { useId, useState } from 'react';
 import { QuoralErrorCode } from '@/core/errors/quoral-error-code';
-import { cssColor } from '@/core/theme/argb-color';
 import { QuoralPrimaryButton } from '@/presentation/widgets/controls/quoral-primary-button';
 import { QuoralTextField } from '@/presentation/widgets/controls/quoral-text-field';
 import { DialogPanel } from '@/presentation/widgets/overlay/dialog-panel';
@@ -17,7 +16,7 @@ import {
   showQuoralSheet,
   showQuoralSnack,
 } from '@/presentation/widgets/overlay/show-quoral-overlays';
-import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { GallerySection } from './gallery-section';
 
 const twoLines = 'Saved.\nIt applies from the next connection on.';
@@ -38,7 +37,6 @@ const sheets: Readonly<Record<string, Omit<SheetOptions<string>, 'dismissed'>>> 
 
 export function OverlaysGallery() {
   const overlays = useOverlays();
-  const tokens = useQuoralTokens();
   const [answer, setAnswer] = useState('none yet');
   const show = (shown: Promise<unknown>) => void shown.then((value) => setAnswer(shownAnswer(value)));
   const confirm = (danger: boolean, message?: string) =>
@@ -145,9 +143,9 @@ export function OverlaysGallery() {
           )
         }
       />
-      <p style={{ margin: 0, fontSize: 13, color: cssColor(tokens.textSecondary) }}>
+      <QuoralText as="p" textRole="caption">
         Last answer: <output aria-label="Last answer">{answer}</output>
-      </p>
+      </QuoralText>
     </GallerySection>
   );
 }
@@ -156,7 +154,6 @@ type Close = (answer: string) => void;
 
 /** A dialog that no barrier, Escape or back press closes, as while a save runs; only its button does. */
 function BusyDialog({ close }: { close: Close }) {
-  const tokens = useQuoralTokens();
   const titleId = useId();
   const messageId = useId();
   return (
@@ -166,15 +163,12 @@ function BusyDialog({ close }: { close: Close }) {
       messageId={messageId}
       layout={{ display: 'grid', gap: 12, width: 'min(340px, calc(100% - 80px))', padding: '22px 20px 20px' }}
     >
-      <h2
-        id={titleId}
-        style={{ margin: 0, fontSize: 16, fontWeight: 600, color: cssColor(tokens.textPrimary) }}
-      >
+      <QuoralText as="h2" id={titleId} textRole="dialogTitle">
         Saving the rule
-      </h2>
-      <p id={messageId} style={{ margin: 0, fontSize: 13, color: cssColor(tokens.textSecondary) }}>
+      </QuoralText>
+      <QuoralText as="p" id={messageId} textRole="caption">
         Keep this open until it is saved.
-      </p>
+      </QuoralText>
       <QuoralPrimaryButton label="Cancel saving" filled={false} onPressed={() => close('cancelled')} />
       <QuoralPrimaryButton label="Done" testId="busy-done" onPressed={() => close('done')} />
     </DialogPanel>
@@ -185,16 +179,12 @@ const choices = Array.from({ length: 12 }, (_, index) => `Choice ${index + 1}`);
 
 /** A list of choices taller than half a phone screen, so that a height cap shows. */
 function ChoiceSheet({ close }: { close: Close }) {
-  const tokens = useQuoralTokens();
   const titleId = useId();
   return (
     <SheetPanel titleId={titleId}>
-      <h2
-        id={titleId}
-        style={{ margin: '0 0 12px', fontSize: 17, fontWeight: 600, color: cssColor(tokens.textPrimary) }}
-      >
+      <QuoralText as="h2" id={titleId} textRole="sheetTitle" style={{ margin: '0 0 12px' }}>
         Choose one
-      </h2>
+      </QuoralText>
       <div style={{ display: 'grid', gap: 8 }}>
         {choices.map((choice) => (
           <QuoralPrimaryButton key={choice} label={choice} filled={false} onPressed={() => close(choice)} />
@@ -206,17 +196,13 @@ function ChoiceSheet({ close }: { close: Close }) {
 
 /** A sheet with a text field, kept above the on-screen keyboard. */
 function AddressSheet({ close }: { close: Close }) {
-  const tokens = useQuoralTokens();
   const titleId = useId();
   const [address, setAddress] = useState('');
   return (
     <SheetPanel titleId={titleId}>
-      <h2
-        id={titleId}
-        style={{ margin: '0 0 12px', fontSize: 17, fontWeight: 600, color: cssColor(tokens.textPrimary) }}
-      >
+      <QuoralText as="h2" id={titleId} textRole="sheetTitle" style={{ margin: '0 0 12px' }}>
         Custom DNS
-      </h2>
+      </QuoralText>
       <div style={{ display: 'grid', gap: 12 }}>
         <QuoralTextField
           value={address}

@@ -5,6 +5,14 @@ import { quietChromiumArgs } from './find-chromium';
 
 export const phoneViewport = { width: 390, height: 844 } as const;
 
+/**
+ * With `E2E_STEADY_CLOCK=1`, every page's clock starts at this moment (and runs on from it), so that times the
+ * demo stamps (orders, tickets, invitations) come out the same in two runs: for comparing screenshots. Off by
+ * default, so that the journeys run on real time.
+ */
+const steadyClockStart = new Date('2026-12-24T09:00:00+08:00');
+const steadyClock = process.env.E2E_STEADY_CLOCK === '1';
+
 let browser: Browser | undefined;
 
 /** The file's browser; one that has died is replaced, so that a crash fails one test, not the rest of the file. */
@@ -39,6 +47,7 @@ export async function openApp(
   onTestFinished(() => context.close());
   const page = await context.newPage();
   keepConsoleForFailure(page);
+  if (steadyClock) await page.clock.install({ time: steadyClockStart });
   await beforeLoad?.(page);
   await page.goto(new URL(path, inject('baseUrl')).toString());
   return page;

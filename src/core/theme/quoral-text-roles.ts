@@ -38,6 +38,8 @@ const roles = {
   barTitle: { size: 18, weight: 600, tone: 'textPrimary' },
   /** The title of an order card and of the order sheets. */
   cardTitle: { size: 18, weight: 500, tone: 'textPrimary' },
+  /** The upload and download speeds of the home screen. */
+  speedValue: { size: 18, weight: 600, tone: 'textPrimary' },
   /** The title of a sheet, a dialog of its own, or a screen's section card. */
   sheetTitle: { size: 17, weight: 600, tone: 'textPrimary' },
   /** The title of a compact page header. */
@@ -68,13 +70,13 @@ const roles = {
   body: { size: 14, weight: 400, tone: 'textSecondary' },
   /** The label of a dialog's or a form's button, a toast, a pill. */
   bodyStrong: { size: 14, weight: 500, tone: 'textPrimary' },
-  /** An action inside a field. */
+  /** An action inside a field, a heading inside running text. */
   bodyBold: { size: 14, weight: 600, tone: 'accent' },
   /** Explanations under a title, a dialog's message. */
   note: { size: 13.5, weight: 400, tone: 'textSecondary' },
   /** The label of a chip, a segment or a dialog button. */
   chipLabel: { size: 13.5, weight: 500, tone: 'textPrimary' },
-  /** Text typed into a compact field, such as the rules pasted into the import. */
+  /** Text typed into a compact field: the rules pasted into the import, the ticket and invitation forms. */
   compactFieldText: { size: 13.5, weight: 400, tone: 'textPrimary' },
   /** A secondary line. */
   caption: { size: 13, weight: 400, tone: 'textSecondary' },

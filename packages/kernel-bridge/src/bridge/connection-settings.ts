@@ -1,11 +1,6 @@
 // The connection settings that the bridge itself reads from a server config map, besides what the
 // generator reads. A present value of the wrong kind fails the read; messages name the key, never the value.
-import {
-  readBoolean,
-  readString,
-  readStringList,
-  type ServerConfigMap,
-} from '../config/server-config-map.ts';
+import { asBoolean, asString, asStringList, type ServerConfigMap } from '../config/server-config-map.ts';
 
 export interface ConnectionSettings {
   readonly routingMode: string;
@@ -24,15 +19,15 @@ export function isPlainExecutableName(name: string): boolean {
 }
 
 export function readConnectionSettings(serverConfig: ServerConfigMap): ConnectionSettings {
-  const coreExeName = readString(serverConfig, 'core_exe_name') ?? null;
+  const coreExeName = asString(serverConfig.core_exe_name, 'core_exe_name') ?? null;
   if (coreExeName !== null && !isPlainExecutableName(coreExeName)) {
     throw new TypeError('"core_exe_name" is not a plain executable name');
   }
   return {
-    routingMode: readString(serverConfig, 'routing_mode') ?? 'rule',
-    systemProxy: readBoolean(serverConfig, 'system_proxy_enabled') ?? true,
-    autoSelect: readBoolean(serverConfig, 'auto_select') ?? false,
+    routingMode: asString(serverConfig.routing_mode, 'routing_mode') ?? 'rule',
+    systemProxy: asBoolean(serverConfig.system_proxy_enabled, 'system_proxy_enabled') ?? true,
+    autoSelect: asBoolean(serverConfig.auto_select, 'auto_select') ?? false,
     coreExeName,
-    noticeUrls: readStringList(serverConfig, 'notice_urls') ?? [],
+    noticeUrls: asStringList(serverConfig.notice_urls, 'notice_urls') ?? [],
   };
 }

@@ -116,6 +116,51 @@ describe('MihomoConfigGenerator.generate', () => {
     expect(groupMembers(resident, 'PROXY')).toEqual(['vless-1', 'vless-2', 'vless-3']);
   });
 
+  // The members after the first are written once for both groups; AUTO gets its own list only when some,
+  // not all, nodes are placeholders.
+  const placeholder = (id: number) => node(id, { host: '1.1.1.1' });
+  it.each([
+    ['one node', [node(1)], false, ['vless-1', 'AUTO'], ['vless-1']],
+    ['one node, chosen automatically', [node(1)], true, ['AUTO', 'vless-1'], ['vless-1']],
+    [
+      'a placeholder first',
+      [placeholder(1), node(2), node(3)],
+      false,
+      ['vless-1', 'AUTO', 'vless-2', 'vless-3'],
+      ['vless-2', 'vless-3'],
+    ],
+    [
+      'a placeholder last',
+      [node(1), node(2), placeholder(3)],
+      true,
+      ['AUTO', 'vless-1', 'vless-2', 'vless-3'],
+      ['vless-1', 'vless-2'],
+    ],
+    [
+      'only placeholders',
+      [placeholder(1), placeholder(2)],
+      true,
+      ['AUTO', 'vless-1', 'vless-2'],
+      ['vless-1', 'vless-2'],
+    ],
+  ])('lists the members of %s', (_, servers, autoSelect, proxyMembers, autoMembers) => {
+    const config = parsedConfigOf(aGeneratorOptions({ autoSelect }), { servers });
+    expect(groupMembers(config, 'PROXY')).toEqual(proxyMembers);
+    expect(groupMembers(config, 'AUTO')).toEqual(autoMembers);
+    const resident = parsedConfigOf(residentConfigOptions, { servers });
+    expect(groupMembers(resident, 'PROXY')).toEqual(proxyMembers.filter((name) => name !== 'AUTO'));
+  });
+
+  it('writes the rules without host rules when no node has a host', () => {
+    const config = parsedConfigOf(aGeneratorOptions(), {
+      servers: [node(1, { host: null }), node(2, { host: '' })],
+    });
+    expect(config.rules.slice(0, 2)).toEqual([
+      'IP-CIDR,127.0.0.0/8,DIRECT,no-resolve',
+      'IP-CIDR,10.0.0.0/8,DIRECT,no-resolve',
+    ]);
+  });
+
   it('leaves placeholder nodes out of AUTO unless every node is one', () => {
     const placeholders = [node(1, { host: ' 1.1.1.1 ' }), node(2, { tags: ['jp', ' cn '] })];
     const mixed = parsedConfigOf(aGeneratorOptions(), { servers: [...placeholders, node(3)] });
@@ -227,6 +272,46 @@ describe('MihomoConfigGenerator.generate', () => {
     } finally {
       setDebugPrint(previous);
     }
+  });
+
+  // Every field is read at its own site, nested settings included; each names its key when it is of the
+  // wrong kind.
+  it.each<[Record<string, unknown>, string]>([
+    [{ cipher: 5 }, '"cipher" is not a string'],
+    [{ tls_settings: ['x'] }, '"tls_settings" is not a map'],
+    [{ tls_settings: { server_name: 7 } }, '"server_name" is not a string'],
+    [{ protocol_settings: 'x' }, '"protocol_settings" is not a map'],
+    [
+      { effective_type: 'vmess', protocol_settings: { uuid: 'u', alter_id: '0' } },
+      '"alter_id" is not an integer',
+    ],
+    [
+      { effective_type: 'trojan', protocol_settings: { password: Number.NaN } },
+      '"password" is not a string, number or boolean',
+    ],
+    [
+      { effective_type: 'tuic', protocol_settings: { uuid: 'u', congestion_control: {} } },
+      '"congestion_control" is not a string, number or boolean',
+    ],
+    [
+      { effective_type: 'shadowsocks', obfs: 'http', 'obfs-host': [1] },
+      '"obfs-host" is not a string, number or boolean',
+    ],
+    [{ network: 'ws', network_settings: { headers: { Host: 5 } } }, '"Host" is not a string'],
+    [{ encryption: 'mlkem768x25519plus', encryption_settings: 'x' }, '"encryption_settings" is not a map'],
+  ])('leaves out a node with %j, naming the key', (overrides, reason) => {
+    const print = vi.fn();
+    const previous = setDebugPrint(print);
+    try {
+      const config = parsedConfigOf(aGeneratorOptions(), { servers: [node(1), node(2, overrides)] });
+      expect(proxyNames(config)).toEqual(['vless-1']);
+    } finally {
+      setDebugPrint(previous);
+    }
+    const name = MihomoConfigGenerator.uniqueKeyForMap(node(2, overrides));
+    expect(print.mock.calls.map(([line]) => line)).toEqual([
+      `MihomoConfigGenerator: left out ${name}: ${reason}`,
+    ]);
   });
 
   it.each(Object.entries(badNodes))(

@@ -21,11 +21,11 @@ import { writeDnsSection } from './dns-section.ts';
 import { DocumentText, type LineSink } from './document-text.ts';
 import { uniqueKeyForMap } from './map-proxy-name.ts';
 import type { MihomoConfigOptions } from './mihomo-config-options.ts';
-import { type ProxyEntry, ProxyListText, proxyEntryText } from './proxy-entry.ts';
+import { type ProxyEntry, type ProxyEntryText, ProxyListText, proxyEntryText } from './proxy-entry.ts';
 import { buildProxyEntryInto } from './proxy-entry-builder.ts';
 import { proxyNameForId } from './proxy-name.ts';
 import { mathPortRandom, type PortRandom } from './proxy-port.ts';
-import { readString, type ServerConfigMap } from './server-config-map.ts';
+import { asString, type ServerConfigMap } from './server-config-map.ts';
 import { builtInSmartRules } from './smart-rules.ts';
 import { yamlString } from './yaml-scalar.ts';
 
@@ -110,16 +110,19 @@ function expressServers(
   const expressed: NamedServer[] = [];
   const entries = new ProxyListText();
   const leftOut = new Set<ServerConfigMap>();
+  const writeEntry = (entry: ProxyEntryText, { name, map }: NamedServer) => {
+    buildProxyEntryInto(map, random, entry.set('name', name));
+  };
   let firstError: unknown;
-  for (const { name, map } of ordered) {
+  for (const server of ordered) {
     try {
-      entries.add((entry) => buildProxyEntryInto(map, random, entry.set('name', name)));
-      expressed.push({ name, map });
+      entries.add(writeEntry, server);
+      expressed.push(server);
     } catch (error) {
-      if (name === selectedKey) throw error;
+      if (server.name === selectedKey) throw error;
       firstError ??= error;
-      leftOut.add(map);
-      debugPrint(`MihomoConfigGenerator: left out ${name}: ${(error as Error).message}`);
+      leftOut.add(server.map);
+      debugPrint(`MihomoConfigGenerator: left out ${server.name}: ${(error as Error).message}`);
     }
   }
   if (expressed.length === 0) throw firstError;
@@ -128,7 +131,7 @@ function expressServers(
 
 /** A placeholder node stays in the document but takes no part in automatic choice. */
 function isPlaceholderNode(map: ServerConfigMap): boolean {
-  if (readString(map, 'host')?.trim() === '1.1.1.1') return true;
+  if (asString(map.host, 'host')?.trim() === '1.1.1.1') return true;
   const tags = map.tags;
   return (
     Array.isArray(tags) && tags.some((tag) => typeof tag === 'string' && tag.trim().toUpperCase() === 'CN')
@@ -225,32 +228,36 @@ function writeProxies(lines: DocumentText, { proxyBlocks, landingEntry }: Docume
   lines.push('');
 }
 
-/** A group's member line: written once per node, though most nodes are members of two groups. */
 function memberLine(name: string): string {
   return `      - ${yamlString(name)}`;
 }
 
-function writeMembers(lines: LineSink, memberLines: readonly string[]): void {
-  lines.push('    proxies:');
-  for (const line of memberLines) lines.push(line);
+/**
+ * The member lines of `servers` joined by line feeds. Most nodes are members of both groups, which share the
+ * text of every member after the first; the document keeps it as it is, so that its lines are neither
+ * pushed one by one nor copied into blocks twice.
+ */
+function memberText(servers: readonly NamedServer[]): string {
+  return servers.map(({ name }) => memberLine(name)).join('\n');
 }
 
-function writeResidentTail(lines: LineSink, { ordered }: DocumentPlan): void {
+function writeMembers(lines: DocumentText, leadingLines: readonly string[], joinedLines: string): void {
+  lines.push('    proxies:', ...leadingLines);
+  if (joinedLines !== '') lines.pushJoined(joinedLines);
+}
+
+function writeResidentTail(lines: DocumentText, { ordered }: DocumentPlan): void {
   lines.push('proxy-groups:', '  - name: PROXY', '    type: select');
-  writeMembers(
-    lines,
-    ordered.map(({ name }) => memberLine(name)),
-  );
+  writeMembers(lines, [], memberText(ordered));
   lines.push('', 'rules:', '  - MATCH,DIRECT');
 }
 
-function writeProxyGroups(lines: LineSink, { options, ordered, chain }: DocumentPlan): void {
-  const members = ordered.map(({ name }) => memberLine(name));
-  const proxyMembers = [...members];
-  proxyMembers.splice(options.autoSelect ? 0 : 1, 0, memberLine('AUTO'));
-  const choosable = members.filter((_, index) => !isPlaceholderNode(ordered[index]!.map));
+function writeProxyGroups(lines: DocumentText, { options, ordered, chain }: DocumentPlan): void {
+  const firstLine = memberLine(ordered[0]!.name);
+  const autoLine = memberLine('AUTO');
+  const afterFirst = memberText(ordered.slice(1));
   lines.push('proxy-groups:', '  - name: PROXY', '    type: select');
-  writeMembers(lines, proxyMembers);
+  writeMembers(lines, options.autoSelect ? [autoLine, firstLine] : [firstLine, autoLine], afterFirst);
   lines.push(
     '  - name: AUTO',
     '    type: url-test',
@@ -260,7 +267,12 @@ function writeProxyGroups(lines: LineSink, { options, ordered, chain }: Document
     '    timeout: 2000',
     '    lazy: true',
   );
-  writeMembers(lines, choosable.length > 0 ? choosable : members);
+  const choosable = ordered.filter(({ map }) => !isPlaceholderNode(map));
+  if (choosable.length === 0 || choosable.length === ordered.length) {
+    writeMembers(lines, [firstLine], afterFirst);
+  } else {
+    writeMembers(lines, [], memberText(choosable));
+  }
   if (chain !== undefined) writeExitGroup(lines, chain);
   lines.push('');
 }
@@ -277,10 +289,12 @@ function hostRuleLine(host: string): string | undefined {
   return undefined;
 }
 
-function writeHostRules(lines: LineSink, { servers }: DocumentPlan): void {
+/** The host rules, joined by line feeds: one line a host, so as many lines as nodes. */
+function hostRuleText({ servers }: DocumentPlan): string {
   const seen = new Set<string>();
+  const rules: string[] = [];
   for (const map of servers) {
-    const host = readString(map, 'host');
+    const host = asString(map.host, 'host');
     if (!host) continue;
     // One look-up a host: the set grows only for a host not seen before.
     const seenBefore = seen.size;
@@ -291,15 +305,17 @@ function writeHostRules(lines: LineSink, { servers }: DocumentPlan): void {
         `MihomoConfigGenerator: no DIRECT rule for ${uniqueKeyForMap(map)}: host is no address or name`,
       );
     } else {
-      lines.push(rule);
+      rules.push(rule);
     }
   }
+  return rules.join('\n');
 }
 
-function writeRules(lines: LineSink, plan: DocumentPlan): void {
+function writeRules(lines: DocumentText, plan: DocumentPlan): void {
   const { routingMode } = plan.options;
   lines.push('rules:');
-  writeHostRules(lines, plan);
+  const hostRules = hostRuleText(plan);
+  if (hostRules !== '') lines.pushJoined(hostRules);
   for (const range of privateRanges) lines.push(`  - IP-CIDR,${range},DIRECT,no-resolve`);
   for (const line of plan.customRuleLines) lines.push(`  - ${line}`);
   if (plan.chain !== undefined) {

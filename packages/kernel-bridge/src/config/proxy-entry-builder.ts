@@ -5,13 +5,13 @@
 import type { ProxyEntry, ProxyEntryTarget, ProxySubMap } from './proxy-entry.ts';
 import { type PortRandom, parsePort } from './proxy-port.ts';
 import {
+  asInt,
+  asMap,
+  asScalar,
+  asString,
+  asStringList,
   isOnFlag,
   type PlainMap,
-  readInt,
-  readMap,
-  readScalar,
-  readString,
-  readStringList,
   type ServerConfigMap,
 } from './server-config-map.ts';
 import type { YamlFlowMap } from './yaml-scalar.ts';
@@ -38,7 +38,11 @@ interface NodeFields {
 
 /** The protocol of a map: "effective_type", else "type", lower-cased; "shadowsocks" when neither is given. */
 function protocolOf(map: ServerConfigMap): string {
-  return (readString(map, 'effective_type') ?? readString(map, 'type') ?? 'shadowsocks').toLowerCase();
+  return (
+    asString(map.effective_type, 'effective_type') ??
+    asString(map.type, 'type') ??
+    'shadowsocks'
+  ).toLowerCase();
 }
 
 const portKeys = ['mport', 'port', 'server_port'] as const;
@@ -52,25 +56,28 @@ function portOf(map: ServerConfigMap, random: PortRandom): number {
 }
 
 function readFields(map: ServerConfigMap, random: PortRandom): NodeFields {
-  const host = readString(map, 'host') ?? '';
-  const tlsSettings = readMap(map, 'tls_settings') ?? emptyMap;
+  const host = asString(map.host, 'host') ?? '';
+  const tlsSettings = asMap(map.tls_settings, 'tls_settings') ?? emptyMap;
   // Backends also give the mode as a number or a flag.
   const tls: unknown = map.tls;
-  const alpn = readStringList(tlsSettings, 'alpn');
+  const alpn = asStringList(tlsSettings.alpn, 'alpn');
   return {
     map,
     host,
     port: portOf(map, random),
-    protocolSettings: readMap(map, 'protocol_settings') ?? emptyMap,
-    obfsSettings: readMap(map, 'obfs_settings') ?? emptyMap,
-    cipher: readString(map, 'cipher'),
+    protocolSettings: asMap(map.protocol_settings, 'protocol_settings') ?? emptyMap,
+    obfsSettings: asMap(map.obfs_settings, 'obfs_settings') ?? emptyMap,
+    cipher: asString(map.cipher, 'cipher'),
     // The node model keeps a backend's boolean true as the text "true".
     tlsOn: tls === '1' || tls === 1 || tls === true || tls === 'true' || tls === '2' || tls === 2,
     reality: tls === '2' || tls === 2,
-    sni: readString(tlsSettings, 'server_name') ?? readString(tlsSettings, 'serverName') ?? host,
+    sni:
+      asString(tlsSettings.server_name, 'server_name') ??
+      asString(tlsSettings.serverName, 'serverName') ??
+      host,
     insecure: isOnFlag(tlsSettings.allow_insecure) || isOnFlag(tlsSettings.allowInsecure),
     alpn: alpn !== undefined && alpn.length > 0 ? alpn : undefined,
-    fingerprint: readString(tlsSettings, 'fingerprint') ?? 'chrome',
+    fingerprint: asString(tlsSettings.fingerprint, 'fingerprint') ?? 'chrome',
     tlsSettings,
   };
 }
@@ -89,7 +96,7 @@ function setWhenPresent(
 
 function credential(settings: PlainMap, ...keys: string[]): string | number | boolean {
   for (const key of keys) {
-    const value = readScalar(settings, key);
+    const value = asScalar(settings[key], key);
     if (value !== undefined) return value;
   }
   return '';
@@ -105,7 +112,7 @@ function uuidOf(fields: NodeFields): string | number | boolean {
 }
 
 function transportOf(map: ServerConfigMap): string {
-  return readString(map, 'network')?.toLowerCase() ?? 'tcp';
+  return asString(map.network, 'network')?.toLowerCase() ?? 'tcp';
 }
 
 /** The "network" of VMess, VLESS and Trojan: the core's own name of the transport. */
@@ -124,10 +131,10 @@ function networkOf(transport: string): string {
 
 /** Adds the transport options of VMess, VLESS and Trojan. */
 function addNetworkOpts(entry: ProxyEntryTarget, map: ServerConfigMap, transport: string): void {
-  const settings = readMap(map, 'network_settings') ?? emptyMap;
-  const path = readString(settings, 'path') ?? '/';
-  const headers = readMap(settings, 'headers');
-  const hostHeader = headers === undefined ? undefined : readString(headers, 'Host');
+  const settings = asMap(map.network_settings, 'network_settings') ?? emptyMap;
+  const path = asString(settings.path, 'path') ?? '/';
+  const headers = asMap(settings.headers, 'headers');
+  const hostHeader = headers === undefined ? undefined : asString(headers.Host, 'Host');
   switch (transport) {
     case 'ws':
     case 'websocket': {
@@ -137,7 +144,10 @@ function addNetworkOpts(entry: ProxyEntryTarget, map: ServerConfigMap, transport
       return;
     }
     case 'grpc': {
-      const serviceName = readString(settings, 'serviceName') ?? readString(settings, 'service_name') ?? '';
+      const serviceName =
+        asString(settings.serviceName, 'serviceName') ??
+        asString(settings.service_name, 'service_name') ??
+        '';
       entry.set('grpc-opts', new Map([['grpc-service-name', serviceName]]));
       return;
     }
@@ -163,7 +173,8 @@ function shadowsocks(fields: NodeFields, entry: ProxyEntryTarget): void {
   entry.set('cipher', fields.cipher ?? 'aes-256-gcm');
   entry.set('password', credential(fields.protocolSettings, 'password'));
   if (Object.keys(fields.obfsSettings).length > 0 || fields.map.obfs === 'http') {
-    const host = readScalar(fields.obfsSettings, 'host') ?? readScalar(fields.map, 'obfs-host') ?? '';
+    const host =
+      asScalar(fields.obfsSettings.host, 'host') ?? asScalar(fields.map['obfs-host'], 'obfs-host') ?? '';
     const options: ProxySubMap = new Map([
       ['mode', 'http'],
       ['host', host],
@@ -178,7 +189,9 @@ function vmess(fields: NodeFields, entry: ProxyEntryTarget): void {
   entry.set('uuid', uuidOf(fields));
   entry.set(
     'alterId',
-    readInt(fields.protocolSettings, 'alter_id') ?? readInt(fields.protocolSettings, 'alterId') ?? 0,
+    asInt(fields.protocolSettings.alter_id, 'alter_id') ??
+      asInt(fields.protocolSettings.alterId, 'alterId') ??
+      0,
   );
   entry.set('cipher', fields.cipher ?? 'auto');
   entry.set('tls', fields.tlsOn);
@@ -201,7 +214,7 @@ function textForm(value: unknown, key: string): string {
 /** The VLESS encryption text "name.mode.rtt[.padding].password" of the node's encryption settings. */
 function vlessEncryption(map: ServerConfigMap): string | undefined {
   const name = textForm(map.encryption, 'encryption');
-  const settings = readMap(map, 'encryption_settings') ?? emptyMap;
+  const settings = asMap(map.encryption_settings, 'encryption_settings') ?? emptyMap;
   if (name === '' || Object.keys(settings).length === 0) return undefined;
   const part = (key: string, fallback: string) => textForm(settings[key], key) || fallback;
   const padding = textForm(settings.client_padding, 'client_padding');
@@ -222,13 +235,13 @@ function vless(fields: NodeFields, entry: ProxyEntryTarget): void {
     entry.set('servername', fields.sni);
     addCertificateChecks(entry, fields);
   }
-  const flow = readString(fields.map, 'flow');
+  const flow = asString(fields.map.flow, 'flow');
   if (flow !== undefined && fields.tlsOn && (fields.map.network == null || transport === 'tcp')) {
     entry.set('flow', flow);
   }
-  const realityKey = readString(fields.tlsSettings, 'public_key');
+  const realityKey = asString(fields.tlsSettings.public_key, 'public_key');
   if (fields.reality && realityKey !== undefined) {
-    const shortId = readString(fields.tlsSettings, 'short_id');
+    const shortId = asString(fields.tlsSettings.short_id, 'short_id');
     const options = new Map([['public-key', realityKey]]);
     if (shortId) options.set('short-id', shortId);
     entry.set('reality-opts', options);
@@ -251,7 +264,7 @@ function trojan(fields: NodeFields, entry: ProxyEntryTarget): void {
 
 function bandwidth(settings: PlainMap, ...keys: string[]): string {
   for (const key of keys) {
-    const value = readScalar(settings, key);
+    const value = asScalar(settings[key], key);
     if (value !== undefined) return `${value} Mbps`;
   }
   return '100 Mbps';
@@ -266,7 +279,7 @@ function hysteria(fields: NodeFields, entry: ProxyEntryTarget): void {
   entry.set('down', bandwidth(settings, 'down_mbps', 'down'));
   entry.set('sni', fields.sni);
   addCertificateChecks(entry, fields);
-  const obfs = readString(fields.obfsSettings, 'password');
+  const obfs = asString(fields.obfsSettings.password, 'password');
   if (obfs !== undefined) entry.set('obfs', obfs);
 }
 
@@ -275,9 +288,9 @@ function hysteria2(fields: NodeFields, entry: ProxyEntryTarget): void {
   entry.set('password', credential(fields.protocolSettings, 'password'));
   entry.set('sni', fields.sni);
   addCertificateChecks(entry, fields);
-  const obfsPassword = readScalar(fields.obfsSettings, 'password');
+  const obfsPassword = asScalar(fields.obfsSettings.password, 'password');
   if (obfsPassword !== undefined) {
-    entry.set('obfs', readString(fields.obfsSettings, 'type') ?? 'salamander');
+    entry.set('obfs', asString(fields.obfsSettings.type, 'type') ?? 'salamander');
     entry.set('obfs-password', obfsPassword);
   }
 }
@@ -290,8 +303,8 @@ function tuic(fields: NodeFields, entry: ProxyEntryTarget): void {
   entry.set('sni', fields.sni);
   addCertificateChecks(entry, fields, { withAlpn: false });
   entry.set('alpn', fields.alpn ?? ['h3']);
-  setWhenPresent(entry, 'congestion-controller', readScalar(settings, 'congestion_control'));
-  setWhenPresent(entry, 'udp-relay-mode', readScalar(settings, 'udp_relay_mode'));
+  setWhenPresent(entry, 'congestion-controller', asScalar(settings.congestion_control, 'congestion_control'));
+  setWhenPresent(entry, 'udp-relay-mode', asScalar(settings.udp_relay_mode, 'udp_relay_mode'));
   if (isOnFlag(fields.tlsSettings.disable_sni)) entry.set('disable-sni', true);
   if (isOnFlag(settings.zero_rtt_handshake)) entry.set('reduce-rtt', true);
 }

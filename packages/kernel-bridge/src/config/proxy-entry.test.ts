@@ -68,15 +68,15 @@ describe('ProxyListText', () => {
   it('writes every entry once across blocks, and nothing of an entry whose build throws', () => {
     const list = new ProxyListText();
     const written: string[] = [];
+    const build = (entry: { set(key: string, value: ProxyEntryValue): unknown }, index: number) => {
+      entry.set('name', `n${index}`);
+      entry.set('alpn', ['h2']);
+      if (index % 7 === 3) throw new TypeError('bad node');
+      entry.set('port', index);
+    };
     for (let index = 0; index < 150; index++) {
-      const build = (entry: { set(key: string, value: ProxyEntryValue): unknown }) => {
-        entry.set('name', `n${index}`);
-        entry.set('alpn', ['h2']);
-        if (index % 7 === 3) throw new TypeError('bad node');
-        entry.set('port', index);
-      };
       try {
-        list.add(build);
+        list.add(build, index);
         written.push(`  - name: n${index}`, '    alpn:', '      - h2', `    port: ${index}`);
       } catch {
         // Left out, as the generator leaves out a node it cannot express.

@@ -2,6 +2,7 @@
 // insertion is the order of the lines. A map keeps a key set again in its first place; the text writer
 // needs every key set once, which the entry builders keep to.
 
+import { PieceBuffer } from './piece-buffer.ts';
 import { type YamlFlowMap, type YamlScalarValue, yamlScalar, yamlString } from './yaml-scalar.ts';
 
 /** A value one level below an entry key: a scalar, a list of scalars or a map written in flow form. */
@@ -19,14 +20,18 @@ export interface ProxyEntryTarget {
   set(key: string, value: ProxyEntryValue): this;
 }
 
-function pushSubMap(pieces: string[], map: ProxySubMap): void {
+function addSubMap(pieces: PieceBuffer, map: ProxySubMap): void {
   map.forEach((value, key) => {
     if (value == null) return;
     if (Array.isArray(value)) {
-      pieces.push(`\n      ${key}:`);
-      for (const item of value) pieces.push('\n        - ', yamlScalar(item));
+      pieces.add(`\n      ${key}:`);
+      for (const item of value) {
+        pieces.add('\n        - ');
+        pieces.add(yamlScalar(item));
+      }
     } else {
-      pieces.push(`\n      ${key}: `, yamlScalar(value as YamlScalarValue | YamlFlowMap));
+      pieces.add(`\n      ${key}: `);
+      pieces.add(yamlScalar(value as YamlScalarValue | YamlFlowMap));
     }
   });
 }
@@ -56,13 +61,18 @@ export class ProxyEntryText implements ProxyEntryTarget {
   private itemStart: string | undefined;
 
   /**
-   * `pieces`: where the text goes; a list of entries lends one array to a block of entries, each entry
-   * after the first beginning with `itemStart` "\n  - ".
+   * `pieces`: where the text goes; a list of entries lends its buffer and one writer to a block of entries,
+   * each entry after the first beginning with `itemStart` "\n  - ".
    */
   constructor(
-    private readonly pieces: string[] = [],
+    private readonly pieces = new PieceBuffer(),
     itemStart = '  - ',
   ) {
+    this.itemStart = itemStart;
+  }
+
+  /** Starts the next entry of the same buffer. */
+  startItem(itemStart: string): void {
     this.itemStart = itemStart;
   }
 
@@ -70,25 +80,31 @@ export class ProxyEntryText implements ProxyEntryTarget {
     if (value == null) return this;
     const { pieces } = this;
     if (typeof value === 'string') {
-      pieces.push(this.scalarHead(key), yamlString(value));
+      pieces.add(this.scalarHead(key));
+      pieces.add(yamlString(value));
     } else if (Array.isArray(value)) {
       if (value.length === 0) {
-        pieces.push(this.scalarHead(key), '[]');
+        pieces.add(this.scalarHead(key));
+        pieces.add('[]');
       } else {
-        pieces.push(this.blockHead(key));
-        for (const item of value) pieces.push('\n      - ', yamlScalar(item));
+        pieces.add(this.blockHead(key));
+        for (const item of value) {
+          pieces.add('\n      - ');
+          pieces.add(yamlScalar(item));
+        }
       }
     } else if (value instanceof Map) {
-      pieces.push(this.blockHead(key));
-      pushSubMap(pieces, value);
+      pieces.add(this.blockHead(key));
+      addSubMap(pieces, value);
     } else {
-      pieces.push(this.scalarHead(key), yamlScalar(value as YamlScalarValue));
+      pieces.add(this.scalarHead(key));
+      pieces.add(yamlScalar(value as YamlScalarValue));
     }
     return this;
   }
 
   get text(): string {
-    return this.pieces.join('');
+    return this.pieces.join();
   }
 
   /** The first line carries the list item's dash. */
@@ -106,29 +122,31 @@ export class ProxyEntryText implements ProxyEntryTarget {
   }
 }
 
-// A block's array of pieces stays small enough to join quickly: one long array of pieces joins slower than
-// several short ones, while a block per entry copies every entry's text once more.
+// A block's pieces stay few enough to join quickly: one long array of pieces joins slower than several
+// short ones, while a block per entry copies every entry's text once more.
 const entriesPerBlock = 64;
 
 /**
  * The entries of the "proxies:" section, a block of entries at a time: each block is its entries' lines
- * joined by line feeds, without a final one. The entries of a block write their pieces into one array,
+ * joined by line feeds, without a final one. The entries of a block write their pieces into one buffer,
  * joined once when the block is full: an entry joined on its own would be copied once more into its block.
  */
 export class ProxyListText {
   private readonly closed: string[] = [];
-  /** Emptied after each block, so that one array serves every block. */
-  private readonly pieces: string[] = [];
+  private readonly pieces = new PieceBuffer();
+  /** One writer for every entry, each started on the buffer's end. */
+  private readonly writer = new ProxyEntryText(this.pieces);
   private entriesInBlock = 0;
 
-  /** Writes one entry through `build`; an entry whose build throws leaves nothing behind. */
-  add(build: (entry: ProxyEntryText) => void): void {
-    const { pieces } = this;
+  /** Writes one entry through `build(entry, item)`; an entry whose build throws leaves nothing behind. */
+  add<Item>(build: (entry: ProxyEntryText, item: Item) => void, item: Item): void {
+    const { pieces, writer } = this;
     const entryStart = pieces.length;
+    writer.startItem(this.entriesInBlock === 0 ? '  - ' : '\n  - ');
     try {
-      build(new ProxyEntryText(pieces, this.entriesInBlock === 0 ? '  - ' : '\n  - '));
+      build(writer, item);
     } catch (error) {
-      pieces.length = entryStart;
+      pieces.truncate(entryStart);
       throw error;
     }
     this.entriesInBlock++;
@@ -142,8 +160,7 @@ export class ProxyListText {
 
   private closeBlock(): void {
     if (this.entriesInBlock === 0) return;
-    this.closed.push(this.pieces.join(''));
-    this.pieces.length = 0;
+    this.closed.push(this.pieces.join());
     this.entriesInBlock = 0;
   }
 }

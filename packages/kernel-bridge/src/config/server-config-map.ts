@@ -75,61 +75,48 @@ export type ServerConnectionKeys = {
 /** What the bridge and the generator are given: the node keys (any may be missing) and the connection keys. */
 export type ServerConfigMap = Partial<ServerNodeConfigMap> & ServerNodeExtraKeys & ServerConnectionKeys;
 
-/** The keys of `M` whose values may be of type `V`; every key of a free-form map. */
-export type KeyHolding<M extends object, V> = string extends keyof M
-  ? string
-  : { [K in keyof M & string]-?: [NonNullable<M[K]>] extends [V] ? K : never }[keyof M & string];
-
 export function isPlainMap(value: unknown): value is PlainMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function valueAt(map: object, key: string): unknown {
-  return (map as PlainMap)[key];
-}
+// The readers take the value, read by the caller as `map.key`, and the key only for the message: every read
+// site then keeps its own inline cache over the few shapes its maps have, where one reader indexing every
+// map by every key is a megamorphic look-up paid on each read of each node.
 
 function wrongKind(key: string, kind: string): TypeError {
   return new TypeError(`"${key}" is not ${kind}`);
 }
 
-/** A string, or undefined when absent or null. */
-export function readString<M extends object>(map: M, key: KeyHolding<M, string>): string | undefined {
-  const value = valueAt(map, key);
+/** The value of `key` as a string, or undefined when absent or null. */
+export function asString(value: unknown, key: string): string | undefined {
   if (value == null) return undefined;
   if (typeof value !== 'string') throw wrongKind(key, 'a string');
   return value;
 }
 
-/** An integer, or undefined when absent or null. */
-export function readInt<M extends object>(map: M, key: KeyHolding<M, number>): number | undefined {
-  const value = valueAt(map, key);
+/** The value of `key` as an integer, or undefined when absent or null. */
+export function asInt(value: unknown, key: string): number | undefined {
   if (value == null) return undefined;
   if (!Number.isInteger(value)) throw wrongKind(key, 'an integer');
   return value as number;
 }
 
-/** A boolean, or undefined when absent or null. */
-export function readBoolean<M extends object>(map: M, key: KeyHolding<M, boolean>): boolean | undefined {
-  const value = valueAt(map, key);
+/** The value of `key` as a boolean, or undefined when absent or null. */
+export function asBoolean(value: unknown, key: string): boolean | undefined {
   if (value == null) return undefined;
   if (typeof value !== 'boolean') throw wrongKind(key, 'a boolean');
   return value;
 }
 
-/** A nested map, or undefined when absent or null. */
-export function readMap<M extends object>(map: M, key: KeyHolding<M, PlainMap>): PlainMap | undefined {
-  const value = valueAt(map, key);
+/** The value of `key` as a nested map, or undefined when absent or null. */
+export function asMap(value: unknown, key: string): PlainMap | undefined {
   if (value == null) return undefined;
   if (!isPlainMap(value)) throw wrongKind(key, 'a map');
   return value;
 }
 
-/** A list whose items are all strings, or undefined when absent or null. */
-export function readStringList<M extends object>(
-  map: M,
-  key: KeyHolding<M, readonly string[]>,
-): readonly string[] | undefined {
-  const value = valueAt(map, key);
+/** The value of `key` as a list whose items are all strings, or undefined when absent or null. */
+export function asStringList(value: unknown, key: string): readonly string[] | undefined {
   if (value == null) return undefined;
   if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {
     throw wrongKind(key, 'a list of strings');
@@ -138,14 +125,10 @@ export function readStringList<M extends object>(
 }
 
 /**
- * A value written as it is (a string, number or boolean), or undefined when absent or null. Lists and maps
- * would add structure to the document, so they are refused.
+ * The value of `key` written as it is (a string, number or boolean), or undefined when absent or null. Lists
+ * and maps would add structure to the document, so they are refused.
  */
-export function readScalar<M extends object>(
-  map: M,
-  key: KeyHolding<M, string | number | boolean>,
-): string | number | boolean | undefined {
-  const value = valueAt(map, key);
+export function asScalar(value: unknown, key: string): string | number | boolean | undefined {
   if (value == null) return undefined;
   if (typeof value === 'string' || typeof value === 'boolean' || Number.isFinite(value)) {
     return value as string | number | boolean;

@@ -116,6 +116,39 @@ describe('yamlString', () => {
     expect(readBack(`key: ${written}`)).toEqual({ key: text });
   });
 
+  // A letter, then letters, digits and "-./_": the short path for plain words. Its edges are the characters
+  // next to the class, a first character outside it, and the null, boolean and exponent words inside it.
+  it.each([
+    ['a/b', 'a/b'],
+    ['a.b', 'a.b'],
+    ['a_b', 'a_b'],
+    ['Z-9', 'Z-9'],
+    ['a,b', 'a,b'],
+    ['a:b', 'a:b'],
+    ['a@b', 'a@b'],
+    ['a[b', 'a[b'],
+    ['a`b', 'a`b'],
+    ['a{b', 'a{b'],
+    ['_a', '_a'],
+    ['.a', '.a'],
+    ['/a', '/a'],
+    ['5e', '5e'],
+    ['ä', 'ä'],
+    ['aé', 'aé'],
+    ['offset', 'offset'],
+    ['eX', 'eX'],
+    ['N', "'N'"],
+    ['Off', "'Off'"],
+    ['FALSE', "'FALSE'"],
+    ['E5', "'E5'"],
+    ['e-5', "'e-5'"],
+    ['e123456', "'e123456'"],
+    ['e12345x', 'e12345x'],
+  ])('writes the word %j as %s', (text, written) => {
+    expect(yamlString(text)).toBe(written);
+    expect(readBack(`key: ${written}`)).toEqual({ key: text });
+  });
+
   it('keeps a surrogate pair (an emoji) bare', () => {
     expect(yamlString('node 🚀')).toBe('node 🚀');
   });

@@ -68,24 +68,11 @@ function isNumberToGo(text: string): boolean {
 
 // Most values are names, hosts, keys and paths: a letter, then letters, digits and "-./_" only. Such a word
 // is no indicator, comment, mapping or flow form, and of the words above it can only be a null, a boolean
-// (five letters at most) or an exponent ("e5"); a scan of its characters spares it the full patterns.
+// (five letters at most) or an exponent ("e5"); one pass of a short pattern spares it the full patterns, and
+// reads it faster than a loop over its characters.
+const plainWord = /^[A-Za-z][-./0-9A-Z_a-z]*$/;
 const nonStringPlainWord =
   /^(?:null|Null|NULL|[yYnN]|yes|Yes|YES|no|No|NO|true|True|TRUE|false|False|FALSE|on|On|ON|off|Off|OFF|[eE]-?[0-9]+)$/;
-
-function isLetter(code: number): boolean {
-  const lower = code | 0x20;
-  return lower >= 0x61 && lower <= 0x7a;
-}
-
-function isPlainWord(text: string): boolean {
-  if (text.length === 0 || !isLetter(text.charCodeAt(0))) return false;
-  for (let index = 1; index < text.length; index++) {
-    const code = text.charCodeAt(index);
-    // 0x2d to 0x39 are "-", ".", "/" and the digits; 0x5f is "_".
-    if (!isLetter(code) && (code < 0x2d || code > 0x39) && code !== 0x5f) return false;
-  }
-  return true;
-}
 
 /** The null and boolean words have five letters at most; an exponent begins with "e" or "E". */
 function mayBeNonStringWord(word: string): boolean {
@@ -142,7 +129,7 @@ function wellFormed(text: string): string {
 
 /** The text of one string: bare when that reads back identically, else single- or double-quoted. */
 export function yamlString(value: string, context: ScalarContext = 'block'): string {
-  if (isPlainWord(value)) {
+  if (plainWord.test(value)) {
     return mayBeNonStringWord(value) && nonStringPlainWord.test(value) ? singleQuoted(value) : value;
   }
   const text = wellFormed(value);

@@ -80,12 +80,12 @@ export function AboutPage() {
       >
         <QuoralTextLink
           text={`《${texts.termsOfService}》`}
-          fontSize={13}
+          textRole="caption"
           onTap={() => void navigator.push('/terms-of-service')}
         />
         <QuoralTextLink
           text={`《${texts.privacyPolicy}》`}
-          fontSize={13}
+          textRole="caption"
           onTap={() => void navigator.push('/privacy-policy')}
         />
       </p>

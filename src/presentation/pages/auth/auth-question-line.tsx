@@ -23,7 +23,7 @@ export function AuthQuestionLine({ question, link, onTap }: AuthQuestionLineProp
       }}
     >
       <span>{question}</span>
-      <QuoralTextLink text={link} fontWeight={500} onTap={onTap} />
+      <QuoralTextLink text={link} textRole="bodyStrong" onTap={onTap} />
     </QuoralText>
   );
 }

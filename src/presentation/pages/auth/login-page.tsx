@@ -141,7 +141,7 @@ export function LoginPage() {
         onTap={() => void navigator.push(signInPath, AuthSidePage.register)}
       />
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: 12 }}>
-        <QuoralTextLink text={texts.needHelp} fontSize={12} onTap={() => void navigator.push(helpPath)} />
+        <QuoralTextLink text={texts.needHelp} textRole="meta" onTap={() => void navigator.push(helpPath)} />
       </div>
     </QuoralColumnPage>
   );

@@ -105,7 +105,7 @@ export function ChainProxyEditScreen({ services, landing, linkMode }: ChainProxy
             <div data-testid="chain-import-parse" style={{ display: 'flex', justifyContent: 'center' }}>
               <QuoralTextLink
                 text={texts.editInForm}
-                fontWeight={500}
+                textRole="bodyStrong"
                 onTap={() => dispatch({ kind: 'takenIntoForm' })}
               />
             </div>

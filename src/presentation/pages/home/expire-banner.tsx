@@ -4,12 +4,12 @@ import { useRef, useState } from 'react';
 import { useBlocState } from '@/core/bloc/react';
 import type { RemoteExpireNotice } from '@/core/services/remote-config/remote-config-parts';
 import { cssColor } from '@/core/theme/argb-color';
-import { type QuoralTextRoleName, quoralTextRoles } from '@/core/theme/quoral-text-roles';
+import type { QuoralTextRoleName } from '@/core/theme/quoral-text-roles';
 import { homeTexts } from '@/l10n/areas/home-texts';
 import { useTexts } from '@/l10n/translations';
 import { UserBloc } from '@/presentation/blocs/user/user-bloc';
 import { useMainServices } from '@/presentation/pages/main/main-services';
-import { useTextMeasurer } from '@/presentation/widgets/connection/text-measurer';
+import { measuredStyleOf, useTextMeasurer } from '@/presentation/widgets/connection/text-measurer';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { useElementSize } from '@/presentation/widgets/lifecycle/use-element-size';
 import { useMountedRef } from '@/presentation/widgets/lifecycle/use-mounted-ref';
@@ -63,9 +63,8 @@ function ExpireBannerCard({
   const measure = useTextMeasurer();
   const row = useRef<HTMLDivElement>(null);
   const { width } = useElementSize(row);
-  const { size, weight } = quoralTextRoles[renewLinkRole];
   const stacked =
-    width > 0 && stacksRenewLink(measure(texts.renewNow, { fontSize: size, fontWeight: weight }), width);
+    width > 0 && stacksRenewLink(measure(texts.renewNow, measuredStyleOf(renewLinkRole)), width);
   const text = (
     <QuoralText
       as="p"

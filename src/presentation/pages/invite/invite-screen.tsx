@@ -211,7 +211,7 @@ function InviteContent(props: ContentProps) {
           <TicketSubmitButton label={texts.shareInviteLink} enabled onTap={() => void share()} />
         </div>
         <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <QuoralTextLink text={texts.copyInviteLink} fontSize={13} onTap={() => void copyLink()} />
+          <QuoralTextLink text={texts.copyInviteLink} textRole="caption" onTap={() => void copyLink()} />
         </div>
       </div>
     </PullToRefreshArea>

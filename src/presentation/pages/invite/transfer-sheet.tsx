@@ -115,8 +115,7 @@ function TransferSheet({
         <span style={{ flex: 'none', whiteSpace: 'nowrap' }}>
           <QuoralTextLink
             text={texts.transferAll}
-            fontSize={13.5}
-            fontWeight={500}
+            textRole="chipLabel"
             onTap={() => {
               cursorToEnd.current = true;
               setText(fenToYuanText(terms.balanceCents));

@@ -154,8 +154,7 @@ export function SplashPage({ afterFrame = browserAfterFrame }: { readonly afterF
             <span>{texts.termsLead}</span>
             <QuoralTextLink
               text={texts.termsLink}
-              fontSize={13}
-              fontWeight={500}
+              textRole="captionStrong"
               onTap={() => void navigator.push(termsPath)}
             />
           </QuoralText>

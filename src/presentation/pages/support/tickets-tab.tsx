@@ -123,7 +123,7 @@ function EmptyTickets({ onCreate }: { readonly onCreate: () => void }) {
       <QuoralTextLink
         text={`${texts.helpCenterFirst} ›`}
         onTap={() => void navigator.push('/help?from=tickets')}
-        fontSize={13}
+        textRole="caption"
       />
     </QuoralEmptyState>
   );

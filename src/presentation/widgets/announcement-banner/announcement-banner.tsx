@@ -9,6 +9,7 @@ import { useTexts } from '@/l10n/translations';
 import { QuoralIcon } from '../icons/quoral-icon';
 import { usePressed } from '../press/use-pressed';
 import { useRemoteConfigOf } from '../remote-config/use-remote-config-of';
+import { QuoralText } from '../text/quoral-text';
 import { useQuoralTokens } from '../theme/quoral-tokens-context';
 import { announcementTitleOf } from './announcement-title';
 
@@ -66,19 +67,12 @@ export function AnnouncementBanner({ config, onOpen }: AnnouncementBannerProps) 
           }}
         >
           <QuoralIcon name="campaign" size={16} color={cssColor(tokens.accent)} />
-          <span
-            style={{
-              minWidth: 0,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-              fontSize: 13,
-              fontWeight: 500,
-              color: cssColor(tokens.textPrimary),
-            }}
+          <QuoralText
+            textRole="captionStrong"
+            style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
           >
             {title}
-          </span>
+          </QuoralText>
           <QuoralIcon name="chevronRight" size={16} color={cssColor(tokens.textTertiary)} />
         </span>
       </button>

@@ -7,6 +7,8 @@ import { announcementTexts } from '@/l10n/areas/announcement-texts';
 import { useTexts } from '@/l10n/translations';
 import { type AnswerLinkPorts, HelpAnswerText } from '../help-answer/help-answer-text';
 import { DialogPanel } from '../overlay/dialog-panel';
+import { QuoralText } from '../text/quoral-text';
+import { textRoleStyle } from '../text/text-role-style';
 import { useQuoralTokens } from '../theme/quoral-tokens-context';
 
 export interface AnnouncementDialogProps {
@@ -39,19 +41,14 @@ export function AnnouncementDialog({ announcement, links, close }: AnnouncementD
       }}
     >
       <div style={{ minHeight: 0, overflowY: 'auto', userSelect: 'text' }}>
-        <h2
+        <QuoralText
+          as="h2"
           id={titleId}
-          style={{
-            margin: 0,
-            fontSize: 17,
-            fontWeight: 600,
-            lineHeight: 1.4,
-            color: cssColor(tokens.textPrimary),
-            overflowWrap: 'anywhere',
-          }}
+          textRole="sheetTitle"
+          style={{ lineHeight: 1.4, overflowWrap: 'anywhere' }}
         >
           {title}
-        </h2>
+        </QuoralText>
         <div id={messageId} style={{ marginTop: content === '' ? 0 : 10 }}>
           {content !== '' && <HelpAnswerText text={content} selectable links={links} />}
         </div>
@@ -69,9 +66,7 @@ export function AnnouncementDialog({ announcement, links, close }: AnnouncementD
           background: cssColor(tokens.accentStrong),
           border: `1px solid ${cssColor(tokens.accentStrong)}`,
           borderRadius: tokens.radiusSmall,
-          color: cssColor(tokens.onAccentStrong),
-          fontSize: 14,
-          fontWeight: 500,
+          ...textRoleStyle(tokens, 'bodyStrong', 'onAccentStrong'),
           cursor: 'pointer',
         }}
       >

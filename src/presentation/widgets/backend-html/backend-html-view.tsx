@@ -4,6 +4,7 @@ import { type MouseEvent, useMemo } from 'react';
 import { openSafeExternalLink } from '@/core/links/open-safe-external-link';
 import { cssColor } from '@/core/theme/argb-color';
 import type { ExternalLinkLauncher } from '@/platform/external-link/external-link-launcher';
+import { textRoleStyle } from '../text/text-role-style';
 import { useQuoralTokens } from '../theme/quoral-tokens-context';
 import { sanitizeBackendHtml } from './sanitize-backend-html';
 
@@ -50,8 +51,7 @@ export function BackendHtmlView({ html, launcher, baseUrl }: BackendHtmlViewProp
           [linkColor as string]: cssColor(tokens.accent),
           margin: 0,
           padding: 0,
-          color: cssColor(tokens.textSecondary),
-          fontSize: 13,
+          ...textRoleStyle(tokens, 'caption'),
           lineHeight: 1.7,
         }}
       />

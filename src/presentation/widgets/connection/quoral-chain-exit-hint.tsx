@@ -5,6 +5,7 @@ import { kitTexts } from '@/l10n/areas/kit-texts';
 import { textsFor } from '@/l10n/translations';
 import { QuoralIcon } from '../icons/quoral-icon';
 import { usePressed } from '../press/use-pressed';
+import { QuoralText } from '../text/quoral-text';
 import { useQuoralTokens } from '../theme/quoral-tokens-context';
 
 export const chainExitHintTestId = 'chain-exit-hint-tap';
@@ -49,18 +50,19 @@ export function QuoralChainExitHint({ landingName, fallbackActive, onTap }: Quor
       }}
     >
       <QuoralIcon name={fallbackActive ? 'infoOutline' : 'adjust'} size={14} color={css} />
-      <span
+      <QuoralText
+        textRole="meta"
+        tone="inherit"
         style={{
           minWidth: 0,
           marginLeft: 6,
-          fontSize: 12,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
         }}
       >
         {fallbackActive ? texts.landingFallbackActive : texts.exitingVia(landingName)}
-      </span>
+      </QuoralText>
       <span style={{ display: 'flex', flex: 'none', marginLeft: 2 }}>
         <QuoralIcon name="chevronRight" size={16} color={css} />
       </span>

@@ -3,6 +3,7 @@ import { cssColor } from '@/core/theme/argb-color';
 import { easedTransition, pressDurationMs } from '@/core/theme/motion';
 import { QuoralIcon } from '../icons/quoral-icon';
 import { usePressed } from '../press/use-pressed';
+import { QuoralText } from '../text/quoral-text';
 import { useQuoralTokens } from '../theme/quoral-tokens-context';
 import { CountryFlag } from './country-flag';
 
@@ -27,34 +28,25 @@ export function QuoralServerPill({ countryCode, name, onTap, latencyText }: Quor
           </span>
         }
       />
-      <span
+      <QuoralText
+        textRole="bodyStrong"
         style={{
           minWidth: 0,
           marginLeft: 12,
-          fontSize: 14,
-          fontWeight: 500,
-          color: cssColor(tokens.textPrimary),
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
         }}
       >
         {name}
-      </span>
+      </QuoralText>
       {latencyText !== undefined && (
-        <span
-          style={{
-            flex: 'none',
-            marginLeft: 8,
-            fontSize: 12,
-            fontWeight: 400,
-            fontVariantNumeric: 'tabular-nums',
-            color: cssColor(tokens.textTertiary),
-            whiteSpace: 'nowrap',
-          }}
+        <QuoralText
+          textRole="meta"
+          style={{ flex: 'none', marginLeft: 8, fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' }}
         >
           {latencyText}
-        </span>
+        </QuoralText>
       )}
       <span style={{ display: 'flex', flex: 'none', marginLeft: 12 }}>
         <QuoralIcon name="chevronRight" size={18} color={cssColor(tokens.textFaint)} />

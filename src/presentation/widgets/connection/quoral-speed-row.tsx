@@ -6,15 +6,16 @@ import { kitTexts } from '@/l10n/areas/kit-texts';
 import { useTexts } from '@/l10n/translations';
 import type { IconName } from '../icons/icon-paths';
 import { QuoralIcon } from '../icons/quoral-icon';
+import { textRoleStyle } from '../text/text-role-style';
 import { useQuoralTokens } from '../theme/quoral-tokens-context';
-import { fitFactor, type MeasuredStyle, type TextMeasurer, useTextMeasurer } from './text-measurer';
+import { fitFactor, measuredStyleOf, type TextMeasurer, useTextMeasurer } from './text-measurer';
 
 export const speedRowWidth = 297;
 const numberBoxWidth = 110;
 const minRowHeight = 36;
 const numberSamples = ['1023.9 KB/S', '999.9 MB/S'];
-const numberStyle: MeasuredStyle = { fontSize: 18, fontWeight: 600 };
-const labelStyle: MeasuredStyle = { fontSize: 12, fontWeight: 400 };
+const numberStyle = measuredStyleOf('speedValue');
+const labelStyle = measuredStyleOf('meta');
 
 export interface SpeedRowSizes {
   readonly numberSize: number;
@@ -100,11 +101,10 @@ function SpeedColumn({ testId, icon, speed, label, sizes }: SpeedColumnProps) {
         <p
           style={{
             ...line,
+            ...textRoleStyle(tokens, 'speedValue'),
             fontSize: speedSize,
-            fontWeight: 600,
             lineHeight: 1.2,
             fontVariantNumeric: 'tabular-nums',
-            color: cssColor(tokens.textPrimary),
           }}
         >
           {speed}
@@ -112,11 +112,10 @@ function SpeedColumn({ testId, icon, speed, label, sizes }: SpeedColumnProps) {
         <p
           style={{
             ...line,
+            ...textRoleStyle(tokens, 'meta'),
             fontSize: sizes.labelSize,
-            fontWeight: 400,
             lineHeight: 1.3,
             textOverflow: 'ellipsis',
-            color: cssColor(tokens.textTertiary),
           }}
         >
           {label}

@@ -1,10 +1,17 @@
 // How wide a line of text is set in a given style: canvas measurement in the browser, a fake in tests.
 import { createContext, useContext } from 'react';
+import { type QuoralTextRoleName, quoralTextRoles } from '@/core/theme/quoral-text-roles';
 import { fontStack } from '@/core/theme/quoral-theme-data';
 
 export interface MeasuredStyle {
   readonly fontSize: number;
   readonly fontWeight: number;
+}
+
+/** The size and weight of a text role, to measure a text set in it. */
+export function measuredStyleOf(role: QuoralTextRoleName): MeasuredStyle {
+  const { size, weight } = quoralTextRoles[role];
+  return { fontSize: size, fontWeight: weight };
 }
 
 /** Width in pixels of `text` on one line. */

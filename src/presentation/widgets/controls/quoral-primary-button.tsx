@@ -4,6 +4,7 @@ import { QuoralSpinner } from '../feedback/quoral-spinner';
 import type { IconName } from '../icons/icon-paths';
 import { QuoralIcon } from '../icons/quoral-icon';
 import { usePressed } from '../press/use-pressed';
+import { textRoleStyle } from '../text/text-role-style';
 import { useQuoralTokens } from '../theme/quoral-tokens-context';
 import { primaryButtonLook } from './primary-button-look';
 
@@ -47,9 +48,8 @@ export function QuoralPrimaryButton(props: QuoralPrimaryButtonProps) {
         borderRadius: tokens.radiusSmall,
         border: `1px solid ${look.border}`,
         background: look.fill,
+        ...textRoleStyle(tokens, 'rowTitle'),
         color: look.content,
-        fontSize: 15,
-        fontWeight: 500,
         letterSpacing: 0.3,
         cursor: active ? 'pointer' : 'default',
         transition: easedTransition(['background-color', 'border-color'], pressDurationMs),

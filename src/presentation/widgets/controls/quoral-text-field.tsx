@@ -2,6 +2,8 @@
 import { type ReactNode, useCallback, useId, useRef, useState } from 'react';
 import { cssColor } from '@/core/theme/argb-color';
 import type { QuoralTokens } from '@/core/theme/quoral-tokens';
+import { QuoralText } from '../text/quoral-text';
+import { textRoleStyle } from '../text/text-role-style';
 import { useQuoralTokens } from '../theme/quoral-tokens-context';
 import { useFormField } from './quoral-form';
 
@@ -117,20 +119,19 @@ export function QuoralTextField(props: QuoralTextFieldProps) {
             outline: 'none',
             background: 'transparent',
             // The hint takes the size; its colour and weight come from the app's stylesheet.
-            fontSize: 15,
+            ...textRoleStyle(tokens, 'fieldText'),
             lineHeight: 1.4,
             // A hint longer than a narrow field ends in an ellipsis rather than being cut off.
             textOverflow: 'ellipsis',
-            color: cssColor(tokens.textPrimary),
             caretColor: cssColor(tokens.accent),
           }}
         />
         {props.suffixIcon}
       </div>
       {error !== undefined && (
-        <p id={errorId} style={{ margin: '6px 16px 0', fontSize: 12, color: cssColor(tokens.danger) }}>
+        <QuoralText as="p" id={errorId} textRole="meta" tone="danger" style={{ margin: '6px 16px 0' }}>
           {error}
-        </p>
+        </QuoralText>
       )}
     </div>
   );

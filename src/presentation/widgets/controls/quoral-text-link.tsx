@@ -1,15 +1,16 @@
 // A tappable accent text: dimmed while pressed, slightly dimmed while a pointer hovers over it.
 import { useState } from 'react';
-import { cssColor } from '@/core/theme/argb-color';
 import { easedTransition, hoverDurationMs } from '@/core/theme/motion';
+import type { QuoralTextRoleName } from '@/core/theme/quoral-text-roles';
 import { usePressed } from '../press/use-pressed';
+import { textRoleStyle } from '../text/text-role-style';
 import { useQuoralTokens } from '../theme/quoral-tokens-context';
 
 export interface QuoralTextLinkProps {
   readonly text: string;
   readonly onTap: () => void;
-  readonly fontSize?: number;
-  readonly fontWeight?: 400 | 500;
+  /** The size and weight of the text it sits in; always in the accent colour. */
+  readonly textRole?: QuoralTextRoleName;
 }
 
 function linkOpacity(pressed: boolean, hovered: boolean): number {
@@ -17,7 +18,7 @@ function linkOpacity(pressed: boolean, hovered: boolean): number {
   return hovered ? 0.85 : 1;
 }
 
-export function QuoralTextLink({ text, onTap, fontSize = 14, fontWeight = 400 }: QuoralTextLinkProps) {
+export function QuoralTextLink({ text, onTap, textRole = 'body' }: QuoralTextLinkProps) {
   const tokens = useQuoralTokens();
   const { pressed, pressHandlers } = usePressed();
   const [hovered, setHovered] = useState(false);
@@ -42,9 +43,7 @@ export function QuoralTextLink({ text, onTap, fontSize = 14, fontWeight = 400 }:
         border: 'none',
         background: 'transparent',
         cursor: 'pointer',
-        color: cssColor(tokens.accent),
-        fontSize,
-        fontWeight,
+        ...textRoleStyle(tokens, textRole, 'accent'),
         lineHeight: 1.4,
         opacity: linkOpacity(pressed, hovered),
         transition: easedTransition(['opacity'], hoverDurationMs),

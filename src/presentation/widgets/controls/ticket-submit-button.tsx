@@ -2,6 +2,7 @@
 // while not.
 import { easedTransition, pressDurationMs } from '@/core/theme/motion';
 import { usePressed } from '../press/use-pressed';
+import { textRoleStyle } from '../text/text-role-style';
 import { useQuoralTokens } from '../theme/quoral-tokens-context';
 import { primaryButtonLook } from './primary-button-look';
 
@@ -33,9 +34,8 @@ export function TicketSubmitButton({ label, onTap, enabled, testId }: TicketSubm
         border: 'none',
         borderRadius: 12,
         background: look.fill,
+        ...textRoleStyle(tokens, 'bodyStrong'),
         color: look.content,
-        fontSize: 14,
-        fontWeight: 500,
         lineHeight: 1.3,
         textAlign: 'center',
         overflowWrap: 'anywhere',

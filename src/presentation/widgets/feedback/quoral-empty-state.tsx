@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { cssColor } from '@/core/theme/argb-color';
 import type { IconName } from '../icons/icon-paths';
 import { QuoralIcon } from '../icons/quoral-icon';
+import { QuoralText } from '../text/quoral-text';
 import { useQuoralTokens } from '../theme/quoral-tokens-context';
 
 /** At least as tall as its container, so that inside a pull area it fills the screen. */
@@ -52,20 +53,12 @@ export function QuoralEmptyState({ icon, title, text, children }: QuoralEmptySta
       >
         <QuoralIcon name={icon} size={28} color={cssColor(tokens.textSecondary)} />
       </span>
-      <h2 style={{ margin: 0, fontSize: 16, fontWeight: 600, color: cssColor(tokens.textPrimary) }}>
+      <QuoralText as="h2" textRole="dialogTitle">
         {title}
-      </h2>
-      <p
-        style={{
-          maxWidth: 300,
-          margin: 0,
-          fontSize: 13,
-          lineHeight: 1.6,
-          color: cssColor(tokens.textTertiary),
-        }}
-      >
+      </QuoralText>
+      <QuoralText as="p" textRole="caption" tone="textTertiary" style={{ maxWidth: 300, lineHeight: 1.6 }}>
         {text}
-      </p>
+      </QuoralText>
       {children}
     </QuoralCentred>
   );

@@ -6,6 +6,7 @@ import { splitTextLinks } from '@/core/links/split-text-links';
 import type { TextLinkSegment } from '@/core/links/text-link-segment';
 import { debugPrint } from '@/core/services/logging/debug-print';
 import { cssColor } from '@/core/theme/argb-color';
+import { quoralTextRoles } from '@/core/theme/quoral-text-roles';
 import { helpAnswerTexts } from '@/l10n/areas/help-answer-texts';
 import { useTexts } from '@/l10n/translations';
 import type { ClipboardPort } from '@/platform/clipboard/clipboard-port';
@@ -97,7 +98,8 @@ function AnswerLink({
       {...(selectable ? {} : longPress.handlers)}
       style={{
         color: cssColor(tokens.accent),
-        fontWeight: 500,
+        // Its line's size, in the weight of strong running text.
+        fontWeight: quoralTextRoles.bodyStrong.weight,
         textDecoration: 'none',
         cursor: 'pointer',
         ...(selectable ? {} : { WebkitTouchCallout: 'none', userSelect: 'none' }),

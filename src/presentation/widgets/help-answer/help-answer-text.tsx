@@ -1,10 +1,11 @@
 // An operator's answer or announcement body in its light mark-up: paragraphs, gaps, headings, numbered
 // items and links, with a hint on how the links work wherever there is one.
 import type { CSSProperties } from 'react';
-import { cssColor } from '@/core/theme/argb-color';
 import type { QuoralTokens } from '@/core/theme/quoral-tokens';
 import { helpAnswerTexts } from '@/l10n/areas/help-answer-texts';
 import { useTexts } from '@/l10n/translations';
+import { QuoralText } from '../text/quoral-text';
+import { textRoleStyle } from '../text/text-role-style';
 import { useQuoralTokens } from '../theme/quoral-tokens-context';
 import { type AnswerBlock, answerBlocks, answerHasLink } from './answer-blocks';
 import { AnswerLinkLine, type AnswerLinkPorts } from './answer-link-line';
@@ -32,17 +33,9 @@ export function HelpAnswerText({ text, selectable, links }: HelpAnswerTextProps)
         <Block key={index} block={block} styles={styles} selectable={selectable} links={links} />
       ))}
       {answerHasLink(text) && (
-        <p
-          style={{
-            margin: '8px 0 0',
-            fontSize: 12,
-            lineHeight: 1.5,
-            color: cssColor(tokens.textTertiary),
-            userSelect: 'none',
-          }}
-        >
+        <QuoralText as="p" textRole="meta" style={{ margin: '8px 0 0', lineHeight: 1.5, userSelect: 'none' }}>
           {linkHint}
-        </p>
+        </QuoralText>
       )}
     </div>
   );
@@ -55,11 +48,15 @@ interface LineStyles {
 }
 
 function lineStyles(tokens: QuoralTokens): LineStyles {
-  const base: CSSProperties = { fontSize: 14, lineHeight: 1.75, color: cssColor(tokens.textSecondary) };
+  const lineHeight = 1.75;
   return {
-    base,
-    heading: { ...base, color: cssColor(tokens.textPrimary), fontWeight: 600 },
-    itemNumber: { ...base, color: cssColor(tokens.textTertiary), fontVariantNumeric: 'tabular-nums' },
+    base: { ...textRoleStyle(tokens, 'body'), lineHeight },
+    heading: { ...textRoleStyle(tokens, 'bodyBold', 'textPrimary'), lineHeight },
+    itemNumber: {
+      ...textRoleStyle(tokens, 'body', 'textTertiary'),
+      lineHeight,
+      fontVariantNumeric: 'tabular-nums',
+    },
   };
 }
 

@@ -2,6 +2,8 @@
 import { cssColor, withOpacity } from '@/core/theme/argb-color';
 import type { QuoralTokens } from '@/core/theme/quoral-tokens';
 import { QuoralIcon } from '../icons/quoral-icon';
+import { QuoralText } from '../text/quoral-text';
+import { textRoleStyle } from '../text/text-role-style';
 import { useQuoralTokens } from '../theme/quoral-tokens-context';
 import type { SnackContent } from './snack-content';
 
@@ -59,13 +61,12 @@ export function SnackBar({ content, onDismiss }: { content: SnackContent; onDism
       }}
     >
       <QuoralIcon name={content.icon} size={18} color={colours.icon} />
-      <p
+      <QuoralText
+        as="p"
+        textRole="captionStrong"
         style={{
           flex: 1,
           minWidth: 0,
-          margin: 0,
-          fontSize: 13,
-          fontWeight: 500,
           lineHeight: 1.4,
           color: colours.text,
           overflowWrap: 'anywhere',
@@ -73,7 +74,7 @@ export function SnackBar({ content, onDismiss }: { content: SnackContent; onDism
         }}
       >
         {content.text}
-      </p>
+      </QuoralText>
       {action && (
         // 10 px from the text (the row's 8 px gap and 2), then the divider and the touch area side by side.
         <span style={{ display: 'flex', alignItems: 'center', marginLeft: 2 }}>
@@ -95,8 +96,7 @@ export function SnackBar({ content, onDismiss }: { content: SnackContent; onDism
               borderRadius: 8,
               background: 'transparent',
               cursor: 'pointer',
-              fontSize: 13,
-              fontWeight: 600,
+              ...textRoleStyle(tokens, 'sectionLabel'),
               lineHeight: 1.4,
               color: colours.action,
             }}

@@ -12,6 +12,7 @@ import { DialogButton } from '../overlay/dialog-button';
 import { DialogPanel } from '../overlay/dialog-panel';
 import { useOverlays } from '../overlay/quoral-overlay-host';
 import { showQuoralSnack } from '../overlay/show-quoral-overlays';
+import { QuoralText } from '../text/quoral-text';
 import { useQuoralTokens } from '../theme/quoral-tokens-context';
 import {
   downloadStartedState,
@@ -151,39 +152,35 @@ export function InAppUpdateDialog({ result, close, onDismissibleChange, updater 
         padding: '22px 20px 18px',
       }}
     >
-      <h2 id={titleId} style={{ margin: 0, fontSize: 17, fontWeight: 600, color: c(tokens.textPrimary) }}>
+      <QuoralText as="h2" id={titleId} textRole="sheetTitle">
         {texts.title}
-      </h2>
-      <p
+      </QuoralText>
+      <QuoralText
+        as="p"
         id={versionId}
-        style={{
-          ...tabularDigits,
-          margin: '8px 0 0',
-          fontSize: 13,
-          color: c(tokens.textSecondary),
-          whiteSpace: 'pre-wrap',
-          overflowWrap: 'anywhere',
-        }}
+        textRole="caption"
+        style={{ ...tabularDigits, margin: '8px 0 0', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
       >
         {`v${result.currentVersion}  →  v${result.latestVersion}`}
-      </p>
+      </QuoralText>
       {result.message !== '' && !state.stalled && (
-        <div
+        <QuoralText
+          as="div"
           data-testid="update-notes"
+          textRole="note"
+          tone="textPrimary"
           style={{
             flex: '0 1 auto',
             minHeight: 0,
             overflowY: 'auto',
             margin: '14px 0 0',
-            fontSize: 13.5,
             lineHeight: 1.6,
-            color: c(tokens.textPrimary),
             whiteSpace: 'pre-wrap',
             overflowWrap: 'anywhere',
           }}
         >
           {result.message}
-        </div>
+        </QuoralText>
       )}
       {state.downloading && (
         <div style={{ margin: '16px 0 0', flex: 'none' }}>
@@ -215,18 +212,21 @@ export function InAppUpdateDialog({ result, close, onDismissibleChange, updater 
               }
             />
           </div>
-          <p style={{ ...tabularDigits, margin: '8px 0 0', fontSize: 12, color: c(tokens.textTertiary) }}>
+          <QuoralText as="p" textRole="meta" style={{ ...tabularDigits, margin: '8px 0 0' }}>
             {label}
-          </p>
+          </QuoralText>
         </div>
       )}
       {state.errorText !== undefined && (
-        <p
+        <QuoralText
+          as="p"
           role="alert"
-          style={{ margin: '14px 0 0', fontSize: 12.5, lineHeight: 1.5, color: c(tokens.danger) }}
+          textRole="detail"
+          tone="danger"
+          style={{ margin: '14px 0 0', lineHeight: 1.5 }}
         >
           {state.errorText}
-        </p>
+        </QuoralText>
       )}
       <div style={{ display: 'flex', gap: 10, margin: '20px 0 0', flex: 'none' }}>{buildActions()}</div>
     </DialogPanel>
