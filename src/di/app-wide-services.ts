@@ -1,8 +1,9 @@
 // The process-wide services that are reached by their class rather than through the locator: built once
 // registration has made what they stand on.
+import type { MihomoService } from '@quoral/kernel-bridge';
 
 import { AppRouter } from '@/app/router/app-router';
-import { AppUpdater } from '@/core/services/app-updater/app-updater';
+import { appUpdaterSetup } from '@/core/services/app-updater/app-updater-setup';
 import { appLogger } from '@/core/services/logging/app-logger';
 import { NotificationPermissionService } from '@/core/services/notification-permission-service';
 import { UserAgentService } from '@/core/services/user-agent-service';
@@ -13,6 +14,7 @@ import { AnnouncementPrompt } from '@/presentation/widgets/announcement-prompt/a
 import { UpdatePrompt } from '@/presentation/widgets/update/update-prompt';
 import type { EarlyServices } from './early-services';
 import type { ServiceLocator } from './get-it';
+import { laterCode } from './later-code';
 import {
   apiClientToken,
   appLifecycleToken,
@@ -27,28 +29,47 @@ export function composeAppWideServices(
   { preferences, remoteConfig }: EarlyServices,
   locator: ServiceLocator,
 ): void {
+  const bridge = bridgeOnDemand(locator);
   NotificationPermissionService.instance = new NotificationPermissionService(
     ports.notificationPermission,
-    locator.get(mihomoServiceToken),
+    {
+      androidSdkInt: async () => (await bridge()).androidSdkInt(),
+      noticeChannelBlocked: async () => (await bridge()).noticeChannelBlocked(),
+      openNoticeChannelSettings: async () => (await bridge()).openNoticeChannelSettings(),
+    },
     preferences,
   );
   AnnouncementBadgeService.instance = new AnnouncementBadgeService(preferences, locator.get(apiClientToken));
-  AppUpdater.instance = new AppUpdater({
+  appUpdaterSetup.value = {
     ports: ports.appUpdate,
     cacheDirectory: () => ports.fileSystem.directoryPath('cache'),
     userAgent: () => UserAgentService.instance.userAgent,
     log: appLogger('AppUpdater'),
-  });
-  installAnnouncementPrompt(remoteConfig, locator);
+  };
+  installAnnouncementPrompt(remoteConfig, locator, bridge);
+}
+
+/**
+ * The bridge is built from the code that arrives after the first frame, and only a screen or a shown
+ * announcement asks it anything: each question waits for that code.
+ */
+function bridgeOnDemand(locator: ServiceLocator): () => Promise<MihomoService> {
+  return async () => {
+    await laterCode.load();
+    return locator.get(mihomoServiceToken);
+  };
 }
 
 /** The screens' lifecycle, overlay host and navigator come from composition of the screens, read when used. */
-function installAnnouncementPrompt(config: EarlyServices['remoteConfig'], locator: ServiceLocator): void {
-  const bridge = locator.get(mihomoServiceToken);
+function installAnnouncementPrompt(
+  config: EarlyServices['remoteConfig'],
+  locator: ServiceLocator,
+  bridge: () => Promise<MihomoService>,
+): void {
   AnnouncementPrompt.install({
     config,
     updateShowing: UpdatePrompt.showing,
-    lastNotifiedId: () => bridge.lastNotifiedAnnouncementId(),
+    lastNotifiedId: async () => (await bridge()).lastNotifiedAnnouncementId(),
     lifecycle: {
       get state() {
         return locator.isRegistered(appLifecycleToken) ? locator.get(appLifecycleToken).state : 'resumed';

@@ -2,6 +2,7 @@
 // the answer of the sign-in check, first asks for them: one chunk, which starts loading once the splash
 // screen is painted.
 
+export { KernelBridge, MihomoService } from '@quoral/kernel-bridge';
 export { InviteRemoteDataSourceImpl } from '@/data/datasources/remote/invite-remote-data-source-impl';
 export { OrderRemoteDataSourceImpl } from '@/data/datasources/remote/order-remote-data-source-impl';
 export { QuoralSyncDataSourceImpl } from '@/data/datasources/remote/quoral-sync-data-source-impl';

@@ -1,7 +1,6 @@
 // Registers the backend client and the core side: the bridge, the core host, the latency service, the
-// landing runtime and its exit tester, each built on first use; all but the client and the bridge, which
-// start-up reaches, from the code that arrives after the first frame.
-import { KernelBridge, MihomoService } from '@quoral/kernel-bridge';
+// landing runtime and its exit tester, each built on first use; all but the client, which start-up reaches,
+// from the code that arrives after the first frame.
 import { Brand } from '@/app/brand';
 import { ApiClient } from '@/core/network/api-client';
 import { appLogger } from '@/core/services/logging/app-logger';
@@ -40,6 +39,7 @@ export function registerCoreServices(early: EarlyServices, locator: ServiceLocat
       }),
   );
   locator.registerLazySingleton(mihomoServiceToken, () => {
+    const { KernelBridge, MihomoService } = laterClasses();
     const bridge = new MihomoService(KernelBridge);
     MihomoService.instance = bridge;
     return bridge;

@@ -14,9 +14,8 @@ import {
   DeviceExternalLinkLauncher,
   type ExternalLinkLauncher,
 } from './external-link/external-link-launcher';
-import { CapacitorFileDownloads } from './file-download/capacitor-file-downloads';
+import { downloadsOnDemand } from './file-download/downloads-on-demand';
 import type { DownloadedFiles, FileDownloader } from './file-download/file-download';
-import { OpfsFileDownloads } from './file-download/opfs-file-downloads';
 import { CapacitorFileSystem } from './filesystem/capacitor-file-system';
 import type { FileSystem } from './filesystem/file-system';
 import { BrowserImagePicker } from './image-picker/browser-image-picker';
@@ -138,7 +137,12 @@ function browserPorts(fileSystem: FileSystem): HandOffPorts {
 }
 
 function appUpdatePorts(native: boolean): AppUpdatePorts {
-  const downloads = native ? new CapacitorFileDownloads() : new OpfsFileDownloads();
+  const downloads = downloadsOnDemand(
+    native
+      ? () =>
+          import('./file-download/capacitor-file-downloads').then((code) => new code.CapacitorFileDownloads())
+      : () => import('./file-download/opfs-file-downloads').then((code) => new code.OpfsFileDownloads()),
+  );
   return {
     installPermission: native ? capacitorInstallPermission : grantedInstallPermission,
     downloader: downloads,

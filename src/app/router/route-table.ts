@@ -1,6 +1,6 @@
 // The route table at work: the root navigator over the route list, the tab shell's navigator, and the
 // rules by which the navigator follows the list (the redirect, tabs shown in place).
-import { matchRoutes, type RouteObject } from 'react-router';
+import { matchRoutes, type RouteMatch, type RouteObject } from 'react-router';
 import { AppNavigator } from '@/core/navigation/app-navigator';
 import type { OverlayStack } from '@/core/navigation/overlay-stack';
 import type { RouteRules } from '@/core/navigation/route-rules';
@@ -18,8 +18,22 @@ function isRedirect(handle: unknown): handle is RouteRedirect {
   return typeof handle === 'object' && handle !== null && 'redirectTo' in handle;
 }
 
+/** Locations whose matches are kept: the pages of a stack and the tabs, many times over. */
+const keptMatches = 32;
+
 function rulesOf(routes: RouteObject[]): RouteRules {
-  const matched = (location: string) => matchRoutes(routes, location) ?? [];
+  // The navigator asks about the same few locations again and again (resolving one, then whether it shows
+  // in place), and every match ranks the whole list afresh.
+  const matches = new Map<string, RouteMatch[]>();
+  const matched = (location: string) => {
+    let found = matches.get(location);
+    if (!found) {
+      if (matches.size === keptMatches) matches.clear();
+      found = matchRoutes(routes, location) ?? [];
+      matches.set(location, found);
+    }
+    return found;
+  };
   const inShell = (location: string) => matched(location).some(({ route }) => route.id === shellRouteId);
   return {
     // The query is not carried over a redirect.

@@ -36,8 +36,12 @@ const roles = {
   headline: { size: 20, weight: 600, tone: 'textPrimary' },
   /** The title of an app bar or a screen's top bar. */
   barTitle: { size: 18, weight: 600, tone: 'textPrimary' },
+  /** The title of the checkout sheet. */
+  checkoutTitle: { size: 18, weight: 600, tone: 'textPrimary' },
   /** The title of an order card and of the order sheets. */
   cardTitle: { size: 18, weight: 500, tone: 'textPrimary' },
+  /** The currency sign beside the amount an order's detail leads with. */
+  heroAmountSign: { size: 18, weight: 500, tone: 'textSecondary' },
   /** The upload and download speeds of the home screen. */
   speedValue: { size: 18, weight: 600, tone: 'textPrimary' },
   /** The title of a sheet, a dialog of its own, or a screen's section card. */
@@ -46,12 +50,16 @@ const roles = {
   compactBarTitle: { size: 17, weight: 600, tone: 'textPrimary' },
   /** The figure a card leads with: a balance, an invite code. */
   cardFigure: { size: 17, weight: 600, tone: 'textPrimary' },
-  /** The total of the checkout. */
+  /** The plan's price and the total of the checkout. */
   totalAmount: { size: 17, weight: 700, tone: 'textPrimary' },
   /** The title of a kit dialog, an empty state, or a plan. */
   dialogTitle: { size: 16, weight: 600, tone: 'textPrimary' },
+  /** The amount due under an order's price breakdown. */
+  amountDue: { size: 16, weight: 600, tone: 'textPrimary' },
   /** The title of a picker or editor sheet. */
   pickerTitle: { size: 16, weight: 500, tone: 'textPrimary' },
+  /** The amount of an order card on the orders tab. */
+  tabOrderAmount: { size: 16, weight: 500, tone: 'textPrimary' },
   /** A lead paragraph. */
   lead: { size: 16, weight: 400, tone: 'textSecondary' },
   /** A rule value typed in its own field. */
@@ -60,10 +68,14 @@ const roles = {
   rowTitle: { size: 15, weight: 500, tone: 'textPrimary' },
   /** A title that leads its group: a section header, an emphasised row. */
   rowTitleStrong: { size: 15, weight: 600, tone: 'textPrimary' },
+  /** The label of a text button or of an outlined action button. */
+  strongButtonLabel: { size: 15, weight: 600, tone: 'accent' },
   /** Text typed into a field, and a row's value. */
   fieldText: { size: 15, weight: 400, tone: 'textPrimary' },
   /** The label of a form row beside its field, of a choice in a list, of an add row. */
   rowLabel: { size: 15, weight: 400, tone: 'textPrimary' },
+  /** The question of a confirm panel that has no title of its own. */
+  panelQuestion: { size: 15, weight: 500, lineHeight: 1.4, tone: 'textPrimary' },
   /** A ticket's subject in its list. */
   ticketSubject: { size: 14.5, weight: 400, tone: 'textPrimary' },
   /** Running text. */
@@ -72,12 +84,16 @@ const roles = {
   bodyStrong: { size: 14, weight: 500, tone: 'textPrimary' },
   /** An action inside a field, a heading inside running text. */
   bodyBold: { size: 14, weight: 600, tone: 'accent' },
+  /** The label of the amount due under an order's price breakdown. */
+  amountDueLabel: { size: 14, weight: 600, tone: 'textSecondary' },
   /** Explanations under a title, a dialog's message. */
   note: { size: 13.5, weight: 400, tone: 'textSecondary' },
   /** The label of a chip, a segment or a dialog button. */
   chipLabel: { size: 13.5, weight: 500, tone: 'textPrimary' },
   /** Text typed into a compact field: the rules pasted into the import, the ticket and invitation forms. */
   compactFieldText: { size: 13.5, weight: 400, tone: 'textPrimary' },
+  /** The current value at a row's end, before its chevron. */
+  rowValue: { size: 13.5, weight: 400, tone: 'textSecondary' },
   /** A secondary line. */
   caption: { size: 13, weight: 400, tone: 'textSecondary' },
   /** The quiet heading over a card of rows. */
@@ -98,6 +114,10 @@ const roles = {
   metaStrong: { size: 12, weight: 500, tone: 'textPrimary' },
   /** A status chip or badge. */
   badge: { size: 12, weight: 500, tone: 'textSecondary' },
+  /** The heading over a group of choices in a sheet. */
+  groupLabel: { size: 12, weight: 500, tone: 'textSecondary' },
+  /** The label over the amount an order's detail leads with. */
+  heroAmountLabel: { size: 12, weight: 500, tone: 'textTertiary' },
   /** A step number or a marker. */
   marker: { size: 12, weight: 600, tone: 'accent' },
   /** Small print: timestamps, counters. */
@@ -108,8 +128,12 @@ const roles = {
   micro: { size: 11, weight: 400, tone: 'textTertiary' },
   /** A tag's label. */
   tag: { size: 11, weight: 500, tone: 'textSecondary' },
+  /** The label under the icon of a card's button. */
+  iconLabel: { size: 11, weight: 500, tone: 'textSecondary' },
   /** The connection status pill. */
   pill: { size: 10.5, weight: 500, tone: 'textPrimary' },
+  /** The label under the icon of a top bar's action; the bar's height follows from its line height. */
+  barActionLabel: { size: 10, weight: 400, lineHeight: 1.2, tone: 'textSecondary' },
 } as const satisfies Record<string, QuoralTextRole>;
 
 export type QuoralTextRoleName = keyof typeof roles;

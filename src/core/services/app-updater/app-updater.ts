@@ -1,18 +1,16 @@
 // Downloads the installer of a newer version over https, checks its SHA-256 when the configuration gives
 // one, and hands it to the system's package installer. Every failure is a result, never an exception.
-import type { AppLogger } from '@/core/services/logging/app-logger';
 import { type Clock, systemClock } from '@/core/utils/clock';
 import { splitUri } from '@/core/utils/generic-uri';
 import { FileDownloadError } from '@/platform/file-download/file-download';
 import { packageArchiveType } from '@/platform/installer-opener/installer-opener';
-import type { AppUpdatePorts } from '@/platform/platform-ports';
-import { ComposedInstance } from '@/shared/composed-instance';
 import { onFirstUse } from '@/shared/on-first-use';
 import type { AppUpdateResult } from './app-update-result';
+import type { AppUpdaterDeps } from './app-updater-setup';
 import { fallbackInstallerName, isDirectChild, sanitizeInstallerFileName } from './installer-path';
 import { StallWatchdog } from './stall-watchdog';
 
-/** Start-up builds the updater, which seldom verifies a download: the hash loads with the first check. */
+/** The updater seldom verifies a download: the hash loads with the first check. */
 const loadSha256 = onFirstUse(async () => {
   const [{ sha256 }, { bytesToHex }] = await Promise.all([
     import('@noble/hashes/sha2.js'),
@@ -20,15 +18,6 @@ const loadSha256 = onFirstUse(async () => {
   ]);
   return { sha256, bytesToHex };
 });
-
-export interface AppUpdaterDeps {
-  readonly ports: AppUpdatePorts;
-  /** The app's cache directory, where installers are saved. */
-  readonly cacheDirectory: () => Promise<string>;
-  readonly userAgent: () => string;
-  readonly log: AppLogger;
-  readonly clock?: Clock;
-}
 
 export interface AppUpdateRequest {
   readonly url: string;
@@ -43,16 +32,6 @@ export interface AppUpdateRequest {
 }
 
 export class AppUpdater {
-  private static readonly composed = new ComposedInstance<AppUpdater>('AppUpdater');
-
-  static get instance(): AppUpdater {
-    return AppUpdater.composed.value;
-  }
-
-  static set instance(updater: AppUpdater) {
-    AppUpdater.composed.value = updater;
-  }
-
   private readonly clock: Clock;
 
   constructor(private readonly deps: AppUpdaterDeps) {

@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { brandizeWith } from '@/app/brand';
 import { useBrandName } from '@/app/use-brand-name';
 import { useAppNavigator } from '@/core/navigation/navigator-view';
-import { cssColor } from '@/core/theme/argb-color';
 import { getIt } from '@/di/get-it';
 import { packageInfoSourceToken, remoteConfigServiceToken } from '@/di/tokens';
 import { aboutTexts } from '@/l10n/areas/about-texts';
@@ -11,7 +10,7 @@ import { useTexts } from '@/l10n/translations';
 import type { PackageInfoSource } from '@/platform/package-info/package-info';
 import { QuoralBrandTile } from '@/presentation/widgets/connection/quoral-brand-tile';
 import { QuoralTextLink } from '@/presentation/widgets/controls/quoral-text-link';
-import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { InfoPageFrame } from './info-page-frame';
 
 /** "Version" and the installed version, in English in every language; the bare word while it is unknown. */
@@ -20,7 +19,6 @@ export function versionLine(version: string | undefined): string {
 }
 
 export function AboutPage() {
-  const tokens = useQuoralTokens();
   const texts = useTexts(aboutTexts);
   const navigator = useAppNavigator();
   const brandName = useBrandName(getIt.get(remoteConfigServiceToken));
@@ -39,34 +37,26 @@ export function AboutPage() {
         }}
       >
         <QuoralBrandTile size={96} />
-        <h2
+        <QuoralText
+          as="h2"
+          textRole="appName"
           style={{
             maxWidth: '100%',
             margin: '20px 0 0',
-            fontSize: 22,
-            fontWeight: 600,
             letterSpacing: 0.5,
-            color: cssColor(tokens.textPrimary),
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
           }}
         >
           {brandName}
-        </h2>
-        <p style={{ margin: '8px 0 0', fontSize: 13, color: cssColor(tokens.textTertiary) }}>
+        </QuoralText>
+        <QuoralText as="p" textRole="caption" tone="textTertiary" style={{ margin: '8px 0 0' }}>
           {versionLine(version)}
-        </p>
-        <p
-          style={{
-            margin: '20px 0 0',
-            fontSize: 14,
-            lineHeight: 1.55,
-            color: cssColor(tokens.textSecondary),
-          }}
-        >
+        </QuoralText>
+        <QuoralText as="p" textRole="body" style={{ margin: '20px 0 0', lineHeight: 1.55 }}>
           {brandizeWith(texts.description, brandName)}
-        </p>
+        </QuoralText>
       </div>
       <p
         style={{

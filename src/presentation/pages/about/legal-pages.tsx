@@ -2,13 +2,12 @@
 // the brand.
 import { brandizeWith } from '@/app/brand';
 import { useBrandName } from '@/app/use-brand-name';
-import { cssColor } from '@/core/theme/argb-color';
 import { getIt } from '@/di/get-it';
 import { remoteConfigServiceToken } from '@/di/tokens';
 import { aboutTexts } from '@/l10n/areas/about-texts';
 import { legalTexts } from '@/l10n/areas/legal-texts';
 import { useTexts } from '@/l10n/translations';
-import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { InfoPageFrame } from './info-page-frame';
 
 export function PrivacyPolicyPage() {
@@ -22,7 +21,6 @@ export function TermsOfServicePage() {
 }
 
 function LegalDocument({ title, text }: { readonly title: string; readonly text: string }) {
-  const tokens = useQuoralTokens();
   const brandName = useBrandName(getIt.get(remoteConfigServiceToken));
   return (
     <InfoPageFrame title={title}>
@@ -33,18 +31,13 @@ function LegalDocument({ title, text }: { readonly title: string; readonly text:
         tabIndex={0}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
       >
-        <p
-          style={{
-            margin: 16,
-            fontSize: 14,
-            lineHeight: 1.6,
-            whiteSpace: 'pre-line',
-            overflowWrap: 'anywhere',
-            color: cssColor(tokens.textSecondary),
-          }}
+        <QuoralText
+          as="p"
+          textRole="body"
+          style={{ margin: 16, lineHeight: 1.6, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
         >
           {brandizeWith(text, brandName)}
-        </p>
+        </QuoralText>
       </section>
     </InfoPageFrame>
   );

@@ -3,6 +3,8 @@ import { cssColor } from '@/core/theme/argb-color';
 import type { AccountTabTexts } from '@/l10n/areas/account-tab-texts';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { usePressed } from '@/presentation/widgets/press/use-pressed';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
+import { textRoleStyle } from '@/presentation/widgets/text/text-role-style';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { avatarInitial } from './account-card-rules';
 
@@ -46,20 +48,18 @@ export function AccountCard({ email, texts, onCopy, onUserCenter }: AccountCardP
         }}
       >
         <InitialAvatar email={email} size={36} />
-        <span
+        <QuoralText
+          textRole="rowTitle"
           style={{
             minWidth: 0,
-            fontSize: 15,
-            fontWeight: 500,
             letterSpacing: 0.2,
-            color: cssColor(tokens.textPrimary),
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
           }}
         >
           {email}
-        </span>
+        </QuoralText>
       </button>
       <div style={{ width: 1, margin: '12px 0', flex: 'none', background: cssColor(tokens.hairline) }} />
       <button
@@ -76,9 +76,7 @@ export function AccountCard({ email, texts, onCopy, onUserCenter }: AccountCardP
           gap: 3,
           padding: '0 14px',
           background: held(centre.pressed),
-          color: cssColor(tokens.textSecondary),
-          fontSize: 11,
-          fontWeight: 500,
+          ...textRoleStyle(tokens, 'iconLabel'),
         }}
       >
         <QuoralIcon name="accountCircle" size={19} color={cssColor(tokens.textSecondary)} />
@@ -113,12 +111,8 @@ function InitialAvatar({ email, size }: { readonly email: string; readonly size:
       ) : (
         <span
           data-part="avatar-initial"
-          style={{
-            fontSize: size * 0.45,
-            fontWeight: 500,
-            lineHeight: 1,
-            color: cssColor(tokens.textPrimary),
-          }}
+          // A row title's weight and colour, at a size in proportion to the avatar's.
+          style={{ ...textRoleStyle(tokens, 'rowTitle'), fontSize: size * 0.45, lineHeight: 1 }}
         >
           {initial}
         </span>

@@ -7,6 +7,8 @@ import { DialogPanel } from '@/presentation/widgets/overlay/dialog-panel';
 import type { OverlayController } from '@/presentation/widgets/overlay/overlay-controller';
 import { showQuoralDialog } from '@/presentation/widgets/overlay/show-quoral-overlays';
 import { usePressed } from '@/presentation/widgets/press/use-pressed';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
+import { textRoleStyle } from '@/presentation/widgets/text/text-role-style';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 
 /** True only for a tap on "Log Out"; cancel, the barrier, back and a removal by code answer false. */
@@ -57,19 +59,14 @@ function LogOutDialog({
       >
         <QuoralIcon name="logout" size={24} color={cssColor(tokens.danger)} />
       </div>
-      <p
+      <QuoralText
+        as="p"
         id={questionId}
-        style={{
-          margin: '16px 0 22px',
-          fontSize: 15,
-          fontWeight: 500,
-          lineHeight: 1.4,
-          textAlign: 'center',
-          color: cssColor(tokens.textPrimary),
-        }}
+        textRole="panelQuestion"
+        style={{ margin: '16px 0 22px', textAlign: 'center' }}
       >
         {texts.logOutQuestion}
-      </p>
+      </QuoralText>
       <div style={{ display: 'flex', gap: 10, alignSelf: 'stretch' }}>
         <DialogAction label={texts.cancel} onTap={() => close(false)} />
         <DialogAction label={texts.logOut} destructive onTap={() => close(true)} />
@@ -110,9 +107,8 @@ function DialogAction({
         background: cssColor(look.fill),
         border: `1px solid ${cssColor(look.border)}`,
         borderRadius: tokens.radiusSmall,
+        ...textRoleStyle(tokens, 'bodyStrong'),
         color: cssColor(look.label),
-        fontSize: 14,
-        fontWeight: 500,
         cursor: 'pointer',
         transition: 'background-color 120ms',
       }}

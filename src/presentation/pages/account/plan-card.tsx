@@ -3,6 +3,8 @@ import type { CSSProperties } from 'react';
 import { cssColor } from '@/core/theme/argb-color';
 import type { AccountTabTexts } from '@/l10n/areas/account-tab-texts';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
+import { textRoleStyle } from '@/presentation/widgets/text/text-role-style';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { InflatedHitArea } from './inflated-hit-area';
 import type { PlanCardFacts, PlanTraffic } from './plan-card-rules';
@@ -62,29 +64,23 @@ export function PlanCard({ facts, texts, refreshing, onRefresh, onRenew }: PlanC
             <QuoralIcon name={facts.badge.icon} size={24} color={cssColor(tokens[facts.badge.tone])} />
           </div>
           <div style={{ flex: 1, minWidth: 0, margin: '0 10px 0 12px' }}>
-            <h2
-              style={{
-                ...oneLine,
-                margin: 0,
-                fontSize: 15,
-                fontWeight: 500,
-                letterSpacing: 0.2,
-                color: cssColor(tokens[facts.titleTone]),
-              }}
+            <QuoralText
+              as="h2"
+              textRole="rowTitle"
+              tone={facts.titleTone}
+              style={{ ...oneLine, letterSpacing: 0.2 }}
             >
               {facts.title}
-            </h2>
+            </QuoralText>
             {/* It may wrap: on the narrowest phones an ellipsis would hide the expiry date. */}
-            <p
-              style={{
-                margin: '3px 0 0',
-                fontSize: 12.5,
-                fontVariantNumeric: 'tabular-nums',
-                color: cssColor(tokens[facts.subtitleTone]),
-              }}
+            <QuoralText
+              as="p"
+              textRole="detail"
+              tone={facts.subtitleTone}
+              style={{ margin: '3px 0 0', fontVariantNumeric: 'tabular-nums' }}
             >
               {facts.subtitle}
-            </p>
+            </QuoralText>
           </div>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', flex: 'none', marginLeft: 'auto' }}>
@@ -101,9 +97,7 @@ export function PlanCard({ facts, texts, refreshing, onRefresh, onRenew }: PlanC
               border: 'none',
               borderRadius: 10,
               background: cssColor(tokens.accentStrong),
-              color: cssColor(tokens.onAccentStrong),
-              fontSize: 13,
-              fontWeight: 500,
+              ...textRoleStyle(tokens, 'captionStrong', 'onAccentStrong'),
               letterSpacing: 0.2,
               whiteSpace: 'nowrap',
               cursor: 'pointer',
@@ -183,11 +177,11 @@ function TrafficLines({
 }) {
   const tokens = useQuoralTokens();
   const { bar } = traffic;
-  const figure: CSSProperties = {
-    color: cssColor(tokens.textPrimary),
-    fontWeight: 500,
-    fontVariantNumeric: 'tabular-nums',
-  };
+  const figure = (text: string) => (
+    <QuoralText textRole="captionStrong" style={{ fontVariantNumeric: 'tabular-nums' }}>
+      {text}
+    </QuoralText>
+  );
   return (
     <>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: 14 }}>
@@ -215,42 +209,29 @@ function TrafficLines({
             }}
           />
         </div>
-        <span
-          style={{
-            marginLeft: 10,
-            padding: '3px 10px',
-            fontSize: 12,
-            fontWeight: 500,
-            fontVariantNumeric: 'tabular-nums',
-            color: cssColor(tokens[bar.tone]),
-          }}
+        <QuoralText
+          textRole="badge"
+          tone={bar.tone}
+          style={{ marginLeft: 10, padding: '3px 10px', fontVariantNumeric: 'tabular-nums' }}
         >
           {bar.percentText}
-        </span>
+        </QuoralText>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 7, marginTop: 11 }}>
         <QuoralIcon name="swapVert" size={16} color={cssColor(tokens.textSecondary)} />
-        <p
-          style={{
-            ...oneLine,
-            whiteSpace: 'pre',
-            margin: 0,
-            fontSize: 13,
-            color: cssColor(tokens.textSecondary),
-          }}
-        >
+        <QuoralText as="p" textRole="caption" style={{ ...oneLine, whiteSpace: 'pre' }}>
           {`${texts.used} `}
-          <span style={figure}>{traffic.usedText}</span>
+          {figure(traffic.usedText)}
           {`  /  ${texts.total} `}
-          <span style={figure}>{traffic.totalText}</span>
-        </p>
+          {figure(traffic.totalText)}
+        </QuoralText>
       </div>
       {traffic.resetInDays !== undefined && (
         <div style={{ display: 'flex', alignItems: 'center', gap: 7, marginTop: 7 }}>
           <QuoralIcon name="history" size={15} color={cssColor(tokens.textTertiary)} />
-          <p style={{ ...oneLine, margin: 0, fontSize: 12.5, color: cssColor(tokens.textTertiary) }}>
+          <QuoralText as="p" textRole="detail" style={oneLine}>
             {texts.trafficResetsInDays(traffic.resetInDays)}
-          </p>
+          </QuoralText>
         </div>
       )}
     </>

@@ -21,6 +21,8 @@ import { useRemoteConfig } from '@/presentation/pages/main/use-remote-config';
 import { openLiveChat } from '@/presentation/pages/support/open-live-chat';
 import { QuoralScaffold } from '@/presentation/widgets/frame/quoral-scaffold';
 import { usePressed } from '@/presentation/widgets/press/use-pressed';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
+import { textRoleStyle } from '@/presentation/widgets/text/text-role-style';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { AccountCard } from './account-card';
 import { refreshToast } from './account-card-rules';
@@ -36,7 +38,6 @@ export const defaultGroupChatAddress = 'https://t.me/';
 
 export function SettingsPage() {
   const { navigation, overlays, clock } = useMainServices();
-  const tokens = useQuoralTokens();
   const texts = useTexts(accountTabTexts);
   const config = useRemoteConfig();
   const user = useBlocState(UserBloc);
@@ -90,9 +91,9 @@ export function SettingsPage() {
           paddingTop: 'calc(env(safe-area-inset-top, 0px) + 20px)',
         }}
       >
-        <h1 style={{ margin: 0, fontSize: 20, fontWeight: 600, color: cssColor(tokens.textPrimary) }}>
+        <QuoralText as="h1" textRole="headline">
           {texts.title}
-        </h1>
+        </QuoralText>
         {email !== '' && (
           <div style={{ marginTop: 12 }}>
             <AccountCard
@@ -181,9 +182,7 @@ function LogOutButton({ label, onTap }: { readonly label: string; readonly onTap
         background: cssColor(pressed ? tokens.surfaceRaised : tokens.surface),
         border: `1px solid ${cssColor(withOpacity(tokens.danger, 0.3))}`,
         borderRadius: tokens.radiusSmall,
-        color: cssColor(tokens.danger),
-        fontSize: 15,
-        fontWeight: 500,
+        ...textRoleStyle(tokens, 'rowTitle', 'danger'),
         cursor: 'pointer',
         transition: 'background-color 140ms',
       }}

@@ -4,6 +4,7 @@ import { QuoralListGroup } from '@/presentation/widgets/controls/quoral-list-gro
 import { QuoralListTile } from '@/presentation/widgets/controls/quoral-list-tile';
 import type { IconName } from '@/presentation/widgets/icons/icon-paths';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 
 export interface SettingsRow {
@@ -25,17 +26,12 @@ export function SettingsRows({ rows }: { readonly rows: readonly SettingsRow[] }
               </span>
             }
             title={
-              <span
-                style={{
-                  fontSize: 15,
-                  color: cssColor(tokens.textPrimary),
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                }}
+              <QuoralText
+                textRole="rowLabel"
+                style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
               >
                 {row.title}
-              </span>
+              </QuoralText>
             }
             trailing={<QuoralIcon name="chevronRight" size={18} color={cssColor(tokens.textFaint)} />}
             onTap={row.onTap}

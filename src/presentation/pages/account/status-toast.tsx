@@ -6,6 +6,7 @@ import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { DialogPanel } from '@/presentation/widgets/overlay/dialog-panel';
 import type { OverlayController } from '@/presentation/widgets/overlay/overlay-controller';
 import { showQuoralDialog } from '@/presentation/widgets/overlay/show-quoral-overlays';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 
 export const successToastMs = 1_200;
@@ -78,20 +79,15 @@ function StatusToast({
       >
         <QuoralIcon name={isError ? 'errorOutline' : 'check'} size={18} color={cssColor(tint)} />
       </div>
-      <p
+      <QuoralText
+        as="p"
         id={messageId}
-        style={{
-          margin: 0,
-          minWidth: 0,
-          fontSize: 14,
-          fontWeight: 500,
-          lineHeight: 1.4,
-          overflowWrap: 'anywhere',
-          color: cssColor(isError ? tokens.textPrimary : tokens.background),
-        }}
+        textRole="bodyStrong"
+        tone={isError ? 'textPrimary' : 'background'}
+        style={{ minWidth: 0, lineHeight: 1.4, overflowWrap: 'anywhere' }}
       >
         {message}
-      </p>
+      </QuoralText>
     </DialogPanel>
   );
 }

@@ -4,7 +4,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { RemoteAnnouncementConfig } from '@/core/services/remote-config/remote-config-parts';
 import type { RemoteConfigService } from '@/core/services/remote-config/remote-config-service';
-import { cssColor } from '@/core/theme/argb-color';
 import type { Listenable } from '@/core/utils/change-notifier';
 import { announcementTexts } from '@/l10n/areas/announcement-texts';
 import { useTexts } from '@/l10n/translations';
@@ -12,7 +11,7 @@ import { QuoralAppBar } from '@/presentation/widgets/frame/quoral-app-bar';
 import { QuoralScaffold } from '@/presentation/widgets/frame/quoral-scaffold';
 import { type AnswerLinkPorts, HelpAnswerText } from '@/presentation/widgets/help-answer/help-answer-text';
 import { useRemoteConfigOf } from '@/presentation/widgets/remote-config/use-remote-config-of';
-import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { shownAnnouncement } from './announcement-detail-rules';
 
 export interface AnnouncementDetailServices {
@@ -29,7 +28,6 @@ export interface AnnouncementDetailScreenProps {
 }
 
 export function AnnouncementDetailScreen({ announcement, services }: AnnouncementDetailScreenProps) {
-  const tokens = useQuoralTokens();
   const texts = useTexts(announcementTexts);
   const { config, links } = services;
   const live = useRemoteConfigOf(config)?.announcement;
@@ -60,18 +58,9 @@ export function AnnouncementDetailScreen({ announcement, services }: Announcemen
           }}
         >
           {title !== '' && (
-            <h2
-              style={{
-                margin: 0,
-                fontSize: 20,
-                fontWeight: 600,
-                lineHeight: 1.4,
-                color: cssColor(tokens.textPrimary),
-                overflowWrap: 'anywhere',
-              }}
-            >
+            <QuoralText as="h2" textRole="headline" style={{ lineHeight: 1.4, overflowWrap: 'anywhere' }}>
               {title}
-            </h2>
+            </QuoralText>
           )}
           {title !== '' && content !== '' && <div style={{ height: 12 }} />}
           {content !== '' && <HelpAnswerText text={content} selectable links={links} />}

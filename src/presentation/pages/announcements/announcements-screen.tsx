@@ -15,10 +15,11 @@ import {
 } from '@/presentation/blocs/subscription/subscription-event';
 import { SubscriptionStatus } from '@/presentation/blocs/subscription/subscription-state';
 import { QuoralSpinner } from '@/presentation/widgets/feedback/quoral-spinner';
-import { QuoralScaffold } from '@/presentation/widgets/frame/quoral-scaffold';
+import { QuoralScreenFrame } from '@/presentation/widgets/frame/quoral-screen-frame';
 import { QuoralTopBar } from '@/presentation/widgets/frame/quoral-top-bar';
 import { PullToRefreshArea } from '@/presentation/widgets/gestures/pull-to-refresh-area';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { NoticeCard } from './notice-card';
 
@@ -48,22 +49,9 @@ export function AnnouncementsScreen({ services }: { readonly services: Announcem
 
 function AnnouncementsContent({ services }: { readonly services: AnnouncementsServices }) {
   return (
-    <QuoralScaffold>
-      <main
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          height: '100dvh',
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          boxSizing: 'border-box',
-        }}
-      >
-        <TopBar />
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <NoticeListView services={services} />
-        </div>
-      </main>
-    </QuoralScaffold>
+    <QuoralScreenFrame header={<TopBar />}>
+      <NoticeListView services={services} />
+    </QuoralScreenFrame>
   );
 }
 
@@ -92,7 +80,9 @@ function NoticeListView({ services }: { readonly services: AnnouncementsServices
       </div>
     ) : (
       <div style={centred}>
-        <p style={{ margin: 0, fontSize: 14, color: cssColor(tokens.textTertiary) }}>{texts.empty}</p>
+        <QuoralText as="p" textRole="body" tone="textTertiary">
+          {texts.empty}
+        </QuoralText>
       </div>
     );
   }

@@ -8,6 +8,7 @@ import type { ExternalLinkLauncher } from '@/platform/external-link/external-lin
 import { BackendHtmlView } from '@/presentation/widgets/backend-html/backend-html-view';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { usePressed } from '@/presentation/widgets/press/use-pressed';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 
 /** Ease-out quintic over 200 ms, for the card's height, the body's fade and the chevron's turn. */
@@ -38,19 +39,13 @@ export function NoticeCard({ notice, launcher, website }: NoticeCardProps) {
   const header = (
     <>
       <span style={{ display: 'flex', flexDirection: 'column', gap: 4, flex: 1, minWidth: 0 }}>
-        <span
-          style={{
-            fontSize: 15,
-            fontWeight: 500,
-            color: cssColor(tokens.textPrimary),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
+        <QuoralText
+          textRole="rowTitle"
+          style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
         >
           {notice.title ?? ''}
-        </span>
-        <span style={{ fontSize: 12, color: cssColor(tokens.textTertiary) }}>{notice.formattedDate()}</span>
+        </QuoralText>
+        <QuoralText textRole="meta">{notice.formattedDate()}</QuoralText>
       </span>
       {expandable && (
         <span

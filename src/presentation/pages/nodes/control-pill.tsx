@@ -5,6 +5,7 @@ import { easedTransition, pressDurationMs } from '@/core/theme/motion';
 import type { IconName } from '@/presentation/widgets/icons/icon-paths';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { usePressed } from '@/presentation/widgets/press/use-pressed';
+import { textRoleStyle } from '@/presentation/widgets/text/text-role-style';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 
 export type ControlPillEnd =
@@ -42,13 +43,12 @@ export function ControlPill({ icon, label, end, onTap, opensSheet = false }: Con
         border: `1px solid ${cssColor(on ? tokens.accent : tokens.hairline)}`,
         borderRadius: 22,
         background: cssColor(background),
-        color: foreground,
         transform: `scale(${pressed ? 0.97 : 1})`,
         transition: easedTransition(['background-color', 'border-color', 'transform'], pressDurationMs),
         cursor: 'pointer',
         font: 'inherit',
-        fontSize: 13,
-        fontWeight: 500,
+        ...textRoleStyle(tokens, 'captionStrong'),
+        color: foreground,
       }}
     >
       <QuoralIcon name={icon} size={16} color={foreground} />

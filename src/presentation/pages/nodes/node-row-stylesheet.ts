@@ -2,6 +2,7 @@
 // one frame, and inline declarations are set one by one on each new element; here a row carries only its
 // place and the colours of its own state. Values the list settles once (the row height at the text scale,
 // the latency cell's width, the theme's colours) reach the rules as custom properties set on the list.
+import { type QuoralTextRoleName, quoralTextRoles } from '@/core/theme/quoral-text-roles';
 
 export const nodeRowClass = {
   row: 'quoral-node-row',
@@ -29,6 +30,8 @@ export type NodeRowProperties = Readonly<
 
 const c = nodeRowClass;
 const v = (name: keyof typeof nodeRowProperty) => `var(${nodeRowProperty[name]})`;
+const font = (role: QuoralTextRoleName) =>
+  `font-size: ${quoralTextRoles[role].size}px; font-weight: ${quoralTextRoles[role].weight};`;
 
 export const nodeRowStylesheet = `
 .${c.row} { position: absolute; top: 0; left: 16px; right: 16px; height: ${v('height')}; }
@@ -43,12 +46,12 @@ export const nodeRowStylesheet = `
   background: ${v('iconSurface')};
 }
 .${c.name} {
-  flex: 1; min-width: 0; margin-left: 12px; font-size: 14px; font-weight: 500; color: ${v('nameColor')};
+  flex: 1; min-width: 0; margin-left: 12px; ${font('bodyStrong')} color: ${v('nameColor')};
   white-space: nowrap; overflow: hidden; text-overflow: ellipsis;
 }
 .${c.latency} {
   display: flex; justify-content: flex-end; flex: none; width: ${v('latencyWidth')}; padding-right: 6px;
-  box-sizing: border-box; font-size: 12px; font-weight: 500; font-variant-numeric: tabular-nums;
+  box-sizing: border-box; ${font('badge')} font-variant-numeric: tabular-nums;
   white-space: nowrap;
 }
 .${c.check} { display: flex; flex: none; width: 16px; }

@@ -2,6 +2,7 @@
 // carries the mark, what a latency cell reads, the node's flag, the bar's height and what a tapped row
 // asks of the connection.
 import type { RemoteFakeLatency } from '@/core/services/remote-config/remote-config-parts';
+import { quoralTextRoles } from '@/core/theme/quoral-text-roles';
 import type { ServerModel } from '@/data/models/server-model';
 import { LatencyBadge } from '@/data/services/auto-test/latency-display';
 import type { TextVersion } from '@/l10n/app-localizations';
@@ -90,13 +91,12 @@ export function countryCodeOf(tags: readonly string[] | undefined): string | und
   return tags?.find((tag) => /^[A-Za-z]{2}$/.test(tag))?.toUpperCase();
 }
 
-export const actionLabelFontSize = 10;
-/** The labels are set at this line height, so their height follows from the text scale alone. */
-export const actionLabelLineHeight = 1.2;
+/** The action labels' role sets their line height, so their height follows from the text scale alone. */
+const actionLabel = quoralTextRoles.barActionLabel;
 
 /** The taller of the two action labels plus 30 px, and never under a touch target's 44 px. */
 export function topBarHeight(textScale: number): number {
-  const labelHeight = actionLabelFontSize * textScale * actionLabelLineHeight;
+  const labelHeight = actionLabel.size * textScale * (actionLabel.lineHeight ?? 1);
   return Math.max(44, Math.ceil(labelHeight + 30));
 }
 

@@ -18,12 +18,15 @@ import {
 import { NodeError, NodeLoaded, NodeLoading, type NodeState } from '@/presentation/blocs/node/node-state';
 import { VpnRoutingModeChanged, vpnAutoPickRefreshRequested } from '@/presentation/blocs/vpn/vpn-events';
 import { routingModePreference } from '@/presentation/blocs/vpn/vpn-preferences';
+import { CentredState } from '@/presentation/widgets/feedback/centred-state';
 import { QuoralSpinner } from '@/presentation/widgets/feedback/quoral-spinner';
 import { QuoralScreenFrame } from '@/presentation/widgets/frame/quoral-screen-frame';
 import { useMountedRef } from '@/presentation/widgets/lifecycle/use-mounted-ref';
 import { type OverlayController, overlayRemoved } from '@/presentation/widgets/overlay/overlay-controller';
 import { useOverlays } from '@/presentation/widgets/overlay/quoral-overlay-host';
 import { showQuoralSheet, showQuoralSnack } from '@/presentation/widgets/overlay/show-quoral-overlays';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
+import { textRoleStyle } from '@/presentation/widgets/text/text-role-style';
 import { useTextScale } from '@/presentation/widgets/text/use-text-scale';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { ControlPill } from './control-pill';
@@ -232,22 +235,11 @@ interface ListAreaProps {
 function ListArea({ state, texts, onRetry, list }: ListAreaProps) {
   const tokens = useQuoralTokens();
   const localizations = AppLocalizations.of();
-  const centred = (content: ReactNode) => (
-    <div
-      style={{
-        display: 'grid',
-        placeItems: 'center',
-        alignContent: 'center',
-        gap: 16,
-        height: '100%',
-        padding: '0 32px',
-        textAlign: 'center',
-        color: cssColor(tokens.textSecondary),
-        fontSize: 14,
-      }}
-    >
-      {content}
-    </div>
+  const centred = (content: ReactNode) => <CentredState>{content}</CentredState>;
+  const message = (text: string) => (
+    <QuoralText as="p" textRole="body">
+      {text}
+    </QuoralText>
   );
   if (state instanceof NodeLoading) {
     return centred(
@@ -259,7 +251,7 @@ function ListArea({ state, texts, onRetry, list }: ListAreaProps) {
   if (state instanceof NodeError) {
     return centred(
       <>
-        <p style={{ margin: 0 }}>{LocalizedErrorMapper.getLocalizedError(localizations, state.message)}</p>
+        {message(LocalizedErrorMapper.getLocalizedError(localizations, state.message))}
         <button
           type="button"
           onClick={onRetry}
@@ -270,10 +262,8 @@ function ListArea({ state, texts, onRetry, list }: ListAreaProps) {
             border: 'none',
             borderRadius: tokens.radiusSmall,
             background: 'transparent',
-            color: cssColor(tokens.accent),
             font: 'inherit',
-            fontSize: 15,
-            fontWeight: 600,
+            ...textRoleStyle(tokens, 'rowTitleStrong', 'accent'),
             cursor: 'pointer',
           }}
         >
@@ -283,6 +273,6 @@ function ListArea({ state, texts, onRetry, list }: ListAreaProps) {
     );
   }
   if (!(state instanceof NodeLoaded)) return null;
-  if (state.servers.length === 0) return centred(<p style={{ margin: 0 }}>{texts.emptyList}</p>);
+  if (state.servers.length === 0) return centred(message(texts.emptyList));
   return list(state.servers);
 }

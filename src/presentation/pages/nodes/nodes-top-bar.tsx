@@ -7,8 +7,9 @@ import { QuoralTopBar } from '@/presentation/widgets/frame/quoral-top-bar';
 import type { IconName } from '@/presentation/widgets/icons/icon-paths';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { usePressed } from '@/presentation/widgets/press/use-pressed';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
-import { actionLabelFontSize, actionLabelLineHeight, type TestActionLook, topBarHeight } from './nodes-rules';
+import { type TestActionLook, topBarHeight } from './nodes-rules';
 
 export interface NodesTopBarProps {
   readonly texts: NodesTexts;
@@ -88,15 +89,9 @@ export function IconAction({ icon, label, enabled, busy = false, onTap }: IconAc
           <QuoralIcon name={icon} size={20} color={color} />
         )}
       </span>
-      <span
-        style={{
-          fontSize: actionLabelFontSize,
-          lineHeight: actionLabelLineHeight,
-          whiteSpace: 'nowrap',
-        }}
-      >
+      <QuoralText textRole="barActionLabel" tone="inherit" style={{ whiteSpace: 'nowrap' }}>
         {label}
-      </span>
+      </QuoralText>
     </button>
   );
 }

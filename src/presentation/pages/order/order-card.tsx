@@ -8,6 +8,8 @@ import type { OrderTexts } from '@/l10n/areas/order-texts';
 import { QuoralCard } from '@/presentation/widgets/controls/quoral-card';
 import { QuoralPrimaryButton } from '@/presentation/widgets/controls/quoral-primary-button';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
+import { textRoleStyle } from '@/presentation/widgets/text/text-role-style';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import {
   formatOrderDate,
@@ -25,63 +27,38 @@ export interface OrderCardProps {
   readonly onPay: (tradeNo: string) => void;
 }
 
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
 export function OrderCard({ order, texts, onCancel, onPay }: OrderCardProps) {
   const tokens = useQuoralTokens();
   const titleId = useId();
   const muted = cssColor(tokens.textTertiary);
   const { tradeNo } = order;
-  const line = { margin: 0, fontSize: 12, color: muted, overflowWrap: 'anywhere' } as const;
   return (
     <QuoralCard as="article" labelledBy={titleId} layout={{ display: 'grid', gap: 10 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <h2
-          id={titleId}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            margin: 0,
-            fontSize: 18,
-            fontWeight: 500,
-            color: cssColor(tokens.textPrimary),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
+        <QuoralText as="h2" id={titleId} textRole="cardTitle" style={{ flex: 1, minWidth: 0, ...oneLine }}>
           {planTitle(order)}
-        </h2>
+        </QuoralText>
         <StatusChip status={order.orderStatus()} texts={texts} />
       </div>
-      <p style={line}>{`${texts.orderNo}${LABEL_SEPARATOR}${tradeNo ?? NOT_AVAILABLE}`}</p>
+      <MetaLine>{`${texts.orderNo}${LABEL_SEPARATOR}${tradeNo ?? NOT_AVAILABLE}`}</MetaLine>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: 6, flex: 1, minWidth: 0 }}>
           <QuoralIcon name="calendarToday" size={14} color={muted} />
-          <span
-            style={{
-              fontSize: 14,
-              color: cssColor(tokens.textSecondary),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
+          <QuoralText textRole="body" style={oneLine}>
             {order.periodDisplay()}
-          </span>
+          </QuoralText>
         </span>
-        <span
+        <QuoralText
           data-part="amount"
-          style={{
-            flex: 'none',
-            fontSize: 20,
-            fontWeight: 600,
-            color: cssColor(tokens.textPrimary),
-            fontVariantNumeric: 'tabular-nums',
-          }}
+          textRole="headline"
+          style={{ flex: 'none', fontVariantNumeric: 'tabular-nums' }}
         >
           {CurrencyUtils.instance.formatPrice(order.totalAmount ?? 0)}
-        </span>
+        </QuoralText>
       </div>
-      <p style={line}>{`${texts.orderTime}${LABEL_SEPARATOR}${formatOrderDate(order.createDate())}`}</p>
+      <MetaLine>{`${texts.orderTime}${LABEL_SEPARATOR}${formatOrderDate(order.createDate())}`}</MetaLine>
       {offersPayment(order) && (
         <div style={{ display: 'flex', gap: 12, marginTop: 4 }}>
           <CancelButton
@@ -98,6 +75,14 @@ export function OrderCard({ order, texts, onCancel, onPay }: OrderCardProps) {
         </div>
       )}
     </QuoralCard>
+  );
+}
+
+function MetaLine({ children }: { readonly children: string }) {
+  return (
+    <QuoralText as="p" textRole="meta" style={{ overflowWrap: 'anywhere' }}>
+      {children}
+    </QuoralText>
   );
 }
 
@@ -124,10 +109,8 @@ function CancelButton({
         background: 'transparent',
         border: `1px solid ${cssColor(withOpacity(tokens.danger, 0.3))}`,
         borderRadius: 12,
-        color: cssColor(tokens.danger),
         font: 'inherit',
-        fontSize: 15,
-        fontWeight: 500,
+        ...textRoleStyle(tokens, 'rowTitle', 'danger'),
         cursor: onTap === undefined ? 'default' : 'pointer',
       }}
     >

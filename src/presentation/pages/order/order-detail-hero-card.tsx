@@ -2,6 +2,8 @@
 // breakdown of a pending order, and the refund, creation time and copyable trade number.
 import { useId } from 'react';
 import { cssColor, withOpacity } from '@/core/theme/argb-color';
+import type { QuoralTextRoleName } from '@/core/theme/quoral-text-roles';
+import type { ColorTokenName } from '@/core/theme/quoral-tokens';
 import { splitCurrency } from '@/core/utils/split-currency';
 import type { OrderModel } from '@/data/models/order-model';
 import { type OrderDetailTexts, orderDetailTexts } from '@/l10n/areas/order-detail-texts';
@@ -9,6 +11,7 @@ import { useTexts } from '@/l10n/translations';
 import { QuoralCard } from '@/presentation/widgets/controls/quoral-card';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { usePressed } from '@/presentation/widgets/press/use-pressed';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import {
   copyableTradeNo,
@@ -32,7 +35,6 @@ export interface HeroCardProps {
 
 export function HeroCard({ order, onCopy }: HeroCardProps) {
   const texts = useTexts(orderDetailTexts);
-  const tokens = useQuoralTokens();
   const titleId = useId();
   const rows = specRows(texts, order);
   const breakdown = priceBreakdown(order);
@@ -46,16 +48,14 @@ export function HeroCard({ order, onCopy }: HeroCardProps) {
       layout={{ display: 'flex', flexDirection: 'column' }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
-        <h2
+        <QuoralText
+          as="h2"
           id={titleId}
+          textRole="headline"
           style={{
             flex: 1,
             minWidth: 0,
-            margin: 0,
-            fontSize: 20,
-            fontWeight: 600,
             lineHeight: 1.3,
-            color: cssColor(tokens.textPrimary),
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
@@ -64,7 +64,7 @@ export function HeroCard({ order, onCopy }: HeroCardProps) {
           }}
         >
           {titleOf(texts, order)}
-        </h2>
+        </QuoralText>
         <StatusChip texts={texts} status={order.status} />
       </div>
       <Headline texts={texts} order={order} />
@@ -73,7 +73,7 @@ export function HeroCard({ order, onCopy }: HeroCardProps) {
           <GroupDivider />
           <dl style={rowListStyle}>
             {rows.map((row) => (
-              <DetailRow key={row.label} label={texts[row.label]} value={row.value} size={13} />
+              <DetailRow key={row.label} label={texts[row.label]} value={row.value} look="spec" />
             ))}
           </dl>
         </>
@@ -81,8 +81,10 @@ export function HeroCard({ order, onCopy }: HeroCardProps) {
       {breakdown && <Breakdown texts={texts} breakdown={breakdown} />}
       <GroupDivider gap={14} inset={16} soft />
       <dl style={rowListStyle}>
-        {refund !== undefined && <DetailRow label={texts.refundedAmount} value={money(refund)} size={12} />}
-        <DetailRow label={texts.creationTime} value={formatDateTime(order.createdAt)} size={12} />
+        {refund !== undefined && (
+          <DetailRow label={texts.refundedAmount} value={money(refund)} look="footnote" />
+        )}
+        <DetailRow label={texts.creationTime} value={formatDateTime(order.createdAt)} look="footnote" />
       </dl>
       {tradeNo !== undefined && <TradeNoBlock label={texts.orderNo} tradeNo={tradeNo} onTap={onCopy} />}
     </QuoralCard>
@@ -100,40 +102,26 @@ function StatusChip({ texts, status }: { readonly texts: OrderDetailTexts; reado
       style={{ display: 'inline-flex', alignItems: 'center', gap: 4, flex: 'none', paddingTop: 5 }}
     >
       <QuoralIcon name={look.icon} size={13} color={cssColor(tokens[look.iconColor])} />
-      <span style={{ fontSize: 11, fontWeight: 500, color: cssColor(tokens[look.labelColor]) }}>
+      <QuoralText textRole="tag" tone={look.labelColor}>
         {texts[look.label]}
-      </span>
+      </QuoralText>
     </span>
   );
 }
 
 function Headline({ texts, order }: { readonly texts: OrderDetailTexts; readonly order: OrderModel }) {
-  const tokens = useQuoralTokens();
   const { prefix, number, suffix } = splitCurrency(money(order.displayAmountCents()));
-  const side = { fontSize: 18, fontWeight: 500, color: cssColor(tokens.textSecondary) } as const;
   return (
     <div style={{ display: 'grid', gap: 4, marginTop: 14 }}>
-      <span style={{ fontSize: 12, fontWeight: 500, color: cssColor(tokens.textTertiary) }}>
-        {texts[headlineLabel(order)]}
-      </span>
+      <QuoralText textRole="heroAmountLabel">{texts[headlineLabel(order)]}</QuoralText>
       <p data-part="headline-amount" style={{ margin: 0, whiteSpace: 'nowrap', overflow: 'hidden' }}>
-        {prefix && <span style={side}>{prefix}</span>}
-        <span
-          style={{
-            fontSize: 30,
-            fontWeight: 600,
-            letterSpacing: -0.5,
-            fontVariantNumeric: 'tabular-nums',
-            color: cssColor(tokens.textPrimary),
-          }}
-        >
+        {prefix && <QuoralText textRole="heroAmountSign">{prefix}</QuoralText>}
+        <QuoralText textRole="heroAmount" style={{ letterSpacing: -0.5, fontVariantNumeric: 'tabular-nums' }}>
           {number}
-        </span>
-        {suffix && <span style={side}>{suffix}</span>}
+        </QuoralText>
+        {suffix && <QuoralText textRole="heroAmountSign">{suffix}</QuoralText>}
       </p>
-      {showsBalanceHint(order) && (
-        <span style={{ fontSize: 12, color: cssColor(tokens.textTertiary) }}>{texts.balancePayment}</span>
-      )}
+      {showsBalanceHint(order) && <QuoralText textRole="meta">{texts.balancePayment}</QuoralText>}
     </div>
   );
 }
@@ -145,7 +133,6 @@ function Breakdown({
   readonly texts: OrderDetailTexts;
   readonly breakdown: PriceBreakdown;
 }) {
-  const tokens = useQuoralTokens();
   const deductions = [
     [texts.discountAmount, breakdown.discount],
     [texts.oldSubscriptionCredit, breakdown.credit],
@@ -155,68 +142,70 @@ function Breakdown({
     <>
       <GroupDivider gap={14} soft />
       <dl aria-label={texts.planPrice} style={rowListStyle}>
-        <DetailRow label={texts.planPrice} value={money(breakdown.planPrice)} size={13} />
+        <DetailRow label={texts.planPrice} value={money(breakdown.planPrice)} look="spec" />
         {deductions.map(
           ([label, cents]) =>
             cents !== undefined && (
-              <DetailRow key={label} label={label} value={deductionText(cents)} size={13} />
+              <DetailRow key={label} label={label} value={deductionText(cents)} look="spec" />
             ),
         )}
       </dl>
       <GroupDivider gap={8} />
       <dl style={rowListStyle}>
-        <DetailRow
-          label={texts.amountDue}
-          value={money(breakdown.due)}
-          size={14}
-          valueSize={16}
-          labelLook={{ color: cssColor(tokens.textSecondary), weight: 600 }}
-          valueLook={{ color: cssColor(tokens.textPrimary), weight: 600 }}
-        />
+        <DetailRow label={texts.amountDue} value={money(breakdown.due)} look="due" />
       </dl>
     </>
   );
 }
 
 interface TextLook {
-  readonly color: string;
-  readonly weight: number;
+  readonly textRole: QuoralTextRoleName;
+  readonly tone: ColorTokenName;
 }
+
+/** A label muted and regular, its value secondary and medium, at one size; the amount due stands out. */
+const rowLooks = {
+  spec: {
+    label: { textRole: 'caption', tone: 'textTertiary' },
+    value: { textRole: 'captionStrong', tone: 'textSecondary' },
+  },
+  footnote: {
+    label: { textRole: 'meta', tone: 'textTertiary' },
+    value: { textRole: 'badge', tone: 'textSecondary' },
+  },
+  due: {
+    label: { textRole: 'amountDueLabel', tone: 'textSecondary' },
+    value: { textRole: 'amountDue', tone: 'textPrimary' },
+  },
+} as const satisfies Record<string, { readonly label: TextLook; readonly value: TextLook }>;
 
 interface DetailRowProps {
   readonly label: string;
   readonly value: string;
-  readonly size: number;
-  readonly valueSize?: number;
-  readonly labelLook?: TextLook;
-  readonly valueLook?: TextLook;
+  readonly look: keyof typeof rowLooks;
 }
 
 /** A label at the left and its value filling the rest of the row, right-aligned and free to wrap. */
-function DetailRow({ label, value, size, valueSize = size, labelLook, valueLook }: DetailRowProps) {
-  const tokens = useQuoralTokens();
-  const labelStyle = labelLook ?? { color: cssColor(tokens.textTertiary), weight: 400 };
-  const valueStyle = valueLook ?? { color: cssColor(tokens.textSecondary), weight: 500 };
+function DetailRow({ label, value, look }: DetailRowProps) {
+  const looks = rowLooks[look];
   return (
     <div style={{ display: 'flex', alignItems: 'baseline', gap: 16 }}>
-      <dt style={{ flex: 'none', fontSize: size, fontWeight: labelStyle.weight, color: labelStyle.color }}>
+      <QuoralText as="dt" {...looks.label} style={{ flex: 'none' }}>
         {label}
-      </dt>
-      <dd
+      </QuoralText>
+      <QuoralText
+        as="dd"
+        {...looks.value}
         style={{
           flex: 1,
           minWidth: 0,
-          margin: 0,
           textAlign: 'right',
           overflowWrap: 'anywhere',
-          fontSize: valueSize,
-          fontWeight: valueStyle.weight,
           fontVariantNumeric: 'tabular-nums',
-          color: valueStyle.color,
         }}
       >
         {value}
-      </dd>
+      </QuoralText>
     </div>
   );
 }
@@ -253,20 +242,15 @@ function TradeNoBlock({
         opacity: pressed ? 0.7 : 1,
       }}
     >
-      <span style={{ fontSize: 12, color: cssColor(tokens.textTertiary) }}>{label}</span>
+      <QuoralText textRole="meta">{label}</QuoralText>
       <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span
-          style={{
-            minWidth: 0,
-            fontSize: 13,
-            fontWeight: 500,
-            fontVariantNumeric: 'tabular-nums',
-            color: cssColor(tokens.textSecondary),
-            overflowWrap: 'anywhere',
-          }}
+        <QuoralText
+          textRole="captionStrong"
+          tone="textSecondary"
+          style={{ minWidth: 0, fontVariantNumeric: 'tabular-nums', overflowWrap: 'anywhere' }}
         >
           {tradeNo}
-        </span>
+        </QuoralText>
         <QuoralIcon name="contentCopy" size={14} color={cssColor(tokens.textTertiary)} />
       </span>
     </button>

@@ -20,6 +20,8 @@ import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { useMountedRef } from '@/presentation/widgets/lifecycle/use-mounted-ref';
 import { useOverlays } from '@/presentation/widgets/overlay/quoral-overlay-host';
 import { showQuoralConfirm, showQuoralSnack } from '@/presentation/widgets/overlay/show-quoral-overlays';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
+import { textRoleStyle } from '@/presentation/widgets/text/text-role-style';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { HeroCard } from './order-detail-hero-card';
 import { OrderDetailReactions, type OrderDetailResult } from './order-detail-reactions';
@@ -232,10 +234,9 @@ function ActionButton({
         borderRadius: 12,
         border: `1px solid ${accent ? 'transparent' : cssColor(withOpacity(color, 0.3))}`,
         background: cssColor(accent ? tokens.accentStrong : tokens.surface),
-        color: cssColor(accent ? tokens.onAccentStrong : color),
         font: 'inherit',
-        fontSize: 15,
-        fontWeight: 600,
+        ...textRoleStyle(tokens, 'strongButtonLabel'),
+        color: cssColor(accent ? tokens.onAccentStrong : color),
         whiteSpace: 'nowrap',
         overflow: 'hidden',
         textOverflow: 'ellipsis',
@@ -260,7 +261,9 @@ function ErrorView({
   return (
     <Centred>
       <QuoralIcon name="errorOutline" size={48} color={cssColor(tokens.textFaint)} />
-      <p style={{ margin: 0, fontSize: 14, color: cssColor(tokens.textTertiary) }}>{message}</p>
+      <QuoralText as="p" textRole="body" tone="textTertiary">
+        {message}
+      </QuoralText>
       <button
         type="button"
         onClick={onRetry}
@@ -270,10 +273,8 @@ function ErrorView({
           padding: '0 16px',
           border: 'none',
           background: 'transparent',
-          color: cssColor(tokens.accent),
           font: 'inherit',
-          fontSize: 15,
-          fontWeight: 600,
+          ...textRoleStyle(tokens, 'strongButtonLabel'),
           cursor: 'pointer',
         }}
       >

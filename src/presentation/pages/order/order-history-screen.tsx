@@ -33,6 +33,7 @@ import {
   showQuoralSheet,
   showQuoralSnack,
 } from '@/presentation/widgets/overlay/show-quoral-overlays';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { OrderCard } from './order-card';
 import { OrderHistoryReactions } from './order-history-reactions';
@@ -129,9 +130,9 @@ function Content({ state, texts, onRetry, card }: ContentProps) {
     return centred(
       <>
         <QuoralIcon name="errorOutline" size={64} color={cssColor(tokens.danger)} />
-        <p style={{ margin: 0, fontSize: 14, color: cssColor(tokens.textSecondary) }}>
+        <QuoralText as="p" textRole="body">
           {LocalizedErrorMapper.getLocalizedError(localizations, state.message)}
-        </p>
+        </QuoralText>
         <div style={{ width: 160 }}>
           <QuoralPrimaryButton label={texts.retry} icon="refresh" height={44} onPressed={onRetry} />
         </div>
@@ -150,7 +151,9 @@ function Content({ state, texts, onRetry, card }: ContentProps) {
     return centred(
       <>
         <QuoralIcon name="receiptLong" size={64} color={cssColor(tokens.textFaint)} />
-        <p style={{ margin: 0, fontSize: 16, color: cssColor(tokens.textSecondary) }}>{texts.noOrders}</p>
+        <QuoralText as="p" textRole="lead">
+          {texts.noOrders}
+        </QuoralText>
       </>,
     );
   }

@@ -21,7 +21,9 @@ import {
 import { PaymentMethodChoice } from '@/presentation/pages/subscription/payment-method-choice';
 import type { OverlayController } from '@/presentation/widgets/overlay/overlay-controller';
 import { SheetPanel } from '@/presentation/widgets/overlay/sheet-panel';
+import { SheetTitle } from '@/presentation/widgets/overlay/sheet-title';
 import { showQuoralSheet } from '@/presentation/widgets/overlay/show-quoral-overlays';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 
 /** Nothing is left to pay only when the amount is exactly 0; an order without an amount is not free. */
@@ -54,7 +56,6 @@ export function OrderPaymentSheet(props: OrderPaymentSheetProps) {
   const { tradeNo, totalAmount, summaryName, onShown } = props;
   const texts = useTexts(subscriptionTexts);
   const paymentTexts = useTexts(orderTexts);
-  const tokens = useQuoralTokens();
   const titleId = useId();
   const orders = useBloc(OrderBloc);
   const state = useSelectedValue(orders, () => orders.state);
@@ -74,12 +75,9 @@ export function OrderPaymentSheet(props: OrderPaymentSheetProps) {
   return (
     <SheetPanel titleId={titleId}>
       <div style={{ display: 'grid', gap: 14 }}>
-        <h2
-          id={titleId}
-          style={{ margin: 0, fontSize: 18, fontWeight: 500, color: cssColor(tokens.textPrimary) }}
-        >
+        <SheetTitle id={titleId} textRole="cardTitle" spaceBelow={0}>
           {free ? texts.confirmOrder : paymentTexts.selectPaymentMethod}
-        </h2>
+        </SheetTitle>
         {summaryName !== undefined && <Summary name={summaryName} amount={amount} />}
         <PaymentMethodChoice
           free={free}
@@ -128,17 +126,12 @@ function Summary({ name, amount }: { readonly name: string; readonly amount: str
         borderBottom: `1px solid ${cssColor(tokens.hairline)}`,
       }}
     >
-      <span style={{ ...oneLine, fontSize: 13, color: cssColor(tokens.textTertiary) }}>{name}</span>
-      <span
-        style={{
-          fontSize: 20,
-          fontWeight: 500,
-          fontVariantNumeric: 'tabular-nums',
-          color: cssColor(tokens.textPrimary),
-        }}
-      >
+      <QuoralText textRole="caption" tone="textTertiary" style={oneLine}>
+        {name}
+      </QuoralText>
+      <QuoralText textRole="payAmount" style={{ fontVariantNumeric: 'tabular-nums' }}>
         {amount}
-      </span>
+      </QuoralText>
     </p>
   );
 }

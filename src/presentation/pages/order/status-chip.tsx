@@ -3,6 +3,7 @@ import { cssColor } from '@/core/theme/argb-color';
 import type { OrderStatus } from '@/data/models/order-status';
 import type { OrderTexts } from '@/l10n/areas/order-texts';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { statusChipLook } from './order-history-rules';
 
@@ -12,9 +13,9 @@ export function StatusChip({ status, texts }: { readonly status: OrderStatus; re
   return (
     <span data-status={status} style={{ display: 'inline-flex', alignItems: 'center', gap: 4, flex: 'none' }}>
       <QuoralIcon name={look.icon} size={14} color={cssColor(tokens[look.iconColor])} />
-      <span style={{ fontSize: 12, fontWeight: 500, color: cssColor(tokens[look.labelColor]) }}>
+      <QuoralText textRole="badge" tone={look.labelColor}>
         {texts[look.label]}
-      </span>
+      </QuoralText>
     </span>
   );
 }

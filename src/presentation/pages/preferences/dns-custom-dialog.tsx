@@ -10,6 +10,7 @@ import { DialogButton } from '@/presentation/widgets/overlay/dialog-button';
 import { DialogPanel } from '@/presentation/widgets/overlay/dialog-panel';
 import type { OverlayController } from '@/presentation/widgets/overlay/overlay-controller';
 import { showQuoralDialog } from '@/presentation/widgets/overlay/show-quoral-overlays';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { checkCustomDns, customSelection, type DnsPresetSelection } from './dns-preset-selection';
 
@@ -67,9 +68,9 @@ export function DnsCustomDialog({
       messageId={noteId}
       layout={{ width: 'min(360px, calc(100% - 48px))', boxSizing: 'border-box', padding: '22px 20px 20px' }}
     >
-      <h2 id={titleId} style={{ margin: 0, fontSize: 16, fontWeight: 600, color: c(tokens.textPrimary) }}>
+      <QuoralText as="h2" id={titleId} textRole="dialogTitle">
         {texts.dialogTitle}
-      </h2>
+      </QuoralText>
       <div style={{ display: 'grid', gap: 14, margin: '16px 0 8px' }}>
         <DnsField
           label={texts.primaryLabel}
@@ -123,15 +124,11 @@ interface DnsFieldProps {
 }
 
 function DnsField({ label, hint, value, error, onChange, onSubmitted, testId }: DnsFieldProps) {
-  const tokens = useQuoralTokens();
   return (
     <div>
-      <p
-        aria-hidden="true"
-        style={{ margin: '0 0 6px', fontSize: 12.5, fontWeight: 500, color: cssColor(tokens.textSecondary) }}
-      >
+      <QuoralText as="p" aria-hidden="true" textRole="detailStrong" style={{ margin: '0 0 6px' }}>
         {label}
-      </p>
+      </QuoralText>
       <QuoralTextField
         value={value}
         onChange={onChange}
@@ -154,7 +151,6 @@ function ViaProxyRow(props: {
   readonly onChanged: (value: boolean) => void;
 }) {
   const { texts, value, onChanged } = props;
-  const tokens = useQuoralTokens();
   const invert = () => onChanged(!value);
   return (
     // The switch is the control, reached by keyboard too; a tap elsewhere on the row is a larger target.
@@ -167,15 +163,12 @@ function ViaProxyRow(props: {
       style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 48, cursor: 'pointer' }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <p style={{ margin: 0, fontSize: 14, fontWeight: 500, color: cssColor(tokens.textPrimary) }}>
+        <QuoralText as="p" textRole="bodyStrong">
           {texts.queryViaProxy}
-        </p>
-        <p
-          id={props.noteId}
-          style={{ margin: '3px 0 0', fontSize: 12, lineHeight: 1.4, color: cssColor(tokens.textTertiary) }}
-        >
+        </QuoralText>
+        <QuoralText as="p" id={props.noteId} textRole="meta" style={{ margin: '3px 0 0', lineHeight: 1.4 }}>
           {texts.queryViaProxyNote}
-        </p>
+        </QuoralText>
       </div>
       <QuoralSwitch value={value} onChanged={onChanged} label={texts.queryViaProxy} />
     </div>

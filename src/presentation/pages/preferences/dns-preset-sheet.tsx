@@ -109,13 +109,10 @@ export function DnsPresetSheet({
 }
 
 function DnsHeader({ text }: { readonly text: string }) {
-  const tokens = useQuoralTokens();
   return (
-    <p
-      style={{ margin: '16px 4px 8px', fontSize: 12, fontWeight: 500, color: cssColor(tokens.textSecondary) }}
-    >
+    <QuoralText as="p" textRole="groupLabel" style={{ margin: '16px 4px 8px' }}>
       {text}
-    </p>
+    </QuoralText>
   );
 }
 

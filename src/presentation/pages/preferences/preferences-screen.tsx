@@ -23,6 +23,7 @@ import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { useMountedRef } from '@/presentation/widgets/lifecycle/use-mounted-ref';
 import { useOverlays } from '@/presentation/widgets/overlay/quoral-overlay-host';
 import { showQuoralInfoDialog } from '@/presentation/widgets/overlay/show-quoral-overlays';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { dnsPresetLabel } from './dns-preset-selection';
 import { showDnsPresetSheet } from './dns-preset-sheet';
@@ -209,20 +210,13 @@ function PrefIcon({ name }: { readonly name: IconName }) {
 }
 
 function RowTitle({ text }: { readonly text: string }) {
-  const tokens = useQuoralTokens();
   return (
-    <span
-      style={{
-        fontSize: 15,
-        fontWeight: 500,
-        color: cssColor(tokens.textPrimary),
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
+    <QuoralText
+      textRole="rowTitle"
+      style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
     >
       {text}
-    </span>
+    </QuoralText>
   );
 }
 
@@ -230,7 +224,6 @@ function AnnouncementSubtitle(props: {
   readonly texts: PreferencesTexts;
   readonly permission: NotificationPermState | undefined;
 }) {
-  const tokens = useQuoralTokens();
   const text =
     props.permission === NotificationPermState.permanentlyDenied
       ? props.texts.announcementsBlocked
@@ -239,19 +232,18 @@ function AnnouncementSubtitle(props: {
         : undefined;
   if (text === undefined) return null;
   return (
-    <span
+    <QuoralText
+      textRole="detail"
       style={{
         display: '-webkit-box',
         WebkitLineClamp: 2,
         WebkitBoxOrient: 'vertical',
         overflow: 'hidden',
-        fontSize: 12.5,
         lineHeight: 1.4,
-        color: cssColor(tokens.textTertiary),
       }}
     >
       {text}
-    </span>
+    </QuoralText>
   );
 }
 
@@ -301,23 +293,21 @@ function ChainProxySummary(props: {
 }
 
 function Trailing({ text, testId }: { readonly text: string; readonly testId?: string }) {
-  const tokens = useQuoralTokens();
   return (
     <span style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0, flex: 'none' }}>
-      <span
+      <QuoralText
         data-testid={testId}
+        textRole="rowValue"
         style={{
           maxWidth: 140,
-          fontSize: 13.5,
           fontVariantNumeric: 'tabular-nums',
-          color: cssColor(tokens.textSecondary),
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
         }}
       >
         {text}
-      </span>
+      </QuoralText>
       <Chevron />
     </span>
   );

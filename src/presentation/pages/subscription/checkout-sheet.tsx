@@ -21,8 +21,10 @@ import { type BillingCycle, billingCyclePriceKey } from '@/presentation/blocs/su
 import { UserBloc } from '@/presentation/blocs/user/user-bloc';
 import { UserRefreshRequested } from '@/presentation/blocs/user/user-event';
 import { UserLoaded } from '@/presentation/blocs/user/user-state';
+import { QuoralCard } from '@/presentation/widgets/controls/quoral-card';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { SheetPanel } from '@/presentation/widgets/overlay/sheet-panel';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import {
   type CheckoutSheetOutcome,
@@ -111,12 +113,9 @@ export function CheckoutSheet({ plan, cycle, clock, surplus, close }: CheckoutSh
   return (
     <SheetPanel titleId={titleId}>
       <div style={{ display: 'grid', gap: 14 }}>
-        <h2
-          id={titleId}
-          style={{ margin: 0, fontSize: 18, fontWeight: 600, color: cssColor(tokens.textPrimary) }}
-        >
+        <QuoralText as="h2" id={titleId} textRole="checkoutTitle">
           {sums.free ? texts.confirmOrder : paymentTexts.selectPaymentMethod}
-        </h2>
+        </QuoralText>
         <PlanSummary name={plan.name ?? ''} cycle={cycleLabel(texts, cycle)} price={money(sums.price)} />
         <CouponRow
           texts={texts}
@@ -189,46 +188,21 @@ function useSheetState(orders: OrderBloc, close: (outcome: CheckoutSheetOutcome)
 }
 
 function PlanSummary({ name, cycle, price }: { name: string; cycle: string; price: string }) {
-  const tokens = useQuoralTokens();
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: '12px 14px',
-        borderRadius: tokens.radiusMedium,
-        border: `1px solid ${cssColor(tokens.hairline)}`,
-        background: cssColor(tokens.surface),
-      }}
-    >
+    <QuoralCard padding="12px 14px" layout={{ display: 'flex', alignItems: 'center', gap: 12 }}>
       <div style={{ flex: 1, minWidth: 0, display: 'grid', gap: 2 }}>
-        <span
-          style={{
-            fontSize: 15,
-            fontWeight: 600,
-            color: cssColor(tokens.textPrimary),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
+        <QuoralText
+          textRole="rowTitleStrong"
+          style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
         >
           {name}
-        </span>
-        <span style={{ fontSize: 12.5, color: cssColor(tokens.textTertiary) }}>{cycle}</span>
+        </QuoralText>
+        <QuoralText textRole="detail">{cycle}</QuoralText>
       </div>
-      <span
-        style={{
-          flex: 'none',
-          fontSize: 17,
-          fontWeight: 700,
-          fontVariantNumeric: 'tabular-nums',
-          color: cssColor(tokens.textPrimary),
-        }}
-      >
+      <QuoralText textRole="totalAmount" style={{ flex: 'none', fontVariantNumeric: 'tabular-nums' }}>
         {price}
-      </span>
-    </div>
+      </QuoralText>
+    </QuoralCard>
   );
 }
 
@@ -279,20 +253,15 @@ function InfoLine({
   icon: 'accountBalanceWallet' | 'checkCircleOutline';
   color: string;
 }) {
-  const tokens = useQuoralTokens();
   return (
-    <p
-      style={{
-        display: 'flex',
-        gap: 8,
-        margin: 0,
-        fontSize: 12.5,
-        lineHeight: '18px',
-        color: cssColor(tokens.textSecondary),
-      }}
+    <QuoralText
+      as="p"
+      textRole="detail"
+      tone="textSecondary"
+      style={{ display: 'flex', gap: 8, lineHeight: '18px' }}
     >
       <QuoralIcon name={icon} size={16} color={color} />
       <span style={{ minWidth: 0 }}>{text}</span>
-    </p>
+    </QuoralText>
   );
 }

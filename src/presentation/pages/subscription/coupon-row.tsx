@@ -5,6 +5,8 @@ import { cssColor, withOpacity } from '@/core/theme/argb-color';
 import type { SubscriptionTexts } from '@/l10n/areas/subscription-texts';
 import { QuoralSpinner } from '@/presentation/widgets/feedback/quoral-spinner';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
+import { textRoleStyle } from '@/presentation/widgets/text/text-role-style';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import type { CheckoutSheetState } from './checkout-sheet-state';
 
@@ -73,9 +75,8 @@ export function CouponRow({ texts, sheet, discount, onEdit, onApply, onRemove }:
             outline: 'none',
             background: 'transparent',
             font: 'inherit',
-            fontSize: 15,
+            ...textRoleStyle(tokens, 'fieldText'),
             textOverflow: 'ellipsis',
-            color: cssColor(tokens.textPrimary),
             caretColor: cssColor(tokens.accent),
           }}
         />
@@ -95,9 +96,7 @@ export function CouponRow({ texts, sheet, discount, onEdit, onApply, onRemove }:
             border: 'none',
             background: 'transparent',
             font: 'inherit',
-            fontSize: 14,
-            fontWeight: 600,
-            color: cssColor(applyDisabled ? tokens.textFaint : tokens.accent),
+            ...textRoleStyle(tokens, 'bodyBold', applyDisabled ? 'textFaint' : 'accent'),
             cursor: applyDisabled ? 'default' : 'pointer',
           }}
         >
@@ -120,26 +119,26 @@ function CouponMessage({
   onRemove,
 }: Pick<CouponRowProps, 'texts' | 'sheet' | 'discount' | 'onRemove'>) {
   const tokens = useQuoralTokens();
-  const line = { display: 'flex', alignItems: 'center', gap: 6, margin: 0, fontSize: 12.5 } as const;
+  const line = { display: 'flex', alignItems: 'center', gap: 6 } as const;
   if (sheet.checkingCoupon) {
     return (
-      <p role="status" style={{ ...line, color: cssColor(tokens.textTertiary) }}>
+      <QuoralText as="p" role="status" textRole="detail" style={line}>
         <QuoralSpinner size={12} stroke={2} color={cssColor(tokens.textTertiary)} />
         {texts.validating}
-      </p>
+      </QuoralText>
     );
   }
   if (sheet.couponError !== undefined) {
     return (
-      <p role="alert" style={{ ...line, color: cssColor(tokens.danger) }}>
+      <QuoralText as="p" role="alert" textRole="detail" tone="danger" style={line}>
         <QuoralIcon name="errorOutline" size={14} color={cssColor(tokens.danger)} />
         <span style={{ minWidth: 0 }}>{sheet.couponError}</span>
-      </p>
+      </QuoralText>
     );
   }
   if (sheet.coupon === undefined) return null;
   return (
-    <p style={{ ...line, color: cssColor(tokens.success) }}>
+    <QuoralText as="p" textRole="detail" tone="success" style={line}>
       <QuoralIcon name="check" size={14} color={cssColor(tokens.success)} />
       <span style={{ minWidth: 0 }}>{texts.offApplied(discount)}</span>
       <button
@@ -152,14 +151,13 @@ function CouponMessage({
           border: 'none',
           background: 'transparent',
           font: 'inherit',
-          fontSize: 12.5,
+          ...textRoleStyle(tokens, 'detail', 'textSecondary'),
           textDecoration: 'underline',
-          color: cssColor(tokens.textSecondary),
           cursor: 'pointer',
         }}
       >
         {texts.remove}
       </button>
-    </p>
+    </QuoralText>
   );
 }

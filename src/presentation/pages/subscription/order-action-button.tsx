@@ -2,6 +2,7 @@
 // label in the danger colour. Pressing darkens it.
 import { cssColor } from '@/core/theme/argb-color';
 import { usePressed } from '@/presentation/widgets/press/use-pressed';
+import { textRoleStyle } from '@/presentation/widgets/text/text-role-style';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 
 export type OrderButtonVariant = 'accent' | 'danger';
@@ -18,16 +19,16 @@ export function OrderActionButton({ label, variant, onTap }: OrderActionButtonPr
   const accent = cssColor(tokens.accentStrong);
   const look =
     variant === 'accent'
-      ? {
+      ? ({
           fill: pressed ? `color-mix(in srgb, ${accent} 88%, ${cssColor(tokens.background)})` : accent,
           border: accent,
-          label: cssColor(tokens.onAccentStrong),
-        }
-      : {
+          label: 'onAccentStrong',
+        } as const)
+      : ({
           fill: cssColor(pressed ? tokens.surfaceRaised : tokens.surface),
           border: cssColor(tokens.border),
-          label: cssColor(tokens.danger),
-        };
+          label: 'danger',
+        } as const);
   return (
     <button
       type="button"
@@ -42,10 +43,8 @@ export function OrderActionButton({ label, variant, onTap }: OrderActionButtonPr
         borderRadius: 10,
         border: `1px solid ${look.border}`,
         background: look.fill,
-        color: look.label,
         font: 'inherit',
-        fontSize: 13,
-        fontWeight: 500,
+        ...textRoleStyle(tokens, 'captionStrong', look.label),
         cursor: 'pointer',
         transition: 'background-color 160ms, border-color 160ms',
       }}

@@ -8,6 +8,7 @@ import type { OrderTexts } from '@/l10n/areas/order-texts';
 import type { OrdersTabTexts } from '@/l10n/areas/orders-tab-texts';
 import { QuoralCard } from '@/presentation/widgets/controls/quoral-card';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { OrderActionButton } from './order-action-button';
 import { isPayable, orderStatusLook, orderTitle } from './orders-tab-rules';
@@ -62,46 +63,39 @@ export function OrderCard({ order, texts, orderTexts, time, onOpen, onCancel, on
       >
         <span style={{ display: 'grid', gap: 4, minWidth: 0 }}>
           {/* Two lines before the ellipsis: beside the amount, one holds little more than a plan's name. */}
-          <span
+          <QuoralText
             id={titleId}
+            textRole="rowTitle"
             style={{
               display: '-webkit-box',
               WebkitLineClamp: 2,
               WebkitBoxOrient: 'vertical',
               overflow: 'hidden',
               overflowWrap: 'anywhere',
-              fontSize: 15,
-              fontWeight: 500,
-              color: cssColor(tokens.textPrimary),
             }}
           >
             {title}
-          </span>
-          <span
-            style={{ fontSize: 12, color: cssColor(tokens.textTertiary), fontVariantNumeric: 'tabular-nums' }}
-          >
+          </QuoralText>
+          <QuoralText textRole="meta" style={{ fontVariantNumeric: 'tabular-nums' }}>
             {time}
-          </span>
+          </QuoralText>
         </span>
         <span style={{ display: 'grid', gap: 4, justifyItems: 'end' }}>
-          <span
+          <QuoralText
             data-part="amount"
-            style={{
-              fontSize: 16,
-              fontWeight: 500,
-              color: cssColor(tokens.textPrimary),
-              fontVariantNumeric: 'tabular-nums',
-              whiteSpace: 'nowrap',
-            }}
+            textRole="tabOrderAmount"
+            style={{ fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' }}
           >
             {CurrencyUtils.instance.formatPrice(order.displayAmountCents())}
-          </span>
+          </QuoralText>
           <span
             data-part="status"
             style={{ display: 'inline-flex', alignItems: 'center', gap: 3, color: statusColor }}
           >
             {status.icon && <QuoralIcon name={status.icon} size={12} color={statusColor} />}
-            <span style={{ fontSize: 11, whiteSpace: 'nowrap' }}>{texts[status.label]}</span>
+            <QuoralText textRole="micro" tone="inherit" style={{ whiteSpace: 'nowrap' }}>
+              {texts[status.label]}
+            </QuoralText>
           </span>
         </span>
         <QuoralIcon name="chevronRight" size={20} color={cssColor(tokens.textFaint)} />

@@ -25,6 +25,7 @@ import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { useMountedRef } from '@/presentation/widgets/lifecycle/use-mounted-ref';
 import { useOverlays } from '@/presentation/widgets/overlay/quoral-overlay-host';
 import { showQuoralConfirm, showQuoralSnack } from '@/presentation/widgets/overlay/show-quoral-overlays';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { OrderCard } from './orders-tab-card';
 import { OrdersTabReactions } from './orders-tab-reactions';
@@ -166,9 +167,9 @@ function ListArea({ reactions, time }: ListAreaProps) {
     return centred(
       <>
         <QuoralIcon name="errorOutline" size={48} color={cssColor(tokens.danger)} />
-        <p role="alert" style={{ margin: 0, fontSize: 14, color: cssColor(tokens.textSecondary) }}>
+        <QuoralText as="p" role="alert" textRole="body">
           {LocalizedErrorMapper.getLocalizedError(localizations, state.message)}
-        </p>
+        </QuoralText>
         <div style={{ width: 160 }}>
           <QuoralPrimaryButton
             label={words.retry}
@@ -184,7 +185,9 @@ function ListArea({ reactions, time }: ListAreaProps) {
     return centred(
       <>
         <QuoralIcon name="receiptLong" size={64} color={cssColor(tokens.textFaint)} />
-        <p style={{ margin: 0, fontSize: 14, color: cssColor(tokens.textSecondary) }}>{words.noData}</p>
+        <QuoralText as="p" textRole="body">
+          {words.noData}
+        </QuoralText>
       </>,
     );
   }

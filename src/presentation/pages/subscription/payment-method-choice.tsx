@@ -7,6 +7,7 @@ import { subscriptionTexts } from '@/l10n/areas/subscription-texts';
 import { useTexts } from '@/l10n/translations';
 import { QuoralPrimaryButton } from '@/presentation/widgets/controls/quoral-primary-button';
 import { QuoralSpinner } from '@/presentation/widgets/feedback/quoral-spinner';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { CheckoutMethodTile } from './checkout-method-tile';
 
@@ -53,9 +54,9 @@ export function PaymentMethodChoice(props: PaymentMethodChoiceProps) {
         {busy ? (
           <QuoralSpinner size={24} stroke={3} color={cssColor(tokens.accent)} />
         ) : (
-          <p style={{ margin: 0, fontSize: 14, color: cssColor(tokens.textTertiary) }}>
+          <QuoralText as="p" textRole="body" tone="textTertiary">
             {paymentTexts.noPaymentMethods}
-          </p>
+          </QuoralText>
         )}
       </div>
     );

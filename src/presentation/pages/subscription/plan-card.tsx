@@ -4,6 +4,7 @@ import { CurrencyUtils } from '@/core/utils/currency-utils';
 import { splitCurrency } from '@/core/utils/split-currency';
 import type { PlanModel } from '@/data/models/plan-model';
 import type { BillingCycle } from '@/presentation/blocs/subscription/billing-cycle';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { PlanFeatureList } from './plan-feature-list';
 import { planPriceFor } from './plan-prices';
@@ -22,10 +23,10 @@ export function PlanCard({ plan, cycle, selected, onTap }: PlanCardProps) {
   const price = planPriceFor(plan, cycle);
   if (price === undefined || price === 0) return null;
   const { prefix, number, suffix } = splitCurrency(CurrencyUtils.instance.formatPrice(price));
-  const small = { fontSize: 13, color: cssColor(tokens.textSecondary) };
   const content = plan.content ?? '';
   return (
     // A tap on the features selects the plan too; keys reach it through the button, whose click bubbles here.
+    // Not the kit's card: its clip would put the focus ring of the edge-to-edge button out of sight.
     // biome-ignore lint/a11y/useKeyWithClickEvents: the button inside is the keyboard's way to the same action.
     // biome-ignore lint/a11y/noStaticElementInteractions: see above.
     <div
@@ -57,13 +58,11 @@ export function PlanCard({ plan, cycle, selected, onTap }: PlanCardProps) {
         }}
       >
         <RadioMark selected={selected} />
-        <span
+        <QuoralText
+          textRole="dialogTitle"
           style={{
             flex: 1,
             minWidth: 0,
-            fontSize: 16,
-            fontWeight: 600,
-            color: cssColor(tokens.textPrimary),
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
@@ -72,21 +71,13 @@ export function PlanCard({ plan, cycle, selected, onTap }: PlanCardProps) {
           }}
         >
           {plan.name ?? ''}
-        </span>
+        </QuoralText>
         <span style={{ flex: 'none', display: 'flex', alignItems: 'baseline', gap: 1 }}>
-          {prefix !== '' && <span style={small}>{prefix}</span>}
-          <span
-            style={{
-              fontSize: 22,
-              fontWeight: 700,
-              fontVariantNumeric: 'tabular-nums',
-              whiteSpace: 'pre',
-              color: cssColor(tokens.textPrimary),
-            }}
-          >
+          {prefix !== '' && <QuoralText textRole="caption">{prefix}</QuoralText>}
+          <QuoralText textRole="planPrice" style={{ fontVariantNumeric: 'tabular-nums', whiteSpace: 'pre' }}>
             {number}
-          </span>
-          {suffix !== '' && <span style={small}>{suffix}</span>}
+          </QuoralText>
+          {suffix !== '' && <QuoralText textRole="caption">{suffix}</QuoralText>}
         </span>
       </button>
       {content.trim() !== '' && (

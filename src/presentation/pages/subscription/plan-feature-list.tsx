@@ -1,6 +1,7 @@
 // A plan's features as rows with a tick or a cross, or its description as one paragraph.
 import { cssColor } from '@/core/theme/argb-color';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { parsePlanContent } from './plan-content';
 
@@ -9,9 +10,9 @@ export function PlanFeatureList({ content }: { readonly content: string }) {
   const { features, paragraph } = parsePlanContent(content);
   if (paragraph !== undefined) {
     return (
-      <p style={{ margin: 0, fontSize: 13, lineHeight: 1.65, color: cssColor(tokens.textSecondary) }}>
+      <QuoralText as="p" textRole="caption" style={{ lineHeight: 1.65 }}>
         {paragraph}
-      </p>
+      </QuoralText>
     );
   }
   if (features.length === 0) return null;
@@ -25,17 +26,13 @@ export function PlanFeatureList({ content }: { readonly content: string }) {
             size={16}
             color={cssColor(feature.supported ? tokens.success : tokens.textFaint)}
           />
-          <span
-            style={{
-              minWidth: 0,
-              fontSize: 13,
-              lineHeight: '18px',
-              overflowWrap: 'anywhere',
-              color: cssColor(feature.supported ? tokens.textSecondary : tokens.textFaint),
-            }}
+          <QuoralText
+            textRole="caption"
+            tone={feature.supported ? 'textSecondary' : 'textFaint'}
+            style={{ minWidth: 0, lineHeight: '18px', overflowWrap: 'anywhere' }}
           >
             {feature.text}
-          </span>
+          </QuoralText>
         </li>
       ))}
     </ul>

@@ -30,6 +30,7 @@ import { useMountedRef } from '@/presentation/widgets/lifecycle/use-mounted-ref'
 import { overlayRemoved } from '@/presentation/widgets/overlay/overlay-controller';
 import { useOverlays } from '@/presentation/widgets/overlay/quoral-overlay-host';
 import { showQuoralSheet, showQuoralSnack } from '@/presentation/widgets/overlay/show-quoral-overlays';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { reportCheckout } from './checkout-report';
 import { CheckoutSheet } from './checkout-sheet';
@@ -70,9 +71,9 @@ export function PlansTab(props: PlansTabProps) {
         : LocalizedErrorMapper.getLocalizedError(localizations, state.errorMessage);
     return centred(
       <>
-        <p role="alert" style={{ margin: 0, fontSize: 14, color: cssColor(tokens.danger) }}>
+        <QuoralText as="p" role="alert" textRole="body" tone="danger">
           {message}
-        </p>
+        </QuoralText>
         <div style={{ width: 160 }}>
           <QuoralPrimaryButton
             label={texts.retry}
@@ -139,7 +140,6 @@ interface PlanListProps {
 
 /** Always scrollable, so that a pull refreshes even a short list. */
 function PlanList({ texts, cycle, plans, chosenId, onCycle, onPlan, onRefresh }: PlanListProps) {
-  const tokens = useQuoralTokens();
   return (
     <PullToRefreshArea onRefresh={onRefresh} scrollerStyle={{ overflowY: 'scroll', scrollbarWidth: 'none' }}>
       <div
@@ -161,16 +161,14 @@ function PlanList({ texts, cycle, plans, chosenId, onCycle, onPlan, onRefresh }:
         ))}
       </div>
       {plans.length === 0 ? (
-        <p
-          style={{
-            margin: '64px 16px',
-            textAlign: 'center',
-            fontSize: 14,
-            color: cssColor(tokens.textTertiary),
-          }}
+        <QuoralText
+          as="p"
+          textRole="body"
+          tone="textTertiary"
+          style={{ margin: '64px 16px', textAlign: 'center' }}
         >
           {texts.noData}
-        </p>
+        </QuoralText>
       ) : (
         <div
           style={{

@@ -1,6 +1,7 @@
 // The two-segment switcher over the subscription screen's tab pages: a track with a highlight that slides
 // under the shown segment.
 import { cssColor } from '@/core/theme/argb-color';
+import { textRoleStyle } from '@/presentation/widgets/text/text-role-style';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 
 const TRACK_HEIGHT = 36;
@@ -77,9 +78,7 @@ export function SegmentedTabs({ labels, index, onSelect, panelIds, tabIds }: Seg
                 border: 'none',
                 background: 'transparent',
                 font: 'inherit',
-                fontSize: 13.5,
-                fontWeight: 500,
-                color: cssColor(shown ? tokens.textPrimary : tokens.textTertiary),
+                ...textRoleStyle(tokens, 'chipLabel', shown ? 'textPrimary' : 'textTertiary'),
                 transition: `color ${SLIDE}`,
                 cursor: 'pointer',
                 whiteSpace: 'nowrap',

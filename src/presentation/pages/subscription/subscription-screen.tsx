@@ -2,14 +2,13 @@
 // owns the watch that reloads the orders when the user comes back from a payment page in another app.
 import { useEffect, useId, useState } from 'react';
 import { useBlocReader } from '@/core/bloc/react';
-import { cssColor } from '@/core/theme/argb-color';
 import { subscriptionTexts } from '@/l10n/areas/subscription-texts';
 import { useTexts } from '@/l10n/translations';
 import { OrderBloc } from '@/presentation/blocs/order/order-bloc';
 import { OrderListRequested } from '@/presentation/blocs/order/order-event';
 import { QuoralScaffold } from '@/presentation/widgets/frame/quoral-scaffold';
 import { useMountedRef } from '@/presentation/widgets/lifecycle/use-mounted-ref';
-import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { OrdersTab } from './orders-tab';
 import { PaymentReturnWatch } from './payment-return-watch';
 import { PlansTab } from './plans-tab';
@@ -22,7 +21,6 @@ const ORDERS = 1;
 
 export function SubscriptionScreen({ services }: { readonly services: SubscriptionServices }) {
   const texts = useTexts(subscriptionTexts);
-  const tokens = useQuoralTokens();
   const readOrders = useBlocReader(OrderBloc);
   const mounted = useMountedRef();
   const [index, setIndex] = useState(PLANS);
@@ -63,17 +61,9 @@ export function SubscriptionScreen({ services }: { readonly services: Subscripti
           boxSizing: 'border-box',
         }}
       >
-        <h1
-          style={{
-            margin: '0 16px 8px',
-            fontSize: 20,
-            fontWeight: 600,
-            lineHeight: '32px',
-            color: cssColor(tokens.textPrimary),
-          }}
-        >
+        <QuoralText as="h1" textRole="headline" style={{ margin: '0 16px 8px', lineHeight: '32px' }}>
           {texts.title}
-        </h1>
+        </QuoralText>
         <SegmentedTabs
           labels={[texts.plansTab, texts.ordersTab]}
           index={index}

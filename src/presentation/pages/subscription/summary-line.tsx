@@ -1,6 +1,5 @@
 // One line of the checkout breakdown: a label and an amount; the total emphasized, deductions highlighted.
-import { cssColor } from '@/core/theme/argb-color';
-import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 
 export interface SummaryLineProps {
   readonly label: string;
@@ -17,31 +16,24 @@ export function deduction(amount: string): string {
 }
 
 export function SummaryLine({ label, value, emphasized = false, highlight = false }: SummaryLineProps) {
-  const tokens = useQuoralTokens();
-  const valueColor = emphasized ? tokens.textPrimary : highlight ? tokens.success : tokens.textSecondary;
   return (
     <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 12 }}>
-      <dt
-        style={{
-          minWidth: 0,
-          fontSize: emphasized ? 13 : 12.5,
-          color: cssColor(emphasized ? tokens.textPrimary : tokens.textTertiary),
-        }}
+      <QuoralText
+        as="dt"
+        textRole={emphasized ? 'caption' : 'detail'}
+        tone={emphasized ? 'textPrimary' : undefined}
+        style={{ minWidth: 0 }}
       >
         {label}
-      </dt>
-      <dd
-        style={{
-          margin: 0,
-          flex: 'none',
-          fontSize: emphasized ? 17 : 12.5,
-          fontWeight: emphasized ? 700 : 500,
-          fontVariantNumeric: 'tabular-nums',
-          color: cssColor(valueColor),
-        }}
+      </QuoralText>
+      <QuoralText
+        as="dd"
+        textRole={emphasized ? 'totalAmount' : 'detailStrong'}
+        tone={highlight && !emphasized ? 'success' : undefined}
+        style={{ flex: 'none', fontVariantNumeric: 'tabular-nums' }}
       >
         {value}
-      </dd>
+      </QuoralText>
     </div>
   );
 }

@@ -5,10 +5,10 @@ import { browserAfterFrame } from '@/platform/after-frame';
 import { onFirstUse } from '@/shared/on-first-use';
 import type { AnswerLinkPorts } from '../help-answer/help-answer-text';
 import { AnnouncementAutoPrompter, type AutoPrompterSetup } from './announcement-auto-prompter';
-import {
+import type {
   AnnouncementCoordinator,
-  type AnnouncementCoordinatorSetup,
-  type AnnouncementRequest,
+  AnnouncementCoordinatorSetup,
+  AnnouncementRequest,
 } from './announcement-coordinator';
 import { AnnouncementShellObserver } from './announcement-shell-observer';
 
@@ -21,22 +21,34 @@ export type AnnouncementPromptSetup = Omit<AnnouncementCoordinatorSetup, 'loadDi
 const shellObserver = new AnnouncementShellObserver(browserAfterFrame);
 // The dialog and its mark-up load with the first tab shell, not with the first screen.
 const loadDialog = onFirstUse(() => import('./announcement-dialog'));
-let coordinator: AnnouncementCoordinator | undefined;
+/** Built on the first ask, by the first tab shell's prompter: its code does not come with the first screen. */
+let coordinator: (() => Promise<AnnouncementCoordinator>) | undefined;
+let lifecycle: AnnouncementPromptSetup['lifecycle'] | undefined;
 let isShellOnTop = () => false;
+
+/** A coordinator whose code cannot load shows nothing this time; the next ask loads it again. */
+async function withCoordinator(run: (coordinator: AnnouncementCoordinator) => unknown): Promise<void> {
+  const made = await coordinator?.().catch(() => undefined);
+  if (made) await run(made);
+}
 
 export const AnnouncementPrompt = {
   install(setup: AnnouncementPromptSetup): void {
     const { links, isShellOnTop: shellOnTop, ...rest } = setup;
     isShellOnTop = shellOnTop;
-    coordinator = new AnnouncementCoordinator({
-      ...rest,
-      logger: appLogger('Announcement'),
-      loadDialog: async () => {
-        const { AnnouncementDialog } = await loadDialog();
-        return (announcement, close) => (
-          <AnnouncementDialog announcement={announcement} links={links} close={close} />
-        );
-      },
+    lifecycle = rest.lifecycle;
+    coordinator = onFirstUse(async () => {
+      const { AnnouncementCoordinator } = await import('./announcement-coordinator');
+      return new AnnouncementCoordinator({
+        ...rest,
+        logger: appLogger('Announcement'),
+        loadDialog: async () => {
+          const { AnnouncementDialog } = await loadDialog();
+          return (announcement, close) => (
+            <AnnouncementDialog announcement={announcement} links={links} close={close} />
+          );
+        },
+      });
     });
   },
 
@@ -45,20 +57,21 @@ export const AnnouncementPrompt = {
     return shellObserver;
   },
 
+  /** True until the lifecycle reports anything but the foreground, as the coordinator counts it. */
   get isAppInForeground(): boolean {
-    return coordinator?.isAppInForeground ?? true;
+    return (lifecycle?.state ?? 'resumed') === 'resumed';
   },
 
   maybeShow(request: AnnouncementRequest): Promise<void> {
-    return coordinator?.maybeShow(request) ?? Promise.resolve();
+    return withCoordinator((shown) => shown.maybeShow(request));
   },
 
   detailPageOpened(id: string): Promise<void> {
-    return coordinator?.detailPageOpened(id) ?? Promise.resolve();
+    return withCoordinator((shown) => shown.detailPageOpened(id));
   },
 
   showFromBanner(): void {
-    coordinator?.showFromBanner();
+    void withCoordinator((shown) => shown.showFromBanner());
   },
 
   /** One tab shell's prompter over this process-wide one. */

@@ -11,6 +11,8 @@ export interface QuoralScreenFrameProps {
   readonly onMainTouchMove?: TouchEventHandler<HTMLElement>;
   /** Pinned below the main area. */
   readonly footer?: ReactNode;
+  /** Ends the frame above the system's bottom bar, for a screen whose content does not scroll under it. */
+  readonly clearOfBottomBar?: boolean;
   readonly children: ReactNode;
 }
 
@@ -19,6 +21,7 @@ export function QuoralScreenFrame({
   mainStyle,
   onMainTouchMove,
   footer,
+  clearOfBottomBar = false,
   children,
 }: QuoralScreenFrameProps) {
   return (
@@ -29,6 +32,7 @@ export function QuoralScreenFrame({
           flexDirection: 'column',
           height: '100dvh',
           paddingTop: 'env(safe-area-inset-top, 0px)',
+          paddingBottom: clearOfBottomBar ? 'env(safe-area-inset-bottom, 0px)' : undefined,
           boxSizing: 'border-box',
         }}
       >

@@ -3,6 +3,7 @@
 import { type CSSProperties, useEffect, useId, useRef, useState } from 'react';
 import type { AppUpdateResult } from '@/core/services/app-updater/app-update-result';
 import { type AppUpdateRequest, AppUpdater } from '@/core/services/app-updater/app-updater';
+import { appUpdaterSetup } from '@/core/services/app-updater/app-updater-setup';
 import type { UpdateCheckResult } from '@/core/services/remote-config/remote-config-service';
 import { cssColor } from '@/core/theme/argb-color';
 import { updateOutcomeTexts, updateTexts } from '@/l10n/areas/update-texts';
@@ -74,7 +75,7 @@ export function InAppUpdateDialog({ result, close, onDismissibleChange, updater 
     const call = lastCall.current.then(() =>
       token.signal.aborted
         ? ('cancelled' as const)
-        : (updater ?? AppUpdater.instance).downloadAndInstall({
+        : (updater ?? new AppUpdater(appUpdaterSetup.value)).downloadAndInstall({
             url: result.downloadUrl,
             cancelToken: token,
             expectedSha256: result.sha256,

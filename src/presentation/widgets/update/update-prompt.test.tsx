@@ -3,7 +3,8 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppUpdateResult } from '@/core/services/app-updater/app-update-result';
-import { type AppUpdateRequest, AppUpdater } from '@/core/services/app-updater/app-updater';
+import type { AppUpdateRequest } from '@/core/services/app-updater/app-updater';
+import { appUpdaterSetup } from '@/core/services/app-updater/app-updater-setup';
 import { RecordingLogger } from '@/core/services/logging/testing/recording-logger';
 import type { UpdateCheckResult } from '@/core/services/remote-config/remote-config-service';
 import type { ScriptedAnswer } from '@/platform/file-download/scripted-file-downloads';
@@ -94,12 +95,12 @@ beforeEach(() => {
   overlays = new OverlayController();
   ports = memoryAppUpdatePorts();
   serve();
-  AppUpdater.instance = new AppUpdater({
+  appUpdaterSetup.value = {
     ports,
     cacheDirectory: async () => '/cache',
     userAgent: () => 'Quoral',
     log: new RecordingLogger('AppUpdater'),
-  });
+  };
   UpdatePrompt.install({ rootHost: () => overlays, afterFrame: (callback) => setTimeout(callback, 16) });
 });
 
