@@ -26,6 +26,8 @@ const roles = {
   authTitle: { size: 24, weight: 600, tone: 'textPrimary' },
   /** The app's name on the about page. */
   appName: { size: 22, weight: 600, tone: 'textPrimary' },
+  /** The connection status under the connect button. */
+  connectionStatus: { size: 22, weight: 500, tone: 'textPrimary' },
   /** A plan's price on its card. */
   planPrice: { size: 22, weight: 700, tone: 'textPrimary' },
   /** The amount to pay in the payment sheet. */
@@ -44,8 +46,10 @@ const roles = {
   speedValue: { size: 18, weight: 600, tone: 'textPrimary' },
   /** The title of a sheet, a dialog of its own, or a screen's section card. */
   sheetTitle: { size: 17, weight: 600, tone: 'textPrimary' },
-  /** The title of a compact title bar, such as a ticket conversation's. */
+  /** The title of a compact title bar or page header: a ticket conversation's, the feedback page's. */
   compactBarTitle: { size: 17, weight: 600, tone: 'textPrimary' },
+  /** The figure a card leads with: a balance, an invite code. */
+  cardFigure: { size: 17, weight: 600, tone: 'textPrimary' },
   /** The plan's price and the total of the checkout. */
   totalAmount: { size: 17, weight: 700, tone: 'textPrimary' },
   /** The title of a kit dialog, an empty state, or a plan. */
@@ -120,6 +124,8 @@ const roles = {
   detailStrong: { size: 12.5, weight: 500, tone: 'textSecondary' },
   /** A meta line: dates, numbers, labels of the bottom navigation. */
   meta: { size: 12, weight: 400, tone: 'textTertiary' },
+  /** An emphasised meta line: the label of the current tab, of an icon button. */
+  metaStrong: { size: 12, weight: 500, tone: 'textPrimary' },
   /** A status chip or badge. */
   badge: { size: 12, weight: 500, tone: 'textSecondary' },
   /** The heading over a group of choices in a sheet. */

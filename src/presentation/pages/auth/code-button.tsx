@@ -4,6 +4,7 @@ import { cssColor } from '@/core/theme/argb-color';
 import { easedTransition } from '@/core/theme/motion';
 import { QuoralSpinner } from '@/presentation/widgets/feedback/quoral-spinner';
 import { usePressed } from '@/presentation/widgets/press/use-pressed';
+import { textRoleStyle } from '@/presentation/widgets/text/text-role-style';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import type { CodeButtonLook } from './email-code-rules';
 
@@ -36,9 +37,7 @@ export function CodeButton({ label, loading, disabled, onTap }: CodeButtonProps)
         borderRadius: tokens.radiusSmall,
         border: `1px solid ${cssColor(disabled ? tokens.hairline : tokens.border)}`,
         background: cssColor(disabled || pressed ? tokens.surfaceRaised : tokens.surface),
-        color: cssColor(disabled ? tokens.textTertiary : tokens.accent),
-        fontSize: 13,
-        fontWeight: 500,
+        ...textRoleStyle(tokens, 'captionStrong', disabled ? 'textTertiary' : 'accent'),
         fontVariantNumeric: 'tabular-nums',
         whiteSpace: 'nowrap',
         cursor: disabled ? 'default' : 'pointer',

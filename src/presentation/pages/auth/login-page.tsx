@@ -21,11 +21,13 @@ import { QuoralForm, useQuoralFormState } from '@/presentation/widgets/controls/
 import { QuoralPrimaryButton } from '@/presentation/widgets/controls/quoral-primary-button';
 import { QuoralTextField } from '@/presentation/widgets/controls/quoral-text-field';
 import { QuoralTextLink } from '@/presentation/widgets/controls/quoral-text-link';
-import { QuoralScaffold } from '@/presentation/widgets/frame/quoral-scaffold';
+import { QuoralColumnPage } from '@/presentation/widgets/frame/quoral-column-page';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { useOverlays } from '@/presentation/widgets/overlay/quoral-overlay-host';
 import { showQuoralSnack } from '@/presentation/widgets/overlay/show-quoral-overlays';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
+import { AuthQuestionLine } from './auth-question-line';
 import { AuthSidePage } from './auth-side-page';
 import { emailError, passwordError } from './login-rules';
 
@@ -70,117 +72,77 @@ export function LoginPage() {
 
   const muted = cssColor(tokens.textTertiary);
   return (
-    <QuoralScaffold>
-      <main
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          boxSizing: 'border-box',
-          width: '100%',
-          maxWidth: 480,
-          minHeight: '100dvh',
-          margin: '0 auto',
-          padding: '24px',
-          paddingTop: 'calc(24px + env(safe-area-inset-top, 0px))',
-          paddingBottom: 'calc(24px + env(safe-area-inset-bottom, 0px))',
-        }}
+    <QuoralColumnPage as="main" padding={{ top: 24, sides: 24, bottom: 24 }} centred>
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <QuoralBrandTile size={64} />
+      </div>
+      <QuoralText as="h1" textRole="welcomeTitle" style={{ margin: '24px 0 0', textAlign: 'center' }}>
+        {texts.welcomeBack}
+      </QuoralText>
+      <QuoralText
+        as="p"
+        textRole="body"
+        tone="textTertiary"
+        style={{ margin: '8px 0 0', textAlign: 'center', overflowWrap: 'anywhere' }}
       >
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <QuoralBrandTile size={64} />
-        </div>
-        <h1
-          style={{
-            margin: '24px 0 0',
-            textAlign: 'center',
-            fontSize: 26,
-            fontWeight: 600,
-            color: cssColor(tokens.textPrimary),
-          }}
-        >
-          {texts.welcomeBack}
-        </h1>
-        <p
-          style={{
-            margin: '8px 0 0',
-            textAlign: 'center',
-            fontSize: 14,
-            color: muted,
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {brandizeWith(texts.loginSubtitle, brandName)}
-        </p>
-        <div style={{ marginTop: 32 }}>
-          <QuoralForm state={form}>
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-              <QuoralTextField
-                value={email}
-                onChange={setEmail}
-                hintText={texts.enterEmail}
-                keyboardType="email"
-                autoComplete="username"
-                literal
-                prefixIcon={<QuoralIcon name="mailOutline" size={20} color={muted} />}
-                validator={checkEmail}
-              />
-              <QuoralTextField
-                value={password}
-                onChange={setPassword}
-                hintText={texts.enterPassword}
-                obscureText={passwordHidden}
-                autoComplete="current-password"
-                literal
-                prefixIcon={<QuoralIcon name="lockOutline" size={20} color={muted} />}
-                suffixIcon={
-                  <QuoralEyeButton
-                    hidden={passwordHidden}
-                    label={passwordHidden ? texts.showPassword : texts.hidePassword}
-                    onTap={() => setPasswordHidden((hidden) => !hidden)}
-                  />
-                }
-                validator={checkPassword}
-              />
-            </div>
-          </QuoralForm>
-        </div>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 12 }}>
-          <QuoralTextLink
-            text={texts.forgotPassword}
-            onTap={() => void navigator.push(signInPath, AuthSidePage.passwordReset)}
-          />
-        </div>
-        <div style={{ marginTop: 20 }}>
-          <QuoralPrimaryButton
-            label={texts.logIn}
-            height={52}
-            filled={false}
-            loading={authState instanceof AuthLoading}
-            onPressed={onLogin}
-          />
-        </div>
-        <p
-          style={{
-            display: 'flex',
-            flexWrap: 'wrap',
-            justifyContent: 'center',
-            alignItems: 'center',
-            margin: '24px 0 0',
-            fontSize: 14,
-            color: muted,
-          }}
-        >
-          <span>{texts.noAccount}</span>
-          <QuoralTextLink
-            text={texts.registerNow}
-            textRole="bodyStrong"
-            onTap={() => void navigator.push(signInPath, AuthSidePage.register)}
-          />
-        </p>
-        <div style={{ display: 'flex', justifyContent: 'center', marginTop: 12 }}>
-          <QuoralTextLink text={texts.needHelp} textRole="meta" onTap={() => void navigator.push(helpPath)} />
-        </div>
-      </main>
-    </QuoralScaffold>
+        {brandizeWith(texts.loginSubtitle, brandName)}
+      </QuoralText>
+      <div style={{ marginTop: 32 }}>
+        <QuoralForm state={form}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+            <QuoralTextField
+              value={email}
+              onChange={setEmail}
+              hintText={texts.enterEmail}
+              keyboardType="email"
+              autoComplete="username"
+              literal
+              prefixIcon={<QuoralIcon name="mailOutline" size={20} color={muted} />}
+              validator={checkEmail}
+            />
+            <QuoralTextField
+              value={password}
+              onChange={setPassword}
+              hintText={texts.enterPassword}
+              obscureText={passwordHidden}
+              autoComplete="current-password"
+              literal
+              prefixIcon={<QuoralIcon name="lockOutline" size={20} color={muted} />}
+              suffixIcon={
+                <QuoralEyeButton
+                  hidden={passwordHidden}
+                  label={passwordHidden ? texts.showPassword : texts.hidePassword}
+                  onTap={() => setPasswordHidden((hidden) => !hidden)}
+                />
+              }
+              validator={checkPassword}
+            />
+          </div>
+        </QuoralForm>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 12 }}>
+        <QuoralTextLink
+          text={texts.forgotPassword}
+          onTap={() => void navigator.push(signInPath, AuthSidePage.passwordReset)}
+        />
+      </div>
+      <div style={{ marginTop: 20 }}>
+        <QuoralPrimaryButton
+          label={texts.logIn}
+          height={52}
+          filled={false}
+          loading={authState instanceof AuthLoading}
+          onPressed={onLogin}
+        />
+      </div>
+      <AuthQuestionLine
+        question={texts.noAccount}
+        link={texts.registerNow}
+        onTap={() => void navigator.push(signInPath, AuthSidePage.register)}
+      />
+      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 12 }}>
+        <QuoralTextLink text={texts.needHelp} textRole="meta" onTap={() => void navigator.push(helpPath)} />
+      </div>
+    </QuoralColumnPage>
   );
 }

@@ -12,7 +12,7 @@ import { useTexts } from '@/l10n/translations';
 import { QuoralListGroup } from '@/presentation/widgets/controls/quoral-list-group';
 import { QuoralListTile, type QuoralListTileProps } from '@/presentation/widgets/controls/quoral-list-tile';
 import { QuoralSpinner } from '@/presentation/widgets/feedback/quoral-spinner';
-import { QuoralBackButton } from '@/presentation/widgets/frame/quoral-back-button';
+import { QuoralPageHeader } from '@/presentation/widgets/frame/quoral-page-header';
 import { QuoralScaffold } from '@/presentation/widgets/frame/quoral-scaffold';
 import type { IconName } from '@/presentation/widgets/icons/icon-paths';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
@@ -20,6 +20,7 @@ import { useMountedRef } from '@/presentation/widgets/lifecycle/use-mounted-ref'
 import type { OverlayController } from '@/presentation/widgets/overlay/overlay-controller';
 import { useOverlays } from '@/presentation/widgets/overlay/quoral-overlay-host';
 import { showQuoralInfoDialog, showQuoralSnack } from '@/presentation/widgets/overlay/show-quoral-overlays';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { openLiveChat } from '../support/open-live-chat';
 import { exportNotice, type FeedbackNotice, uploadNotice } from './feedback-notices';
@@ -96,22 +97,21 @@ export function FeedbackScreen({ service }: { readonly service: DebugLogActions 
           <QuoralIcon name={icon} size={20} color={cssColor(tokens.textSecondary)} />
         </span>
       }
-      title={<span style={{ fontSize: 15, color: cssColor(tokens.textPrimary) }}>{title}</span>}
+      title={<QuoralText textRole="rowLabel">{title}</QuoralText>}
       subtitle={
         subtitle && (
-          <span
+          <QuoralText
+            textRole="meta"
             style={{
               display: '-webkit-box',
               WebkitLineClamp: 2,
               WebkitBoxOrient: 'vertical',
               overflow: 'hidden',
-              fontSize: 12,
               lineHeight: 1.4,
-              color: cssColor(tokens.textTertiary),
             }}
           >
             {subtitle}
-          </span>
+          </QuoralText>
         )
       }
       trailing={
@@ -135,38 +135,16 @@ export function FeedbackScreen({ service }: { readonly service: DebugLogActions 
           paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         }}
       >
-        <header style={{ position: 'relative', display: 'flex', alignItems: 'center', minHeight: 52 }}>
-          <div style={{ position: 'absolute', left: 4, top: '50%', transform: 'translateY(-50%)' }}>
-            <QuoralBackButton />
-          </div>
-          <h1
-            style={{
-              flex: 1,
-              minWidth: 0,
-              margin: '0 56px',
-              fontSize: 17,
-              fontWeight: 600,
-              color: cssColor(tokens.textPrimary),
-              textAlign: 'center',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {texts.title}
-          </h1>
-        </header>
+        <QuoralPageHeader title={texts.title} compact />
         <main style={{ flex: 1, overflowY: 'auto', padding: '8px 16px 24px' }}>
-          <p
-            style={{
-              margin: '0 4px 16px',
-              fontSize: 13,
-              lineHeight: 1.5,
-              color: cssColor(tokens.textTertiary),
-            }}
+          <QuoralText
+            as="p"
+            textRole="caption"
+            tone="textTertiary"
+            style={{ margin: '0 4px 16px', lineHeight: 1.5 }}
           >
             {texts.hint}
-          </p>
+          </QuoralText>
           <QuoralListGroup>
             {[
               tile({

@@ -4,14 +4,17 @@ import { useRef, useState } from 'react';
 import { useBlocState } from '@/core/bloc/react';
 import type { RemoteExpireNotice } from '@/core/services/remote-config/remote-config-parts';
 import { cssColor } from '@/core/theme/argb-color';
+import type { QuoralTextRoleName } from '@/core/theme/quoral-text-roles';
 import { homeTexts } from '@/l10n/areas/home-texts';
 import { useTexts } from '@/l10n/translations';
 import { UserBloc } from '@/presentation/blocs/user/user-bloc';
 import { useMainServices } from '@/presentation/pages/main/main-services';
-import { useTextMeasurer } from '@/presentation/widgets/connection/text-measurer';
+import { measuredStyleOf, useTextMeasurer } from '@/presentation/widgets/connection/text-measurer';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { useElementSize } from '@/presentation/widgets/lifecycle/use-element-size';
 import { useMountedRef } from '@/presentation/widgets/lifecycle/use-mounted-ref';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
+import { textRoleStyle } from '@/presentation/widgets/text/text-role-style';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import {
   expireBannerMessage,
@@ -20,7 +23,8 @@ import {
   todayKey,
 } from './expire-banner-rules';
 
-const textSize = 12.5;
+/** Measured to decide whether the link fits beside the message. */
+const renewLinkRole: QuoralTextRoleName = 'detailStrong';
 
 export function ExpireBanner({ notice }: { readonly notice: RemoteExpireNotice | undefined }) {
   const { preferences, clock, navigation } = useMainServices();
@@ -60,22 +64,22 @@ function ExpireBannerCard({
   const row = useRef<HTMLDivElement>(null);
   const { width } = useElementSize(row);
   const stacked =
-    width > 0 && stacksRenewLink(measure(texts.renewNow, { fontSize: textSize, fontWeight: 500 }), width);
+    width > 0 && stacksRenewLink(measure(texts.renewNow, measuredStyleOf(renewLinkRole)), width);
   const text = (
-    <p
+    <QuoralText
+      as="p"
+      textRole="detail"
+      tone="textSecondary"
       style={{
         flex: stacked ? undefined : 1,
         minWidth: 0,
-        margin: 0,
         padding: '10px 0',
-        fontSize: textSize,
         lineHeight: 1.3,
-        color: cssColor(tokens.textSecondary),
         overflowWrap: 'anywhere',
       }}
     >
       {message}
-    </p>
+    </QuoralText>
   );
   const link = (
     <button
@@ -89,9 +93,7 @@ function ExpireBannerCard({
         padding: 0,
         border: 'none',
         background: 'transparent',
-        color: cssColor(tokens.accent),
-        fontSize: textSize,
-        fontWeight: 500,
+        ...textRoleStyle(tokens, renewLinkRole, 'accent'),
         whiteSpace: 'nowrap',
         cursor: 'pointer',
       }}

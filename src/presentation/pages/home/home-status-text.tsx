@@ -5,6 +5,7 @@ import { easedTransition, stateChangeDurationMs } from '@/core/theme/motion';
 import { type HomeTexts, homeTexts } from '@/l10n/areas/home-texts';
 import { useTexts } from '@/l10n/translations';
 import { VpnStatus } from '@/presentation/blocs/vpn/vpn-status';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 
 function statusLabel(status: VpnStatus, texts: HomeTexts): string {
@@ -20,15 +21,7 @@ function statusLabel(status: VpnStatus, texts: HomeTexts): string {
   }
 }
 
-export function HomeStatusText({
-  status,
-  labelSize,
-  hintSize,
-}: {
-  readonly status: VpnStatus;
-  readonly labelSize: number;
-  readonly hintSize: number;
-}) {
+export function HomeStatusText({ status }: { readonly status: VpnStatus }) {
   const tokens = useQuoralTokens();
   const texts = useTexts(homeTexts);
   const dot =
@@ -52,11 +45,9 @@ export function HomeStatusText({
             transition: easedTransition(['background-color'], stateChangeDurationMs),
           }}
         />
-        <span
+        <QuoralText
+          textRole="connectionStatus"
           style={{
-            fontSize: labelSize,
-            fontWeight: 500,
-            color: cssColor(tokens.textPrimary),
             textAlign: 'center',
             display: '-webkit-box',
             WebkitLineClamp: 2,
@@ -65,21 +56,21 @@ export function HomeStatusText({
           }}
         >
           {statusLabel(status, texts)}
-        </span>
+        </QuoralText>
       </div>
-      <p
+      <QuoralText
+        as="p"
+        textRole="caption"
+        tone="textTertiary"
         style={{
           margin: '5.94px 0 0',
-          fontSize: hintSize,
-          fontWeight: 400,
           letterSpacing: 0.2,
-          color: cssColor(tokens.textTertiary),
           textAlign: 'center',
           visibility: disconnected ? 'visible' : 'hidden',
         }}
       >
         {texts.tapToConnect}
-      </p>
+      </QuoralText>
     </div>
   );
 }

@@ -8,6 +8,7 @@ import type { AnnouncementUnreadBadge } from '@/presentation/pages/main/main-ser
 import type { IconName } from '@/presentation/widgets/icons/icon-paths';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { usePressed } from '@/presentation/widgets/press/use-pressed';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 
 const blank = <span aria-hidden="true" style={{ width: 44, height: 44, flex: 'none' }} />;
@@ -65,18 +66,13 @@ function IconNavButton({ icon, label, onTap }: { icon: IconName; label: string; 
       }}
     >
       <QuoralIcon name={icon} size={24} color={color} />
-      <span
-        style={{
-          maxWidth: '100%',
-          fontSize: 12,
-          fontWeight: 500,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
+      <QuoralText
+        textRole="metaStrong"
+        tone="inherit"
+        style={{ maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
       >
         {label}
-      </span>
+      </QuoralText>
     </button>
   );
 }

@@ -161,7 +161,7 @@ function ConnectionArea({ height }: { readonly height: number }) {
         label={vpn.status === VpnStatus.disconnected ? texts.connectButton : texts.disconnectButton}
       />
       <div style={{ height: 24, flex: 'none' }} />
-      <HomeStatusText status={vpn.status} labelSize={22} hintSize={13} />
+      <HomeStatusText status={vpn.status} />
       {connected ? (
         <>
           <div style={{ height: 20, flex: 'none' }} />

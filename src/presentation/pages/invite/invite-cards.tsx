@@ -7,6 +7,7 @@ import type { InviteLoaded } from '@/presentation/blocs/invite/invite-state';
 import { QuoralCard } from '@/presentation/widgets/controls/quoral-card';
 import type { IconName } from '@/presentation/widgets/icons/icon-paths';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { fenText, yuanText } from './invite-money-text';
 import { InviteQrCode } from './invite-qr-code';
@@ -32,23 +33,14 @@ export interface InviteCodeCardProps {
 }
 
 export function InviteCodeCard({ link, code, ratePercent, texts, onCopyCode }: InviteCodeCardProps) {
-  const tokens = useQuoralTokens();
   return (
     <QuoralCard padding="20px 16px">
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 14 }}>
         <InviteQrCode link={link} />
         <InviteCodeChip code={code} texts={texts} onCopy={onCopyCode} />
-        <p
-          style={{
-            margin: 0,
-            fontSize: 13,
-            lineHeight: 1.5,
-            textAlign: 'center',
-            color: cssColor(tokens.textSecondary),
-          }}
-        >
+        <QuoralText as="p" textRole="caption" style={{ lineHeight: 1.5, textAlign: 'center' }}>
           {ratePercent >= 1 ? texts.rateLine(ratePercent) : texts.genericRateLine}
-        </p>
+        </QuoralText>
       </div>
     </QuoralCard>
   );
@@ -83,7 +75,9 @@ function InviteCodeChip({
         cursor: 'pointer',
       }}
     >
-      <span style={{ ...ellipsis, fontSize: 17, fontWeight: 600, letterSpacing: 1 }}>{code}</span>
+      <QuoralText textRole="cardFigure" tone="inherit" style={{ ...ellipsis, letterSpacing: 1 }}>
+        {code}
+      </QuoralText>
       <QuoralIcon name="contentCopy" size={16} color={cssColor(tokens.accent)} />
     </button>
   );
@@ -127,37 +121,37 @@ export interface CommissionCardProps {
 }
 
 export function CommissionCard({ loaded, texts, onOpenRecords }: CommissionCardProps) {
-  const tokens = useQuoralTokens();
   const { balanceCents, registeredCount } = inviteFigures(loaded);
-  const small = { margin: 0, fontSize: 12.5, color: cssColor(tokens.textSecondary) } as const;
   return (
     <QuoralCard onTap={onOpenRecords}>
       <CardRow badge={<CardBadge icon="accountBalanceWallet" />}>
         <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 8 }}>
-          <span style={{ minWidth: 0, fontSize: 15, fontWeight: 500, color: cssColor(tokens.textPrimary) }}>
+          <QuoralText textRole="rowTitle" style={{ minWidth: 0 }}>
             {texts.commissionBalance}
-          </span>
-          <span
+          </QuoralText>
+          <QuoralText
             data-testid="invite-balance"
-            style={{
-              flex: 'none',
-              fontSize: 17,
-              fontWeight: 600,
-              fontVariantNumeric: 'tabular-nums',
-              color: cssColor(tokens.textPrimary),
-            }}
+            textRole="cardFigure"
+            style={{ flex: 'none', fontVariantNumeric: 'tabular-nums' }}
           >
             {fenText(balanceCents)}
-          </span>
+          </QuoralText>
         </div>
-        <p style={small}>{texts.registeredPeople(registeredCount)}</p>
+        <QuoralText as="p" textRole="detail" tone="textSecondary">
+          {texts.registeredPeople(registeredCount)}
+        </QuoralText>
         {/* pre-wrap keeps the two blanks on each side of the dot. */}
-        <p style={{ ...small, whiteSpace: 'pre-wrap', fontVariantNumeric: 'tabular-nums' }}>
+        <QuoralText
+          as="p"
+          textRole="detail"
+          tone="textSecondary"
+          style={{ whiteSpace: 'pre-wrap', fontVariantNumeric: 'tabular-nums' }}
+        >
           {texts.settledAndPending(
             yuanText(loaded.commissionEarnedYuan),
             yuanText(loaded.commissionPendingYuan),
           )}
-        </p>
+        </QuoralText>
       </CardRow>
     </QuoralCard>
   );
@@ -179,22 +173,18 @@ export function TransferRow({ balanceCents, submitting, texts, onOpenSheet }: Tr
       <QuoralCard key={String(enabled)} onTap={enabled ? onOpenSheet : undefined}>
         <CardRow badge={<CardBadge icon="swapHoriz" color={enabled ? undefined : tokens.textFaint} />}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <span
-              style={{
-                ...ellipsis,
-                flex: 1,
-                fontSize: 15,
-                fontWeight: 500,
-                color: cssColor(enabled ? tokens.textPrimary : tokens.textTertiary),
-              }}
+            <QuoralText
+              textRole="rowTitle"
+              tone={enabled ? 'textPrimary' : 'textTertiary'}
+              style={{ ...ellipsis, flex: 1 }}
             >
               {texts.transferToWallet}
-            </span>
+            </QuoralText>
             <QuoralIcon name="chevronRight" size={18} color={cssColor(tokens.textFaint)} />
           </div>
-          <p style={{ margin: 0, fontSize: 12.5, lineHeight: 1.4, color: cssColor(tokens.textSecondary) }}>
+          <QuoralText as="p" textRole="detail" tone="textSecondary" style={{ lineHeight: 1.4 }}>
             {enabled ? texts.transferAvailable(fenText(balanceCents)) : texts.nothingToTransfer}
-          </p>
+          </QuoralText>
         </CardRow>
       </QuoralCard>
     </div>

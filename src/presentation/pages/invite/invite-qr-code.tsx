@@ -5,6 +5,7 @@ import { cssColor } from '@/core/theme/argb-color';
 import { inviteTexts } from '@/l10n/areas/invite-texts';
 import { useTexts } from '@/l10n/translations';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
+import { textRoleStyle } from '@/presentation/widgets/text/text-role-style';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { qrModules, qrPath } from './invite-qr';
 
@@ -59,8 +60,7 @@ function QrFailed() {
         boxSizing: 'border-box',
         borderRadius: 8,
         border: `1px dashed ${cssColor(tokens.border)}`,
-        color: cssColor(tokens.textSecondary),
-        fontSize: 13,
+        ...textRoleStyle(tokens, 'caption'),
         textAlign: 'center',
       }}
     >

@@ -6,6 +6,7 @@ import type { InviteRecordModel } from '@/data/models/invite-record-model';
 import type { InviteRecordsTexts } from '@/l10n/areas/invite-records-texts';
 import { QuoralCard } from '@/presentation/widgets/controls/quoral-card';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { commissionText } from './commission-text';
 
@@ -48,34 +49,24 @@ export function RecordCard({
             margin: 0,
           }}
         >
-          <span style={{ fontSize: 15, fontWeight: 500, color: cssColor(tokens.textPrimary) }}>
-            {texts.commission}
-          </span>
+          <QuoralText textRole="rowTitle">{texts.commission}</QuoralText>
           {earnedAt && (
-            <span
-              style={{
-                fontSize: 12,
-                color: cssColor(tokens.textSecondary),
-                fontVariantNumeric: 'tabular-nums',
-                whiteSpace: 'nowrap',
-              }}
+            <QuoralText
+              textRole="meta"
+              tone="textSecondary"
+              style={{ fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' }}
             >
               {AppDateUtils.instance.formatDate(earnedAt, EARNED_AT_PATTERN)}
-            </span>
+            </QuoralText>
           )}
         </p>
-        <span
-          style={{
-            flex: 'none',
-            fontSize: 15,
-            fontWeight: 600,
-            color: cssColor(tokens.success),
-            fontVariantNumeric: 'tabular-nums',
-            whiteSpace: 'nowrap',
-          }}
+        <QuoralText
+          textRole="rowTitleStrong"
+          tone="success"
+          style={{ flex: 'none', fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' }}
         >
           {commissionText(record.getAmount ?? 0)}
-        </span>
+        </QuoralText>
       </div>
     </QuoralCard>
   );

@@ -6,6 +6,7 @@ import type { InviteRecordsLoaded } from '@/presentation/blocs/invite/invite-rec
 import { QuoralSpinner } from '@/presentation/widgets/feedback/quoral-spinner';
 import type { IconName } from '@/presentation/widgets/icons/icon-paths';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 
 export const PAGER_HEIGHT = 44;
@@ -119,12 +120,8 @@ function PageIndicator({
       }}
     >
       <span>
-        <span style={{ fontSize: 15, fontWeight: 600, color: cssColor(tokens.textPrimary) }}>
-          {state.page}
-        </span>
-        <span
-          style={{ fontSize: 13, color: cssColor(tokens.textSecondary) }}
-        >{` / ${state.totalPages}`}</span>
+        <QuoralText textRole="rowTitleStrong">{state.page}</QuoralText>
+        <QuoralText textRole="caption">{` / ${state.totalPages}`}</QuoralText>
       </span>
     </button>
   );

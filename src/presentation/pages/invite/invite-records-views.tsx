@@ -8,6 +8,7 @@ import { QuoralSpinner } from '@/presentation/widgets/feedback/quoral-spinner';
 import { useBackNavigation } from '@/presentation/widgets/frame/back-navigation';
 import { PullToRefreshArea } from '@/presentation/widgets/gestures/pull-to-refresh-area';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 
 export function LoadingRecords() {
@@ -57,9 +58,9 @@ export function ErrorState({
   return (
     <QuoralCentred>
       <QuoralIcon name="errorOutline" size={48} color={cssColor(tokens.danger)} />
-      <p style={{ margin: 0, fontSize: 14, lineHeight: 1.5, color: cssColor(tokens.textSecondary) }}>
+      <QuoralText as="p" textRole="body" style={{ lineHeight: 1.5 }}>
         {message}
-      </p>
+      </QuoralText>
       <div style={{ width: 160 }}>
         <TicketSubmitButton label={texts.retry} onTap={onRetry} enabled />
       </div>

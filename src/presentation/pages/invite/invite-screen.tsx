@@ -14,10 +14,9 @@ import { InviteError as InviteErrorState, type InviteLoaded } from '@/presentati
 import { UserRefreshRequested } from '@/presentation/blocs/user/user-event';
 import { QuoralTextLink } from '@/presentation/widgets/controls/quoral-text-link';
 import { TicketSubmitButton } from '@/presentation/widgets/controls/ticket-submit-button';
-import { QuoralAppBar } from '@/presentation/widgets/frame/quoral-app-bar';
+import { QuoralAppBar, QuoralAppBarAction } from '@/presentation/widgets/frame/quoral-app-bar';
 import { QuoralScreenFrame } from '@/presentation/widgets/frame/quoral-screen-frame';
 import { PullToRefreshArea } from '@/presentation/widgets/gestures/pull-to-refresh-area';
-import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { useMountedRef } from '@/presentation/widgets/lifecycle/use-mounted-ref';
 import { useOverlays } from '@/presentation/widgets/overlay/quoral-overlay-host';
 import { showQuoralSnack } from '@/presentation/widgets/overlay/show-quoral-overlays';
@@ -49,25 +48,14 @@ export function InviteScreen({ services }: { readonly services: InviteServices }
           title={texts.title}
           showBack
           actions={[
-            <button
+            <QuoralAppBarAction
               key="records"
-              type="button"
-              aria-label={texts.inviteRecords}
-              title={texts.inviteRecords}
-              onClick={() => void openRecords()}
-              style={{
-                display: 'grid',
-                placeItems: 'center',
-                width: 48,
-                height: 48,
-                padding: 0,
-                border: 'none',
-                background: 'transparent',
-                cursor: 'pointer',
-              }}
-            >
-              <QuoralIcon name="history" size={24} color={cssColor(tokens.textPrimary)} />
-            </button>,
+              icon="history"
+              label={texts.inviteRecords}
+              tooltip
+              color={cssColor(tokens.textPrimary)}
+              onTap={() => void openRecords()}
+            />,
           ]}
         />
       }

@@ -8,6 +8,7 @@ import { TicketSubmitButton } from '@/presentation/widgets/controls/ticket-submi
 import { QuoralSpinner } from '@/presentation/widgets/feedback/quoral-spinner';
 import { PullToRefreshArea } from '@/presentation/widgets/gestures/pull-to-refresh-area';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 
 function Centred({ children }: { readonly children: ReactNode }) {
@@ -54,9 +55,9 @@ export function InviteError({
   return (
     <Centred>
       <QuoralIcon name="errorOutline" size={56} color={cssColor(tokens.danger)} />
-      <p style={{ margin: 0, fontSize: 14, lineHeight: 1.5, color: cssColor(tokens.textSecondary) }}>
+      <QuoralText as="p" textRole="body" style={{ lineHeight: 1.5 }}>
         {message}
-      </p>
+      </QuoralText>
       <div style={{ width: 160 }}>
         <QuoralPrimaryButton label={texts.retry} icon="refresh" height={44} onPressed={onRetry} />
       </div>
@@ -88,12 +89,12 @@ export function InviteCodeUnavailable({
         >
           <QuoralIcon name="qrCode" size={36} color={cssColor(tokens.accent)} />
         </span>
-        <h2 style={{ margin: 0, fontSize: 17, fontWeight: 600, color: cssColor(tokens.textPrimary) }}>
+        <QuoralText as="h2" textRole="sheetTitle">
           {texts.codeUnavailable}
-        </h2>
-        <p style={{ margin: 0, fontSize: 13.5, lineHeight: 1.5, color: cssColor(tokens.textSecondary) }}>
+        </QuoralText>
+        <QuoralText as="p" textRole="note" style={{ lineHeight: 1.5 }}>
           {texts.codeUnavailableHint}
-        </p>
+        </QuoralText>
         <div style={{ width: '100%', maxWidth: 280 }}>
           <TicketSubmitButton label={texts.retry} enabled onTap={onRetry} />
         </div>

@@ -12,6 +12,7 @@ import type { OverlayController } from '@/presentation/widgets/overlay/overlay-c
 import { SheetPanel } from '@/presentation/widgets/overlay/sheet-panel';
 import { SheetTitle } from '@/presentation/widgets/overlay/sheet-title';
 import { showQuoralSheet } from '@/presentation/widgets/overlay/show-quoral-overlays';
+import { textRoleStyle } from '@/presentation/widgets/text/text-role-style';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { jumpPageOf } from './jump-page-entry';
 
@@ -98,9 +99,7 @@ function JumpChip({ label, enabled, onTap }: JumpChipProps) {
         border: `1px solid ${cssColor(enabled ? tokens.border : tokens.hairline)}`,
         borderRadius: 12,
         background: cssColor(tokens.surface),
-        color: cssColor(enabled ? tokens.accent : tokens.textSecondary),
-        fontSize: 14,
-        fontWeight: 500,
+        ...textRoleStyle(tokens, 'bodyStrong', enabled ? 'accent' : 'textSecondary'),
         cursor: enabled ? 'pointer' : 'default',
       }}
     >

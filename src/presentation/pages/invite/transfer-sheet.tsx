@@ -1,7 +1,7 @@
 // The sheet that moves commission into the wallet. It works on the values taken when it opened, and
 // answers the cents to transfer when "Confirm Transfer" closes it; a swipe or a tap outside answers nothing.
 import { useId, useLayoutEffect, useRef, useState } from 'react';
-import { cssColor } from '@/core/theme/argb-color';
+import type { ColorTokenName } from '@/core/theme/quoral-tokens';
 import { type InviteTexts, inviteTexts } from '@/l10n/areas/invite-texts';
 import { useTexts } from '@/l10n/translations';
 import { QuoralTextLink } from '@/presentation/widgets/controls/quoral-text-link';
@@ -11,7 +11,7 @@ import type { OverlayController } from '@/presentation/widgets/overlay/overlay-c
 import { SheetPanel } from '@/presentation/widgets/overlay/sheet-panel';
 import { SheetTitle } from '@/presentation/widgets/overlay/sheet-title';
 import { showQuoralSheet } from '@/presentation/widgets/overlay/show-quoral-overlays';
-import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { fenToYuanText } from './invite-amounts';
 import { fenText, yuanText } from './invite-money-text';
 import {
@@ -72,7 +72,6 @@ function TransferSheet({
   readonly terms: TransferSheetTerms;
   readonly confirm: (amountCents: number) => void;
 }) {
-  const tokens = useQuoralTokens();
   const texts = useTexts(inviteTexts);
   const titleId = useId();
   const [text, setText] = useState('');
@@ -87,10 +86,16 @@ function TransferSheet({
   }, [text]);
   const verdict = transferVerdict(text, terms);
   const { amountCents } = verdict;
-  const line = (content: string, color: string, role?: 'alert') => (
-    <p role={role} style={{ margin: '8px 0 0', fontSize: 12.5, lineHeight: 1.5, color }}>
+  const line = (content: string, tone: ColorTokenName, role?: 'alert') => (
+    <QuoralText
+      as="p"
+      role={role}
+      textRole="detail"
+      tone={tone}
+      style={{ margin: '8px 0 0', lineHeight: 1.5 }}
+    >
       {content}
-    </p>
+    </QuoralText>
   );
   return (
     <SheetPanel titleId={titleId}>
@@ -104,9 +109,9 @@ function TransferSheet({
           marginBottom: 10,
         }}
       >
-        <span style={{ minWidth: 0, fontSize: 13.5, color: cssColor(tokens.textSecondary) }}>
+        <QuoralText textRole="note" style={{ minWidth: 0 }}>
           {texts.commissionAvailable(fenText(terms.balanceCents))}
-        </span>
+        </QuoralText>
         <span style={{ flex: 'none', whiteSpace: 'nowrap' }}>
           <QuoralTextLink
             text={texts.transferAll}
@@ -131,11 +136,11 @@ function TransferSheet({
           if (acceptsAmountEdit(event.target.value)) setText(event.target.value);
         }}
       />
-      {verdict.error && line(errorText(texts, verdict.error), cssColor(tokens.danger), 'alert')}
-      {terms.withdrawalOpen && line(texts.transferNote, cssColor(tokens.textTertiary))}
+      {verdict.error && line(errorText(texts, verdict.error), 'danger', 'alert')}
+      {terms.withdrawalOpen && line(texts.transferNote, 'textTertiary')}
       {verdict.warnsOfThreshold &&
         terms.limitYuan !== undefined &&
-        line(texts.thresholdWarning(yuanText(terms.limitYuan)), cssColor(tokens.warning))}
+        line(texts.thresholdWarning(yuanText(terms.limitYuan)), 'warning')}
       <div style={{ marginTop: 18 }}>
         <TicketSubmitButton
           label={texts.confirmTransfer}

@@ -15,7 +15,8 @@ import { QuoralBrandTile } from '@/presentation/widgets/connection/quoral-brand-
 import { QuoralPrimaryButton } from '@/presentation/widgets/controls/quoral-primary-button';
 import { QuoralTextLink } from '@/presentation/widgets/controls/quoral-text-link';
 import { QuoralSpinner } from '@/presentation/widgets/feedback/quoral-spinner';
-import { QuoralScaffold } from '@/presentation/widgets/frame/quoral-scaffold';
+import { QuoralColumnPage } from '@/presentation/widgets/frame/quoral-column-page';
+import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { runStartupUpdateCheck } from '@/presentation/widgets/update/startup-update-check';
 import { UpdatePrompt } from '@/presentation/widgets/update/update-prompt';
@@ -74,114 +75,92 @@ export function SplashPage({ afterFrame = browserAfterFrame }: { readonly afterF
 
   const showsSpinner = splashShowsSpinner(waitingOver, authState);
   return (
-    <QuoralScaffold>
-      <main
-        aria-busy={showsSpinner || undefined}
+    <QuoralColumnPage as="main" padding={{ top: 0, sides: 32, bottom: 0 }} busy={showsSpinner}>
+      <div
         style={{
+          flex: 1,
           display: 'flex',
           flexDirection: 'column',
-          boxSizing: 'border-box',
-          width: '100%',
-          maxWidth: 480,
-          minHeight: '100dvh',
-          margin: '0 auto',
-          padding: '0 32px',
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textAlign: 'center',
+          minWidth: 0,
         }}
       >
-        <div
+        <QuoralBrandTile size={92} />
+        <QuoralText
+          as="h1"
+          textRole="brandTitle"
           style={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            textAlign: 'center',
-            minWidth: 0,
+            margin: '22px 0 0',
+            maxWidth: '100%',
+            letterSpacing: 1.4,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
           }}
         >
-          <QuoralBrandTile size={92} />
-          <h1
-            style={{
-              margin: '22px 0 0',
-              maxWidth: '100%',
-              fontSize: 32,
-              fontWeight: 600,
-              letterSpacing: 1.4,
-              lineHeight: 1.0,
-              color: cssColor(tokens.textPrimary),
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {brandName}
-          </h1>
-          <p
-            style={{
-              margin: '14px 0 0',
-              fontSize: 13.5,
-              letterSpacing: 0.3,
-              lineHeight: 1.85,
-              color: cssColor(tokens.textTertiary),
-            }}
-          >
-            {texts.sloganFirstLine}
-            <br />
-            {texts.sloganSecondLine}
-          </p>
-          <p
-            style={{
-              margin: '20px 0 0',
-              padding: '7px 15px',
-              borderRadius: tokens.radiusSmall,
-              // The set's second surface colour.
-              background: cssColor(tokens.navBackground),
-              fontSize: 12,
-              fontWeight: 500,
-              letterSpacing: 0.6,
-              color: cssColor(tokens.textSecondary),
-            }}
-          >
-            {texts.featureLine}
-          </p>
+          {brandName}
+        </QuoralText>
+        <QuoralText
+          as="p"
+          textRole="note"
+          tone="textTertiary"
+          style={{ margin: '14px 0 0', letterSpacing: 0.3, lineHeight: 1.85 }}
+        >
+          {texts.sloganFirstLine}
+          <br />
+          {texts.sloganSecondLine}
+        </QuoralText>
+        <QuoralText
+          as="p"
+          textRole="badge"
+          style={{
+            margin: '20px 0 0',
+            padding: '7px 15px',
+            borderRadius: tokens.radiusSmall,
+            // The set's second surface colour.
+            background: cssColor(tokens.navBackground),
+            letterSpacing: 0.6,
+          }}
+        >
+          {texts.featureLine}
+        </QuoralText>
+      </div>
+      {showsSpinner ? (
+        <div data-part="splash-waiting" style={{ display: 'grid', placeItems: 'center', height: 94 }}>
+          <QuoralSpinner size={22} stroke={2} color={cssColor(tokens.accent)} />
         </div>
-        {showsSpinner ? (
-          <div data-part="splash-waiting" style={{ display: 'grid', placeItems: 'center', height: 94 }}>
-            <QuoralSpinner size={22} stroke={2} color={cssColor(tokens.accent)} />
-          </div>
-        ) : (
-          <div>
-            <QuoralPrimaryButton
-              label={texts.getStarted}
-              // 44 rather than 40: a finger needs that much.
-              height={44}
-              trailingIcon="arrowForward"
-              onPressed={() => void onGetStarted()}
+      ) : (
+        <div>
+          <QuoralPrimaryButton
+            label={texts.getStarted}
+            // 44 rather than 40: a finger needs that much.
+            height={44}
+            trailingIcon="arrowForward"
+            onPressed={() => void onGetStarted()}
+          />
+          <QuoralText
+            as="p"
+            textRole="fine"
+            style={{
+              display: 'flex',
+              flexWrap: 'wrap',
+              justifyContent: 'center',
+              alignItems: 'center',
+              margin: '16px 0 0',
+            }}
+          >
+            <span>{texts.termsLead}</span>
+            <QuoralTextLink
+              text={texts.termsLink}
+              textRole="captionStrong"
+              onTap={() => void navigator.push(termsPath)}
             />
-            <p
-              style={{
-                display: 'flex',
-                flexWrap: 'wrap',
-                justifyContent: 'center',
-                alignItems: 'center',
-                margin: '16px 0 0',
-                fontSize: 11.5,
-                color: cssColor(tokens.textTertiary),
-              }}
-            >
-              <span>{texts.termsLead}</span>
-              <QuoralTextLink
-                text={texts.termsLink}
-                textRole="captionStrong"
-                onTap={() => void navigator.push(termsPath)}
-              />
-            </p>
-          </div>
-        )}
-        <div style={{ height: 160, flex: 'none' }} />
-      </main>
-    </QuoralScaffold>
+          </QuoralText>
+        </div>
+      )}
+      <div style={{ height: 160, flex: 'none' }} />
+    </QuoralColumnPage>
   );
 }

@@ -4,9 +4,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { cssColor } from '@/core/theme/argb-color';
 import { QuoralTokens } from '@/core/theme/quoral-tokens';
 import { BackNavigationContext } from './back-navigation';
-import { QuoralAppBar } from './quoral-app-bar';
+import { QuoralAppBar, QuoralAppBarAction } from './quoral-app-bar';
 import { QuoralBackButton } from './quoral-back-button';
 import { QuoralBottomNav } from './quoral-bottom-nav';
+import { QuoralColumnPage } from './quoral-column-page';
+import { QuoralPageHeader } from './quoral-page-header';
 import { QuoralScreenFrame } from './quoral-screen-frame';
 import { QuoralTopBar } from './quoral-top-bar';
 import { FakeBackNavigation } from './testing/fake-back-navigation';
@@ -71,6 +73,23 @@ describe('QuoralAppBar', () => {
       .queryAllByRole('button', { name: 'Back' })
       .map((button) => button.querySelector('svg')?.dataset.icon);
     expect(backIcons).toEqual(icons);
+  });
+
+  it('names its icon actions, with a tooltip only where asked', () => {
+    withNavigation(
+      new FakeBackNavigation(1),
+      <QuoralAppBar
+        title="Invite"
+        actions={[
+          <QuoralAppBarAction key="a" icon="history" label="Records" tooltip color="red" onTap={() => {}} />,
+          <QuoralAppBarAction key="b" icon="add" label="New" color="red" onTap={() => {}} />,
+        ]}
+      />,
+    );
+    expect(['Records', 'New'].map((name) => screen.getByRole('button', { name }).title)).toEqual([
+      'Records',
+      '',
+    ]);
   });
 
   it('pops the nearest navigator from its back arrow', () => {
@@ -177,5 +196,35 @@ describe('QuoralTopBar', () => {
       (part) => part.textContent || part.getAttribute('aria-label'),
     );
     expect(parts).toEqual(['Back', 'mark', 'Notices', 'Refresh']);
+  });
+});
+
+describe('QuoralPageHeader', () => {
+  it.each([
+    ['standard', false, '18px', '0px 48px'],
+    ['compact', true, '17px', '0px 56px'],
+  ])(
+    'in its %s look names the page and keeps the title clear of the back button',
+    (_look, compact, size, margin) => {
+      withNavigation(new FakeBackNavigation(2), <QuoralPageHeader title="Feedback" compact={compact} />);
+      const heading = screen.getByRole('heading', { level: 1, name: 'Feedback' });
+      expect([heading.style.fontSize, heading.style.margin]).toEqual([size, margin]);
+      screen.getByRole('button', { name: 'Back' });
+    },
+  );
+});
+
+describe('QuoralColumnPage', () => {
+  it.each([
+    ['main', true, 'true'],
+    ['div', false, null],
+  ] as const)('as a %s tells whether it is busy', (element, busy, ariaBusy) => {
+    render(
+      <QuoralColumnPage as={element} padding={{ top: 8, sides: 24, bottom: 24 }} busy={busy}>
+        <span>Sign in</span>
+      </QuoralColumnPage>,
+    );
+    const column = screen.getByText('Sign in').parentElement as HTMLElement;
+    expect([column.tagName.toLowerCase(), column.getAttribute('aria-busy')]).toEqual([element, ariaBusy]);
   });
 });

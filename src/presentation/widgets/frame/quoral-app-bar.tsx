@@ -5,8 +5,10 @@ import { kitTexts } from '@/l10n/areas/kit-texts';
 import { useTexts } from '@/l10n/translations';
 import type { IconName } from '../icons/icon-paths';
 import { QuoralIcon } from '../icons/quoral-icon';
+import { QuoralText } from '../text/quoral-text';
 import { useQuoralTokens } from '../theme/quoral-tokens-context';
 import { useBackNavigation } from './back-navigation';
+import { centredTitleText } from './centred-title-bar';
 
 export const appBarHeight = 56;
 
@@ -20,20 +22,18 @@ export interface QuoralAppBarProps {
 export function QuoralAppBar({ title, showBack = false, actions = [] }: QuoralAppBarProps) {
   const tokens = useQuoralTokens();
   const navigation = useBackNavigation();
+  const { back } = useTexts(kitTexts);
+  const goBack = () => navigation.pop();
   const leading = showBack ? (
-    <LeadingBack
+    <QuoralAppBarAction
       icon="arrowBackIos"
-      size={20}
+      iconSize={20}
+      label={back}
       color={cssColor(tokens.textSecondary)}
-      onTap={() => navigation.pop()}
+      onTap={goBack}
     />
   ) : navigation.canPop() ? (
-    <LeadingBack
-      icon="arrowBack"
-      size={24}
-      color={cssColor(tokens.textPrimary)}
-      onTap={() => navigation.pop()}
-    />
+    <QuoralAppBarAction icon="arrowBack" label={back} color={cssColor(tokens.textPrimary)} onTap={goBack} />
   ) : null;
   return (
     <header
@@ -48,33 +48,40 @@ export function QuoralAppBar({ title, showBack = false, actions = [] }: QuoralAp
       }}
     >
       <div style={{ display: 'flex' }}>{leading}</div>
-      <h1
-        style={{
-          margin: 0,
-          fontSize: 18,
-          fontWeight: 600,
-          letterSpacing: 0.2,
-          color: cssColor(tokens.textPrimary),
-          textAlign: 'center',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
+      <QuoralText as="h1" textRole="barTitle" style={{ ...centredTitleText, letterSpacing: 0.2 }}>
         {title}
-      </h1>
+      </QuoralText>
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>{actions}</div>
     </header>
   );
 }
 
-function LeadingBack(props: { icon: IconName; size: number; color: string; onTap: () => void }) {
-  const { back } = useTexts(kitTexts);
+export interface QuoralAppBarActionProps {
+  readonly icon: IconName;
+  /** Its accessible name. */
+  readonly label: string;
+  readonly color: string;
+  readonly onTap: () => void;
+  readonly iconSize?: number;
+  /** Shows the label where a pointer rests on the action. */
+  readonly tooltip?: boolean;
+}
+
+/** An icon action of the bar, in a 48 px square. */
+export function QuoralAppBarAction({
+  icon,
+  label,
+  color,
+  onTap,
+  iconSize = 24,
+  tooltip = false,
+}: QuoralAppBarActionProps) {
   return (
     <button
       type="button"
-      aria-label={back}
-      onClick={() => props.onTap()}
+      aria-label={label}
+      title={tooltip ? label : undefined}
+      onClick={() => onTap()}
       style={{
         display: 'grid',
         placeItems: 'center',
@@ -86,7 +93,7 @@ function LeadingBack(props: { icon: IconName; size: number; color: string; onTap
         cursor: 'pointer',
       }}
     >
-      <QuoralIcon name={props.icon} size={props.size} color={props.color} />
+      <QuoralIcon name={icon} size={iconSize} color={color} />
     </button>
   );
 }

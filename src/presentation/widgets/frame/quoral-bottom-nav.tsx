@@ -4,6 +4,7 @@ import { easedTransition, stateChangeDurationMs } from '@/core/theme/motion';
 import { systemBarBottomInset } from '@/core/theme/system-bar-insets';
 import type { IconName } from '../icons/icon-paths';
 import { QuoralIcon } from '../icons/quoral-icon';
+import { QuoralText } from '../text/quoral-text';
 import { useQuoralTokens } from '../theme/quoral-tokens-context';
 
 export interface QuoralNavItem {
@@ -37,7 +38,6 @@ export function QuoralBottomNav({ currentIndex, onTap, items }: QuoralBottomNavP
 
 function NavTab({ item, selected, onTap }: { item: QuoralNavItem; selected: boolean; onTap: () => void }) {
   const tokens = useQuoralTokens();
-  const content = cssColor(selected ? tokens.textPrimary : tokens.textTertiary);
   return (
     <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
       <button
@@ -60,9 +60,9 @@ function NavTab({ item, selected, onTap }: { item: QuoralNavItem; selected: bool
           size={24}
           color={cssColor(selected ? tokens.accent : tokens.textTertiary)}
         />
-        <span style={{ fontSize: 12, lineHeight: 1.3, fontWeight: selected ? 500 : 400, color: content }}>
+        <QuoralText textRole={selected ? 'metaStrong' : 'meta'} style={{ lineHeight: 1.3 }}>
           {item.label}
-        </span>
+        </QuoralText>
         <span
           data-part="underline"
           style={{
