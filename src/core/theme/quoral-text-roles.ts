@@ -76,8 +76,6 @@ const roles = {
   rowLabel: { size: 15, weight: 400, tone: 'textPrimary' },
   /** The question of a confirm panel that has no title of its own. */
   panelQuestion: { size: 15, weight: 500, lineHeight: 1.4, tone: 'textPrimary' },
-  /** A ticket's subject in its list. */
-  ticketSubject: { size: 14.5, weight: 400, tone: 'textPrimary' },
   /** A ticket's subject in its list once its answers are read. */
   ticketSubjectRead: { size: 14.5, weight: 500, tone: 'textSecondary' },
   /** A ticket's subject in its list while it has an unread answer. */
