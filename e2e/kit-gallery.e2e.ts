@@ -463,4 +463,24 @@ describe('kit gallery', () => {
       ]);
     }
   });
+
+  it('draws the title bar action in a 48 px square and the page header at its two sizes', async () => {
+    const page = await openGallery();
+    const frame = section(page, 'Frame');
+    const action = frame.getByRole('button', { name: 'Add', exact: true });
+    const box = await action.boundingBox();
+    expect([box?.width, box?.height]).toEqual([48, 48]);
+    expect(await action.getAttribute('title')).toBe('Add');
+    for (const [name, size, margin] of [
+      ['Page header', '18px', '0px 48px'],
+      ['Compact page header', '17px', '0px 56px'],
+    ] as const) {
+      const heading = frame.getByRole('heading', { name, exact: true });
+      expect([await computed(heading, 'font-size'), await computed(heading, 'font-weight')]).toEqual([
+        size,
+        '600',
+      ]);
+      expect(await computed(heading, 'margin')).toBe(margin);
+    }
+  });
 });
