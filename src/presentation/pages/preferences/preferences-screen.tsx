@@ -19,6 +19,7 @@ import { QuoralSpinner } from '@/presentation/widgets/feedback/quoral-spinner';
 import { QuoralPageHeader } from '@/presentation/widgets/frame/quoral-page-header';
 import { QuoralScreenFrame } from '@/presentation/widgets/frame/quoral-screen-frame';
 import type { IconName } from '@/presentation/widgets/icons/icon-paths';
+import { IconTile } from '@/presentation/widgets/icons/icon-tile';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { useMountedRef } from '@/presentation/widgets/lifecycle/use-mounted-ref';
 import { useOverlays } from '@/presentation/widgets/overlay/quoral-overlay-host';
@@ -192,20 +193,9 @@ export function PreferencesScreen({ services }: { readonly services: Preferences
 function PrefIcon({ name }: { readonly name: IconName }) {
   const tokens = useQuoralTokens();
   return (
-    <span
-      aria-hidden="true"
-      style={{
-        display: 'grid',
-        placeItems: 'center',
-        flex: 'none',
-        width: 32,
-        height: 32,
-        borderRadius: tokens.radiusSmall,
-        background: cssColor(tokens.surfaceRaised),
-      }}
-    >
+    <IconTile size={32} shape={tokens.radiusSmall} fill={tokens.surfaceRaised}>
       <QuoralIcon name={name} size={17} color={cssColor(tokens.textSecondary)} />
-    </span>
+    </IconTile>
   );
 }
 
