@@ -31,7 +31,7 @@ export function TicketMessageBubble({ message, links, apiBaseUrl }: TicketMessag
   const attachments = message.images ?? [];
   const avatar = (
     <IconTile
-      size={32}
+      size={30}
       shape="round"
       fill={mine ? tokens.surfaceRaised : tokens.surface}
       border={{ color: tokens.hairline }}

@@ -40,7 +40,7 @@ export function QuoralEmptyState({ icon, title, text, children }: QuoralEmptySta
   const tokens = useQuoralTokens();
   return (
     <QuoralCentred>
-      <IconTile size={66} shape="round" fill={tokens.surfaceRaised} border={{ color: tokens.hairline }}>
+      <IconTile size={64} shape="round" fill={tokens.surfaceRaised} border={{ color: tokens.hairline }}>
         <QuoralIcon name={icon} size={28} color={cssColor(tokens.textSecondary)} />
       </IconTile>
       <QuoralText as="h2" textRole="dialogTitle">

@@ -38,7 +38,7 @@ export function InfoDialog({ notice, close }: { notice: InfoNotice; close: () =>
         textAlign: 'center',
       }}
     >
-      <IconTile size={54} shape="round" fill={tokens.surfaceRaised} border={{ color: tokens.border }}>
+      <IconTile size={52} shape="round" fill={tokens.surfaceRaised} border={{ color: tokens.border }}>
         <QuoralIcon name={notice.icon ?? 'infoOutline'} size={24} color={c(tokens.textPrimary)} />
       </IconTile>
       <QuoralText as="h2" id={titleId} textRole="dialogTitle" style={{ margin: '16px 0 0', lineHeight: 1.3 }}>
