@@ -24,6 +24,7 @@ import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { useMountedRef } from '@/presentation/widgets/lifecycle/use-mounted-ref';
 import { useOverlays } from '@/presentation/widgets/overlay/quoral-overlay-host';
 import { showQuoralInfoDialog } from '@/presentation/widgets/overlay/show-quoral-overlays';
+import { lineClamp } from '@/presentation/widgets/text/line-clamp';
 import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { dnsPresetLabel } from './dns-preset-selection';
@@ -225,10 +226,7 @@ function AnnouncementSubtitle(props: {
     <QuoralText
       textRole="detail"
       style={{
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
+        ...lineClamp(2),
         lineHeight: 1.4,
       }}
     >

@@ -6,6 +6,7 @@ import type { PlanModel } from '@/data/models/plan-model';
 import type { BillingCycle } from '@/presentation/blocs/subscription/billing-cycle';
 import { QuoralCard } from '@/presentation/widgets/controls/quoral-card';
 import { IconTile } from '@/presentation/widgets/icons/icon-tile';
+import { lineClamp } from '@/presentation/widgets/text/line-clamp';
 import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { PlanFeatureList } from './plan-feature-list';
@@ -60,10 +61,7 @@ export function PlanCard({ plan, cycle, selected, onTap }: PlanCardProps) {
           style={{
             flex: 1,
             minWidth: 0,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...lineClamp(2),
             overflowWrap: 'anywhere',
           }}
         >

@@ -10,6 +10,7 @@ import { ticketsScreenTexts } from '@/l10n/areas/tickets-screen-texts';
 import { useTexts } from '@/l10n/translations';
 import { IconTile } from '@/presentation/widgets/icons/icon-tile';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
+import { lineClamp } from '@/presentation/widgets/text/line-clamp';
 import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { URGENT_LEVEL } from './ticket-card-rules';
@@ -54,10 +55,7 @@ export function TicketConversationHeader({ ticket, dates }: TicketConversationHe
           as="h2"
           textRole="rowTitleStrong"
           style={{
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...lineClamp(2),
             lineHeight: 1.4,
             overflowWrap: 'anywhere',
           }}
