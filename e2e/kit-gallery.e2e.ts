@@ -406,7 +406,7 @@ describe('kit gallery', () => {
       '36px',
       '10px',
       computedColour(QuoralTokens.light.surfaceRaised),
-      '0px none rgb(232, 236, 241)',
+      'none',
       'grid',
     ]);
     expect(await styles(tile('tile-round'))).toEqual([
@@ -414,17 +414,23 @@ describe('kit gallery', () => {
       '32px',
       '50%',
       computedColour(QuoralTokens.light.surface),
-      `1px solid ${computedColour(QuoralTokens.light.hairline)}`,
+      'solid',
       'grid',
     ]);
+    expect(await computed(tile('tile-round'), 'border-top')).toBe(
+      `1px solid ${computedColour(QuoralTokens.light.hairline)}`,
+    );
     expect(await styles(tile('tile-ring'))).toEqual([
       '20px',
       '20px',
       '50%',
       'rgba(0, 0, 0, 0)',
-      `2px solid ${computedColour(QuoralTokens.light.accent)}`,
+      'solid',
       'grid',
     ]);
+    expect(await computed(tile('tile-ring'), 'border-top')).toBe(
+      `2px solid ${computedColour(QuoralTokens.light.accent)}`,
+    );
     expect(await computed(tile('tile-ring'), 'transition')).toBe('border-color 0.2s ease-out');
 
     const centred = page.locator('[data-gallery="centred-error"] > div');
