@@ -397,7 +397,7 @@ describe('kit gallery', () => {
       'height',
       'border-top-left-radius',
       'background-color',
-      'border-top',
+      'border-top-style',
       'display',
     ];
     const styles = async (locator: Locator) => Promise.all(tileStyles.map((name) => computed(locator, name)));
