@@ -417,9 +417,7 @@ describe('kit gallery', () => {
       'solid',
       'grid',
     ]);
-    expect(await computed(tile('tile-round'), 'border-top')).toBe(
-      `1px solid ${computedColour(QuoralTokens.light.hairline)}`,
-    );
+    expect(await computed(tile('tile-round'), 'border-top')).toBe('1px solid rgba(255, 255, 255, 0.08)');
     expect(await styles(tile('tile-ring'))).toEqual([
       '20px',
       '20px',
