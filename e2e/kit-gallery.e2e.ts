@@ -383,13 +383,68 @@ describe('kit gallery', () => {
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(320);
   });
 
-  it('draws the shared surfaces: the card frame, both top bars, a busy pull area and the prominent confirm', async () => {
+  it('draws the shared surfaces: the card frame, icon tiles, a centred retry, both top bars, a busy pull area and the prominent confirm', async () => {
     const page = await openGallery();
     const surfaces = section(page, 'Shared surfaces');
     const card = surfaces.getByRole('article', { name: 'Monthly plan' });
     expect(await computed(card, 'background-color')).toBe('rgb(22, 27, 33)');
     expect(await computed(card, 'border-top')).toBe('1px solid rgba(255, 255, 255, 0.08)');
     expect(await computed(card, 'border-top-left-radius')).toBe('14px');
+
+    const tile = (part: string) => page.locator(`[data-gallery="icon-tiles"] [data-part="${part}"]`);
+    const tileStyles = [
+      'width',
+      'height',
+      'border-top-left-radius',
+      'background-color',
+      'border-top-style',
+      'display',
+    ];
+    const styles = async (locator: Locator) => Promise.all(tileStyles.map((name) => computed(locator, name)));
+    expect(await styles(tile('tile-square'))).toEqual([
+      '36px',
+      '36px',
+      '10px',
+      computedColour(QuoralTokens.light.surfaceRaised),
+      'none',
+      'grid',
+    ]);
+    expect(await styles(tile('tile-round'))).toEqual([
+      '32px',
+      '32px',
+      '50%',
+      computedColour(QuoralTokens.light.surface),
+      'solid',
+      'grid',
+    ]);
+    expect(await computed(tile('tile-round'), 'border-top')).toBe('1px solid rgba(255, 255, 255, 0.08)');
+    expect(await styles(tile('tile-ring'))).toEqual([
+      '20px',
+      '20px',
+      '50%',
+      'rgba(0, 0, 0, 0)',
+      'solid',
+      'grid',
+    ]);
+    expect(await computed(tile('tile-ring'), 'border-top')).toBe(
+      `2px solid ${computedColour(QuoralTokens.light.accent)}`,
+    );
+    expect(await computed(tile('tile-ring'), 'transition')).toBe('border-color 0.2s ease-out');
+
+    const centred = page.locator('[data-gallery="centred-error"] > div');
+    expect([await computed(centred, 'row-gap'), await computed(centred, 'height')]).toEqual([
+      '12px',
+      '160px',
+    ]);
+    const retry = surfaces.getByRole('button', { name: 'Retry' });
+    expect([
+      await computed(retry, 'font-size'),
+      await computed(retry, 'font-weight'),
+      await computed(retry, 'color'),
+      await computed(retry, 'min-height'),
+    ]).toEqual(['15px', '600', computedColour(QuoralTokens.light.accent), '44px']);
+    await retry.click();
+    await page.getByLabel('Retries').getByText('1').waitFor();
 
     for (const place of ['centre', 'start']) {
       const title = page.locator(`[data-gallery="top-bar-${place}"] h1`);

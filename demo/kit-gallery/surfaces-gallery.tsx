@@ -1,11 +1,15 @@
 // The shared surfaces screens draw instead of writing the look again: the card frame, the top bar in both
-// title places, a pull-to-refresh area held busy, and the prominent confirm question.
+// title places, a pull-to-refresh area held busy, the icon tile, a centred error with its retry, and the
+// prominent confirm question.
 import { useId, useState } from 'react';
 import { cssColor } from '@/core/theme/argb-color';
 import { QuoralCard } from '@/presentation/widgets/controls/quoral-card';
 import { QuoralPrimaryButton } from '@/presentation/widgets/controls/quoral-primary-button';
+import { QuoralTextButton } from '@/presentation/widgets/controls/quoral-text-button';
+import { CentredState } from '@/presentation/widgets/feedback/centred-state';
 import { QuoralTopBar } from '@/presentation/widgets/frame/quoral-top-bar';
 import { PullToRefreshArea } from '@/presentation/widgets/gestures/pull-to-refresh-area';
+import { IconTile } from '@/presentation/widgets/icons/icon-tile';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { useOverlays } from '@/presentation/widgets/overlay/quoral-overlay-host';
 import { showQuoralConfirm } from '@/presentation/widgets/overlay/show-quoral-overlays';
@@ -18,6 +22,7 @@ export function SurfacesGallery() {
   const overlays = useOverlays();
   const cardTitle = useId();
   const [answer, setAnswer] = useState('none yet');
+  const [retries, setRetries] = useState(0);
   return (
     <GallerySection title="Shared surfaces">
       <StateLabel>Card frame as a named article</StateLabel>
@@ -27,6 +32,40 @@ export function SurfacesGallery() {
         </QuoralText>
         <QuoralText textRole="meta">Order no.: 2026122700001</QuoralText>
       </QuoralCard>
+      <StateLabel>Icon tiles: square filled, round edged, ring</StateLabel>
+      <div data-gallery="icon-tiles" style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+        <IconTile size={36} shape={10} fill={tokens.surfaceRaised} part="tile-square">
+          <QuoralIcon name="chatBubbleOutline" size={20} color={cssColor(tokens.textSecondary)} />
+        </IconTile>
+        <IconTile
+          size={32}
+          shape="round"
+          fill={tokens.surface}
+          border={{ color: tokens.hairline }}
+          part="tile-round"
+        >
+          <QuoralIcon name="supportAgent" size={16} color={cssColor(tokens.textSecondary)} />
+        </IconTile>
+        <IconTile
+          size={20}
+          shape="round"
+          border={{ color: tokens.accent, width: 2 }}
+          easedBorder
+          part="tile-ring"
+        />
+      </div>
+      <StateLabel>Centred error with its retry, set closer</StateLabel>
+      <div data-gallery="centred-error" style={{ height: 160 }}>
+        <CentredState gap={12}>
+          <QuoralText as="p" textRole="body" tone="textTertiary">
+            The list could not be loaded.
+          </QuoralText>
+          <QuoralTextButton label="Retry" onTap={() => setRetries((count) => count + 1)} />
+        </CentredState>
+      </div>
+      <output aria-label="Retries">
+        <QuoralText textRole="caption">{retries}</QuoralText>
+      </output>
       <StateLabel>Top bar, title centred</StateLabel>
       <div data-gallery="top-bar-centre">
         <QuoralTopBar

@@ -1,6 +1,7 @@
 // The signed-in account: the e-mail address, which a tap copies, beside the way to the web user centre.
 import { cssColor } from '@/core/theme/argb-color';
 import type { AccountTabTexts } from '@/l10n/areas/account-tab-texts';
+import { IconTile } from '@/presentation/widgets/icons/icon-tile';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { usePressed } from '@/presentation/widgets/press/use-pressed';
 import { QuoralText } from '@/presentation/widgets/text/quoral-text';
@@ -92,20 +93,7 @@ function InitialAvatar({ email, size }: { readonly email: string; readonly size:
   const tokens = useQuoralTokens();
   const initial = avatarInitial(email);
   return (
-    <span
-      aria-hidden="true"
-      style={{
-        display: 'grid',
-        placeItems: 'center',
-        flex: 'none',
-        width: size,
-        height: size,
-        boxSizing: 'border-box',
-        borderRadius: 10,
-        background: cssColor(tokens.surfaceRaised),
-        border: `1px solid ${cssColor(tokens.hairline)}`,
-      }}
-    >
+    <IconTile size={size} shape={10} fill={tokens.surfaceRaised} border={{ color: tokens.hairline }}>
       {initial === undefined ? (
         <QuoralIcon name="personOutline" size={size * 0.55} color={cssColor(tokens.textSecondary)} />
       ) : (
@@ -117,6 +105,6 @@ function InitialAvatar({ email, size }: { readonly email: string; readonly size:
           {initial}
         </span>
       )}
-    </span>
+    </IconTile>
   );
 }

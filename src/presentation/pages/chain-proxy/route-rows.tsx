@@ -3,6 +3,7 @@
 import { useId } from 'react';
 import { cssColor } from '@/core/theme/argb-color';
 import type { ChainProxyListTexts } from '@/l10n/areas/chain-proxy-list-texts';
+import { lineClamp } from '@/presentation/widgets/text/line-clamp';
 import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { textRoleStyle } from '@/presentation/widgets/text/text-role-style';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
@@ -35,10 +36,7 @@ export function ExitRow({ texts, landingId, view, onTest }: ExitRowProps) {
           minWidth: 0,
           lineHeight: 1.4,
           fontVariantNumeric: 'tabular-nums',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          ...lineClamp(2),
           overflowWrap: 'anywhere',
         }}
       >

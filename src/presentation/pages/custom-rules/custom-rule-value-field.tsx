@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 import { cssColor } from '@/core/theme/argb-color';
 import { monospaceFontStack } from '@/core/theme/quoral-theme-data';
 import type { CustomRuleSheetTexts } from '@/l10n/areas/custom-rules-texts';
+import { FieldEndButton } from '@/presentation/widgets/controls/field-end-button';
 import type { IconName } from '@/presentation/widgets/icons/icon-paths';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
@@ -84,31 +85,17 @@ export function CustomRuleValueField(props: CustomRuleValueFieldProps) {
         }}
       />
       {value !== '' && clearable && (
-        <button
-          type="button"
-          data-testid="custom-rule-clear"
-          aria-label={texts.clearInput}
-          title={texts.clearInput}
-          onClick={() => {
+        <FieldEndButton
+          icon="cancel"
+          iconColor={tokens.textFaint}
+          label={texts.clearInput}
+          hinted
+          testId="custom-rule-clear"
+          onTap={() => {
             props.onChange('');
             field.current?.focus();
           }}
-          style={{
-            display: 'grid',
-            placeItems: 'center',
-            flex: 'none',
-            width: 44,
-            height: 44,
-            // Overhangs the frame's inner space, so the drawn icon lines up with the text's right edge.
-            margin: '0 -12px 0 0',
-            padding: 0,
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-          }}
-        >
-          <QuoralIcon name="cancel" size={20} color={cssColor(tokens.textFaint)} />
-        </button>
+        />
       )}
     </div>
   );

@@ -18,6 +18,7 @@ import {
 import { NodeError, NodeLoaded, NodeLoading, type NodeState } from '@/presentation/blocs/node/node-state';
 import { VpnRoutingModeChanged, vpnAutoPickRefreshRequested } from '@/presentation/blocs/vpn/vpn-events';
 import { routingModePreference } from '@/presentation/blocs/vpn/vpn-preferences';
+import { QuoralTextButton } from '@/presentation/widgets/controls/quoral-text-button';
 import { CentredState } from '@/presentation/widgets/feedback/centred-state';
 import { QuoralSpinner } from '@/presentation/widgets/feedback/quoral-spinner';
 import { QuoralScreenFrame } from '@/presentation/widgets/frame/quoral-screen-frame';
@@ -26,7 +27,6 @@ import { type OverlayController, overlayRemoved } from '@/presentation/widgets/o
 import { useOverlays } from '@/presentation/widgets/overlay/quoral-overlay-host';
 import { showQuoralSheet, showQuoralSnack } from '@/presentation/widgets/overlay/show-quoral-overlays';
 import { QuoralText } from '@/presentation/widgets/text/quoral-text';
-import { textRoleStyle } from '@/presentation/widgets/text/text-role-style';
 import { useTextScale } from '@/presentation/widgets/text/use-text-scale';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { ControlPill } from './control-pill';
@@ -252,23 +252,7 @@ function ListArea({ state, texts, onRetry, list }: ListAreaProps) {
     return centred(
       <>
         {message(LocalizedErrorMapper.getLocalizedError(localizations, state.message))}
-        <button
-          type="button"
-          onClick={onRetry}
-          style={{
-            minWidth: 88,
-            minHeight: 44,
-            padding: '0 16px',
-            border: 'none',
-            borderRadius: tokens.radiusSmall,
-            background: 'transparent',
-            font: 'inherit',
-            ...textRoleStyle(tokens, 'rowTitleStrong', 'accent'),
-            cursor: 'pointer',
-          }}
-        >
-          {texts.retry}
-        </button>
+        <QuoralTextButton label={texts.retry} onTap={onRetry} />
       </>,
     );
   }

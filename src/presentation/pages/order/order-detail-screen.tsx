@@ -12,6 +12,8 @@ import { useTexts } from '@/l10n/translations';
 import type { ClipboardPort } from '@/platform/clipboard/clipboard-port';
 import type { OrderBloc } from '@/presentation/blocs/order/order-bloc';
 import { OrderError } from '@/presentation/blocs/order/order-state';
+import { QuoralTextButton } from '@/presentation/widgets/controls/quoral-text-button';
+import { CentredState } from '@/presentation/widgets/feedback/centred-state';
 import { QuoralSpinner } from '@/presentation/widgets/feedback/quoral-spinner';
 import { QuoralScreenFrame } from '@/presentation/widgets/frame/quoral-screen-frame';
 import { QuoralTopBar } from '@/presentation/widgets/frame/quoral-top-bar';
@@ -259,57 +261,23 @@ function ErrorView({
 }) {
   const tokens = useQuoralTokens();
   return (
-    <Centred>
+    <CentredState gap={12}>
       <QuoralIcon name="errorOutline" size={48} color={cssColor(tokens.textFaint)} />
       <QuoralText as="p" textRole="body" tone="textTertiary">
         {message}
       </QuoralText>
-      <button
-        type="button"
-        onClick={onRetry}
-        style={{
-          minWidth: 88,
-          minHeight: 44,
-          padding: '0 16px',
-          border: 'none',
-          background: 'transparent',
-          font: 'inherit',
-          ...textRoleStyle(tokens, 'strongButtonLabel'),
-          cursor: 'pointer',
-        }}
-      >
-        {retryLabel}
-      </button>
-    </Centred>
+      <QuoralTextButton label={retryLabel} onTap={onRetry} />
+    </CentredState>
   );
 }
 
 function Spinner() {
   const tokens = useQuoralTokens();
   return (
-    <Centred>
+    <CentredState gap={12}>
       <div role="status" aria-busy="true">
         <QuoralSpinner size={28} stroke={3} color={cssColor(tokens.accent)} />
       </div>
-    </Centred>
-  );
-}
-
-function Centred({ children }: { readonly children: ReactNode }) {
-  return (
-    <div
-      style={{
-        display: 'grid',
-        placeItems: 'center',
-        alignContent: 'center',
-        gap: 12,
-        height: '100%',
-        padding: '0 32px',
-        boxSizing: 'border-box',
-        textAlign: 'center',
-      }}
-    >
-      {children}
-    </div>
+    </CentredState>
   );
 }

@@ -19,10 +19,12 @@ import { QuoralSpinner } from '@/presentation/widgets/feedback/quoral-spinner';
 import { QuoralPageHeader } from '@/presentation/widgets/frame/quoral-page-header';
 import { QuoralScreenFrame } from '@/presentation/widgets/frame/quoral-screen-frame';
 import type { IconName } from '@/presentation/widgets/icons/icon-paths';
+import { IconTile } from '@/presentation/widgets/icons/icon-tile';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { useMountedRef } from '@/presentation/widgets/lifecycle/use-mounted-ref';
 import { useOverlays } from '@/presentation/widgets/overlay/quoral-overlay-host';
 import { showQuoralInfoDialog } from '@/presentation/widgets/overlay/show-quoral-overlays';
+import { lineClamp } from '@/presentation/widgets/text/line-clamp';
 import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { dnsPresetLabel } from './dns-preset-selection';
@@ -192,20 +194,9 @@ export function PreferencesScreen({ services }: { readonly services: Preferences
 function PrefIcon({ name }: { readonly name: IconName }) {
   const tokens = useQuoralTokens();
   return (
-    <span
-      aria-hidden="true"
-      style={{
-        display: 'grid',
-        placeItems: 'center',
-        flex: 'none',
-        width: 32,
-        height: 32,
-        borderRadius: tokens.radiusSmall,
-        background: cssColor(tokens.surfaceRaised),
-      }}
-    >
+    <IconTile size={32} shape={tokens.radiusSmall} fill={tokens.surfaceRaised}>
       <QuoralIcon name={name} size={17} color={cssColor(tokens.textSecondary)} />
-    </span>
+    </IconTile>
   );
 }
 
@@ -235,10 +226,7 @@ function AnnouncementSubtitle(props: {
     <QuoralText
       textRole="detail"
       style={{
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
+        ...lineClamp(2),
         lineHeight: 1.4,
       }}
     >

@@ -8,6 +8,7 @@ import type { OrderTexts } from '@/l10n/areas/order-texts';
 import type { OrdersTabTexts } from '@/l10n/areas/orders-tab-texts';
 import { QuoralCard } from '@/presentation/widgets/controls/quoral-card';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
+import { lineClamp } from '@/presentation/widgets/text/line-clamp';
 import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { OrderActionButton } from './order-action-button';
@@ -68,10 +69,7 @@ export function OrderCard({ order, texts, orderTexts, time, onOpen, onCancel, on
             id={titleId}
             textRole="rowTitle"
             style={{
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...lineClamp(2),
               overflowWrap: 'anywhere',
             }}
           >

@@ -5,6 +5,8 @@ import { splitCurrency } from '@/core/utils/split-currency';
 import type { PlanModel } from '@/data/models/plan-model';
 import type { BillingCycle } from '@/presentation/blocs/subscription/billing-cycle';
 import { QuoralCard } from '@/presentation/widgets/controls/quoral-card';
+import { IconTile } from '@/presentation/widgets/icons/icon-tile';
+import { lineClamp } from '@/presentation/widgets/text/line-clamp';
 import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { PlanFeatureList } from './plan-feature-list';
@@ -59,10 +61,7 @@ export function PlanCard({ plan, cycle, selected, onTap }: PlanCardProps) {
           style={{
             flex: 1,
             minWidth: 0,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...lineClamp(2),
             overflowWrap: 'anywhere',
           }}
         >
@@ -89,23 +88,15 @@ export function PlanCard({ plan, cycle, selected, onTap }: PlanCardProps) {
 function RadioMark({ selected }: { readonly selected: boolean }) {
   const tokens = useQuoralTokens();
   return (
-    <span
-      aria-hidden="true"
-      style={{
-        display: 'grid',
-        placeItems: 'center',
-        flex: 'none',
-        width: 20,
-        height: 20,
-        boxSizing: 'border-box',
-        borderRadius: '50%',
-        border: `2px solid ${cssColor(selected ? tokens.accent : tokens.border)}`,
-        transition: `border-color ${EASED}`,
-      }}
+    <IconTile
+      size={20}
+      shape="round"
+      border={{ color: selected ? tokens.accent : tokens.border, width: 2 }}
+      easedBorder
     >
       {selected && (
         <span style={{ width: 10, height: 10, borderRadius: '50%', background: cssColor(tokens.accent) }} />
       )}
-    </span>
+    </IconTile>
   );
 }

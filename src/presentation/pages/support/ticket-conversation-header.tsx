@@ -8,7 +8,9 @@ import type { TicketModel } from '@/data/models/ticket-model';
 import { ticketConversationTexts } from '@/l10n/areas/ticket-conversation-texts';
 import { ticketsScreenTexts } from '@/l10n/areas/tickets-screen-texts';
 import { useTexts } from '@/l10n/translations';
+import { IconTile } from '@/presentation/widgets/icons/icon-tile';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
+import { lineClamp } from '@/presentation/widgets/text/line-clamp';
 import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
 import { URGENT_LEVEL } from './ticket-card-rules';
@@ -44,32 +46,16 @@ export function TicketConversationHeader({ ticket, dates }: TicketConversationHe
         background: cssColor(tokens.surface),
       }}
     >
-      <span
-        aria-hidden="true"
-        data-part="state-icon"
-        data-icon={icon.name}
-        style={{
-          display: 'grid',
-          placeItems: 'center',
-          flex: 'none',
-          width: 36,
-          height: 36,
-          borderRadius: 10,
-          background: cssColor(tokens.surfaceRaised),
-        }}
-      >
+      <IconTile size={36} shape={10} fill={tokens.surfaceRaised} part="state-icon" iconName={icon.name}>
         <QuoralIcon name={icon.name} size={20} color={cssColor(icon.color)} />
-      </span>
+      </IconTile>
       <div style={{ display: 'grid', gap: 6, minWidth: 0, flex: 1 }}>
         {/* The subject is the user's own text: plain, never mark-up. */}
         <QuoralText
           as="h2"
           textRole="rowTitleStrong"
           style={{
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...lineClamp(2),
             lineHeight: 1.4,
             overflowWrap: 'anywhere',
           }}

@@ -5,6 +5,7 @@ import type { TicketMessageModel } from '@/data/models/ticket-message-model';
 import { ticketSharedTexts } from '@/l10n/areas/ticket-shared-texts';
 import { useTexts } from '@/l10n/translations';
 import type { ExternalLinkLauncher } from '@/platform/external-link/external-link-launcher';
+import { IconTile } from '@/presentation/widgets/icons/icon-tile';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { useOverlays } from '@/presentation/widgets/overlay/quoral-overlay-host';
 import { QuoralText } from '@/presentation/widgets/text/quoral-text';
@@ -29,21 +30,14 @@ export function TicketMessageBubble({ message, links, apiBaseUrl }: TicketMessag
   const text = message.message ?? '';
   const attachments = message.images ?? [];
   const avatar = (
-    <span
-      aria-hidden="true"
-      style={{
-        display: 'grid',
-        placeItems: 'center',
-        flex: 'none',
-        width: 30,
-        height: 30,
-        borderRadius: '50%',
-        border: `1px solid ${cssColor(tokens.hairline)}`,
-        background: cssColor(mine ? tokens.surfaceRaised : tokens.surface),
-      }}
+    <IconTile
+      size={30}
+      shape="round"
+      fill={mine ? tokens.surfaceRaised : tokens.surface}
+      border={{ color: tokens.hairline }}
     >
       <QuoralIcon name={mine ? 'person' : 'supportAgent'} size={16} color={cssColor(tokens.textSecondary)} />
-    </span>
+    </IconTile>
   );
   const corner = 14;
   return (

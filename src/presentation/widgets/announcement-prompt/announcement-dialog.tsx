@@ -2,14 +2,12 @@
 // that closes it (its own wording, or "Got it").
 import { useId } from 'react';
 import type { RemoteAnnouncementConfig } from '@/core/services/remote-config/remote-config-parts';
-import { cssColor } from '@/core/theme/argb-color';
 import { announcementTexts } from '@/l10n/areas/announcement-texts';
 import { useTexts } from '@/l10n/translations';
 import { type AnswerLinkPorts, HelpAnswerText } from '../help-answer/help-answer-text';
+import { DialogCloseButton } from '../overlay/dialog-close-button';
 import { DialogPanel } from '../overlay/dialog-panel';
 import { QuoralText } from '../text/quoral-text';
-import { textRoleStyle } from '../text/text-role-style';
-import { useQuoralTokens } from '../theme/quoral-tokens-context';
 
 export interface AnnouncementDialogProps {
   readonly announcement: RemoteAnnouncementConfig;
@@ -20,7 +18,6 @@ export interface AnnouncementDialogProps {
 export const announcementDialogButtonTestId = 'announcement-dialog-button';
 
 export function AnnouncementDialog({ announcement, links, close }: AnnouncementDialogProps) {
-  const tokens = useQuoralTokens();
   const texts = useTexts(announcementTexts);
   const titleId = useId();
   const messageId = useId();
@@ -53,25 +50,12 @@ export function AnnouncementDialog({ announcement, links, close }: AnnouncementD
           {content !== '' && <HelpAnswerText text={content} selectable links={links} />}
         </div>
       </div>
-      <button
-        type="button"
-        data-testid={announcementDialogButtonTestId}
-        onClick={close}
-        style={{
-          flexShrink: 0,
-          width: '100%',
-          minHeight: 44,
-          margin: '18px 0 0',
-          padding: '10px 16px',
-          background: cssColor(tokens.accentStrong),
-          border: `1px solid ${cssColor(tokens.accentStrong)}`,
-          borderRadius: tokens.radiusSmall,
-          ...textRoleStyle(tokens, 'bodyStrong', 'onAccentStrong'),
-          cursor: 'pointer',
-        }}
-      >
-        {announcement.buttonText?.trim() || texts.gotIt}
-      </button>
+      <DialogCloseButton
+        label={announcement.buttonText?.trim() || texts.gotIt}
+        onTap={close}
+        testId={announcementDialogButtonTestId}
+        layout={{ flexShrink: 0, minHeight: 44, margin: '18px 0 0', padding: '10px 16px' }}
+      />
     </DialogPanel>
   );
 }

@@ -1,5 +1,6 @@
 // The ring of a radio choice, a dot inside while chosen. Decorative: the row it sits in carries the state.
 import { cssColor } from '@/core/theme/argb-color';
+import { IconTile } from '../icons/icon-tile';
 import { useQuoralTokens } from '../theme/quoral-tokens-context';
 
 export interface RadioMarkProps {
@@ -15,19 +16,11 @@ export function RadioMark({ chosen, compact = false }: RadioMarkProps) {
   const dotSize = compact ? 8 : 10;
   const dot = { width: dotSize, height: dotSize, borderRadius: '50%', background: accent } as const;
   return (
-    <span
-      aria-hidden="true"
-      style={{
-        display: 'grid',
-        placeItems: 'center',
-        flex: 'none',
-        width: ring,
-        height: ring,
-        boxSizing: 'border-box',
-        border: `2px solid ${chosen ? accent : cssColor(compact ? tokens.border : tokens.textTertiary)}`,
-        borderRadius: '50%',
-        transition: compact ? undefined : 'border-color 200ms ease-out',
-      }}
+    <IconTile
+      size={ring}
+      shape="round"
+      border={{ color: chosen ? tokens.accent : compact ? tokens.border : tokens.textTertiary, width: 2 }}
+      easedBorder={!compact}
     >
       {compact ? (
         chosen && <span data-part="radio-dot" style={dot} />
@@ -37,6 +30,6 @@ export function RadioMark({ chosen, compact = false }: RadioMarkProps) {
           style={{ ...dot, transform: `scale(${chosen ? 1 : 0})`, transition: 'transform 200ms ease-out' }}
         />
       )}
-    </span>
+    </IconTile>
   );
 }

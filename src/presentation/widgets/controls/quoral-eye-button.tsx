@@ -1,9 +1,7 @@
 // The eye at the end of a password field: an open eye while the text is hidden (tap to show it), a
-// crossed-out one while it is shown. A 44 px square that overhangs the field's inner space on the right,
-// so the drawn eye lines up with the field's edge.
-import { cssColor } from '@/core/theme/argb-color';
-import { QuoralIcon } from '../icons/quoral-icon';
+// crossed-out one while it is shown.
 import { useQuoralTokens } from '../theme/quoral-tokens-context';
+import { FieldEndButton } from './field-end-button';
 
 export interface QuoralEyeButtonProps {
   /** Whether the field hides its text now. */
@@ -17,29 +15,12 @@ export interface QuoralEyeButtonProps {
 export function QuoralEyeButton({ hidden, label, onTap, testId }: QuoralEyeButtonProps) {
   const tokens = useQuoralTokens();
   return (
-    <button
-      type="button"
-      aria-label={label}
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        display: 'grid',
-        placeItems: 'center',
-        flex: 'none',
-        width: 44,
-        height: 44,
-        margin: '0 -12px 0 0',
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        cursor: 'pointer',
-      }}
-    >
-      <QuoralIcon
-        name={hidden ? 'visibility' : 'visibilityOff'}
-        size={20}
-        color={cssColor(tokens.textTertiary)}
-      />
-    </button>
+    <FieldEndButton
+      icon={hidden ? 'visibility' : 'visibilityOff'}
+      iconColor={tokens.textTertiary}
+      label={label}
+      onTap={onTap}
+      testId={testId}
+    />
   );
 }

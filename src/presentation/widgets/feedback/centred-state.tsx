@@ -2,14 +2,20 @@
 // stacked and centred.
 import type { ReactNode } from 'react';
 
-export function CentredState({ children }: { readonly children: ReactNode }) {
+export interface CentredStateProps {
+  /** Space between the stacked parts; 16 unless a screen sets them closer. */
+  readonly gap?: number;
+  readonly children: ReactNode;
+}
+
+export function CentredState({ gap = 16, children }: CentredStateProps) {
   return (
     <div
       style={{
         display: 'grid',
         placeItems: 'center',
         alignContent: 'center',
-        gap: 16,
+        gap,
         height: '100%',
         padding: '0 32px',
         boxSizing: 'border-box',

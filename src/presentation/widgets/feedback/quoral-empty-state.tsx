@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { cssColor } from '@/core/theme/argb-color';
 import type { IconName } from '../icons/icon-paths';
+import { IconTile } from '../icons/icon-tile';
 import { QuoralIcon } from '../icons/quoral-icon';
 import { QuoralText } from '../text/quoral-text';
 import { useQuoralTokens } from '../theme/quoral-tokens-context';
@@ -39,20 +40,9 @@ export function QuoralEmptyState({ icon, title, text, children }: QuoralEmptySta
   const tokens = useQuoralTokens();
   return (
     <QuoralCentred>
-      <span
-        aria-hidden="true"
-        style={{
-          display: 'grid',
-          placeItems: 'center',
-          width: 64,
-          height: 64,
-          borderRadius: '50%',
-          background: cssColor(tokens.surfaceRaised),
-          border: `1px solid ${cssColor(tokens.hairline)}`,
-        }}
-      >
+      <IconTile size={64} shape="round" fill={tokens.surfaceRaised} border={{ color: tokens.hairline }}>
         <QuoralIcon name={icon} size={28} color={cssColor(tokens.textSecondary)} />
-      </span>
+      </IconTile>
       <QuoralText as="h2" textRole="dialogTitle">
         {title}
       </QuoralText>

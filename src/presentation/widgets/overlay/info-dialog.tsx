@@ -2,10 +2,11 @@
 import { useId } from 'react';
 import { cssColor } from '@/core/theme/argb-color';
 import type { IconName } from '../icons/icon-paths';
+import { IconTile } from '../icons/icon-tile';
 import { QuoralIcon } from '../icons/quoral-icon';
 import { QuoralText } from '../text/quoral-text';
-import { textRoleStyle } from '../text/text-role-style';
 import { useQuoralTokens } from '../theme/quoral-tokens-context';
+import { DialogCloseButton } from './dialog-close-button';
 import { DialogPanel } from './dialog-panel';
 
 export interface InfoNotice {
@@ -37,19 +38,9 @@ export function InfoDialog({ notice, close }: { notice: InfoNotice; close: () =>
         textAlign: 'center',
       }}
     >
-      <div
-        style={{
-          display: 'grid',
-          placeItems: 'center',
-          width: 52,
-          height: 52,
-          borderRadius: '50%',
-          background: c(tokens.surfaceRaised),
-          border: `1px solid ${c(tokens.border)}`,
-        }}
-      >
+      <IconTile size={52} shape="round" fill={tokens.surfaceRaised} border={{ color: tokens.border }}>
         <QuoralIcon name={notice.icon ?? 'infoOutline'} size={24} color={c(tokens.textPrimary)} />
-      </div>
+      </IconTile>
       <QuoralText as="h2" id={titleId} textRole="dialogTitle" style={{ margin: '16px 0 0', lineHeight: 1.3 }}>
         {notice.title}
       </QuoralText>
@@ -61,22 +52,11 @@ export function InfoDialog({ notice, close }: { notice: InfoNotice; close: () =>
       >
         {notice.message}
       </QuoralText>
-      <button
-        type="button"
-        onClick={close}
-        style={{
-          width: '100%',
-          margin: 0,
-          padding: '12px 16px',
-          background: c(tokens.accentStrong),
-          border: `1px solid ${c(tokens.accentStrong)}`,
-          borderRadius: tokens.radiusSmall,
-          ...textRoleStyle(tokens, 'bodyStrong', 'onAccentStrong'),
-          cursor: 'pointer',
-        }}
-      >
-        {notice.buttonText ?? defaultInfoButtonText}
-      </button>
+      <DialogCloseButton
+        label={notice.buttonText ?? defaultInfoButtonText}
+        onTap={close}
+        layout={{ margin: 0, padding: '12px 16px' }}
+      />
     </DialogPanel>
   );
 }
