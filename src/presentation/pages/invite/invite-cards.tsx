@@ -6,6 +6,7 @@ import type { InviteTexts } from '@/l10n/areas/invite-texts';
 import type { InviteLoaded } from '@/presentation/blocs/invite/invite-state';
 import { QuoralCard } from '@/presentation/widgets/controls/quoral-card';
 import type { IconName } from '@/presentation/widgets/icons/icon-paths';
+import { IconTile } from '@/presentation/widgets/icons/icon-tile';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
@@ -88,20 +89,9 @@ export function CardBadge({ icon, color }: { readonly icon: IconName; readonly c
   const tokens = useQuoralTokens();
   const tint = color ?? tokens.accent;
   return (
-    <span
-      aria-hidden="true"
-      style={{
-        display: 'grid',
-        placeItems: 'center',
-        flex: 'none',
-        width: 40,
-        height: 40,
-        borderRadius: 12,
-        background: cssColor(withOpacity(tint, 0.12)),
-      }}
-    >
+    <IconTile size={40} shape={12} fill={withOpacity(tint, 0.12)}>
       <QuoralIcon name={icon} size={22} color={cssColor(tint)} />
-    </span>
+    </IconTile>
   );
 }
 

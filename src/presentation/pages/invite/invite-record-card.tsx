@@ -5,6 +5,7 @@ import { AppDateUtils } from '@/core/utils/app-date-utils';
 import type { InviteRecordModel } from '@/data/models/invite-record-model';
 import type { InviteRecordsTexts } from '@/l10n/areas/invite-records-texts';
 import { QuoralCard } from '@/presentation/widgets/controls/quoral-card';
+import { IconTile } from '@/presentation/widgets/icons/icon-tile';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
@@ -24,20 +25,9 @@ export function RecordCard({
   return (
     <QuoralCard padding={14}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-        <span
-          aria-hidden="true"
-          style={{
-            display: 'grid',
-            placeItems: 'center',
-            flex: 'none',
-            width: 36,
-            height: 36,
-            borderRadius: 10,
-            background: cssColor(tokens.accentSoft),
-          }}
-        >
+        <IconTile size={36} shape={10} fill={tokens.accentSoft}>
           <QuoralIcon name="payments" size={20} color={cssColor(tokens.accent)} />
-        </span>
+        </IconTile>
         <p
           style={{
             display: 'flex',

@@ -7,6 +7,7 @@ import { QuoralPrimaryButton } from '@/presentation/widgets/controls/quoral-prim
 import { TicketSubmitButton } from '@/presentation/widgets/controls/ticket-submit-button';
 import { QuoralSpinner } from '@/presentation/widgets/feedback/quoral-spinner';
 import { PullToRefreshArea } from '@/presentation/widgets/gestures/pull-to-refresh-area';
+import { IconTile } from '@/presentation/widgets/icons/icon-tile';
 import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { QuoralText } from '@/presentation/widgets/text/quoral-text';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
@@ -76,19 +77,9 @@ export function InviteCodeUnavailable({
   return (
     <PullToRefreshArea onRefresh={onRetry}>
       <Centred>
-        <span
-          aria-hidden="true"
-          style={{
-            display: 'grid',
-            placeItems: 'center',
-            width: 72,
-            height: 72,
-            borderRadius: '50%',
-            background: cssColor(withOpacity(tokens.accent, 0.12)),
-          }}
-        >
+        <IconTile size={72} shape="round" fill={withOpacity(tokens.accent, 0.12)}>
           <QuoralIcon name="qrCode" size={36} color={cssColor(tokens.accent)} />
-        </span>
+        </IconTile>
         <QuoralText as="h2" textRole="sheetTitle">
           {texts.codeUnavailable}
         </QuoralText>
