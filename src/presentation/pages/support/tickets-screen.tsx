@@ -7,9 +7,8 @@ import { ticketsScreenTexts } from '@/l10n/areas/tickets-screen-texts';
 import { useTexts } from '@/l10n/translations';
 import { TicketBloc } from '@/presentation/blocs/ticket/ticket-bloc';
 import { TicketListRequested } from '@/presentation/blocs/ticket/ticket-event';
-import { QuoralAppBar } from '@/presentation/widgets/frame/quoral-app-bar';
+import { QuoralAppBar, QuoralAppBarAction } from '@/presentation/widgets/frame/quoral-app-bar';
 import { QuoralScreenFrame } from '@/presentation/widgets/frame/quoral-screen-frame';
-import { QuoralIcon } from '@/presentation/widgets/icons/quoral-icon';
 import { useOverlays } from '@/presentation/widgets/overlay/quoral-overlay-host';
 import { showQuoralSheet } from '@/presentation/widgets/overlay/show-quoral-overlays';
 import { useQuoralTokens } from '@/presentation/widgets/theme/quoral-tokens-context';
@@ -63,25 +62,14 @@ function TicketsFrame({ action, services }: TicketsScreenProps) {
         <QuoralAppBar
           title={texts.title}
           actions={[
-            <button
+            <QuoralAppBarAction
               key="create"
-              type="button"
-              aria-label={texts.createTicket}
-              data-testid="tickets-create"
-              onClick={openCreateSheet}
-              style={{
-                display: 'grid',
-                placeItems: 'center',
-                width: 48,
-                height: 48,
-                padding: 0,
-                border: 'none',
-                background: 'transparent',
-                cursor: 'pointer',
-              }}
-            >
-              <QuoralIcon name="add" size={24} color={cssColor(tokens.accent)} />
-            </button>,
+              icon="add"
+              label={texts.createTicket}
+              color={cssColor(tokens.accent)}
+              testId="tickets-create"
+              onTap={openCreateSheet}
+            />,
           ]}
         />
       }

@@ -65,6 +65,7 @@ export interface QuoralAppBarActionProps {
   readonly iconSize?: number;
   /** Shows the label where a pointer rests on the action. */
   readonly tooltip?: boolean;
+  readonly testId?: string;
 }
 
 /** An icon action of the bar, in a 48 px square. */
@@ -75,12 +76,14 @@ export function QuoralAppBarAction({
   onTap,
   iconSize = 24,
   tooltip = false,
+  testId,
 }: QuoralAppBarActionProps) {
   return (
     <button
       type="button"
       aria-label={label}
       title={tooltip ? label : undefined}
+      data-testid={testId}
       onClick={() => onTap()}
       style={{
         display: 'grid',
