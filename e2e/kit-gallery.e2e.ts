@@ -521,7 +521,7 @@ describe('kit gallery', () => {
 
   it('draws the title bar action in a 48 px square and the page header at its two sizes', async () => {
     const page = await openGallery();
-    const frame = section(page, 'Frame');
+    const frame = section(page, 'Shared surfaces');
     const action = frame.getByRole('button', { name: 'Add', exact: true });
     const box = await action.boundingBox();
     expect([box?.width, box?.height]).toEqual([48, 48]);

@@ -2,10 +2,9 @@
 import { type CSSProperties, useState } from 'react';
 import { systemBarBottomVariable } from '@/core/theme/system-bar-insets';
 import { BackNavigationContext } from '@/presentation/widgets/frame/back-navigation';
-import { QuoralAppBar, QuoralAppBarAction } from '@/presentation/widgets/frame/quoral-app-bar';
+import { QuoralAppBar } from '@/presentation/widgets/frame/quoral-app-bar';
 import { QuoralBackButton } from '@/presentation/widgets/frame/quoral-back-button';
 import { QuoralBottomNav, type QuoralNavItem } from '@/presentation/widgets/frame/quoral-bottom-nav';
-import { QuoralPageHeader } from '@/presentation/widgets/frame/quoral-page-header';
 import { FakeBackNavigation } from '@/presentation/widgets/frame/testing/fake-back-navigation';
 import { GallerySection, StateLabel } from './gallery-section';
 
@@ -41,23 +40,6 @@ export function FrameGallery() {
       <div data-gallery="bottom-nav-inset" style={{ [systemBarBottomVariable]: '34px' } as CSSProperties}>
         <QuoralBottomNav currentIndex={1} onTap={() => {}} items={navItems} />
       </div>
-      <StateLabel>Title bar with an action</StateLabel>
-      <QuoralAppBar
-        title="With an action"
-        actions={[
-          <QuoralAppBarAction
-            key="add"
-            icon="add"
-            label="Add"
-            color="currentColor"
-            tooltip
-            onTap={() => {}}
-          />,
-        ]}
-      />
-      <StateLabel>Page header, and its compact form</StateLabel>
-      <QuoralPageHeader title="Page header" />
-      <QuoralPageHeader title="Compact page header" compact />
     </GallerySection>
   );
 }

@@ -7,6 +7,8 @@ import { QuoralCard } from '@/presentation/widgets/controls/quoral-card';
 import { QuoralPrimaryButton } from '@/presentation/widgets/controls/quoral-primary-button';
 import { QuoralTextButton } from '@/presentation/widgets/controls/quoral-text-button';
 import { CentredState } from '@/presentation/widgets/feedback/centred-state';
+import { QuoralAppBar, QuoralAppBarAction } from '@/presentation/widgets/frame/quoral-app-bar';
+import { QuoralPageHeader } from '@/presentation/widgets/frame/quoral-page-header';
 import { QuoralTopBar } from '@/presentation/widgets/frame/quoral-top-bar';
 import { PullToRefreshArea } from '@/presentation/widgets/gestures/pull-to-refresh-area';
 import { IconTile } from '@/presentation/widgets/icons/icon-tile';
@@ -86,6 +88,23 @@ export function SurfacesGallery() {
           layout={{ gap: 8, padding: '0 16px 0 12px' }}
         />
       </div>
+      <StateLabel>Title bar with an action</StateLabel>
+      <QuoralAppBar
+        title="With an action"
+        actions={[
+          <QuoralAppBarAction
+            key="add"
+            icon="add"
+            label="Add"
+            color="currentColor"
+            tooltip
+            onTap={() => {}}
+          />,
+        ]}
+      />
+      <StateLabel>Page header, and its compact form</StateLabel>
+      <QuoralPageHeader title="Page header" />
+      <QuoralPageHeader title="Compact page header" compact />
       <StateLabel>Pull-to-refresh area waiting for its answer</StateLabel>
       <div data-gallery="pull-refreshing" style={{ height: 120 }}>
         <PullToRefreshArea onRefresh={() => {}} refreshing>
