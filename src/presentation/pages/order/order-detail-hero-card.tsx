@@ -72,7 +72,7 @@ export function HeroCard({ order, onCopy }: HeroCardProps) {
           <GroupDivider />
           <dl style={rowListStyle}>
             {rows.map((row) => (
-              <DetailRow key={row.label} label={texts[row.label]} value={row.value} look="spec" />
+              <DetailRow key={row.label} label={texts[row.label]} value={row.value} look="fact" />
             ))}
           </dl>
         </>
@@ -141,11 +141,11 @@ function Breakdown({
     <>
       <GroupDivider gap={14} soft />
       <dl aria-label={texts.planPrice} style={rowListStyle}>
-        <DetailRow label={texts.planPrice} value={money(breakdown.planPrice)} look="spec" />
+        <DetailRow label={texts.planPrice} value={money(breakdown.planPrice)} look="fact" />
         {deductions.map(
           ([label, cents]) =>
             cents !== undefined && (
-              <DetailRow key={label} label={label} value={deductionText(cents)} look="spec" />
+              <DetailRow key={label} label={label} value={deductionText(cents)} look="fact" />
             ),
         )}
       </dl>
@@ -164,7 +164,7 @@ interface TextLook {
 
 /** A label muted and regular, its value secondary and medium, at one size; the amount due stands out. */
 const rowLooks = {
-  spec: {
+  fact: {
     label: { textRole: 'caption', tone: 'textTertiary' },
     value: { textRole: 'captionStrong', tone: 'textSecondary' },
   },
