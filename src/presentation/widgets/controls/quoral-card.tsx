@@ -31,8 +31,8 @@ export interface QuoralCardProps {
 }
 
 export function QuoralCard(props: QuoralCardProps) {
-  const { children, padding = 16, onTap, color, borderColor, radius, as: Element = 'div', layout } = props;
-  const { clipsContent = true } = props;
+  const { children, padding = 16, onTap, color, borderColor, radius, layout, clipsContent = true } = props;
+  const Element = props.as ?? 'div';
   const tokens = useQuoralTokens();
   const { pressed, pressHandlers } = usePressed(onTap !== undefined);
   const frame = {
