@@ -1,40 +1,66 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
 import packageJson from './package.json' with { type: 'json' };
 
 const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 /**
- * Capacitor loads a plugin's web implementation on the plugin's first call. In a browser start-up calls
- * these one after another, each waiting for its own chunk; preloaded with the page, they are there when
- * called. On a device the plugins are native and these few kilobytes go unused.
+ * Chunks the page's first steps load one after another, listed in the page so that they are fetched with it:
+ * - The web implementations of the plugins start-up calls: Capacitor loads each on the plugin's first call,
+ *   and start-up calls them one after another. On a device the plugins are native and these go unused.
+ * - The code of start-up's later steps, which the entry asks for as it runs, and what it imports: fetched
+ *   beside the entry rather than after it, it is parsed by the time the log file is open.
  */
-const startUpWebPlugins =
-  /node_modules\/@capacitor\/(filesystem|device|preferences|local-notifications)\/dist\/esm\/web\.js$/;
+const startUpChunks = [
+  /node_modules\/@capacitor\/(filesystem|device|preferences|local-notifications)\/dist\/esm\/web\.js$/,
+  /\/src\/app\/service-start\.tsx$/,
+];
 
-function preloadStartUpWebPlugins(): Plugin {
+/** The chunks the matching ones stand on, each once; those the entry itself imports the page loads anyway. */
+function withStaticImports(
+  bundle: Rollup.OutputBundle,
+  roots: readonly Rollup.OutputChunk[],
+): Rollup.OutputChunk[] {
+  const found = new Map<string, Rollup.OutputChunk>();
+  const visit = (chunk: Rollup.OutputChunk) => {
+    if (chunk.isEntry || found.has(chunk.fileName)) return;
+    found.set(chunk.fileName, chunk);
+    for (const name of chunk.imports) {
+      const imported = bundle[name];
+      if (imported?.type === 'chunk') visit(imported);
+    }
+  };
+  for (const chunk of roots) visit(chunk);
+  return [...found.values()];
+}
+
+function preloadStartUpChunks(): Plugin {
   let base = '/';
   return {
-    name: 'preload-start-up-web-plugins',
+    name: 'preload-start-up-chunks',
     apply: 'build',
     configResolved: (config) => {
       base = config.base;
     },
-    transformIndexHtml: (_html, { bundle }) =>
-      Object.values(bundle ?? {})
-        .filter((file) => file.type === 'chunk' && startUpWebPlugins.test(file.facadeModuleId ?? ''))
-        .map((chunk) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` },
-          injectTo: 'head',
-        })),
+    transformIndexHtml: (_html, { bundle }) => {
+      if (!bundle) return [];
+      const roots = Object.values(bundle).filter(
+        (file): file is Rollup.OutputChunk =>
+          file.type === 'chunk' && startUpChunks.some((chunk) => chunk.test(file.facadeModuleId ?? '')),
+      );
+      return withStaticImports(bundle, roots).map((chunk) => ({
+        tag: 'link',
+        attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` },
+        injectTo: 'head',
+      }));
+    },
   };
 }
 
 /** Demo and test builds serve the demo backend's service worker; a release build ships nothing of it. */
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadStartUpWebPlugins()],
+  plugins: [react(), preloadStartUpChunks()],
   define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
   publicDir: mode === 'demo' || mode === 'test' ? 'demo/public' : false,
   resolve: {

@@ -7,19 +7,32 @@ import { ServiceLocator, Token } from '@/di/get-it';
 import { MemoryFileSystem } from '@/platform/filesystem/memory-file-system';
 import { memoryPlatformPorts } from '@/platform/testing/memory-platform-ports';
 import { PageLogging } from './page-logging';
+import { createServiceSteps } from './service-steps';
 import { startApp } from './start-app';
-import { runStartUpSteps, type StartUpSteps } from './start-up-sequence';
+import { runStartUpSteps, type ServiceSteps, type StartUpSteps } from './start-up-sequence';
 import { createStartUpSteps } from './start-up-steps';
 
-/** Steps that only note their names; the one `failing()` names throws. */
-function recordingSteps(record: string[], failing: () => string | undefined = () => undefined): StartUpSteps {
-  return new Proxy({} as StartUpSteps, {
-    get: (_, name: string) => () => {
-      record.push(name);
-      if (name === failing()) throw new Error('Preferences could not be read');
-      return name.startsWith('init') || name.startsWith('open') ? Promise.resolve() : undefined;
+/**
+ * Steps that only note their names; the one `failing()` names throws. The later steps arrive when
+ * `laterCode` settles.
+ */
+function recordingSteps(
+  record: string[],
+  failing: () => string | undefined = () => undefined,
+  laterCode: Promise<unknown> = Promise.resolve(),
+): StartUpSteps {
+  const steps = new Proxy({} as StartUpSteps & ServiceSteps, {
+    get: (_, name: string) => {
+      if (name === 'then') return undefined;
+      if (name === 'serviceSteps') return () => laterCode.then(() => steps);
+      return () => {
+        record.push(name);
+        if (name === failing()) throw new Error('Preferences could not be read');
+        return name.startsWith('init') || name.startsWith('open') ? Promise.resolve() : undefined;
+      };
     },
   });
+  return steps;
 }
 
 const partOrder = [
@@ -49,6 +62,35 @@ describe('start-up', () => {
     const record: string[] = [];
     await runStartUpSteps(recordingSteps(record));
     expect(record).toEqual(partOrder);
+  });
+
+  it("runs nothing after the log file until the later steps' code has arrived", async () => {
+    const record: string[] = [];
+    let arrive = () => {};
+    const started = runStartUpSteps(
+      recordingSteps(record, undefined, new Promise<void>((resolve) => (arrive = resolve))),
+    );
+    await vi.waitFor(() => expect(record).toEqual(['bindPlatform', 'openLogFile']));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(record).toEqual(['bindPlatform', 'openLogFile']);
+    arrive();
+    await started;
+    expect(record).toEqual(partOrder);
+  });
+
+  it("ends on the fatal screen when the later steps' code cannot be loaded", async () => {
+    const record: string[] = [];
+    const logged: string[] = [];
+    const shown: unknown[] = [];
+    await startApp({
+      createSteps: () => recordingSteps(record, undefined, Promise.reject(new Error('chunk failed'))),
+      locator: new ServiceLocator(),
+      log: (level, tag, message) => logged.push(`${level} ${tag} ${message}`),
+      showFatal: (error) => shown.push(error),
+    });
+    expect(record).toEqual(['bindPlatform', 'openLogFile']);
+    expect(shown).toEqual([new Error('chunk failed')]);
+    expect(logged[0]).toMatch(/^E main start-up failed: Error: chunk failed/);
   });
 
   it('stops at a failing step, logs it and shows the fatal screen; Retry starts again from an empty locator', async () => {
@@ -91,17 +133,23 @@ describe('start-up', () => {
       osVersion: async () => '14',
       reportInitFailure: () => {},
     });
-    const steps = createStartUpSteps({
+    const opening = createStartUpSteps({
       logFile,
-      logging: new PageLogging(logFile.write, new EventTarget()),
       createPorts: memoryPlatformPorts,
-      locator: new ServiceLocator(),
-      runApp: () => {},
+      serviceSteps: async (ports) =>
+        createServiceSteps({
+          ports,
+          logFile,
+          logging: new PageLogging(logFile.write, new EventTarget()),
+          locator: new ServiceLocator(),
+          runApp: () => {},
+        }),
     });
     const console = captureDebugPrints();
     try {
-      steps.bindPlatform();
-      await steps.openLogFile();
+      opening.bindPlatform();
+      await opening.openLogFile();
+      const steps = await opening.serviceSteps();
       steps.redirectDebugPrint();
       steps.redirectDebugPrint();
       debugPrint('[CoreHost] token=abc123 ready');

@@ -2,12 +2,16 @@
 // before anything logs, the remote configuration's caches are loaded before registration, and every
 // preference-backed service has its saved state before the first screen. Later steps rely on earlier ones.
 
-/** One start-up, step by step; each is awaited unless its comment says otherwise. */
-export interface StartUpSteps {
+/** The first two steps, which the page's entry runs itself while the code of the others arrives. */
+export interface OpeningSteps {
   /** Chooses the platform's implementations; nothing talks to the platform before. */
   bindPlatform(): void;
   /** Never fails: without a file the app runs on without file logging. */
   openLogFile(): Promise<void>;
+}
+
+/** The steps from the debug print's redirection on, built from the code that arrives beside the log file. */
+export interface ServiceSteps {
   redirectDebugPrint(): void;
   installErrorHooks(): void;
   loadEnvironment(): void;
@@ -28,10 +32,20 @@ export interface StartUpSteps {
   runApp(): void;
 }
 
+/** One start-up, step by step; each is awaited unless its comment says otherwise. */
+export interface StartUpSteps extends OpeningSteps {
+  /**
+   * The later steps, once their code has arrived: the page asks for it as it loads, so that it is fetched
+   * and parsed while the log file opens. Rejects when it cannot be loaded.
+   */
+  serviceSteps(): Promise<ServiceSteps>;
+}
+
 /** Rejects with the first failing step's error. */
-export async function runStartUpSteps(steps: StartUpSteps): Promise<void> {
-  steps.bindPlatform();
-  await steps.openLogFile();
+export async function runStartUpSteps(opening: StartUpSteps): Promise<void> {
+  opening.bindPlatform();
+  await opening.openLogFile();
+  const steps = await opening.serviceSteps();
   steps.redirectDebugPrint();
   steps.installErrorHooks();
   steps.loadEnvironment();

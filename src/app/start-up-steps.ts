@@ -1,90 +1,29 @@
-// The steps of one start-up over the real services. Each start-up, a retried one too, builds its services
-// afresh; only the log file and its hooks belong to the page and are kept.
-import { loadPackagedEnvironment } from '@/core/config/packaged-environment';
-import { LocaleService } from '@/core/services/locale-service';
-import { debugPrint } from '@/core/services/logging/debug-print';
+// The steps of one start-up as the page's entry runs them: it binds the platform and opens the log file
+// itself, and takes the later steps from the code it asked for as the page loaded.
 import type { LogFileService } from '@/core/services/logging/log-file-service';
-import { NotificationPermissionService } from '@/core/services/notification-permission-service';
-import { SettingsService } from '@/core/services/settings-service';
-import { AnnouncementBadgeService } from '@/data/services/announcement-badge-service';
-import { composeAppWideServices } from '@/di/app-wide-services';
-import {
-  buildEarlyServices,
-  buildUserAgentService,
-  type EarlyServices,
-  openPreferenceStore,
-} from '@/di/early-services';
-import type { ServiceLocator } from '@/di/get-it';
-import { initDependencies } from '@/di/init-dependencies';
 import type { PlatformPorts } from '@/platform/platform-ports';
-import { appSystemBarStyle } from '@/platform/system-ui/system-ui';
-import type { PageLogging } from './page-logging';
-import type { StartUpSteps } from './start-up-sequence';
+import type { ServiceSteps, StartUpSteps } from './start-up-sequence';
 
 export interface StartUpPage {
   readonly logFile: LogFileService;
-  readonly logging: PageLogging;
-  /** The platform's implementations, bound by the first step. */
+  /** The platform's implementations, chosen by the first step. */
   readonly createPorts: () => PlatformPorts;
-  readonly locator: ServiceLocator;
-  /** Shows the root component. */
-  readonly runApp: () => void;
+  /** The later steps over the bound platform, once their code has arrived. */
+  readonly serviceSteps: (ports: PlatformPorts) => Promise<ServiceSteps>;
 }
 
-function built<T>(value: T | undefined, what: string): T {
+export function built<T>(value: T | undefined, what: string): T {
   if (value === undefined) throw new Error(`Start-up step out of order: ${what} is not built yet.`);
   return value;
 }
 
 export function createStartUpSteps(page: StartUpPage): StartUpSteps {
   let ports: PlatformPorts | undefined;
-  let userAgent: EarlyServices['userAgent'] | undefined;
-  let preferences: EarlyServices['preferences'] | undefined;
-  let early: EarlyServices | undefined;
-  const systemUi = () => built(ports, 'the platform').systemUi;
-
   return {
     bindPlatform: () => {
       ports = page.createPorts();
     },
     openLogFile: () => page.logFile.init(),
-    redirectDebugPrint: () => page.logging.redirectDebugPrint(),
-    installErrorHooks: () => page.logging.installErrorHooks(),
-    loadEnvironment: () => {
-      loadPackagedEnvironment();
-    },
-    initUserAgent: async () => {
-      userAgent = buildUserAgentService();
-      await userAgent.init();
-    },
-    openPreferences: async () => {
-      preferences = await openPreferenceStore(built(ports, 'the platform'));
-    },
-    initRemoteConfig: async () => {
-      early = buildEarlyServices({
-        ports: built(ports, 'the platform'),
-        logFile: page.logFile,
-        userAgent: built(userAgent, 'the User-Agent'),
-        preferences: built(preferences, 'the preference store'),
-      });
-      await early.remoteConfig.initialize();
-    },
-    initDependencies: async () => {
-      const services = built(early, 'the remote configuration');
-      await initDependencies(built(ports, 'the platform'), services, page.locator);
-      composeAppWideServices(built(ports, 'the platform'), services, page.locator);
-    },
-    initAnnouncementBadge: () => AnnouncementBadgeService.instance.initialize(),
-    initLocale: () => LocaleService.instance.initialize(),
-    initSettings: () => SettingsService.instance.init(),
-    enableEdgeToEdge: () => systemUi().enableEdgeToEdge(),
-    setBarStyle: () => systemUi().setBarStyle(appSystemBarStyle),
-    lockPortrait: () => systemUi().lockPortrait(),
-    askNotificationPermission: () => {
-      NotificationPermissionService.instance
-        .maybeRequestOnStartup()
-        .catch((error: unknown) => debugPrint(`[NotifPerm] startup request failed: ${error}`));
-    },
-    runApp: page.runApp,
+    serviceSteps: () => page.serviceSteps(built(ports, 'the platform')),
   };
 }

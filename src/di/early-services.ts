@@ -1,5 +1,5 @@
-// The services start-up uses before registration (the log file, the User-Agent, the preference store, the
-// remote configuration and what it stands on), each built by the start-up step that first needs it.
+// The services start-up uses before registration (the User-Agent, the preference store, the remote
+// configuration and what it stands on), each built by the start-up step that first needs it.
 // Apart from opening the preference store, building loads nothing: each service does in its own step.
 
 import { AppEnvironment } from '@/core/config/app-environment';
@@ -11,13 +11,11 @@ import { NativeHttpTransport } from '@/core/network/native-http-transport';
 import { OnDemandHttpTransport } from '@/core/network/on-demand-http-transport';
 import { appLogger } from '@/core/services/logging/app-logger';
 import { debugPrint } from '@/core/services/logging/debug-print';
-import { LogFileService } from '@/core/services/logging/log-file-service';
+import type { LogFileService } from '@/core/services/logging/log-file-service';
 import { RemoteConfigService } from '@/core/services/remote-config/remote-config-service';
 import { UserAgentService } from '@/core/services/user-agent-service';
 import { PreferenceStore } from '@/core/storage/preference-store';
 import { systemClock } from '@/core/utils/clock';
-import { deviceOsVersion } from '@/platform/device-info/device-info';
-import { CapacitorFileSystem } from '@/platform/filesystem/capacitor-file-system';
 import { CapacitorPackageInfoSource } from '@/platform/package-info/package-info';
 import type { PlatformPorts } from '@/platform/platform-ports';
 
@@ -30,18 +28,6 @@ export interface EarlyServices {
   readonly transport: HttpTransport;
   readonly remoteConfig: RemoteConfigService;
   readonly endpoints: ApiEndpointManager;
-}
-
-/** Built once per page: a start-up that is retried keeps writing to the same file. */
-export function buildLogFileService(): LogFileService {
-  const logFile = new LogFileService({
-    fileSystem: new CapacitorFileSystem(),
-    clock: systemClock,
-    osVersion: deviceOsVersion,
-    reportInitFailure: (line) => console.error(line),
-  });
-  LogFileService.instance = logFile;
-  return logFile;
 }
 
 export function buildUserAgentService(): UserAgentService {

@@ -10,14 +10,10 @@ import { SettingsService } from '@/core/services/settings-service';
 import { UserAgentService } from '@/core/services/user-agent-service';
 import { USER_INFO_KEY } from '@/data/repositories/user-repository-impl';
 import { memoryPlatformPorts } from '@/platform/testing/memory-platform-ports';
-import {
-  buildEarlyServices,
-  buildLogFileService,
-  buildUserAgentService,
-  openPreferenceStore,
-} from './early-services';
+import { buildEarlyServices, buildUserAgentService, openPreferenceStore } from './early-services';
 import { initDependencies } from './init-dependencies';
 import { laterCode } from './later-code';
+import { buildLogFileService } from './page-log-file';
 import { cachedUserId } from './register-core-services';
 import { RecordingLocator } from './testing/recording-locator';
 import {

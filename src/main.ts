@@ -1,30 +1,23 @@
-import { type ReactNode, StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { FatalStartScreen } from './app/fatal-start-screen';
-import { PageLogging } from './app/page-logging';
-import { QuoralApp } from './app/root/quoral-app';
+import type { ReactNode } from 'react';
 import type { RootServices } from './app/root/root-services';
 import { startApp } from './app/start-app';
 import { createStartUpSteps } from './app/start-up-steps';
-import { reactRootErrorOptions } from './core/errors/react-root-error-options';
 import { LogFileService } from './core/services/logging/log-file-service';
-import { composeRoot } from './di/compose-root';
-import { composeScreens } from './di/compose-screens';
-import { buildLogFileService } from './di/early-services';
 import { getIt } from './di/get-it';
 import { laterCode } from './di/later-code';
+import { buildLogFileService } from './di/page-log-file';
 import { createPlatformPorts } from './platform/platform-ports';
 
-const rootElement = document.getElementById('root');
-if (!rootElement) throw new Error('The page has no #root element.');
-const root = createRoot(rootElement, reactRootErrorOptions);
-const render = (node: ReactNode) => root.render(<StrictMode>{node}</StrictMode>);
+// The entry holds what start-up runs before its log file is open. The rest of the app's code is asked for at
+// once (a production build lists it for preloading), so that it is fetched and parsed while the file opens.
+const serviceStart = import('./app/service-start');
+// A failure to load it shows where start-up waits for it.
+serviceStart.catch(() => {});
 
 const isDemoBuild = import.meta.env.MODE === 'demo' || import.meta.env.MODE === 'test';
 
-// The log file and its hooks belong to the page: a retried start-up keeps them.
+// The log file belongs to the page: a retried start-up keeps it.
 const logFile = buildLogFileService();
-const logging = new PageLogging(LogFileService.writeIfBuilt, window);
 
 async function main(): Promise<void> {
   /** Demo and test builds only: a development page asked for in the address, shown in place of the app. */
@@ -42,21 +35,29 @@ async function main(): Promise<void> {
     // A development page looks up what the screens do, built from the code the screens wait for.
     if (devPage) await laterCode.load();
   }
-  const runApp = () =>
-    render(
-      devPage ?? (
-        <QuoralApp services={withTestHandles(composeRoot(ports, composeScreens(window.location), getIt))} />
-      ),
-    );
   await startApp({
     createSteps: () =>
-      createStartUpSteps({ logFile, logging, createPorts: () => ports, locator: getIt, runApp }),
+      createStartUpSteps({
+        logFile,
+        createPorts: () => ports,
+        serviceSteps: async (boundPorts) =>
+          (await serviceStart).serviceStepsFor({
+            ports: boundPorts,
+            logFile,
+            locator: getIt,
+            devPage,
+            withTestHandles,
+          }),
+      }),
     locator: getIt,
     log: (level, tag, message) => {
       console.error(`[${tag}] ${message}`);
       LogFileService.writeIfBuilt(level, tag, message);
     },
-    showFatal: (error, retry) => render(<FatalStartScreen error={error} onRetry={retry} />),
+    // Without the later code there is no screen to show; the failure is in the log.
+    showFatal: (error, retry) => {
+      serviceStart.then((loaded) => loaded.showFatalStart(error, retry)).catch(() => {});
+    },
   });
 }
 
