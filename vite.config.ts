@@ -13,7 +13,7 @@ const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url))
  *   beside the entry rather than after it, it is parsed by the time the log file is open.
  */
 const startUpChunks = [
-  /node_modules\/@capacitor\/(filesystem|device|preferences|local-notifications)\/dist\/esm\/web\.js$/,
+  /node_modules\/@capacitor\/(filesystem|device|preferences)\/dist\/esm\/web\.js$/,
   /\/src\/app\/service-start\.tsx$/,
 ];
 

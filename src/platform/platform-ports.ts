@@ -31,6 +31,7 @@ import type { InstallerOpener } from './installer-opener/installer-opener';
 import { RecordingInstallerOpener } from './installer-opener/recording-installer-opener';
 import { type LoopbackPortBinder, unavailableLoopbackPortBinder } from './loopback-port/loopback-port-binder';
 import { capacitorNativeHttp, type NativeHttp } from './native-http/native-http';
+import { browserNotificationPermission } from './notification-permission/browser-notification-permission';
 import { capacitorNotificationPermission } from './notification-permission/capacitor-notification-permission';
 import type { NotificationPermissionPort } from './notification-permission/notification-permission-port';
 import { CapacitorKeyValueStore } from './preferences/capacitor-key-value-store';
@@ -107,7 +108,9 @@ export function createPlatformPorts(): PlatformPorts {
     loopbackPortBinder: unavailableLoopbackPortBinder,
     backButton,
     systemUi,
-    notificationPermission: capacitorNotificationPermission,
+    notificationPermission: Capacitor.isNativePlatform()
+      ? capacitorNotificationPermission
+      : browserNotificationPermission,
     fileSystem,
     chatView: Capacitor.isNativePlatform() ? new NativeChatViewPort() : iframeChatViewPort,
     ...(Capacitor.isNativePlatform() ? devicePorts() : browserPorts(fileSystem)),

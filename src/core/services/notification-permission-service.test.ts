@@ -2,8 +2,9 @@ import type { PermissionState } from '@capacitor/core';
 import { SimHost } from '@demo/sim-host/sim-host';
 import type { SimScript } from '@demo/sim-host/sim-script';
 import { MihomoService } from '@quoral/kernel-bridge';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PreferenceStore } from '@/core/storage/preference-store';
+import { browserNotificationPermission } from '@/platform/notification-permission/browser-notification-permission';
 import { capacitorNotificationPermission } from '@/platform/notification-permission/capacitor-notification-permission';
 import type { NotificationPermissionStatus } from '@/platform/notification-permission/notification-permission-port';
 import { ScriptedNotificationPermission } from '@/platform/notification-permission/scripted-notification-permission';
@@ -15,7 +16,7 @@ import {
   NotificationPermState,
 } from './notification-permission-service';
 
-/** The local-notifications plugin as its Android bridge or a browser reports the permission. */
+/** The local-notifications plugin as its Android bridge reports the permission. */
 const plugin = vi.hoisted(() => ({ display: 'prompt' as PermissionState, dialogs: 0 }));
 vi.mock('@capacitor/local-notifications', () => ({
   LocalNotifications: {
@@ -129,9 +130,6 @@ describe('NotificationPermissionService over the Capacitor plugin', () => {
     ],
     ['Android once it will not ask again', 'denied', 34, NotificationPermState.permanentlyDenied, false],
     ['Android with the permission given', 'granted', 34, NotificationPermState.granted, false],
-    ['a browser never asked ("default")', 'prompt', null, NotificationPermState.denied, true],
-    ['a browser after a refusal', 'denied', null, NotificationPermState.permanentlyDenied, false],
-    ['a browser with the permission given', 'granted', null, NotificationPermState.granted, false],
   ])(
     '%s (%s, Android level %s) shows %s; request asks: %s',
     async (_, display, androidSdkInt, shown, asks) => {
@@ -158,5 +156,61 @@ describe('NotificationPermissionService over the Capacitor plugin', () => {
   ])('reports the status a fresh check reads after a refused dialog (%s)', async (after, expected) => {
     plugin.display = after;
     expect(await capacitorNotificationPermission.request()).toBe(expected);
+  });
+});
+
+describe("NotificationPermissionService over a page's Notifications API", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** The page's permission; the prompt leaves `answer` behind. */
+  function stubNotifications(permission: NotificationPermission, answer: NotificationPermission) {
+    const api = {
+      permission,
+      prompts: 0,
+      requestPermission: async () => {
+        api.prompts++;
+        api.permission = answer;
+        return answer;
+      },
+    };
+    vi.stubGlobal('Notification', api);
+    return api;
+  }
+
+  async function serviceOverThePage() {
+    const simHost = new SimHost();
+    simHost.configure({ androidSdkInt: null });
+    const preferences = await PreferenceStore.open(new MemoryKeyValueStore());
+    return new NotificationPermissionService(
+      browserNotificationPermission,
+      new MihomoService(simHost),
+      preferences,
+    );
+  }
+
+  it.each<[NotificationPermission, NotificationPermission, NotificationPermState, number, boolean]>([
+    ['default', 'granted', NotificationPermState.denied, 1, true],
+    ['default', 'default', NotificationPermState.denied, 1, false],
+    ['default', 'denied', NotificationPermState.denied, 1, false],
+    ['denied', 'denied', NotificationPermState.permanentlyDenied, 0, false],
+    ['granted', 'granted', NotificationPermState.granted, 0, true],
+  ])(
+    '"%s", answered "%s": shows %s, request prompts %i times and answers %s',
+    async (permission, answer, shown, prompts, granted) => {
+      const page = stubNotifications(permission, answer);
+      const service = await serviceOverThePage();
+
+      expect(await service.check()).toBe(shown);
+      expect(await service.request()).toBe(granted);
+      expect(page.prompts).toBe(prompts);
+    },
+  );
+
+  it('on a page without the API, the start-up question fails and there is no settings page to open', async () => {
+    vi.stubGlobal('Notification', undefined);
+    const service = await serviceOverThePage();
+
+    await expect(service.maybeRequestOnStartup()).rejects.toThrow('not supported');
+    expect(await browserNotificationPermission.openAppSettings()).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
-// The notification permission through Capacitor's local-notifications plugin (the page's Notification
-// permission in a browser) and the app's settings page through the native-settings plugin, loaded with its
-// first call: its tables of every settings page stay off the first screen's road.
-import { Capacitor, type PermissionState } from '@capacitor/core';
+// A device's notification permission through Capacitor's local-notifications plugin, and the app's settings
+// page through the native-settings plugin, loaded with its first call: its tables of every settings page stay
+// off the first screen's road.
+import type { PermissionState } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { onFirstUse } from '@/shared/on-first-use';
 import type {
@@ -11,8 +11,7 @@ import type {
 
 /**
  * Android's bridge reads "prompt" before the first question and "prompt-with-rationale" after a refusal
- * that may be asked again; "denied" only once the system will not ask again. A browser's "denied" is final
- * as well.
+ * that may be asked again; "denied" only once the system will not ask again.
  */
 function statusOfPermissionState(state: PermissionState): NotificationPermissionStatus {
   switch (state) {
@@ -41,7 +40,6 @@ export const capacitorNotificationPermission: NotificationPermissionPort = {
     return currentStatus();
   },
   async openAppSettings() {
-    if (!Capacitor.isNativePlatform()) return false;
     const { AndroidSettings, NativeSettings } = await loadNativeSettings();
     const { status } = await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails });
     return status;
