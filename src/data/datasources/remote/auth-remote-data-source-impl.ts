@@ -41,12 +41,12 @@ export class AuthRemoteDataSourceImpl implements AuthRemoteDataSource {
 
   async forgotPassword(request: ForgotPasswordRequest): Promise<void> {
     const response = await this.api.post(FORGOT_PASSWORD_PATH, request.toJson());
-    requireSuccess(envelopeOf(response.data), RESET_FAILED);
+    await requireSuccess(envelopeOf(response.data), RESET_FAILED);
   }
 
   async sendEmailCode(email: string): Promise<void> {
     const response = await this.api.post(SEND_EMAIL_CODE_PATH, { email });
-    requireSuccess(envelopeOf(response.data), SEND_CODE_FAILED);
+    await requireSuccess(envelopeOf(response.data), SEND_CODE_FAILED);
   }
 
   /** The envelope's code is not looked at: the settings are read wherever the answer carries them. */
@@ -78,9 +78,9 @@ export class AuthRemoteDataSourceImpl implements AuthRemoteDataSource {
   async logout(): Promise<void> {}
 }
 
-function authResponseOf(body: unknown, fallback: string): AuthResponse {
+async function authResponseOf(body: unknown, fallback: string): Promise<AuthResponse> {
   const envelope = envelopeOf(body, AuthResponse.fromJson);
-  if (!envelope.succeeded) throw envelopeFailure(envelope, fallback);
+  if (!envelope.succeeded) throw await envelopeFailure(envelope, fallback);
   if (envelope.data === undefined) throw new PlainException(NO_LOGIN_TOKEN);
   return envelope.data;
 }
