@@ -4,6 +4,7 @@ import { loadConfigGeneration } from '@quoral/kernel-bridge';
 import { loadErrorMessageMapper } from '@/core/errors/map-error-message';
 import { loadLandingValidator } from '@/data/landing-validation/landing-validator-on-demand';
 import { iconTable } from '@/presentation/widgets/icons/icon-table';
+import { overlayLayers } from '@/presentation/widgets/overlay/overlay-layers';
 import { loadUpdateDialog } from '@/presentation/widgets/update/update-dialog-presentation';
 
 await Promise.all([
@@ -12,4 +13,5 @@ await Promise.all([
   loadErrorMessageMapper(),
   loadUpdateDialog(),
   iconTable.load(),
+  overlayLayers.load(),
 ]);
