@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { firstLoadFails } from '@/shared/testing/first-load-fails';
 import type { OverlayController } from './overlay-controller';
 import type { QuoralOverlayHost as Host } from './quoral-overlay-host';
 import type { snackContent as makeSnack } from './snack-content';
@@ -8,16 +9,10 @@ import type { snackContent as makeSnack } from './snack-content';
 let QuoralOverlayHost: typeof Host;
 let snackContent: typeof makeSnack;
 let controller: OverlayController;
-let snackBarLoads: number;
+let snackBar: { readonly loads: number };
 
 beforeEach(async () => {
-  vi.resetModules();
-  snackBarLoads = 0;
-  vi.doMock('./snack-bar', async (importOriginal) => {
-    snackBarLoads += 1;
-    if (snackBarLoads === 1) throw new Error('chunk unavailable');
-    return importOriginal();
-  });
+  snackBar = firstLoadFails('@/presentation/widgets/overlay/snack-bar');
   ({ QuoralOverlayHost } = await import('./quoral-overlay-host'));
   ({ snackContent } = await import('./snack-content'));
   controller = new (await import('./overlay-controller')).OverlayController();
@@ -38,21 +33,21 @@ function renderHost() {
 describe('the overlay layers loaded on demand', () => {
   it('show a message once their code arrives; a failed load is tried again with the next message', async () => {
     renderHost();
-    expect(snackBarLoads).toBe(0);
+    expect(snackBar.loads).toBe(0);
 
     act(() => controller.showSnack(snackContent('First')));
-    await vi.waitFor(() => expect(snackBarLoads).toBe(1));
+    await vi.waitFor(() => expect(snackBar.loads).toBe(1));
     expect(snackText()).toBe('');
 
     act(() => controller.showSnack(snackContent('Second')));
     expect(await screen.findByText('Second')).toBeTruthy();
-    expect(snackBarLoads).toBe(2);
+    expect(snackBar.loads).toBe(2);
   });
 
   it('cover the screens with a dialog only once it appears, so that it can take their focus', async () => {
     const screens = renderHost();
     act(() => void controller.openDialog(() => <p>Asked</p>, { dismissed: undefined }));
-    await vi.waitFor(() => expect(snackBarLoads).toBe(1));
+    await vi.waitFor(() => expect(snackBar.loads).toBe(1));
     expect(screen.queryByText('Asked')).toBeNull();
     expect(screens.inert).toBe(false);
 
