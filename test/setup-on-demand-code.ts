@@ -2,6 +2,8 @@
 // a test on fake timers then sees it answer within the same tick instead of waiting for a module load.
 import { loadConfigGeneration } from '@quoral/kernel-bridge';
 import { loadErrorMessageMapper } from '@/core/errors/map-error-message';
+import { loadAuthResponseModel } from '@/data/datasources/remote/auth-remote-data-source-impl';
+import { loadNoticeModel } from '@/data/datasources/remote/notice-list';
 import { loadLandingValidator } from '@/data/landing-validation/landing-validator-on-demand';
 import { iconTable } from '@/presentation/widgets/icons/icon-table';
 import { overlayLayers } from '@/presentation/widgets/overlay/overlay-layers';
@@ -11,6 +13,8 @@ await Promise.all([
   loadConfigGeneration(),
   loadLandingValidator(),
   loadErrorMessageMapper(),
+  loadNoticeModel(),
+  loadAuthResponseModel(),
   loadUpdateDialog(),
   iconTable.load(),
   overlayLayers.load(),
