@@ -6,6 +6,7 @@ import { LocaleService } from '@/core/services/locale-service';
 import { debugPrint } from '@/core/services/logging/debug-print';
 import { LogFileService } from '@/core/services/logging/log-file-service';
 import { getIt } from '@/di/get-it';
+import { laterCode } from '@/di/later-code';
 import {
   appLifecycleToken,
   authRepositoryToken,
@@ -48,7 +49,8 @@ declare global {
       readonly fileBytes: (path: string) => Promise<number[]>;
       readonly debugPrint: (message: string) => void;
       readonly auth: () => import('@/domain/repositories/auth-repository').AuthRepository;
-      readonly users: () => import('@/domain/repositories/user-repository').UserRepository;
+      /** Built from the code that arrives after the first frame, so it answers once that is there. */
+      readonly users: () => Promise<import('@/domain/repositories/user-repository').UserRepository>;
       /** Makes the device's preference store refuse every removal until the page is reloaded. */
       readonly failPreferenceRemovals: () => void;
       /** The root navigator, to open pages whose screens have no way there yet; throws until composition built it. */
@@ -143,7 +145,10 @@ export async function startDemoEnvironment(ports: PlatformPorts): Promise<Platfo
     fileBytes: async (path) => Array.from(await new CapacitorFileSystem().readBytes(path)),
     debugPrint,
     auth: () => getIt.get(authRepositoryToken),
-    users: () => getIt.get(userRepositoryToken),
+    users: async () => {
+      await laterCode.load();
+      return getIt.get(userRepositoryToken);
+    },
     failPreferenceRemovals: () => {
       keyValueStore.failRemovals = true;
     },

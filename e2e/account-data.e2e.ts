@@ -15,7 +15,7 @@ describe('account data in the browser', () => {
       async ([email, password]) => {
         const app = window.__appTest!;
         await app.auth().login(email, password);
-        return (await app.users().getUserInfo()).email;
+        return (await (await app.users()).getUserInfo()).email;
       },
       [demoAccountEmail, demoAccountPassword] as const,
     );
@@ -42,7 +42,8 @@ describe('account data in the browser', () => {
         const signedIn = await app.auth().isLoggedIn();
         await app.auth().sendEmailCode(email);
         await app.auth().register(email, 'next-password', code);
-        return { signedIn, cachedUser: app.users().getCachedUserInfo()?.email ?? null };
+        const users = await app.users();
+        return { signedIn, cachedUser: users.getCachedUserInfo()?.email ?? null };
       },
       ['next@example.com', demoEmailCode] as const,
     );

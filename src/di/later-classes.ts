@@ -8,17 +8,27 @@ export { OrderRemoteDataSourceImpl } from '@/data/datasources/remote/order-remot
 export { QuoralSyncDataSourceImpl } from '@/data/datasources/remote/quoral-sync-data-source-impl';
 export { ServerRemoteDataSourceImpl } from '@/data/datasources/remote/server-remote-data-source-impl';
 export { TicketRemoteDataSourceImpl } from '@/data/datasources/remote/ticket-remote-data-source-impl';
+export { UserRemoteDataSourceImpl } from '@/data/datasources/remote/user-remote-data-source-impl';
 export { ChainProxyRepositoryImpl } from '@/data/repositories/chain-proxy-repository-impl';
 export { CustomRulesRepositoryImpl } from '@/data/repositories/custom-rules-repository-impl';
 export { InviteRepositoryImpl } from '@/data/repositories/invite-repository-impl';
 export { OrderRepositoryImpl } from '@/data/repositories/order-repository-impl';
 export { ServerRepositoryImpl } from '@/data/repositories/server-repository-impl';
 export { TicketRepositoryImpl } from '@/data/repositories/ticket-repository-impl';
+export { UserRepositoryImpl } from '@/data/repositories/user-repository-impl';
 export { AutoTestService } from '@/data/services/auto-test/auto-test-service';
 export { MethodChannelCoreHost } from '@/data/services/core-host/method-channel-core-host';
 export { ChainExitTester } from '@/data/services/landing-runtime/chain-exit-tester';
 export { ChainProxyRuntime } from '@/data/services/landing-runtime/chain-proxy-runtime';
 export { SubCryptoService } from '@/data/services/sub-crypto-service';
+export {
+  CheckAuthStatusUseCase,
+  ForgotPasswordUseCase,
+  LoginUseCase,
+  LogoutUseCase,
+  RegisterUseCase,
+  SendVerifyCodeUseCase,
+} from '@/domain/usecases/auth-use-cases';
 export {
   GetLastServerUseCase,
   GetServerListUseCase,

@@ -1,20 +1,10 @@
 // Registers the remote data sources, the repositories and the use cases, each built on first use: those of
-// signing in, and the user's own record, which start-up reaches, from the start-up code; the others from the
-// code that arrives after the first frame (`laterClasses`).
+// signing in, which the sign-in check at start-up reaches, from the start-up code; the others from the code
+// that arrives after the first frame (`laterClasses`).
 
 import { AuthRemoteDataSourceImpl } from '@/data/datasources/remote/auth-remote-data-source-impl';
-import { UserRemoteDataSourceImpl } from '@/data/datasources/remote/user-remote-data-source-impl';
 import { AuthRepositoryImpl } from '@/data/repositories/auth-repository-impl';
-import { UserRepositoryImpl } from '@/data/repositories/user-repository-impl';
 import { readNodeListKeySettings } from '@/data/services/node-list-key-settings';
-import {
-  CheckAuthStatusUseCase,
-  ForgotPasswordUseCase,
-  LoginUseCase,
-  LogoutUseCase,
-  RegisterUseCase,
-  SendVerifyCodeUseCase,
-} from '@/domain/usecases/auth-use-cases';
 import { clearAccountCaches } from './clear-account-caches';
 import type { ServiceLocator } from './get-it';
 import { laterClasses } from './later-code';
@@ -68,7 +58,10 @@ export function registerAccountServices(locator: ServiceLocator): void {
 function registerRemoteDataSources(locator: ServiceLocator): void {
   const api = () => locator.get(apiClientToken);
   locator.registerLazySingleton(authRemoteDataSourceToken, () => new AuthRemoteDataSourceImpl(api()));
-  locator.registerLazySingleton(userRemoteDataSourceToken, () => new UserRemoteDataSourceImpl(api()));
+  locator.registerLazySingleton(
+    userRemoteDataSourceToken,
+    () => new (laterClasses().UserRemoteDataSourceImpl)(api()),
+  );
   locator.registerLazySingleton(
     quoralSyncDataSourceToken,
     () => new (laterClasses().QuoralSyncDataSourceImpl)(api(), locator.get(subCryptoServiceToken)),
@@ -105,7 +98,10 @@ function registerRepositories(locator: ServiceLocator): void {
   locator.registerLazySingleton(
     userRepositoryToken,
     () =>
-      new UserRepositoryImpl(locator.get(userRemoteDataSourceToken), locator.get(localStorageServiceToken)),
+      new (laterClasses().UserRepositoryImpl)(
+        locator.get(userRemoteDataSourceToken),
+        locator.get(localStorageServiceToken),
+      ),
   );
   locator.registerLazySingleton(
     serverRepositoryToken,
@@ -141,12 +137,21 @@ function registerUseCases(locator: ServiceLocator): void {
   const auth = () => locator.get(authRepositoryToken);
   const user = () => locator.get(userRepositoryToken);
   const server = () => locator.get(serverRepositoryToken);
-  locator.registerLazySingleton(loginUseCaseToken, () => new LoginUseCase(auth()));
-  locator.registerLazySingleton(registerUseCaseToken, () => new RegisterUseCase(auth()));
-  locator.registerLazySingleton(logoutUseCaseToken, () => new LogoutUseCase(auth()));
-  locator.registerLazySingleton(sendVerifyCodeUseCaseToken, () => new SendVerifyCodeUseCase(auth()));
-  locator.registerLazySingleton(forgotPasswordUseCaseToken, () => new ForgotPasswordUseCase(auth()));
-  locator.registerLazySingleton(checkAuthStatusUseCaseToken, () => new CheckAuthStatusUseCase(auth()));
+  locator.registerLazySingleton(loginUseCaseToken, () => new (laterClasses().LoginUseCase)(auth()));
+  locator.registerLazySingleton(registerUseCaseToken, () => new (laterClasses().RegisterUseCase)(auth()));
+  locator.registerLazySingleton(logoutUseCaseToken, () => new (laterClasses().LogoutUseCase)(auth()));
+  locator.registerLazySingleton(
+    sendVerifyCodeUseCaseToken,
+    () => new (laterClasses().SendVerifyCodeUseCase)(auth()),
+  );
+  locator.registerLazySingleton(
+    forgotPasswordUseCaseToken,
+    () => new (laterClasses().ForgotPasswordUseCase)(auth()),
+  );
+  locator.registerLazySingleton(
+    checkAuthStatusUseCaseToken,
+    () => new (laterClasses().CheckAuthStatusUseCase)(auth()),
+  );
   locator.registerLazySingleton(
     getUserInfoUseCaseToken,
     () => new (laterClasses().GetUserInfoUseCase)(user()),

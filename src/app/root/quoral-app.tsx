@@ -11,7 +11,7 @@ import { AuthBloc } from '@/presentation/blocs/auth/auth-bloc';
 import { AuthCheckRequested } from '@/presentation/blocs/auth/auth-event';
 import { ThemeBloc, ThemeInitialized } from '@/presentation/blocs/theme/theme-bloc';
 import { QuoralTheme } from '@/presentation/widgets/theme/quoral-tokens-context';
-import { attachResidentCoreBootstrap } from '../resident-core-bootstrap';
+import { onFirstUse } from '@/shared/on-first-use';
 import { useBrandName } from '../use-brand-name';
 import { AuthNavigationListener } from './auth-navigation-listener';
 import type { RootServices } from './root-services';
@@ -44,6 +44,9 @@ export function QuoralApp({ services }: { readonly services: RootServices }) {
   );
 }
 
+// The bootstrap's code loads beside the code it waits for, rather than with the first screen.
+const residentBootstrapCode = onFirstUse(() => import('../resident-core-bootstrap'));
+
 function withFirstEvent<B extends { add(event: E): void }, E>(bloc: B, event: E): B {
   bloc.add(event);
   return bloc;
@@ -66,9 +69,9 @@ function AppLifecycleObserver({ services, children }: { services: RootServices; 
     let attached = true;
     let detachBootstrap = () => {};
     afterFrame(() => {
-      void laterBlocs.load().then(() => {
+      void Promise.all([laterBlocs.load(), residentBootstrapCode()]).then(([, bootstrap]) => {
         if (!attached) return;
-        detachBootstrap = attachResidentCoreBootstrap({
+        detachBootstrap = bootstrap.attachResidentCoreBootstrap({
           host: findCoreHost() ?? null,
           latency: findLatencyService() ?? null,
           lifecycle,

@@ -16,6 +16,7 @@ import { MainPage } from '@/presentation/pages/main/main-page';
 import { type MainServices, MainServicesProvider } from '@/presentation/pages/main/main-services';
 import { AnnouncementBanner } from '@/presentation/widgets/announcement-banner/announcement-banner';
 import { AnnouncementPrompt } from '@/presentation/widgets/announcement-prompt/announcement-prompt';
+import { shellAnnouncementPrompter } from '@/presentation/widgets/announcement-prompt/announcement-shell-prompter';
 import { UpdatePrompt } from '@/presentation/widgets/update/update-prompt';
 
 function HomeAnnouncementBanner() {
@@ -37,7 +38,7 @@ function mainServicesOfTheRun(navigation: AppNavigator): MainServices {
     clock: systemClock,
     updatePrompt: UpdatePrompt,
     createAnnouncementPrompter: (isMounted) =>
-      AnnouncementPrompt.autoPrompter(isMounted, {
+      shellAnnouncementPrompter(isMounted, {
         config: RemoteConfigService.instance,
         updateShowing: UpdatePrompt.showing,
         lifecycle,

@@ -1,8 +1,9 @@
-// The routes that read their path, query or extra object before they show their screen.
+// The routes that read their path, query or extra object before they show their screen. Those that check
+// the extra object against a model's class are their screen's own chunk (`chain-proxy-edit-route` and the
+// like), so that the models load with the screen.
 import { useParams, useSearchParams } from 'react-router';
 import { usePageEntry } from '@/core/navigation/navigator-view';
 import { AuthSidePage } from '@/presentation/pages/auth/auth-side-page';
-import { announcementExtra, landingExtra, ticketExtra } from './route-extras';
 import { screenOnDemand } from './screen-on-demand';
 import { parseTicketId } from './ticket-id';
 
@@ -17,8 +18,8 @@ const HelpCenterPage = screenOnDemand(() =>
   import('@/presentation/pages/support/help-center-page').then((screen) => screen.HelpCenterPage),
 );
 
-const TicketDetailPage = screenOnDemand(() =>
-  import('@/presentation/pages/support/ticket-detail-page').then((screen) => screen.TicketDetailPage),
+const TicketDetailRoute = screenOnDemand(() =>
+  import('./ticket-detail-route').then((route) => route.TicketDetailRoute),
 );
 
 const RegisterPage = screenOnDemand(() =>
@@ -27,18 +28,14 @@ const RegisterPage = screenOnDemand(() =>
 const ForgotPasswordPage = screenOnDemand(() =>
   import('@/presentation/pages/auth/forgot-password-page').then((screen) => screen.ForgotPasswordPage),
 );
-const ChainProxyEditPage = screenOnDemand(() =>
-  import('@/presentation/pages/chain-proxy/chain-proxy-edit-page').then(
-    (screen) => screen.ChainProxyEditPage,
-  ),
+export const ChainProxyEditRoute = screenOnDemand(() =>
+  import('./chain-proxy-edit-route').then((route) => route.ChainProxyEditRoute),
 );
 const OrderDetailPage = screenOnDemand(() =>
   import('@/presentation/pages/order/order-detail-page').then((screen) => screen.OrderDetailPage),
 );
-const AnnouncementDetailPage = screenOnDemand(() =>
-  import('@/presentation/pages/announcements/announcement-detail-page').then(
-    (screen) => screen.AnnouncementDetailPage,
-  ),
+export const AnnouncementRoute = screenOnDemand(() =>
+  import('./announcement-detail-route').then((route) => route.AnnouncementRoute),
 );
 
 /** Sign-in, or a screen that sign-in pushed over itself: those have no location of their own. */
@@ -47,12 +44,6 @@ export function LoginRoute() {
   if (extra === AuthSidePage.register) return <RegisterPage />;
   if (extra === AuthSidePage.passwordReset) return <ForgotPasswordPage />;
   return <LoginPage />;
-}
-
-export function ChainProxyEditRoute() {
-  const [query] = useSearchParams();
-  const landing = landingExtra(usePageEntry().extra);
-  return <ChainProxyEditPage landing={landing} linkMode={query.get('mode') === 'link'} />;
 }
 
 export function OrderDetailRoute() {
@@ -67,15 +58,10 @@ export function SupportRoute() {
 /** An id that is no integer shows an empty page. */
 export function TicketRoute() {
   const ticketId = parseTicketId(useParams().id ?? '');
-  const ticket = ticketExtra(usePageEntry().extra);
-  return ticketId === undefined ? null : <TicketDetailPage ticketId={ticketId} ticket={ticket} />;
+  return ticketId === undefined ? null : <TicketDetailRoute ticketId={ticketId} />;
 }
 
 export function HelpRoute() {
   const [query] = useSearchParams();
   return <HelpCenterPage fromTickets={query.get('from') === 'tickets'} />;
-}
-
-export function AnnouncementRoute() {
-  return <AnnouncementDetailPage announcement={announcementExtra(usePageEntry().extra)} />;
 }

@@ -101,7 +101,7 @@ export class ApiClient {
       const response = await this.tryInOrder(exchange);
       return { status: response.status, data: response.body, headers: response.headers };
     } catch (error) {
-      throw error instanceof HttpFailure ? toAppException(error) : error;
+      throw error instanceof HttpFailure ? await toAppException(error) : error;
     }
   }
 

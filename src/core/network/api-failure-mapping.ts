@@ -8,7 +8,7 @@ import {
   TimeoutException,
   ValidationException,
 } from '@/core/errors/app-exception';
-import { ErrorMessageMapper } from '@/core/errors/error-message-mapper';
+import { mapErrorMessage } from '@/core/errors/map-error-message';
 import { isJsonObject, ownMember } from '@/core/utils/json-value';
 import { isInfrastructure4xx } from './failover-rules';
 import type { HttpFailure, HttpResponse } from './http-transport';
@@ -28,7 +28,8 @@ const statusKeys: Readonly<Record<number, string>> = {
   504: 'errorGatewayTimeout',
 };
 
-export function toAppException(failure: HttpFailure): AppException {
+/** Asynchronous because a server's message is mapped by code that loads with the first one. */
+export async function toAppException(failure: HttpFailure): Promise<AppException> {
   switch (failure.kind) {
     case 'connectionTimeout':
     case 'sendTimeout':
@@ -48,39 +49,40 @@ export function toAppException(failure: HttpFailure): AppException {
   }
 }
 
-function exceptionForAnswer(response: HttpResponse | undefined): AppException {
+async function exceptionForAnswer(response: HttpResponse | undefined): Promise<AppException> {
   if (!response) return new ServerException(networkFailureTexts.noResponse);
   const { status } = response;
   const statusCode = { statusCode: status };
-  const message = () => serverMessage(response.body) ?? statusKeys[status] ?? 'errorOperationFailed';
+  const message = async () =>
+    (await serverMessage(response.body)) ?? statusKeys[status] ?? 'errorOperationFailed';
   switch (status) {
     case 400:
     case 422:
-      return new ValidationException(message(), statusCode);
+      return new ValidationException(await message(), statusCode);
     case 401:
     case 403:
-      return new AuthException(message(), statusCode);
+      return new AuthException(await message(), statusCode);
     case 404:
     case 429:
     case 500:
-      return new ServerException(message(), statusCode);
+      return new ServerException(await message(), statusCode);
     case 502:
     case 503:
     case 504:
       return new ServerException(networkFailureTexts.serviceUnavailable, statusCode);
     default:
       return new ServerException(
-        isInfrastructure4xx(response) ? 'errorResourceNotFound' : message(),
+        isInfrastructure4xx(response) ? 'errorResourceNotFound' : await message(),
         statusCode,
       );
   }
 }
 
 /** The answer's "message", mapped to an error key; undefined when there is none or it is empty. */
-function serverMessage(body: unknown): string | undefined {
+async function serverMessage(body: unknown): Promise<string | undefined> {
   if (!isJsonObject(body)) return undefined;
   const message = ownMember(body, 'message');
   if (message === undefined || message === null) return undefined;
   const text = typeof message === 'object' ? JSON.stringify(message) : String(message);
-  return text === '' ? undefined : ErrorMessageMapper.map(text);
+  return text === '' ? undefined : mapErrorMessage(text);
 }

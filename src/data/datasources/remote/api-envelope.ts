@@ -1,7 +1,7 @@
 // The backend's envelope as the data sources read it: the body must be a JSON object, and a failure the
 // envelope reports becomes a plain exception with the server's message, or the operation's own fallback,
 // turned into an error key where one is known.
-import { ErrorMessageMapper } from '@/core/errors/error-message-mapper';
+import { mapErrorMessage } from '@/core/errors/map-error-message';
 import { PlainException } from '@/core/errors/plain-exception';
 import { ApiResponse } from '@/core/network/api-response';
 import { isJsonObject } from '@/core/utils/json-value';
@@ -14,19 +14,23 @@ export function envelopeOf<T>(body: unknown, convert?: (data: unknown) => T): Ap
   return ApiResponse.fromJson(body, convert);
 }
 
-export function envelopeFailure(envelope: ApiResponse<unknown>, fallback: string): PlainException {
-  return new PlainException(ErrorMessageMapper.map(envelope.message ?? fallback));
+/** Asynchronous, as are the two below, because the message is mapped by code that loads with the first one. */
+export async function envelopeFailure(
+  envelope: ApiResponse<unknown>,
+  fallback: string,
+): Promise<PlainException> {
+  return new PlainException(await mapErrorMessage(envelope.message ?? fallback));
 }
 
-/** Throws unless the envelope succeeded. */
-export function requireSuccess(envelope: ApiResponse<unknown>, fallback: string): void {
-  if (!envelope.succeeded) throw envelopeFailure(envelope, fallback);
+/** Rejects unless the envelope succeeded. */
+export async function requireSuccess(envelope: ApiResponse<unknown>, fallback: string): Promise<void> {
+  if (!envelope.succeeded) throw await envelopeFailure(envelope, fallback);
 }
 
 /** The data of a successful envelope; a failed one, or one without data, fails with the message. */
-export function requireData<T>(envelope: ApiResponse<T>, fallback: string): T {
+export async function requireData<T>(envelope: ApiResponse<T>, fallback: string): Promise<T> {
   if (envelope.succeeded && envelope.data !== undefined) return envelope.data;
-  throw envelopeFailure(envelope, fallback);
+  throw await envelopeFailure(envelope, fallback);
 }
 
 /** A converter for list data: each element read by `read`; data that is not a list counts as an empty list. */

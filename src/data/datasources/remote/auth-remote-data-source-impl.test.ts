@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AuthException, ServerException } from '@/core/errors/app-exception';
 import { PlainException } from '@/core/errors/plain-exception';
 import { ForgotPasswordRequest, LoginRequest, RegisterRequest } from '@/data/models/auth-requests';
+import { firstLoadFails } from '@/shared/testing/first-load-fails';
 import { NO_LOGIN_TOKEN } from './auth-remote-data-source';
 import { AuthRemoteDataSourceImpl } from './auth-remote-data-source-impl';
 import { failureOf } from './testing/failure-of';
@@ -122,5 +123,21 @@ describe('AuthRemoteDataSourceImpl.logout', () => {
     const { transport, source } = setUp();
     await source.logout();
     expect(transport.requests).toEqual([]);
+  });
+});
+
+describe('AuthRemoteDataSourceImpl reading the sign-in answer', () => {
+  it('fails the sign-in whose answer model cannot be loaded before sending it; the next sign-in loads it again', async () => {
+    const model = firstLoadFails('@/data/models/auth-response');
+    const { AuthRemoteDataSourceImpl: FreshSource } = await import('./auth-remote-data-source-impl');
+    const { api, transport } = scriptedApiClient();
+    transport.on('https://api-a.example.test', { status: 200, body: { code: 0, data: { token: 'T' } } });
+    const source = new FreshSource(api);
+
+    await expect(source.login(new LoginRequest('a@b.c', 'pw'))).rejects.toThrow();
+    expect(transport.requests).toEqual([]);
+    expect((await source.login(new LoginRequest('a@b.c', 'pw'))).loginToken()).toBe('T');
+    expect(model.loads).toBe(2);
+    vi.doUnmock('@/data/models/auth-response');
   });
 });

@@ -2,10 +2,11 @@
 import { AuthException, ServerException } from '@/core/errors/app-exception';
 import { PlainException } from '@/core/errors/plain-exception';
 import type { ApiClient } from '@/core/network/api-client';
-import { isJsonObject, ownMember } from '@/core/utils/json-value';
+import { isJsonObject, type JsonObject, ownMember } from '@/core/utils/json-value';
 import type { ForgotPasswordRequest, LoginRequest, RegisterRequest } from '@/data/models/auth-requests';
-import { AuthResponse } from '@/data/models/auth-response';
+import type { AuthResponse } from '@/data/models/auth-response';
 import type { SiteConfig } from '@/domain/repositories/auth-repository';
+import { onFirstUse } from '@/shared/on-first-use';
 import { ANSWER_NOT_OBJECT, envelopeFailure, envelopeOf, requireSuccess } from './api-envelope';
 import { type AuthRemoteDataSource, NO_LOGIN_TOKEN } from './auth-remote-data-source';
 
@@ -26,27 +27,28 @@ const SERVER_ERROR = '服务器错误';
 /** Words in the backend's message on a rejected token check that mean the login itself is gone. */
 const LOGIN_GONE_WORDS = ['登录', '未登录', '登陆', 'token', 'unauth', 'expired'];
 
+// The sign-in answer's model loads with the first sign-in or registration, not with the sign-in check.
+export const loadAuthResponseModel = onFirstUse(() => import('@/data/models/auth-response'));
+
 export class AuthRemoteDataSourceImpl implements AuthRemoteDataSource {
   constructor(private readonly api: ApiClient) {}
 
   async login(request: LoginRequest): Promise<AuthResponse> {
-    const response = await this.api.post(LOGIN_PATH, request.toJson());
-    return authResponseOf(response.data, LOGIN_FAILED);
+    return this.signIn(LOGIN_PATH, request.toJson(), LOGIN_FAILED);
   }
 
   async register(request: RegisterRequest): Promise<AuthResponse> {
-    const response = await this.api.post(REGISTER_PATH, request.toJson());
-    return authResponseOf(response.data, REGISTER_FAILED);
+    return this.signIn(REGISTER_PATH, request.toJson(), REGISTER_FAILED);
   }
 
   async forgotPassword(request: ForgotPasswordRequest): Promise<void> {
     const response = await this.api.post(FORGOT_PASSWORD_PATH, request.toJson());
-    requireSuccess(envelopeOf(response.data), RESET_FAILED);
+    await requireSuccess(envelopeOf(response.data), RESET_FAILED);
   }
 
   async sendEmailCode(email: string): Promise<void> {
     const response = await this.api.post(SEND_EMAIL_CODE_PATH, { email });
-    requireSuccess(envelopeOf(response.data), SEND_CODE_FAILED);
+    await requireSuccess(envelopeOf(response.data), SEND_CODE_FAILED);
   }
 
   /** The envelope's code is not looked at: the settings are read wherever the answer carries them. */
@@ -76,11 +78,16 @@ export class AuthRemoteDataSourceImpl implements AuthRemoteDataSource {
   }
 
   async logout(): Promise<void> {}
-}
 
-function authResponseOf(body: unknown, fallback: string): AuthResponse {
-  const envelope = envelopeOf(body, AuthResponse.fromJson);
-  if (!envelope.succeeded) throw envelopeFailure(envelope, fallback);
-  if (envelope.data === undefined) throw new PlainException(NO_LOGIN_TOKEN);
-  return envelope.data;
+  /**
+   * The answer's model loads before the request goes out: a model that cannot be loaded fails the call
+   * with nothing sent, rather than after the server has signed in or registered.
+   */
+  private async signIn(path: string, body: JsonObject, fallback: string): Promise<AuthResponse> {
+    const { AuthResponse } = await loadAuthResponseModel();
+    const envelope = envelopeOf((await this.api.post(path, body)).data, AuthResponse.fromJson);
+    if (!envelope.succeeded) throw await envelopeFailure(envelope, fallback);
+    if (envelope.data === undefined) throw new PlainException(NO_LOGIN_TOKEN);
+    return envelope.data;
+  }
 }

@@ -1,6 +1,6 @@
 // The invitation endpoints over the backend client: one request per operation. Every answer but the
 // withdrawal switch's is the backend's envelope.
-import { ErrorMessageMapper } from '@/core/errors/error-message-mapper';
+import { mapErrorMessage } from '@/core/errors/map-error-message';
 import { PlainException } from '@/core/errors/plain-exception';
 import type { ApiClient, ApiRequestOptions } from '@/core/network/api-client';
 import { noFailoverMark, sideEffectMark } from '@/core/network/request-marks';
@@ -36,15 +36,15 @@ export class InviteRemoteDataSourceImpl implements InviteRemoteDataSource {
 
   async generateInviteCode(): Promise<void> {
     const response = await this.api.get(GENERATE_CODE_PATH, undefined, GENERATE_CODE);
-    requireSuccess(envelopeOf(response.data), 'Failed to generate invite code');
+    await requireSuccess(envelopeOf(response.data), 'Failed to generate invite code');
   }
 
   /** Objects among the records are read; anything else in the list is skipped. */
   async getInviteRecords(page: number, pageSize: number): Promise<InviteRecordPage> {
     const response = await this.api.get(INVITE_RECORDS_PATH, { current: page, page_size: pageSize });
     const body = response.data;
-    if (!isJsonObject(body)) throw new PlainException(ErrorMessageMapper.map(INVITE_RECORDS_FAILED));
-    const records = requireData(envelopeOf(body, recordsOf), INVITE_RECORDS_FAILED);
+    if (!isJsonObject(body)) throw new PlainException(await mapErrorMessage(INVITE_RECORDS_FAILED));
+    const records = await requireData(envelopeOf(body, recordsOf), INVITE_RECORDS_FAILED);
     return new InviteRecordPage(records, totalOf(body, page, pageSize, records.length));
   }
 
@@ -64,10 +64,11 @@ export class InviteRemoteDataSourceImpl implements InviteRemoteDataSource {
   async transferCommission(cents: number): Promise<void> {
     const response = await this.api.post(TRANSFER_PATH, { transfer_amount: cents }, undefined, TRANSFER);
     const decoded = asJsonValue(response.data, response.headers['content-type']);
-    if (!decoded.ok) throw new PlainException(ErrorMessageMapper.map(TRANSFER_FAILED));
+    if (!decoded.ok) throw new PlainException(await mapErrorMessage(TRANSFER_FAILED));
     if (!isJsonObject(decoded.body)) return;
     const envelope = envelopeOf(decoded.body);
-    if (!envelope.succeeded || envelope.data === false) throw envelopeFailure(envelope, TRANSFER_FAILED);
+    if (!envelope.succeeded || envelope.data === false)
+      throw await envelopeFailure(envelope, TRANSFER_FAILED);
   }
 }
 

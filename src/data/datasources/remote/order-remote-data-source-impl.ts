@@ -1,6 +1,6 @@
 // The order endpoints over the backend client: one request per operation. Every answer but the checkout's
 // is the backend's envelope.
-import { ErrorMessageMapper } from '@/core/errors/error-message-mapper';
+import { mapErrorMessage } from '@/core/errors/map-error-message';
 import { PlainException } from '@/core/errors/plain-exception';
 import type { ApiClient, ApiQuery } from '@/core/network/api-client';
 import { isJsonObject, ownMember } from '@/core/utils/json-value';
@@ -30,7 +30,7 @@ export class OrderRemoteDataSourceImpl implements OrderRemoteDataSource {
     const query: ApiQuery = status === undefined ? { page } : { page, status };
     const response = await this.api.get(ORDER_LIST_PATH, query);
     const envelope = envelopeOf(response.data, listOf(OrderModel.fromJson));
-    requireSuccess(envelope, 'Failed to get orders');
+    await requireSuccess(envelope, 'Failed to get orders');
     return envelope.data ?? [];
   }
 
@@ -43,7 +43,7 @@ export class OrderRemoteDataSourceImpl implements OrderRemoteDataSource {
   async getPaymentMethods(): Promise<readonly PaymentMethodModel[]> {
     const response = await this.api.get(PAYMENT_METHODS_PATH);
     const envelope = envelopeOf(response.data, listOf(PaymentMethodModel.fromJson));
-    requireSuccess(envelope, 'Failed to get payment methods');
+    await requireSuccess(envelope, 'Failed to get payment methods');
     return envelope.data ?? [];
   }
 
@@ -60,14 +60,14 @@ export class OrderRemoteDataSourceImpl implements OrderRemoteDataSource {
     if (Object.hasOwn(body, 'message')) {
       const message = body.message;
       if (message !== null && typeof message !== 'string') throw new TypeError('"message" must be a text');
-      throw new PlainException(ErrorMessageMapper.map(message ?? CHECKOUT_FAILED));
+      throw new PlainException(await mapErrorMessage(message ?? CHECKOUT_FAILED));
     }
     return new CheckoutResponse(textFormOf(ownMember(body, 'type')), textFormOf(ownMember(body, 'data')));
   }
 
   async cancelOrder(tradeNo: string): Promise<void> {
     const response = await this.api.post(CANCEL_ORDER_PATH, { trade_no: tradeNo });
-    requireSuccess(envelopeOf(response.data), 'Failed to cancel order');
+    await requireSuccess(envelopeOf(response.data), 'Failed to cancel order');
   }
 
   async checkCoupon(code: string, planId: number): Promise<CouponModel> {

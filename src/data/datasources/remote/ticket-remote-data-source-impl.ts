@@ -26,7 +26,7 @@ export class TicketRemoteDataSourceImpl implements TicketRemoteDataSource {
   async getTicketList(): Promise<readonly TicketModel[]> {
     const response = await this.api.get(TICKET_FETCH_PATH);
     const envelope = envelopeOf(response.data, listOf(TicketModel.fromJson));
-    requireSuccess(envelope, 'Failed to get tickets');
+    await requireSuccess(envelope, 'Failed to get tickets');
     return envelope.data ?? [];
   }
 
@@ -38,17 +38,17 @@ export class TicketRemoteDataSourceImpl implements TicketRemoteDataSource {
 
   async createTicket(request: CreateTicketRequest): Promise<void> {
     const response = await this.api.post(CREATE_TICKET_PATH, request.toJson());
-    requireSuccess(envelopeOf(response.data), 'Failed to create ticket');
+    await requireSuccess(envelopeOf(response.data), 'Failed to create ticket');
   }
 
   async replyTicket(request: ReplyTicketRequest): Promise<void> {
     const response = await this.api.post(REPLY_TICKET_PATH, request.toJson());
-    requireSuccess(envelopeOf(response.data), 'Failed to reply ticket');
+    await requireSuccess(envelopeOf(response.data), 'Failed to reply ticket');
   }
 
   async closeTicket(id: number): Promise<void> {
     const response = await this.api.post(CLOSE_TICKET_PATH, { id });
-    requireSuccess(envelopeOf(response.data), 'Failed to close ticket');
+    await requireSuccess(envelopeOf(response.data), 'Failed to close ticket');
   }
 
   /** The first element of a non-empty "data" list, a text or a number, whatever the envelope's code says. */

@@ -30,7 +30,7 @@ export class UserRemoteDataSourceImpl implements UserRemoteDataSource {
   async getPlanList(): Promise<readonly PlanModel[]> {
     const response = await this.api.get(PLAN_LIST_PATH);
     const envelope = envelopeOf(response.data, listOf(PlanModel.fromJson));
-    requireSuccess(envelope, '获取套餐列表失败');
+    await requireSuccess(envelope, '获取套餐列表失败');
     return envelope.data ?? [];
   }
 }

@@ -4,7 +4,6 @@ import { appLogger } from '@/core/services/logging/app-logger';
 import { browserAfterFrame } from '@/platform/after-frame';
 import { onFirstUse } from '@/shared/on-first-use';
 import type { AnswerLinkPorts } from '../help-answer/help-answer-text';
-import { AnnouncementAutoPrompter, type AutoPrompterSetup } from './announcement-auto-prompter';
 import type {
   AnnouncementCoordinator,
   AnnouncementCoordinatorSetup,
@@ -74,19 +73,15 @@ export const AnnouncementPrompt = {
     void withCoordinator((shown) => shown.showFromBanner());
   },
 
-  /** One tab shell's prompter over this process-wide one. */
-  autoPrompter(
-    isHostMounted: () => boolean,
-    setup: Omit<AutoPrompterSetup, 'prompt' | 'shellObserver' | 'isShellOnTop'>,
-  ): AnnouncementAutoPrompter {
+  /** Whether the tab shell's page is the root navigator's top one, as composition tells it. */
+  isShellOnTop(): boolean {
+    return isShellOnTop();
+  },
+
+  /** Starts loading the dialog, so that the first pop-up need not wait for it. */
+  preloadDialog(): void {
     void loadDialog().catch(() => {
       // Loaded again by the first run that shows the dialog.
-    });
-    return new AnnouncementAutoPrompter(isHostMounted, {
-      ...setup,
-      prompt: AnnouncementPrompt,
-      shellObserver,
-      isShellOnTop: () => isShellOnTop(),
     });
   },
 };
