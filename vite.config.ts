@@ -47,7 +47,7 @@ function preloadStartUpChunks(): Plugin {
       if (!bundle) return [];
       const roots = Object.values(bundle).filter(
         (file): file is Rollup.OutputChunk =>
-          file.type === 'chunk' && startUpChunks.some((chunk) => chunk.test(file.facadeModuleId ?? '')),
+          file.type === 'chunk' && startUpChunks.some((pattern) => pattern.test(file.facadeModuleId ?? '')),
       );
       return withStaticImports(bundle, roots).map((chunk) => ({
         tag: 'link',
