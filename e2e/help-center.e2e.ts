@@ -95,7 +95,11 @@ describe('help centre and live chat', () => {
     const frame = page.frameLocator('iframe[title="Live Chat"]');
     await frame.getByRole('heading', { name: 'Fixture chat' }).waitFor();
     await page.getByText('Connecting to support...').waitFor({ state: 'detached' });
-    expect(requested).toEqual([`https://${chatHost}/chat/embed/?website_id=demo-live-chat`]);
+    // StrictMode's second mount in the dev build removes the first frame and opens it again; the first one's
+    // request may have left by then, so the same address can come twice, and nothing else may.
+    expect(new Set(requested)).toEqual(
+      new Set([`https://${chatHost}/chat/embed/?website_id=demo-live-chat`]),
+    );
     await lookAt(page, 'live-chat');
   });
 
